@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'city.dunmare.orvane',
+  appName: 'Orvane',
+  webDir: 'dist',
+  android: { allowMixedContent: false },
+  plugins: {
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#00AFB9' },
+    LocalNotifications: { smallIcon: 'ic_stat_orvane' },
+  },
+};
+
+export default config;
