@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
+import { valueEquals } from './value-equals';
 
 class Tick {
   constructor(
@@ -47,5 +48,26 @@ describe('Bloc', () => {
     await bloc.close();
     await bloc.settle();
     expect(bloc.state.n).toBe(0);
+  });
+});
+
+describe('valueEquals', () => {
+  class Named {
+    constructor(
+      readonly id: string,
+      readonly note: string,
+    ) {}
+    equals(other: unknown) {
+      return other instanceof Named && other.id === this.id;
+    }
+  }
+  it.each([
+    [{ a: [1, new Date(5)] }, { a: [1, new Date(5)] }, true],
+    [{ a: [1, new Date(5)] }, { a: [1, new Date(6)] }, false],
+    [new Count(1), { n: 1 }, false],
+    [new Named('x', 'one'), new Named('x', 'two'), true],
+    [new Named('x', 'one'), new Named('y', 'one'), false],
+  ])('%o vs %o → %s', (a, b, expected) => {
+    expect(valueEquals(a, b)).toBe(expected);
   });
 });

@@ -1,8 +1,15 @@
-// Structural equality for states and records: same prototype, equal own fields, dates by instant.
+/** A value that decides its own equality (a state compared on a few fields only). */
+export interface ValueEquatable {
+  equals(other: unknown): boolean;
+}
+
+// Structural equality for states and records: same prototype, equal own fields, dates by instant;
+// a value with its own `equals` decides for itself.
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (typeof (a as Partial<ValueEquatable>).equals === 'function') return (a as ValueEquatable).equals(b);
   if (a instanceof Date) return a.getTime() === (b as Date).getTime();
   if (Array.isArray(a)) {
     const other = b as unknown[];
