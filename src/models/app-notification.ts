@@ -1,0 +1,46 @@
+import { JsonReader } from './json-reader';
+
+export interface AppNotificationFields {
+  readonly id: string;
+  readonly reportId?: string | null;
+  readonly type: string;
+  readonly title: string;
+  readonly body: string;
+  readonly isRead?: boolean;
+  readonly createdAt: Date;
+}
+
+/** One alert of the signed-in user. */
+export class AppNotification {
+  readonly id: string;
+  readonly reportId: string | null;
+  readonly type: string;
+  readonly title: string;
+  readonly body: string;
+  readonly isRead: boolean;
+  readonly createdAt: Date;
+
+  constructor(fields: AppNotificationFields) {
+    this.id = fields.id;
+    this.reportId = fields.reportId ?? null;
+    this.type = fields.type;
+    this.title = fields.title;
+    this.body = fields.body;
+    this.isRead = fields.isRead ?? false;
+    this.createdAt = fields.createdAt;
+  }
+
+  static fromJson(json: unknown): AppNotification {
+    const r = JsonReader.of('AppNotification', json);
+    r.text('user_id');
+    return new AppNotification({
+      id: r.text('id'),
+      reportId: r.optText('report_id'),
+      type: r.text('type'),
+      title: r.text('title'),
+      body: r.text('body'),
+      isRead: r.flagOr('is_read', false),
+      createdAt: r.time('created_at'),
+    });
+  }
+}

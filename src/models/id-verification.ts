@@ -1,0 +1,42 @@
+import { JsonReader } from './json-reader';
+
+export interface IDVerificationFields {
+  readonly documentType: string;
+  readonly documentNumber: string;
+  readonly documentUrl?: string;
+  readonly reviewedAt?: Date | null;
+  readonly createdAt: Date;
+}
+
+/** The user's government-ID submission. */
+export class IDVerification {
+  readonly documentType: string;
+  readonly documentNumber: string;
+  /** Address of the ID photo; "" when the backend sends none. */
+  readonly documentUrl: string;
+  readonly reviewedAt: Date | null;
+  readonly createdAt: Date;
+
+  constructor(fields: IDVerificationFields) {
+    this.documentType = fields.documentType;
+    this.documentNumber = fields.documentNumber;
+    this.documentUrl = fields.documentUrl ?? '';
+    this.reviewedAt = fields.reviewedAt ?? null;
+    this.createdAt = fields.createdAt;
+  }
+
+  static fromJson(json: unknown): IDVerification {
+    const r = JsonReader.of('IDVerification', json);
+    r.text('id');
+    r.text('user_id');
+    r.text('status');
+    r.optText('rejection_reason');
+    return new IDVerification({
+      documentType: r.text('document_type'),
+      documentNumber: r.text('document_number'),
+      documentUrl: r.textOr('document_url', ''),
+      reviewedAt: r.optTime('reviewed_at'),
+      createdAt: r.time('created_at'),
+    });
+  }
+}
