@@ -5,6 +5,12 @@ export interface FileBytes {
   mimeType?: string;
 }
 
+/** What is at a path: a file with its size in bytes, or a folder. */
+export interface FileStat {
+  kind: 'file' | 'directory';
+  size: number;
+}
+
 /**
  * Files in the app's private storage, addressed by path. Photos picked or taken by the user arrive as
  * paths too, so every reader of a photo goes through here.
@@ -21,4 +27,6 @@ export interface FileSystem {
   mkdirs(path: string): Promise<void>;
   /** The names (not paths) of the entries of a folder; empty when the folder is missing. */
   list(path: string): Promise<string[]>;
+  /** What is at the path; null when nothing is. */
+  stat(path: string): Promise<FileStat | null>;
 }

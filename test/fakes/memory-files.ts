@@ -1,4 +1,4 @@
-import type { FileBytes, FileSystem } from '../../src/platform/files';
+import type { FileBytes, FileStat, FileSystem } from '../../src/platform/files';
 
 function parentOf(path: string): string {
   const i = path.lastIndexOf('/');
@@ -65,5 +65,11 @@ export class MemoryFiles implements FileSystem {
         names.add(key.slice(prefix.length).split('/')[0]);
     }
     return [...names];
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    const bytes = this.files.get(path);
+    if (bytes) return { kind: 'file', size: bytes.length };
+    return this.dirs.has(path) ? { kind: 'directory', size: 0 } : null;
   }
 }
