@@ -18,7 +18,7 @@ export class ConnectivityService {
   private changeSeen = false;
   private disposed = false;
 
-  constructor(private readonly platform: ConnectivityPlatform = new CapacitorConnectivity()) {
+  constructor(platform: ConnectivityPlatform = new CapacitorConnectivity()) {
     this.stopWatching = platform.onChange((types) => {
       this.changeSeen = true;
       this.apply(types);
