@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { argb } from './argb';
+
+describe('argb', () => {
+  it.each([
+    ['1800AFB9', 'rgba(0, 175, 185, 0.094)'],
+    ['FF00AFB9', 'rgba(0, 175, 185, 1)'],
+    ['00000000', 'rgba(0, 0, 0, 0)'],
+    ['8CA6B4C8', 'rgba(166, 180, 200, 0.549)'],
+    ['b3ffffff', 'rgba(255, 255, 255, 0.702)'],
+    ['F3FBF9', '#F3FBF9'],
+    ['00afb9', '#00AFB9'],
+  ])('%s → %s', (hex, css) => {
+    expect(argb(hex)).toBe(css);
+  });
+
+  it.each(['', '#00AFB9', 'FFF', '1800AFB9F', 'GG00AFB9'])('rejects %j', (hex) => {
+    expect(() => argb(hex)).toThrow(/Not a colour/);
+  });
+});

@@ -1,0 +1,14 @@
+const sixDigits = /^[0-9a-f]{6}$/i;
+const eightDigits = /^[0-9a-f]{8}$/i;
+
+/**
+ * A colour written as hexadecimal digits, alpha first when there are eight ("1800AFB9"), as a CSS
+ * colour: "rgba(0, 175, 185, 0.094)"; six digits stay "#RRGGBB". Anything else is a programming error.
+ */
+export function argb(hex: string): string {
+  if (sixDigits.test(hex)) return `#${hex.toUpperCase()}`;
+  if (!eightDigits.test(hex)) throw new Error(`Not a colour: "${hex}"`);
+  const byte = (at: number) => Number.parseInt(hex.slice(at, at + 2), 16);
+  const alpha = Math.round((byte(0) / 255) * 1000) / 1000;
+  return `rgba(${byte(2)}, ${byte(4)}, ${byte(6)}, ${alpha})`;
+}

@@ -1,0 +1,72 @@
+import type { PreferencesStore } from '../platform/preferences';
+import { log } from '../services/log';
+import type { TapPoint } from '../services/theme-service';
+import { AppLanguage, appLanguageOfCode, dateLocaleOf } from './app-language';
+import { currentLanguage, setCurrentLanguage } from './current-language';
+import { setDateLocale } from './date-format';
+
+const languageKey = 'app_language';
+
+/** The chosen language, kept in the preferences; listeners hear every language applied. */
+export class LanguageService {
+  /** The language of the last service that applied one; what `tr` translates into. */
+  static get current(): AppLanguage {
+    return currentLanguage();
+  }
+
+  /** Called just before a change is applied, so the old look can be pictured. */
+  revealHook: ((tapPoint?: TapPoint) => void) | null = null;
+
+  private _language: AppLanguage = AppLanguage.english;
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+  private chosenByUser = false;
+  /** Settles once the stored language has been read and applied. */
+  readonly loaded: Promise<void>;
+
+  constructor(private readonly preferences: PreferencesStore) {
+    this.loaded = this.loadStored();
+  }
+
+  get language(): AppLanguage {
+    return this._language;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async setLanguage(language: AppLanguage, tapPoint?: TapPoint): Promise<void> {
+    if (language.code === this._language.code) return;
+    this.revealHook?.(tapPoint);
+    this.chosenByUser = true;
+    this.apply(language);
+    await this.preferences.set(languageKey, language.code);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+    this.revealHook = null;
+  }
+
+  private async loadStored(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await this.preferences.get(languageKey);
+    } catch (error) {
+      log('[Language]', 'Could not read the stored language', error);
+    }
+    // A choice the user made while the read was pending is newer than what was stored.
+    if (this.disposed || this.chosenByUser) return;
+    this.apply(appLanguageOfCode(stored) ?? AppLanguage.english);
+  }
+
+  private apply(language: AppLanguage): void {
+    this._language = language;
+    setCurrentLanguage(language);
+    setDateLocale(dateLocaleOf(language));
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,98 @@
+import type { Brightness } from '../config/themes';
+import type { ColorSchemePlatform } from '../platform/color-scheme';
+import { MediaColorScheme } from '../platform/color-scheme.web';
+import type { PreferencesStore } from '../platform/preferences';
+import { log } from './log';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** A screen position, in CSS pixels from the top left of the viewport. */
+export interface TapPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+export type ThemeRevealHook = (oldMode: ThemeMode, newMode: ThemeMode, tapPoint?: TapPoint) => void;
+
+const themeKey = 'theme_mode';
+
+function modeOfStored(stored: string | null): ThemeMode {
+  return stored === 'light' || stored === 'dark' ? stored : 'system';
+}
+
+/** The theme choice (light, dark or the phone's), kept in the preferences. */
+export class ThemeService {
+  /** Called just before a change is applied, so the old look can be pictured. */
+  revealHook: ThemeRevealHook | null = null;
+
+  private _mode: ThemeMode = 'system';
+  private readonly listeners = new Set<() => void>();
+  private readonly stopWatchingPhone: () => void;
+  private disposed = false;
+  private chosenByUser = false;
+  /** Settles once the stored mode has been read and applied. */
+  readonly loaded: Promise<void>;
+
+  constructor(
+    private readonly preferences: PreferencesStore,
+    private readonly colorScheme: ColorSchemePlatform = new MediaColorScheme(),
+  ) {
+    this.stopWatchingPhone = colorScheme.onChange(() => {
+      if (this._mode === 'system') this.notify();
+    });
+    this.loaded = this.loadStored();
+  }
+
+  get mode(): ThemeMode {
+    return this._mode;
+  }
+
+  /** The brightness shown now: the chosen one, or the phone's in system mode. */
+  get brightness(): Brightness {
+    return this.brightnessOf(this._mode);
+  }
+
+  /** The brightness a mode would show on this phone at this moment. */
+  brightnessOf(mode: ThemeMode): Brightness {
+    if (mode !== 'system') return mode;
+    return this.colorScheme.prefersDark() ? 'dark' : 'light';
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async setMode(mode: ThemeMode, tapPoint?: TapPoint): Promise<void> {
+    if (mode === this._mode) return;
+    this.revealHook?.(this._mode, mode, tapPoint);
+    this.chosenByUser = true;
+    this._mode = mode;
+    this.notify();
+    await this.preferences.set(themeKey, mode);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopWatchingPhone();
+    this.listeners.clear();
+    this.revealHook = null;
+  }
+
+  private async loadStored(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await this.preferences.get(themeKey);
+    } catch (error) {
+      log('[Theme]', 'Could not read the stored theme', error);
+    }
+    // A choice the user made while the read was pending is newer than what was stored.
+    if (this.disposed || this.chosenByUser) return;
+    this._mode = modeOfStored(stored);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

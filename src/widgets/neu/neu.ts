@@ -1,0 +1,170 @@
+import type { CSSProperties } from 'react';
+import { argb } from '../../config/argb';
+import type { Brightness } from '../../config/themes';
+
+export interface NeuShadow {
+  readonly dx: number;
+  readonly dy: number;
+  readonly blur: number;
+  readonly spread: number;
+  /** Alpha-first hexadecimal. */
+  readonly color: string;
+}
+
+/** A surface look: fill, 1 px border, shape and, for raised looks, the shadow list. */
+export interface NeuDecoration {
+  readonly fill: string;
+  readonly borderColor: string;
+  readonly shape: 'rectangle' | 'circle';
+  readonly radius: number;
+  /** Absent for wells; painted in list order, the first lowest. */
+  readonly shadows?: readonly NeuShadow[];
+}
+
+function pair(dark: string, light: string) {
+  return { dark, light } as const;
+}
+
+/** Colour tokens as [dark, light] pairs, alpha-first hexadecimal. */
+export const neuTokens = {
+  accent: pair('FF00AFB9', 'FF00696F'),
+  textPrimary: pair('FFF1F5F9', 'FF1E293B'),
+  textBody: pair('FFCBD5E1', 'FF475569'),
+  textSecondary: pair('FF94A3B8', 'FF56657A'),
+  danger: pair('FFF87171', 'FFB91C1C'),
+  surface: pair('FF142223', 'FFE8EDF5'),
+  wellFill: pair('FF0E1919', 'FFDDE4EE'),
+  info: pair('FF77D4E5', 'FF006876'),
+  success: pair('FF34D399', 'FF047857'),
+  warning: pair('FFFBBF24', 'FFB45309'),
+} as const;
+
+export type NeuToken = keyof typeof neuTokens;
+
+const wellBorder = pair('40000000', '40A6B4C8');
+const raisedBorder = pair('1FFFFFFF', 'B3FFFFFF');
+const shadowColor = pair('CC000000', '8CA6B4C8');
+const highlightColor = pair('0FFFFFFF', 'F2FFFFFF');
+
+/** Same in both brightnesses: teal at the top left to deep teal at the bottom right. */
+export const accentGradient = `linear-gradient(to bottom right, ${argb('FF00AFB9')}, ${argb('FF00696F')})`;
+
+/** The soft-surface tokens of one brightness; cheap to make, so components make one per render. */
+export class Neu {
+  constructor(readonly dark: boolean) {}
+
+  static of(brightness: Brightness): Neu {
+    return new Neu(brightness === 'dark');
+  }
+
+  private pick(tokens: { readonly dark: string; readonly light: string }): string {
+    return this.dark ? tokens.dark : tokens.light;
+  }
+
+  /** The CSS colour of a token. */
+  color(token: NeuToken): string {
+    return argb(this.pick(neuTokens[token]));
+  }
+
+  get accent() {
+    return this.color('accent');
+  }
+  get textPrimary() {
+    return this.color('textPrimary');
+  }
+  get textBody() {
+    return this.color('textBody');
+  }
+  get textSecondary() {
+    return this.color('textSecondary');
+  }
+  get danger() {
+    return this.color('danger');
+  }
+  get surface() {
+    return this.color('surface');
+  }
+  get wellFill() {
+    return this.color('wellFill');
+  }
+  get info() {
+    return this.color('info');
+  }
+  get success() {
+    return this.color('success');
+  }
+  get warning() {
+    return this.color('warning');
+  }
+  get accentGradient() {
+    return accentGradient;
+  }
+
+  /** Shadow to the bottom right, highlight to the top left. */
+  raised(depth: number): NeuShadow[] {
+    const blur = Math.round(2.2 * depth * 100) / 100;
+    return [
+      { dx: depth, dy: depth, blur, spread: 0, color: this.pick(shadowColor) },
+      { dx: -depth, dy: -depth, blur, spread: 0, color: this.pick(highlightColor) },
+    ];
+  }
+
+  /** An inset well: sunken fill, thin border, no shadow. */
+  well(radius: number): NeuDecoration {
+    return {
+      fill: this.pick(neuTokens.wellFill),
+      borderColor: this.pick(wellBorder),
+      shape: 'rectangle',
+      radius,
+    };
+  }
+
+  card({ depth = 6, radius = 24 }: { depth?: number; radius?: number } = {}): NeuDecoration {
+    return {
+      fill: this.pick(neuTokens.surface),
+      borderColor: this.pick(raisedBorder),
+      shape: 'rectangle',
+      radius,
+      shadows: this.raised(depth),
+    };
+  }
+
+  circle(depth: number): NeuDecoration {
+    return {
+      fill: this.pick(neuTokens.surface),
+      borderColor: this.pick(raisedBorder),
+      shape: 'circle',
+      radius: 0,
+      shadows: this.raised(depth),
+    };
+  }
+}
+
+/** The decoration without its shadows, for the ink layer that sits above `InkShadow`. */
+export function inkFill(decoration: NeuDecoration): NeuDecoration {
+  return decoration.shadows === undefined ? decoration : { ...decoration, shadows: [] };
+}
+
+/** CSS box-shadow text; CSS paints the first shadow on top, so the list is written in reverse. */
+export function boxShadowOf(shadows: readonly NeuShadow[] | undefined): string {
+  if (!shadows?.length) return 'none';
+  return [...shadows]
+    .reverse()
+    .map((s) => `${s.dx}px ${s.dy}px ${s.blur}px ${s.spread}px ${argb(s.color)}`)
+    .join(', ');
+}
+
+export function borderRadiusOf(decoration: NeuDecoration): string {
+  return decoration.shape === 'circle' ? '50%' : `${decoration.radius}px`;
+}
+
+/** The decoration as inline styles (fill, 1 px border, corners, shadows). */
+export function decorationStyle(decoration: NeuDecoration): CSSProperties {
+  return {
+    backgroundColor: argb(decoration.fill),
+    border: `1px solid ${argb(decoration.borderColor)}`,
+    borderRadius: borderRadiusOf(decoration),
+    boxShadow: boxShadowOf(decoration.shadows),
+    boxSizing: 'border-box',
+  };
+}
