@@ -1,0 +1,101 @@
+import type { BindParams, Database, SqlJsStatic } from 'sql.js';
+import type { RunResult, SqliteDatabase, SqlitePlatform, SqlRow, SqlValue } from './sqlite';
+import { type SqliteDriver, serialDatabase } from './sqlite.serial';
+
+/** Where a WebAssembly database's file lives between runs. */
+export interface DatabaseFileStore {
+  load(name: string): Promise<Uint8Array | null>;
+  save(name: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** SQLite compiled to WebAssembly runs in memory; its file is written back after every committed change. */
+class SqlJsDriver implements SqliteDriver {
+  private inTransaction = false;
+
+  constructor(
+    private readonly db: Database,
+    private readonly persist: (bytes: Uint8Array) => Promise<void>,
+  ) {}
+
+  async execute(sql: string): Promise<void> {
+    this.db.exec(sql);
+    await this.saved();
+  }
+
+  async run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
+    const statement = this.db.prepare(sql);
+    try {
+      statement.run(params as BindParams);
+    } finally {
+      statement.free();
+    }
+    const changes = this.db.getRowsModified();
+    const lastInsertId = Number(this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
+    await this.saved();
+    return { changes, lastInsertId };
+  }
+
+  async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    const statement = this.db.prepare(sql);
+    try {
+      statement.bind(params as BindParams);
+      const rows: SqlRow[] = [];
+      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+      return rows;
+    } finally {
+      statement.free();
+    }
+  }
+
+  async begin(): Promise<void> {
+    this.db.exec('BEGIN IMMEDIATE');
+    this.inTransaction = true;
+  }
+
+  async commit(): Promise<void> {
+    this.db.exec('COMMIT');
+    this.inTransaction = false;
+    await this.saved();
+  }
+
+  async rollback(): Promise<void> {
+    this.inTransaction = false;
+    this.db.exec('ROLLBACK');
+  }
+
+  async close(): Promise<void> {
+    this.db.close();
+  }
+
+  private async saved(): Promise<void> {
+    // Exporting reopens the engine's connection, so it may only happen between transactions.
+    if (!this.inTransaction) await this.persist(this.db.export());
+  }
+}
+
+/** WebAssembly SQLite over a file store: IndexedDB in the browser, memory or a folder in Node. */
+export class SqlJsPlatform implements SqlitePlatform {
+  private readonly openings = new Map<string, Promise<SqliteDatabase>>();
+
+  constructor(
+    private readonly engine: () => Promise<SqlJsStatic>,
+    private readonly fileStore: DatabaseFileStore,
+  ) {}
+
+  open(name: string): Promise<SqliteDatabase> {
+    const existing = this.openings.get(name);
+    if (existing) return existing;
+    const opening = this.openNew(name);
+    this.openings.set(name, opening);
+    opening.catch(() => this.openings.delete(name));
+    return opening;
+  }
+
+  private async openNew(name: string): Promise<SqliteDatabase> {
+    const SQL = await this.engine();
+    const bytes = await this.fileStore.load(name);
+    const db = new SQL.Database(bytes ?? undefined);
+    const driver = new SqlJsDriver(db, (data) => this.fileStore.save(name, data));
+    return serialDatabase(driver, () => this.openings.delete(name));
+  }
+}
