@@ -1,0 +1,13 @@
+export { BrightnessScope, useBrightness, useNeu } from './brightness';
+export { InkShadow } from './ink-shadow';
+export {
+  accentGradient,
+  boxShadowOf,
+  decorationStyle,
+  inkFill,
+  Neu,
+  type NeuDecoration,
+  type NeuShadow,
+  type NeuToken,
+} from './neu';
+export { NeuTap } from './neu-tap';
