@@ -1,3 +1,4 @@
+import { IdentityValue } from './identity-value';
 import { JsonReader } from './json-reader';
 
 export interface AppNotificationFields {
@@ -11,7 +12,7 @@ export interface AppNotificationFields {
 }
 
 /** One alert of the signed-in user. */
-export class AppNotification {
+export class AppNotification extends IdentityValue {
   readonly id: string;
   readonly reportId: string | null;
   readonly type: string;
@@ -21,6 +22,7 @@ export class AppNotification {
   readonly createdAt: Date;
 
   constructor(fields: AppNotificationFields) {
+    super();
     this.id = fields.id;
     this.reportId = fields.reportId ?? null;
     this.type = fields.type;

@@ -1,3 +1,4 @@
+import { IdentityValue } from './identity-value';
 import { formatIsoTime, type JsonObject, JsonReader } from './json-reader';
 
 export interface AppUserFields {
@@ -20,7 +21,7 @@ export interface AppUserFields {
 }
 
 /** The signed-in user as the backend describes it. */
-export class AppUser {
+export class AppUser extends IdentityValue {
   readonly id: string;
   readonly email: string;
   readonly fullName: string;
@@ -41,6 +42,7 @@ export class AppUser {
   readonly faceVerificationStatus: string;
 
   constructor(fields: AppUserFields) {
+    super();
     this.id = fields.id;
     this.email = fields.email;
     this.fullName = fields.fullName;

@@ -1,3 +1,4 @@
+import { IdentityValue } from './identity-value';
 import { type JsonObject, JsonReader } from './json-reader';
 
 export interface ChatMessageFields {
@@ -12,7 +13,7 @@ export interface ChatMessageFields {
 }
 
 /** One message of a report's conversation, from the REST backend or a realtime row. */
-export class ChatMessage {
+export class ChatMessage extends IdentityValue {
   readonly id: string;
   readonly reportId: string;
   readonly senderId: string;
@@ -25,6 +26,7 @@ export class ChatMessage {
   readonly sender: JsonObject | null;
 
   constructor(fields: ChatMessageFields) {
+    super();
     this.id = fields.id;
     this.reportId = fields.reportId ?? '';
     this.senderId = fields.senderId ?? '';

@@ -1,3 +1,4 @@
+import { IdentityValue } from './identity-value';
 import { JsonReader } from './json-reader';
 
 export interface ConversationFields {
@@ -17,7 +18,7 @@ export interface ConversationFields {
 }
 
 /** One report's conversation as the conversations list shows it. */
-export class Conversation {
+export class Conversation extends IdentityValue {
   /** The report id. */
   readonly id: string;
   readonly referenceNumber: string;
@@ -35,6 +36,7 @@ export class Conversation {
   readonly lastSender: string | null;
 
   constructor(fields: ConversationFields) {
+    super();
     this.id = fields.id;
     this.referenceNumber = fields.referenceNumber ?? '';
     this.title = fields.title ?? '';

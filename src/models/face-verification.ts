@@ -1,3 +1,4 @@
+import { IdentityValue } from './identity-value';
 import { JsonReader } from './json-reader';
 
 export interface FaceVerificationStatusFields {
@@ -9,7 +10,7 @@ export interface FaceVerificationStatusFields {
 }
 
 /** The face check's state on the server. */
-export class FaceVerificationStatus {
+export class FaceVerificationStatus extends IdentityValue {
   /** The face check is offered. */
   readonly available: boolean;
   readonly status: string;
@@ -19,6 +20,7 @@ export class FaceVerificationStatus {
   readonly attemptsLeft: number;
 
   constructor(fields: FaceVerificationStatusFields = {}) {
+    super();
     this.available = fields.available ?? false;
     this.status = fields.status ?? 'not_enrolled';
     this.consentGiven = fields.consentGiven ?? false;
@@ -56,7 +58,7 @@ export interface FaceLivenessSessionFields {
 }
 
 /** A one-scan liveness session for the native scanner; its credentials stay in memory and are never logged. */
-export class FaceLivenessSession {
+export class FaceLivenessSession extends IdentityValue {
   readonly sessionId: string;
   readonly region: string;
   readonly accessKeyId: string;
@@ -65,6 +67,7 @@ export class FaceLivenessSession {
   readonly expiration: number;
 
   constructor(fields: FaceLivenessSessionFields) {
+    super();
     this.sessionId = fields.sessionId;
     this.region = fields.region;
     this.accessKeyId = fields.accessKeyId;
@@ -93,11 +96,12 @@ export interface FaceVerificationResultFields {
 }
 
 /** The outcome of a completed face check. */
-export class FaceVerificationResult {
+export class FaceVerificationResult extends IdentityValue {
   readonly status: string;
   readonly message: string | null;
 
   constructor(fields: FaceVerificationResultFields) {
+    super();
     this.status = fields.status;
     this.message = fields.message ?? null;
   }

@@ -1,3 +1,4 @@
+import { IdentityValue } from './identity-value';
 import { JsonReader } from './json-reader';
 
 export interface IDVerificationFields {
@@ -9,7 +10,7 @@ export interface IDVerificationFields {
 }
 
 /** The user's government-ID submission. */
-export class IDVerification {
+export class IDVerification extends IdentityValue {
   readonly documentType: string;
   readonly documentNumber: string;
   /** Address of the ID photo; "" when the backend sends none. */
@@ -18,6 +19,7 @@ export class IDVerification {
   readonly createdAt: Date;
 
   constructor(fields: IDVerificationFields) {
+    super();
     this.documentType = fields.documentType;
     this.documentNumber = fields.documentNumber;
     this.documentUrl = fields.documentUrl ?? '';

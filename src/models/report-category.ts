@@ -1,3 +1,4 @@
+import { IdentityValue } from './identity-value';
 import { JsonReader } from './json-reader';
 
 export interface ReportCategoryFields {
@@ -37,7 +38,7 @@ const officeNames: Readonly<Record<string, string>> = {
 };
 
 /** A report category with the office that receives it by default. */
-export class ReportCategory {
+export class ReportCategory extends IdentityValue {
   /** "fire", "crime", … "other", or a key the server defines. */
   readonly key: string;
   readonly label: string;
@@ -47,6 +48,7 @@ export class ReportCategory {
   readonly fromServer: boolean;
 
   constructor(fields: ReportCategoryFields) {
+    super();
     this.key = fields.key;
     this.label = fields.label;
     this.agencyName = fields.agencyName ?? null;

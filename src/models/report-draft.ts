@@ -1,3 +1,4 @@
+import { IdentityValue } from './identity-value';
 import type { ReportCategory } from './report-category';
 
 /** One answered category question: "q" the question text, "a" the answer, both in English. */
@@ -23,7 +24,7 @@ export interface ReportDraftFields {
 }
 
 /** A report being filed or waiting in the outbox. */
-export class ReportDraft {
+export class ReportDraft extends IdentityValue {
   /** A category key. */
   readonly category: string;
   readonly title: string;
@@ -46,6 +47,7 @@ export class ReportDraft {
   readonly categoryInfo: ReportCategory | null;
 
   constructor(fields: ReportDraftFields = {}) {
+    super();
     this.category = fields.category ?? 'other';
     this.title = fields.title ?? '';
     this.description = fields.description ?? '';

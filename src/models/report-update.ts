@@ -1,4 +1,5 @@
 import { tr } from '../l10n/translate';
+import { IdentityValue } from './identity-value';
 import { isJsonObject, JsonReader } from './json-reader';
 
 export interface ReportUpdateFields {
@@ -43,7 +44,7 @@ function lookup(table: Readonly<Record<string, Translated>>, key: string | null)
 }
 
 /** One entry of a report's timeline of office actions. */
-export class ReportUpdate {
+export class ReportUpdate extends IdentityValue {
   /** "status", "partner_added", "partner_removed", "routed" or an office action such as "site_visit". */
   readonly kind: string;
   readonly createdAt: Date;
@@ -55,6 +56,7 @@ export class ReportUpdate {
   readonly authorName: string | null;
 
   constructor(fields: ReportUpdateFields) {
+    super();
     this.kind = fields.kind ?? 'note';
     this.createdAt = fields.createdAt;
     this.note = fields.note ?? null;

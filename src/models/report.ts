@@ -1,3 +1,4 @@
+import { IdentityValue } from './identity-value';
 import { formatIsoTime, isJsonObject, type JsonObject, JsonReader } from './json-reader';
 
 export interface ReportFields {
@@ -46,7 +47,7 @@ const pipelineStep: Readonly<Record<string, number>> = {
 };
 
 /** A filed report as the backend holds it. */
-export class Report {
+export class Report extends IdentityValue {
   readonly id: string;
   readonly referenceNumber: string;
   readonly citizenId: string;
@@ -84,6 +85,7 @@ export class Report {
   readonly rating: number | null;
 
   constructor(fields: ReportFields) {
+    super();
     this.id = fields.id;
     this.referenceNumber = fields.referenceNumber ?? '';
     this.citizenId = fields.citizenId ?? '';
