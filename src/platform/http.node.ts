@@ -1,0 +1,100 @@
+// Transport for tests and benches that run the real client in Node.
+import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import {
+  type HttpBody,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  isFilePart,
+  TransportFailure,
+} from './http';
+
+/** Encodes the parts with the platform's own form-data encoder; answers the bytes and content type. */
+export async function encodeMultipart(
+  body: HttpBody & { kind: 'multipart' },
+): Promise<{ bytes: Uint8Array; contentType: string }> {
+  const form = new FormData();
+  for (const part of body.parts) {
+    if (isFilePart(part)) {
+      form.append(part.name, new Blob([part.bytes as BlobPart], { type: part.contentType }), part.fileName);
+    } else {
+      form.append(part.name, part.value);
+    }
+  }
+  const encoded = new Request('http://localhost/', { method: 'POST', body: form });
+  return {
+    bytes: new Uint8Array(await encoded.arrayBuffer()),
+    contentType: encoded.headers.get('content-type') ?? 'multipart/form-data',
+  };
+}
+
+export class NodeHttpTransport implements HttpTransport {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const headers: Record<string, string> = { ...request.headers };
+    let payload: Uint8Array | undefined;
+    if (request.body?.kind === 'json') {
+      payload = new TextEncoder().encode(request.body.text);
+    } else if (request.body?.kind === 'multipart') {
+      const encoded = await encodeMultipart(request.body);
+      for (const name of Object.keys(headers))
+        if (name.toLowerCase() === 'content-type') delete headers[name];
+      headers['Content-Type'] = encoded.contentType;
+      payload = encoded.bytes;
+    }
+    if (payload) headers['Content-Length'] = String(payload.byteLength);
+
+    const url = new URL(request.url);
+    const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
+    return new Promise((resolve, reject) => {
+      let timer: NodeJS.Timeout | undefined;
+      let settled = false;
+      const stopTimer = () => {
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+      };
+      const fail = (failure: TransportFailure) => {
+        if (settled) return;
+        settled = true;
+        stopTimer();
+        req.destroy();
+        reject(failure);
+      };
+      const startTimer = (ms: number | undefined, kind: 'connectionTimeout' | 'receiveTimeout') => {
+        stopTimer();
+        if (ms === undefined) return;
+        timer = setTimeout(() => fail(new TransportFailure(kind, `${kind} after ${ms} ms`)), ms);
+      };
+
+      const req = send(url, { method: request.method, headers }, (res) => {
+        startTimer(request.receiveTimeoutMs, 'receiveTimeout');
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => {
+          chunks.push(chunk);
+          startTimer(request.receiveTimeoutMs, 'receiveTimeout');
+        });
+        res.on('end', () => {
+          if (settled) return;
+          settled = true;
+          stopTimer();
+          const responseHeaders: Record<string, string> = {};
+          for (const [name, value] of Object.entries(res.headers)) {
+            if (value !== undefined) responseHeaders[name] = Array.isArray(value) ? value.join(', ') : value;
+          }
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: responseHeaders,
+            body: Buffer.concat(chunks).toString('utf8'),
+          });
+        });
+        res.on('error', (error) => fail(new TransportFailure('connectionError', error.message)));
+      });
+      // 'finish': the whole body has been handed to the socket.
+      req.on('finish', () => {
+        if (!settled) startTimer(request.connectTimeoutMs, 'connectionTimeout');
+      });
+      req.on('error', (error) => fail(new TransportFailure('connectionError', error.message)));
+      req.end(payload);
+    });
+  }
+}

@@ -1,0 +1,100 @@
+import {
+  type HttpBody,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  isFilePart,
+  TransportFailure,
+} from './http';
+
+function formDataOf(body: HttpBody & { kind: 'multipart' }): FormData {
+  const form = new FormData();
+  for (const part of body.parts) {
+    if (isFilePart(part)) {
+      form.append(part.name, new Blob([part.bytes as BlobPart], { type: part.contentType }), part.fileName);
+    } else {
+      form.append(part.name, part.value);
+    }
+  }
+  return form;
+}
+
+function parseHeaders(raw: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const line of raw.split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return headers;
+}
+
+/**
+ * Transport over XMLHttpRequest, which (unlike fetch) tells when the upload has ended, so the connect
+ * time-out starts only then and a slow photo upload is never cut off.
+ */
+export class XhrTransport implements HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse> {
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let settled = false;
+
+      const stopTimer = () => {
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+      };
+      const fail = (failure: TransportFailure) => {
+        if (settled) return;
+        settled = true;
+        stopTimer();
+        xhr.abort();
+        reject(failure);
+      };
+      const startTimer = (ms: number | undefined, kind: 'connectionTimeout' | 'receiveTimeout') => {
+        stopTimer();
+        if (ms === undefined) return;
+        timer = setTimeout(() => fail(new TransportFailure(kind, `${kind} after ${ms} ms`)), ms);
+      };
+      const startConnectTimer = () => startTimer(request.connectTimeoutMs, 'connectionTimeout');
+
+      xhr.open(request.method, request.url);
+      for (const [name, value] of Object.entries(request.headers)) {
+        // The browser writes the multipart boundary itself.
+        if (request.body?.kind === 'multipart' && name.toLowerCase() === 'content-type') continue;
+        xhr.setRequestHeader(name, value);
+      }
+      if (request.body) xhr.upload.addEventListener('loadend', startConnectTimer);
+      xhr.addEventListener('readystatechange', () => {
+        if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED)
+          startTimer(request.receiveTimeoutMs, 'receiveTimeout');
+      });
+      xhr.addEventListener('progress', () => {
+        if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED)
+          startTimer(request.receiveTimeoutMs, 'receiveTimeout');
+      });
+      xhr.addEventListener('load', () => {
+        if (settled) return;
+        settled = true;
+        stopTimer();
+        resolve({
+          status: xhr.status,
+          headers: parseHeaders(xhr.getAllResponseHeaders()),
+          body: xhr.responseText,
+        });
+      });
+      xhr.addEventListener('error', () =>
+        fail(new TransportFailure('connectionError', `${request.method} ${request.url}: no connection`)),
+      );
+
+      const body = request.body;
+      if (!body) {
+        xhr.send();
+        startConnectTimer();
+      } else if (body.kind === 'json') {
+        xhr.send(body.text);
+      } else {
+        xhr.send(formDataOf(body));
+      }
+    });
+  }
+}
