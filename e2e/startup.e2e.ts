@@ -1,6 +1,41 @@
-import { expect, test } from './fixtures';
+import { envText, expect, routeEnv, test } from './fixtures';
 
-test('the app starts and shows its root', async ({ page }) => {
+test('the app starts and shows its root, without the hosted backend and without push', async ({
+  page,
+  consoleLines,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('orvane-root')).toBeAttached();
+  expect(
+    consoleLines.filter((line) => line === '[Supabase] No credentials — Realtime disabled.'),
+  ).toHaveLength(1);
+  // A browser build has no Firebase configuration: push is off, start-up goes on.
+  expect(consoleLines.some((line) => line.startsWith('[FCM] '))).toBe(true);
 });
+
+test('the .env is read at run time, with CRLF line endings', async ({ page, consoleLines }) => {
+  await routeEnv(
+    page,
+    envText({ SUPABASE_URL: 'not a url', SUPABASE_PUBLISHABLE_KEY: 'publishable' }).replaceAll('\n', '\r\n'),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('orvane-root')).toBeAttached();
+  // Both Supabase values arrived, so the client was tried; its malformed address only disables it.
+  expect(consoleLines.some((line) => line.startsWith('[Supabase] ') && line.includes('Invalid'))).toBe(true);
+  expect(consoleLines).not.toContain('[Supabase] No credentials — Realtime disabled.');
+});
+
+for (const [name, body] of [
+  ['missing', null],
+  ['empty', ''],
+] as const) {
+  test(`a build whose .env is ${name} shows no screen`, async ({ page }) => {
+    await routeEnv(page, body);
+    const failure = page.waitForEvent('pageerror');
+    await page.goto('/');
+    expect((await failure).message).toMatch(name === 'missing' ? /missing/ : /empty/);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('orvane-root')).toHaveCount(0);
+    expect(await page.locator('#root').innerHTML()).toBe('');
+  });
+}

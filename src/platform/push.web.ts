@@ -1,0 +1,80 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { MessagePayload } from 'firebase/messaging';
+import { log } from '../services/log';
+import type { PushMessage, PushMessaging, PushPermission } from './push';
+import { pushMessage } from './push-message';
+
+function messageOf(payload: MessagePayload): PushMessage {
+  return pushMessage(payload.notification, payload.data);
+}
+
+/**
+ * Push messaging in a browser over the Firebase web SDK, loaded on first use. The app initialises
+ * from the page's default Firebase configuration; without one, `initialise` fails and nothing else
+ * loads. Background messages would need a service worker, which this build does not ship.
+ */
+export class WebPushMessaging implements PushMessaging {
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  private app: Promise<FirebaseApp> | null = null;
+  private readonly listeners = new Set<(message: PushMessage) => void>();
+  private listening = false;
+
+  async initialise(): Promise<void> {
+    await this.firebaseApp();
+    if (this.listeners.size > 0) this.listen();
+  }
+
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.backgroundHandler = handler;
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    if (typeof Notification === 'undefined') return 'denied';
+    const answer = await Notification.requestPermission();
+    return answer === 'default' ? 'prompt' : answer;
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    this.listeners.add(listener);
+    if (this.app) this.listen();
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  async getToken(): Promise<string | null> {
+    const { getMessaging, getToken } = await import('firebase/messaging');
+    return (await getToken(getMessaging(await this.firebaseApp()))) || null;
+  }
+
+  async deleteToken(): Promise<void> {
+    const { getMessaging, deleteToken } = await import('firebase/messaging');
+    await deleteToken(getMessaging(await this.firebaseApp()));
+  }
+
+  private firebaseApp(): Promise<FirebaseApp> {
+    if (!this.app) {
+      // With no options Firebase reads the page's default configuration, and throws when there is none.
+      this.app = import('firebase/app').then(({ getApps, initializeApp }) => getApps()[0] ?? initializeApp());
+      this.app.catch(() => {
+        this.app = null;
+      });
+    }
+    return this.app;
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    void (async () => {
+      const { getMessaging, isSupported, onMessage } = await import('firebase/messaging');
+      if (!(await isSupported())) return;
+      onMessage(getMessaging(await this.firebaseApp()), (payload) => {
+        for (const listener of [...this.listeners]) listener(messageOf(payload));
+      });
+    })().catch((error) => {
+      this.listening = false;
+      log('[FCM]', 'Could not listen to foreground messages', error);
+    });
+  }
+}

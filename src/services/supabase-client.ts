@@ -1,0 +1,38 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import type { SecureStore } from '../platform/secure-store';
+import { createSecureStore } from '../platform/secure-store.capacitor';
+
+let client: SupabaseClient | null = null;
+
+/**
+ * Creates the app's single hosted-backend client (PKCE sign-in, automatic session refresh, sessions
+ * read from sign-in links). Its session is kept in the encrypted store, like the REST session. The
+ * library is loaded here, so a build without hosted-backend settings never downloads it. Throws on a
+ * malformed address.
+ */
+export async function initSupabaseClient(
+  url: string,
+  key: string,
+  storage: SecureStore = createSecureStore(),
+): Promise<SupabaseClient> {
+  const { createClient } = await import('@supabase/supabase-js');
+  client = createClient(url, key, {
+    auth: {
+      flowType: 'pkce',
+      autoRefreshToken: true,
+      detectSessionInUrl: true,
+      persistSession: true,
+      storage: {
+        getItem: (name) => storage.get(name),
+        setItem: (name, value) => storage.set(name, value),
+        removeItem: (name) => storage.remove(name),
+      },
+    },
+  });
+  return client;
+}
+
+/** The hosted-backend client, or null when the app runs without one. */
+export function getSupabaseClient(): SupabaseClient | null {
+  return client;
+}
