@@ -61,6 +61,7 @@ else {
   results.failed += 1;
   failures.push('production build');
 }
+single('design gallery build', 'npx', ['vite', 'build', '--config', 'e2e/gallery/vite.config.ts']);
 if (built) {
   counted('end-to-end tests', 'npx', ['playwright', 'test'], '.tmp/e2e.json', (r) => ({
     passed: r.stats?.expected ?? 0,

@@ -1,0 +1,130 @@
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+
+// The gallery is served from its build folder through request routing, on an origin of its own.
+const galleryDir = resolve(import.meta.dirname, '../.tmp/gallery-dist');
+const origin = 'http://gallery.test';
+const shots = resolve(import.meta.dirname, '../.tmp/screenshots');
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+
+async function openGallery(page: Page, query: string): Promise<void> {
+  if (!existsSync(join(galleryDir, 'index.html')))
+    throw new Error('Gallery not built: npx vite build --config e2e/gallery/vite.config.ts');
+  await page.route(`${origin}/**`, (route) => {
+    const path = normalize(decodeURIComponent(new URL(route.request().url()).pathname)).replace(
+      /^([/\\])+/,
+      '',
+    );
+    const file = resolve(galleryDir, path || 'index.html');
+    if (!file.startsWith(galleryDir) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
+    return route.fulfill({
+      status: 200,
+      contentType: types[extname(file)] ?? 'application/octet-stream',
+      body: readFileSync(file),
+    });
+  });
+  await page.goto(`${origin}/index.html${query}`);
+  await expect(page.locator('html[data-ready="true"]')).toBeAttached();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+function computed(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      background: style.backgroundColor,
+      border: `${style.borderTopWidth} ${style.borderTopColor}`,
+      radius: style.borderTopLeftRadius,
+      shadow: style.boxShadow,
+    };
+  });
+}
+
+const looks = {
+  light: {
+    page: 'rgb(243, 251, 249)',
+    card: {
+      background: 'rgb(232, 237, 245)',
+      border: '1px rgba(255, 255, 255, 0.7)',
+      radius: '24px',
+      shadow: 'rgba(255, 255, 255, 0.95) -6px -6px 13.2px 0px, rgba(166, 180, 200, 0.55) 6px 6px 13.2px 0px',
+    },
+    well: {
+      background: 'rgb(221, 228, 238)',
+      border: '1px rgba(166, 180, 200, 0.25)',
+      radius: '16px',
+      shadow: 'none',
+    },
+  },
+  dark: {
+    page: 'rgb(9, 24, 25)',
+    card: {
+      background: 'rgb(20, 34, 35)',
+      border: '1px rgba(255, 255, 255, 0.12)',
+      radius: '24px',
+      shadow: 'rgba(255, 255, 255, 0.06) -6px -6px 13.2px 0px, rgba(0, 0, 0, 0.8) 6px 6px 13.2px 0px',
+    },
+    well: {
+      background: 'rgb(14, 25, 25)',
+      border: '1px rgba(0, 0, 0, 0.25)',
+      radius: '16px',
+      shadow: 'none',
+    },
+  },
+} as const;
+
+test.beforeAll(() => mkdirSync(shots, { recursive: true }));
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the design components in the ${theme} theme`, async ({ page }) => {
+    await openGallery(page, `?theme=${theme}`);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+    // The page colour fades in over 200 ms.
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe(looks[theme].page);
+    expect(await computed(page, 'raised-card')).toEqual(looks[theme].card);
+    expect(await computed(page, 'well')).toEqual(looks[theme].well);
+    // The icon font draws ligatures as glyphs, not as the letters of the name.
+    const icon = page.locator('.material-icons', { hasText: 'notifications' }).first();
+    expect((await icon.boundingBox())?.width).toBeLessThanOrEqual(30);
+    await page.screenshot({ path: join(shots, `design-${theme}.png`), fullPage: true });
+  });
+}
+
+test('the page follows the phone in system mode and a choice made on screen', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openGallery(page, '');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  await page.getByTestId('mode-dark').tap();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  expect(await computed(page, 'raised-card')).toEqual(looks.dark.card);
+});
+
+test('a held surface sinks into a well and rises again', async ({ page }) => {
+  await openGallery(page, '?theme=light');
+  const surface = page.getByRole('button', { name: 'Sample card' });
+  const box = (await surface.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect
+    .poll(() => surface.evaluate((element) => getComputedStyle(element).backgroundColor))
+    .toBe(looks.light.well.background);
+  await expect.poll(() => surface.evaluate((element) => getComputedStyle(element).boxShadow)).toBe('none');
+  await page.mouse.up();
+  await expect
+    .poll(() => surface.evaluate((element) => getComputedStyle(element).backgroundColor))
+    .toBe(looks.light.card.background);
+});
