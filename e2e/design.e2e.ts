@@ -128,3 +128,17 @@ test('a held surface sinks into a well and rises again', async ({ page }) => {
     .poll(() => surface.evaluate((element) => getComputedStyle(element).backgroundColor))
     .toBe(looks.light.card.background);
 });
+
+test('a language change re-renders every text at once, with Filipino dates for Bikol', async ({ page }) => {
+  await openGallery(page, '?theme=light');
+  const sample = page.getByRole('button', { name: 'Sample card' });
+  await expect(sample).toHaveText('Home');
+  await expect(page.getByText('Jan 5, 3:05 PM')).toBeVisible();
+  await page.getByTestId('lang-fil').tap();
+  await expect(sample).toHaveText('Tahanan');
+  await expect(page.getByText('Ene 5, 3:05 PM')).toBeVisible();
+  await page.getByTestId('lang-bcl').tap();
+  await expect(sample).toHaveText('Harong');
+  await expect(page.getByText('Ene 5, 3:05 PM')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fil');
+});
