@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { memo, useState } from 'react';
+import { createContext, memo, type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../test/fakes/memory-store';
 import { AppLang, useAppLang } from './app-lang';
@@ -33,17 +33,26 @@ const Memoised = memo(function Memoised() {
   return <p>{tr('Home')}</p>;
 });
 
+function PassThrough({ children }: { children: ReactNode }) {
+  return <div>{children}</div>;
+}
+
+const Unit = createContext('pcs');
+
 async function mounted() {
   const service = new LanguageService(new MemoryStore());
   await service.loaded;
   render(
     <AppLang service={service}>
-      <main>
-        <section>
-          <Counter />
-        </section>
-        <Memoised />
-      </main>
+      <PassThrough>
+        <main>
+          <PassThrough>
+            <Counter />
+          </PassThrough>
+          <Memoised />
+          <Unit.Consumer>{(unit) => <span>{unit}</span>}</Unit.Consumer>
+        </main>
+      </PassThrough>
     </AppLang>,
   );
   return service;
@@ -56,6 +65,7 @@ describe('AppLang', () => {
     await act(() => service.setLanguage(AppLanguage.filipino));
     expect(screen.getByRole('button').textContent).toBe('Tahanan 1');
     expect(screen.getByText('Tahanan', { selector: 'p' })).toBeTruthy();
+    expect(screen.getByText('pcs')).toBeTruthy();
     expect(document.documentElement.lang).toBe('fil');
   });
 

@@ -1,5 +1,4 @@
 import {
-  Children,
   cloneElement,
   createContext,
   isValidElement,
@@ -20,22 +19,21 @@ interface AppLangProps {
   children: ReactNode;
 }
 
-// A component element re-renders once cloned; a plain element (a div, a fragment, a provider) passes
-// its own children through unchanged, so those are renewed as well.
-function renewed(children: ReactNode): ReactNode {
-  return Children.map(children, (child) => {
-    if (!isValidElement<{ children?: ReactNode }>(child)) return child;
-    if (typeof child.type === 'function') return cloneElement(child);
-    const inner = child.props.children;
-    return inner === undefined ? cloneElement(child) : cloneElement(child, undefined, renewed(inner));
-  });
+// A cloned element gets fresh props and so renders again; its children are renewed as well, because
+// a wrapper passes the children it was given through unchanged and React would skip those.
+function renewed(node: ReactNode): ReactNode {
+  if (Array.isArray(node)) return node.map(renewed);
+  if (!isValidElement<{ children?: ReactNode }>(node)) return node;
+  const inner = node.props.children;
+  if (inner === undefined || typeof inner === 'function') return cloneElement(node);
+  if (Array.isArray(inner)) return cloneElement(node, undefined, ...inner.map(renewed));
+  return cloneElement(node, undefined, renewed(inner));
 }
 
 /**
- * Re-renders everything below it when the language changes, keeping component state. Its children
- * are cloned on every render, so the re-render runs down through every component that builds its
- * children afresh; a memoised component, or one showing elements it kept from earlier, follows the
- * change by calling `useAppLang()`.
+ * Re-renders everything below it when the language changes, keeping component state: the elements it
+ * is given are renewed on every render, so the re-render runs down the whole tree. A memoised
+ * component, or one showing elements it kept from an earlier render, follows by calling `useAppLang()`.
  */
 export function AppLang({ service, children }: AppLangProps) {
   const language = useSyncExternalStore(
