@@ -1,0 +1,10 @@
+export { ChangeCounter } from './change-counter';
+export {
+  AUTO_SYNC_KEY,
+  idempotencyKeyFor,
+  OfflineSync,
+  type OfflineSyncOptions,
+  type ReportSender,
+  WIFI_ONLY_KEY,
+} from './offline-sync';
+export { QueuedReport, QueuedReportSentError } from './queued-report';
