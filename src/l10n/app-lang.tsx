@@ -3,6 +3,7 @@ import {
   createContext,
   isValidElement,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useSyncExternalStore,
@@ -37,7 +38,7 @@ function renewed(node: ReactNode): ReactNode {
  */
 export function AppLang({ service, children }: AppLangProps) {
   const language = useSyncExternalStore(
-    (onChange) => service.addListener(onChange),
+    useCallback((onChange: () => void) => service.addListener(onChange), [service]),
     () => service.language,
   );
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { Brightness } from '../config/themes';
 import type { ThemeService } from '../services/theme-service';
 import { BrightnessScope } from '../widgets/neu/brightness';
@@ -20,7 +20,7 @@ interface AppThemeProps {
 /** Follows the theme choice (and the phone in system mode): document variables plus the brightness scope. */
 export function AppTheme({ service, children }: AppThemeProps) {
   const brightness = useSyncExternalStore(
-    (onChange) => service.addListener(onChange),
+    useCallback((onChange: () => void) => service.addListener(onChange), [service]),
     () => service.brightness,
   );
   useLayoutEffect(() => {
