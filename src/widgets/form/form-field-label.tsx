@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { useNeu } from '../neu';
+
+interface FormFieldLabelProps {
+  text: string;
+  required?: boolean;
+  /** Shown at the right end, such as a short hint or a length counter. */
+  trailing?: ReactNode;
+}
+
+/** The label row above a form field, with a red star when the field is required. */
+export function FormFieldLabel({ text, required = false, trailing }: FormFieldLabelProps) {
+  const neu = useNeu();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '0 4px', marginBottom: 8 }}>
+      <span style={{ fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>
+        {text}
+        {required && <span style={{ color: neu.danger }}> *</span>}
+      </span>
+      {trailing !== undefined && (
+        <>
+          <span style={{ flex: 1 }} />
+          <span style={{ fontSize: 11.5, fontWeight: 600, color: neu.textSecondary }}>{trailing}</span>
+        </>
+      )}
+    </div>
+  );
+}
