@@ -1,29 +1,70 @@
-// Placeholder until the local city backend lands: serves the built app and a health check.
-import { readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+// `npm run backend`: the local city backend on 127.0.0.1:3000, the API under "/api".
+// Options: --port <n>, --host <address>, --static <dir>, --data <dir>, --fresh.
+import { parseArgs } from 'node:util';
+import { DEMO_ACCOUNTS } from './seed';
+import { startServer } from './server';
 
-const args = process.argv.slice(2);
-const arg = (name: string, fallback: string) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 ? args[i + 1] : fallback;
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '3000' },
+    host: { type: 'string', default: '127.0.0.1' },
+    static: { type: 'string' },
+    data: { type: 'string', default: 'server/data' },
+    fresh: { type: 'boolean', default: false },
+  },
+});
+
+function envNumber(name: string): number | undefined {
+  const raw = process.env[name];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new Error(`${name} must be a whole number above 0, not "${raw}".`);
+  return value;
+}
+
+const envFlag = (name: string) => {
+  const raw = process.env[name]?.trim().toLowerCase();
+  return raw === undefined || raw === '' ? undefined : ['1', 'true', 'on', 'yes'].includes(raw);
 };
-const port = Number(arg('port', '3000'));
-const staticDir = resolve(arg('static', 'dist'));
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
-createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://x');
-  if (url.pathname === '/api/health') {
-    res.end('{"data":{"ok":true}}');
-    return;
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`--port must be a port number, not "${values.port}".`);
+  process.exit(2);
+}
+
+const supabaseUrl = process.env.ORVANE_SUPABASE_URL || process.env.SUPABASE_URL;
+
+try {
+  const server = await startServer({
+    port,
+    host: values.host,
+    dataDir: values.data,
+    fresh: values.fresh,
+    staticDir: values.static,
+    accessTokenTtlSeconds: envNumber('ORVANE_ACCESS_TOKEN_TTL'),
+    jwtSecret: process.env.ORVANE_JWT_SECRET || undefined,
+    maxUploadBytes: envNumber('ORVANE_MAX_UPLOAD_BYTES'),
+    requireEmailConfirmation: envFlag('ORVANE_EMAIL_CONFIRMATION'),
+    faceCheckAvailable: envFlag('ORVANE_FACE_CHECK'),
+    publicUrl: process.env.ORVANE_PUBLIC_URL || undefined,
+    supabase: supabaseUrl
+      ? { url: supabaseUrl, jwtSecret: process.env.ORVANE_SUPABASE_JWT_SECRET || undefined }
+      : null,
+  });
+  console.log(`[Backend] Listening on ${server.url} (API at ${server.apiBase})`);
+  if (values.static) console.log(`[Backend] Serving the app from ${values.static}`);
+  console.log('[Backend] Demo sign-in:');
+  for (const account of Object.values(DEMO_ACCOUNTS)) {
+    console.log(`  ${account.email.padEnd(28)} ${account.password}   ${account.about}`);
   }
-  const file = normalize(join(staticDir, url.pathname === '/' ? 'index.html' : url.pathname));
-  try {
-    if (!file.startsWith(staticDir) || !statSync(file).isFile()) throw new Error('not found');
-    res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
-    res.end(readFileSync(file));
-  } catch {
-    res.end(readFileSync(join(staticDir, 'index.html')));
-  }
-}).listen(port, '127.0.0.1', () => console.log(`listening on http://127.0.0.1:${port}`));
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+} catch (error) {
+  console.error(`[Backend] Could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}

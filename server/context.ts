@@ -1,0 +1,51 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Db } from './db';
+import type { Reply } from './http';
+import type { UserRow } from './records';
+import type { SocialVerifier } from './social-auth';
+import type { TokenSigner } from './tokens';
+
+export interface BackendConfig {
+  dataDir: string;
+  uploadsDir: string;
+  mailDir: string;
+  refreshTokenTtlSeconds: number;
+  /** Largest accepted file, in bytes, for every upload. */
+  maxUploadBytes: number;
+  maxReportPhotos: number;
+  requireEmailConfirmation: boolean;
+  /** Stands in for the liveness service: sessions open, and completed scans go to a person's review. */
+  faceCheckAvailable: boolean;
+  faceScansPerDay: number;
+  social: SocialVerifier | null;
+  log: (message: string) => void;
+}
+
+export interface Backend {
+  db: Db;
+  config: BackendConfig;
+  signer: TokenSigner;
+  /** The server's own address (scheme, host, port), known once it listens; photo addresses start here. */
+  publicUrl: string;
+  apiPath: string;
+}
+
+export interface RequestContext {
+  backend: Backend;
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  params: Record<string, string>;
+}
+
+export interface AuthedContext extends RequestContext {
+  user: UserRow;
+  sessionId: string;
+}
+
+type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+type Handler<C> = (ctx: C) => Promise<Reply> | Reply;
+
+export type Route =
+  | { method: Method; path: string; access: 'public'; handle: Handler<RequestContext> }
+  | { method: Method; path: string; access: 'user' | 'staff'; handle: Handler<AuthedContext> };

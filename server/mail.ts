@@ -1,0 +1,38 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Backend } from './context';
+import { nowIso, type UserRow } from './records';
+import { newOpaqueToken } from './tokens';
+
+const CONFIRMATION_TTL_MS = 24 * 60 * 60 * 1000;
+
+/** This backend sends no real e-mail: each message is written to the data folder's mail drop. */
+function deliver(backend: Backend, to: string, subject: string, text: string): string {
+  const { mailDir } = backend.config;
+  mkdirSync(mailDir, { recursive: true });
+  const file = join(mailDir, `${Date.now()}-${randomBytes(4).toString('hex')}.eml`);
+  writeFileSync(file, `To: ${to}\nSubject: ${subject}\nDate: ${new Date().toUTCString()}\n\n${text}\n`, {
+    mode: 0o600,
+  });
+  return file;
+}
+
+/** Issues a fresh confirmation link for the user and mails it. */
+export function sendConfirmationMail(backend: Backend, user: UserRow): void {
+  const { token, hash } = newOpaqueToken();
+  const now = Date.now();
+  backend.db
+    .prepare(
+      'INSERT INTO email_confirmations (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    )
+    .run(hash, user.id, nowIso(), new Date(now + CONFIRMATION_TTL_MS).toISOString());
+  const link = `${backend.publicUrl}${backend.apiPath}/auth/confirm?token=${token}`;
+  const file = deliver(
+    backend,
+    user.email,
+    'Confirm your Orvane account',
+    `Hello ${user.full_name},\n\nOpen this link to confirm your e-mail address:\n${link}\n\nThe link works for 24 hours.`,
+  );
+  backend.config.log(`[Mail] Confirmation e-mail for ${user.email} saved as ${file}`);
+}

@@ -1,0 +1,232 @@
+import { randomBytes } from 'node:crypto';
+import { createReadStream, createWriteStream, mkdirSync, renameSync, statSync, unlinkSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import busboy from 'busboy';
+import { ApiError } from './http';
+
+export interface UploadedFile {
+  field: string;
+  /** The generated name the file is stored and served under. */
+  fileName: string;
+  size: number;
+}
+
+export interface MultipartForm {
+  fields: Record<string, string>;
+  files: UploadedFile[];
+}
+
+export interface MultipartRules {
+  /** File part names accepted, each with how many files it may carry. */
+  fileFields: Record<string, number>;
+  maxFileBytes: number;
+}
+
+const IMAGE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  heic: 'image/heic',
+};
+
+/** The picture format of a file from its first bytes, or null when it is not a picture we take. */
+export function sniffImage(head: Buffer): keyof typeof IMAGE_TYPES | null {
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
+  if (
+    head.length >= 8 &&
+    head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
+    return 'png';
+  }
+  if (
+    head.length >= 12 &&
+    head.toString('latin1', 0, 4) === 'RIFF' &&
+    head.toString('latin1', 8, 12) === 'WEBP'
+  ) {
+    return 'webp';
+  }
+  if (head.length >= 12 && head.toString('latin1', 4, 8) === 'ftyp') {
+    const brand = head.toString('latin1', 8, 12);
+    if (['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1'].includes(brand)) return 'heic';
+  }
+  return null;
+}
+
+const megabytes = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
+
+export function isMultipart(req: IncomingMessage): boolean {
+  return (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
+}
+
+/** Reads a multipart form, storing its pictures under generated names; on any failure nothing stays stored. */
+export async function readMultipart(
+  req: IncomingMessage,
+  uploadsDir: string,
+  rules: MultipartRules,
+): Promise<MultipartForm> {
+  if (!isMultipart(req)) {
+    req.resume();
+    throw new ApiError(415, 'unsupported_media_type', 'Send this request as multipart/form-data.');
+  }
+  mkdirSync(uploadsDir, { recursive: true });
+  const maxFiles = Object.values(rules.fileFields).reduce((sum, n) => sum + n, 0);
+  let parser: busboy.Busboy;
+  try {
+    parser = busboy({
+      headers: req.headers,
+      limits: {
+        fileSize: rules.maxFileBytes,
+        files: maxFiles,
+        fields: 40,
+        fieldSize: 64 * 1024,
+        parts: maxFiles + 40,
+      },
+    });
+  } catch {
+    req.resume();
+    throw new ApiError(400, 'invalid_form', 'The form data could not be read.');
+  }
+
+  const fields: Record<string, string> = {};
+  const written: {
+    field: string;
+    partPath: string;
+    base: string;
+    head: Buffer;
+    size: number;
+    tooLarge: boolean;
+  }[] = [];
+  const writes: Promise<void>[] = [];
+  const perField: Record<string, number> = {};
+  let problem: ApiError | null = null;
+  const fail = (error: ApiError) => {
+    problem ??= error;
+  };
+
+  parser.on('field', (name, value, info) => {
+    if (info.valueTruncated) fail(new ApiError(400, 'field_too_long', `The field "${name}" is too long.`));
+    fields[name] = value;
+  });
+  parser.on('file', (name, stream) => {
+    perField[name] = (perField[name] ?? 0) + 1;
+    const allowed = rules.fileFields[name];
+    if (allowed === undefined) {
+      fail(new ApiError(400, 'unexpected_file', `This form takes no file named "${name}".`));
+      stream.resume();
+      return;
+    }
+    if (perField[name] > allowed) {
+      fail(new ApiError(400, 'too_many_files', `Too many files: at most ${allowed} for "${name}".`));
+      stream.resume();
+      return;
+    }
+    const base = randomBytes(16).toString('hex');
+    const entry = {
+      field: name,
+      partPath: join(uploadsDir, `${base}.part`),
+      base,
+      head: Buffer.alloc(0),
+      size: 0,
+      tooLarge: false,
+    };
+    written.push(entry);
+    stream.on('data', (chunk: Buffer) => {
+      if (entry.head.length < 16) entry.head = Buffer.concat([entry.head, chunk]).subarray(0, 16);
+      entry.size += chunk.length;
+    });
+    stream.on('limit', () => {
+      entry.tooLarge = true;
+      fail(
+        new ApiError(
+          413,
+          'file_too_large',
+          `A file is larger than the ${megabytes(rules.maxFileBytes)} limit.`,
+        ),
+      );
+    });
+    writes.push(pipeline(stream, createWriteStream(entry.partPath)));
+  });
+  parser.on('filesLimit', () =>
+    fail(new ApiError(400, 'too_many_files', `Too many files: at most ${maxFiles} can be sent at once.`)),
+  );
+  parser.on('fieldsLimit', () => fail(new ApiError(400, 'too_many_fields', 'The form has too many fields.')));
+  parser.on('partsLimit', () => fail(new ApiError(400, 'too_many_fields', 'The form has too many parts.')));
+
+  const removeAll = () => {
+    for (const entry of written) {
+      try {
+        unlinkSync(entry.partPath);
+      } catch {
+        // already gone
+      }
+    }
+  };
+
+  try {
+    await pipeline(req, parser);
+    await Promise.all(writes);
+  } catch {
+    await Promise.allSettled(writes);
+    removeAll();
+    throw problem ?? new ApiError(400, 'invalid_form', 'The form data could not be read.');
+  }
+  if (!problem) {
+    for (const entry of written) {
+      if (entry.size === 0 || !sniffImage(entry.head)) {
+        fail(new ApiError(400, 'unsupported_file', 'Only photos (JPEG, PNG, WebP or HEIC) can be uploaded.'));
+      }
+    }
+  }
+  if (problem) {
+    removeAll();
+    throw problem;
+  }
+  const files = written.map((entry) => {
+    const fileName = `${entry.base}.${sniffImage(entry.head)}`;
+    renameSync(entry.partPath, join(uploadsDir, fileName));
+    return { field: entry.field, fileName, size: entry.size };
+  });
+  return { fields, files };
+}
+
+/** Deletes stored uploads, for a request that failed after its files were kept. */
+export function discardUploads(uploadsDir: string, files: UploadedFile[]): void {
+  for (const file of files) {
+    try {
+      unlinkSync(join(uploadsDir, file.fileName));
+    } catch {
+      // already gone
+    }
+  }
+}
+
+const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png|webp|heic)$/;
+
+/** Streams a stored upload back; false when no such file exists. */
+export function serveUpload(
+  res: ServerResponse,
+  uploadsDir: string,
+  name: string,
+  headOnly: boolean,
+): boolean {
+  const match = STORED_NAME.exec(name);
+  if (!match) return false;
+  const path = join(uploadsDir, name);
+  let size: number;
+  try {
+    size = statSync(path).size;
+  } catch {
+    return false;
+  }
+  res.writeHead(200, {
+    'Content-Type': IMAGE_TYPES[match[1]],
+    'Content-Length': size,
+    'Cache-Control': 'public, max-age=86400',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (headOnly) res.end();
+  else createReadStream(path).pipe(res);
+  return true;
+}
