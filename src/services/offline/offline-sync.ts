@@ -138,8 +138,8 @@ export class OfflineSync {
     const db = await this._ensureInit();
     const owner = await this._signedInOrNull();
     const id = await this.mediaLock.run(async () => {
-      const kept = await this.media.keep(draft.mediaPaths);
-      return store.insert(db, encodeDraft(draft, kept, owner), this.now());
+      const kept = await this._keepMedia(draft.mediaPaths);
+      return store.insert(db, this._encode(draft, kept, owner), this.now());
     });
     this._changed();
     return id;
@@ -150,15 +150,15 @@ export class OfflineSync {
     const db = await this._ensureInit();
     await this.entryLock.run(async () => {
       if (await this._wasSent(db, id)) throw new QueuedReportSentError(id);
-      const row = await store.get(db, id);
+      const row = await this._get(db, id);
       const old = row ? this._storedOrNull(row) : null;
       await this.mediaLock.run(async () => {
-        const kept = await this.media.keep(draft.mediaPaths);
-        await store.replaceDraft(db, id, encodeDraft(draft, kept, old?.queuedBy ?? null), true);
+        const kept = await this._keepMedia(draft.mediaPaths);
+        await store.replaceDraft(db, id, this._encode(draft, kept, old?.queuedBy ?? null), true);
         if (!row) return;
         const keptNow = new Set(kept);
         const oldPaths = old?.draft.mediaPaths ?? mediaPathsIn(row.draftJson) ?? [];
-        await this.media.deleteCopies(oldPaths.filter((path) => !keptNow.has(path)));
+        await this._deleteMedia(oldPaths.filter((path) => !keptNow.has(path)));
       });
     });
     this._changed();
@@ -167,9 +167,9 @@ export class OfflineSync {
   async discard(id: number): Promise<void> {
     const db = await this._ensureInit();
     await this.entryLock.run(async () => {
-      const row = await store.get(db, id);
+      const row = await this._get(db, id);
       await db.transaction((tx) => store.remove(tx, id));
-      if (row) await this.media.deleteCopies(mediaPathsIn(row.draftJson) ?? []);
+      if (row) await this._deleteMedia(mediaPathsIn(row.draftJson) ?? []);
     });
     this._changed();
   }
@@ -181,7 +181,7 @@ export class OfflineSync {
     for (const row of await store.list(db, 'newest')) {
       if (this.sentIds.has(row.id)) continue;
       const stored = this._storedOrNull(row);
-      if (stored) entries.push(new QueuedReport(row.id, stored.draft, new Date(row.createdAt), row.attempts));
+      if (stored) entries.push(this._row(row, stored));
     }
     return entries;
   }
@@ -203,7 +203,7 @@ export class OfflineSync {
     await this.entryLock.run(async () => {
       const rows = await store.list(db, 'newest');
       await db.transaction((tx) => store.removeAll(tx));
-      for (const row of rows) await this.media.deleteCopies(mediaPathsIn(row.draftJson) ?? []);
+      for (const row of rows) await this._deleteMedia(mediaPathsIn(row.draftJson) ?? []);
     });
     this._changed();
   }
@@ -276,6 +276,31 @@ export class OfflineSync {
     return openOutboxDatabase(this.sqlite ?? (await platformSqlite()));
   }
 
+  private _keepMedia(paths: readonly string[]): Promise<string[]> {
+    return this.media.keep(paths);
+  }
+
+  /** Deletes those of the paths that are copies in the photo folder; other files are never touched. */
+  private _deleteMedia(paths: readonly string[]): Promise<void> {
+    return this.media.deleteCopies(paths);
+  }
+
+  private _encode(draft: ReportDraft, keptPaths: readonly string[], queuedBy: string | null): string {
+    return encodeDraft(draft, keptPaths, queuedBy);
+  }
+
+  private _decode(text: string): StoredDraft {
+    return decodeDraft(text);
+  }
+
+  private _row(row: PendingRow, stored: StoredDraft): QueuedReport {
+    return new QueuedReport(row.id, stored.draft, new Date(row.createdAt), row.attempts);
+  }
+
+  private _get(db: SqliteDatabase, id: number): Promise<PendingRow | null> {
+    return store.get(db, id);
+  }
+
   private _changed(): void {
     this.changes.increment();
   }
@@ -292,7 +317,7 @@ export class OfflineSync {
 
   private _storedOrNull(row: PendingRow): StoredDraft | null {
     try {
-      return decodeDraft(row.draftJson);
+      return this._decode(row.draftJson);
     } catch (error) {
       log(TAG, `Report ${row.id} cannot be read; skipped`, error);
       return null;
@@ -337,9 +362,9 @@ export class OfflineSync {
 
   private async _removeSentEntries(db: SqliteDatabase): Promise<void> {
     for (const id of await store.markedSent(db)) {
-      const row = await store.get(db, id);
+      const row = await this._get(db, id);
       await db.transaction((tx) => store.remove(tx, id));
-      if (row) await this.media.deleteCopies(mediaPathsIn(row.draftJson) ?? []);
+      if (row) await this._deleteMedia(mediaPathsIn(row.draftJson) ?? []);
     }
   }
 
@@ -366,13 +391,13 @@ export class OfflineSync {
 
   /** Sends one entry as it stands now (an edit or discard made since the batch was read counts). */
   private async _sendOne(db: SqliteDatabase, id: number, userId: string): Promise<boolean> {
-    const row = await store.get(db, id);
+    const row = await this._get(db, id);
     if (!row || (await this._wasSent(db, id))) return false;
     const stored = this._storedOrNull(row);
     if (!stored || (stored.queuedBy !== null && stored.queuedBy !== userId)) return false;
     if (stored.queuedBy === null) {
       // Queued while nobody was signed in: it now belongs to this resident.
-      await store.replaceDraft(db, id, encodeDraft(stored.draft, stored.draft.mediaPaths, userId), false);
+      await store.replaceDraft(db, id, this._encode(stored.draft, stored.draft.mediaPaths, userId), false);
     }
     const draft = await this._withPhotosThatExist(id, stored.draft);
     try {
@@ -412,6 +437,6 @@ export class OfflineSync {
       log(TAG, `Report ${id} was sent; removing it from the outbox failed and will be retried`, error);
       return;
     }
-    await this.media.deleteCopies(draft.mediaPaths);
+    await this._deleteMedia(draft.mediaPaths);
   }
 }
