@@ -1,0 +1,15 @@
+// Test page: the app's connectivity watch over the real browser plugin, started on demand.
+import { ConnectivityService } from '../../src/services/connectivity-service';
+
+declare global {
+  interface Window {
+    startConnectivityWatch(): void;
+    connectivityOnline(): boolean | null;
+  }
+}
+
+let service: ConnectivityService | null = null;
+window.startConnectivityWatch = () => {
+  service ??= new ConnectivityService();
+};
+window.connectivityOnline = () => service?.isOnline ?? null;
