@@ -13,7 +13,7 @@ function messaging(): Promise<FirebaseMessagingPlugin> {
 }
 
 /** The plugin fills title, body, tag, link or click action only for a message with a notification part. */
-function messageOf(notification: Notification): PushMessage {
+export function messageOfPluginNotification(notification: Notification): PushMessage {
   const { title, body, tag, link, clickAction } = notification;
   const hasPart = [title, body, tag, link, clickAction].some(
     (field) => field !== undefined && field !== null,
@@ -47,7 +47,7 @@ export class CapacitorPushMessaging implements PushMessaging {
     let cancelled = false;
     const handle = messaging().then((fcm) =>
       fcm.addListener('notificationReceived', ({ notification }) => {
-        if (!cancelled) listener(messageOf(notification));
+        if (!cancelled) listener(messageOfPluginNotification(notification));
       }),
     );
     handle.catch((error) => log('[FCM]', 'Could not listen to foreground messages', error));
