@@ -4,7 +4,7 @@ import { OrvaneApp } from './app/orvane-app';
 import { startOrvane } from './app/startup';
 import { FetchAssetLoader } from './platform/assets.web';
 import { CapacitorLocalNotifications } from './platform/local-notifications.capacitor';
-import { createPushMessaging } from './platform/push.capacitor';
+import { appPushMessaging } from './platform/push.capacitor';
 import { initSupabaseClient } from './services/supabase-client';
 
 /** Marks the root's first painted frame, which the start-up benchmark reads back. */
@@ -24,7 +24,7 @@ void startOrvane({
     if (!container) throw new Error('The page has no #root element');
   },
   assets: new FetchAssetLoader(),
-  push: createPushMessaging(),
+  push: appPushMessaging(),
   notifications: new CapacitorLocalNotifications(),
   initSupabase: initSupabaseClient,
   runRoot: () => {

@@ -71,3 +71,11 @@ export class CapacitorPushMessaging implements PushMessaging {
 export function createPushMessaging(): PushMessaging {
   return Capacitor.isNativePlatform() ? new CapacitorPushMessaging() : new WebPushMessaging();
 }
+
+let shared: PushMessaging | null = null;
+
+/** The process's one push service: start-up initialises it, and every later listener shares it. */
+export function appPushMessaging(): PushMessaging {
+  shared ??= createPushMessaging();
+  return shared;
+}
