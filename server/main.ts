@@ -54,7 +54,8 @@ try {
       : null,
   });
   console.log(`[Backend] Listening on ${server.url} (API at ${server.apiBase})`);
-  if (values.static) console.log(`[Backend] Serving the app from ${values.static}`);
+  if (values.static)
+    console.log(`[Backend] Open ${server.url} to use the app (served from ${values.static})`);
   console.log('[Backend] Demo sign-in:');
   for (const account of Object.values(DEMO_ACCOUNTS)) {
     console.log(`  ${account.email.padEnd(28)} ${account.password}   ${account.about}`);

@@ -1,0 +1,38 @@
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from './seed';
+import { call, signIn, startTestServer, type TestServer } from './test-support';
+
+const run = promisify(execFile);
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.stop());
+
+const cli = (...args: string[]) =>
+  run('npx', ['tsx', 'server/staff-cli.ts', '--data', server.dataDir, ...args]);
+
+describe('staff command line', () => {
+  it('acts on the data of a running backend', async () => {
+    const { email } = DEMO_ACCOUNTS.unverified;
+    expect((await cli('approve-id', email)).stdout).toContain('approved');
+    const { token } = await signIn(server, email);
+    expect((await call(server, 'GET', '/auth/me', { token })).body.data.id_verified).toBe(true);
+
+    await cli('alert', email, 'Water interruption', 'No water on Friday from 8 to 5.', '--type', 'system');
+    const alerts = (await call(server, 'GET', '/notifications', { token })).body.data;
+    expect(alerts[0]).toMatchObject({ title: 'Water interruption', type: 'system' });
+  });
+
+  it('fails with a message for an unknown account or command', async () => {
+    await expect(cli('approve-id', 'ghost@orvane.test')).rejects.toMatchObject({
+      stderr: expect.stringContaining('No account has the email ghost@orvane.test'),
+    });
+    await expect(cli('launch-rocket')).rejects.toMatchObject({
+      stderr: expect.stringContaining('Unknown command'),
+    });
+  });
+});
