@@ -48,7 +48,7 @@ export async function call(
 ): Promise<Answer> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  let body: BodyInit | undefined;
+  let body: RequestInit['body'];
   if (options.body instanceof FormData || typeof options.body === 'string') body = options.body;
   else if (options.body !== undefined) {
     body = JSON.stringify(options.body);
