@@ -8,12 +8,14 @@ export class ChangeCounter {
     return this.count;
   }
 
-  /** Calls `listener` after every increment; answers the cancel. */
-  subscribe(listener: (value: number) => void): () => void {
+  /** Calls `listener` after every increment; answers the cancel. Bound, so it can be passed on as is. */
+  readonly subscribe = (listener: (value: number) => void): (() => void) => {
     if (this.disposed) return () => undefined;
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 
   increment(): void {
     if (this.disposed) return;
