@@ -1,0 +1,122 @@
+import type { ChatMessage } from '../../models';
+import type { ApiService } from '../../services/api/api-service';
+import { log } from '../../services/log';
+import { SupabaseService, type Unsubscribe } from '../../services/realtime/supabase-service';
+import { Bloc } from '../bloc';
+import { chatFailureRules, failureSentence } from '../failure-message';
+import {
+  type ChatEvent,
+  ChatImageSendRequested,
+  ChatMessageSendRequested,
+  ChatSubscribeRequested,
+  ChatUnsubscribeRequested,
+  IncomingChatMessage,
+} from './chat-event';
+import { ChatError, ChatInitial, ChatLoaded, ChatLoading, type ChatState } from './chat-state';
+
+type Emit = (state: ChatState) => void;
+
+/** One subscription: answers and feed rows count only while it is the current one. */
+interface Serving {
+  readonly reportId: string;
+}
+
+/**
+ * The state holder of one report's conversation. It serves one report at a time (the last one
+ * subscribed to) and drops answers and feed rows that belong to any other.
+ */
+export class ChatBloc extends Bloc<ChatEvent, ChatState> {
+  private _unsubscribe: Unsubscribe | null = null;
+  private _serving: Serving | null = null;
+
+  constructor(
+    private readonly _api: ApiService,
+    private readonly _supabase: SupabaseService = new SupabaseService(),
+  ) {
+    super(new ChatInitial(), '[Messages]');
+    this.on(ChatSubscribeRequested, (event, emit) => this._subscribe(event.reportId, emit));
+    this.on(IncomingChatMessage, (event, emit) => this._incoming(event, emit));
+    this.on(ChatMessageSendRequested, (event, emit) =>
+      this._send(event.reportId, emit, () => this._api.sendMessage(event.reportId, event.text)),
+    );
+    this.on(ChatImageSendRequested, (event, emit) =>
+      this._send(event.reportId, emit, () => this._api.sendImageMessage(event.reportId, event.imagePath)),
+    );
+    this.on(ChatUnsubscribeRequested, () => this._closeFeed());
+  }
+
+  /** The report whose conversation this holder serves, or null before the first subscription. */
+  get reportId(): string | null {
+    return this._serving?.reportId ?? null;
+  }
+
+  private _serves(serving: Serving): boolean {
+    return this._serving === serving;
+  }
+
+  private _closeFeed(): void {
+    this._unsubscribe?.();
+    this._unsubscribe = null;
+  }
+
+  private _error(error: unknown, what: string): ChatError {
+    log('[Messages]', `${what} failed:`, error);
+    return new ChatError(failureSentence(error, chatFailureRules));
+  }
+
+  private async _subscribe(reportId: string, emit: Emit): Promise<void> {
+    const serving: Serving = { reportId };
+    this._serving = serving;
+    emit(new ChatLoading());
+    let messages: ChatMessage[];
+    try {
+      messages = await this._api.getMessages(reportId);
+    } catch (error) {
+      if (this._serves(serving)) emit(this._error(error, 'Loading the messages'));
+      return;
+    }
+    if (!this._serves(serving)) return;
+    emit(new ChatLoaded(messages, false));
+    this._closeFeed();
+    this._unsubscribe = this._supabase.subscribeToChat(reportId, (message) =>
+      this.add(new IncomingChatMessage(message, serving)),
+    );
+  }
+
+  private async _incoming({ message, serving }: IncomingChatMessage, emit: Emit): Promise<void> {
+    if (!this._serves(serving)) return;
+    const before = this.state;
+    if (!(before instanceof ChatLoaded) || before.has(message.id)) return;
+    try {
+      const reloaded = await this._api.getMessages(serving.reportId);
+      const now = this.state;
+      if (this._serves(serving) && now instanceof ChatLoaded) emit(now.copyWith({ messages: reloaded }));
+    } catch (error) {
+      log('[Messages]', 'Reload after a new message failed:', error);
+      const now = this.state;
+      if (this._serves(serving) && now instanceof ChatLoaded && !now.has(message.id)) {
+        emit(now.copyWith({ messages: [...now.messages, message] }));
+      }
+    }
+  }
+
+  private async _send(reportId: string, emit: Emit, send: () => Promise<ChatMessage>): Promise<void> {
+    const start = this.state;
+    const serving = this._serving;
+    if (!(start instanceof ChatLoaded) || serving === null || serving.reportId !== reportId) return;
+    emit(start.copyWith({ isSending: true }));
+    try {
+      const sent = await send();
+      if (this._serves(serving)) emit(new ChatLoaded([...start.messages, sent], false));
+    } catch (error) {
+      if (!this._serves(serving)) return;
+      emit(start.copyWith({ isSending: false }));
+      emit(this._error(error, 'Sending'));
+    }
+  }
+
+  protected override async onClose(): Promise<void> {
+    // Nothing can hear the feed once the holder is closed.
+    this._closeFeed();
+  }
+}

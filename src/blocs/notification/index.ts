@@ -1,0 +1,3 @@
+export * from './notification-bloc';
+export * from './notification-event';
+export * from './notification-state';

@@ -1,0 +1,3 @@
+export * from './report-bloc';
+export * from './report-event';
+export * from './report-state';

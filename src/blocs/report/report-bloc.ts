@@ -1,0 +1,108 @@
+import { ReportDraft } from '../../models';
+import type { ConnectivityPlatform } from '../../platform/connectivity';
+import { CapacitorConnectivity } from '../../platform/connectivity.capacitor';
+import type { ApiService } from '../../services/api/api-service';
+import { log } from '../../services/log';
+import type { OfflineSync } from '../../services/offline';
+import { Bloc } from '../bloc';
+import { failureSentence, reportFailureRules } from '../failure-message';
+import {
+  ReportDetailRequested,
+  ReportDraftCleared,
+  ReportDraftUpdated,
+  type ReportEvent,
+  ReportListRequested,
+  ReportSubmitRequested,
+} from './report-event';
+import { reportListOf } from './report-list';
+import {
+  ReportDetailLoaded,
+  ReportDraftState,
+  ReportError,
+  ReportInitial,
+  ReportListLoaded,
+  ReportLoading,
+  ReportQueued,
+  type ReportState,
+  ReportSubmitted,
+  ReportSubmitting,
+} from './report-state';
+
+/** What the holder uses of the outbox. */
+export type ReportOutbox = Pick<OfflineSync, 'queueReport'>;
+
+function emptyDraft(): ReportDraft {
+  return new ReportDraft({ category: '', title: '', description: '' });
+}
+
+/** The report state holder: the user's list, one report's details, the draft and its filing. */
+export class ReportBloc extends Bloc<ReportEvent, ReportState> {
+  private _draft: ReportDraft = emptyDraft();
+
+  constructor(
+    private readonly _api: ApiService,
+    private readonly _outbox: ReportOutbox,
+    private readonly _connectivity: ConnectivityPlatform = new CapacitorConnectivity(),
+  ) {
+    super(new ReportInitial(), '[Report]');
+    this.on(ReportListRequested, (event, emit) => this._loadList(event, emit));
+    this.on(ReportDetailRequested, (event, emit) => this._loadDetail(event, emit));
+    this.on(ReportDraftUpdated, (event, emit) => {
+      this._draft = event.draft;
+      emit(new ReportDraftState(event.draft));
+    });
+    this.on(ReportSubmitRequested, (event, emit) => this._submit(event, emit));
+    this.on(ReportDraftCleared, (_event, emit) => {
+      this._draft = emptyDraft();
+      emit(new ReportInitial());
+    });
+  }
+
+  /** The draft the report form is composing. */
+  get draft(): ReportDraft {
+    return this._draft;
+  }
+
+  private _error(error: unknown, what: string): ReportError {
+    log('[Report]', `${what} failed:`, error);
+    return new ReportError(failureSentence(error, reportFailureRules));
+  }
+
+  private async _loadList(event: ReportListRequested, emit: (state: ReportState) => void): Promise<void> {
+    emit(new ReportLoading());
+    try {
+      const { reports, total } = reportListOf(await this._api.listReports(event.limit));
+      emit(new ReportListLoaded(reports, total, 1));
+    } catch (error) {
+      emit(this._error(error, 'Loading the reports'));
+    }
+  }
+
+  private async _loadDetail(event: ReportDetailRequested, emit: (state: ReportState) => void): Promise<void> {
+    if (!event.silent) emit(new ReportLoading());
+    try {
+      emit(new ReportDetailLoaded(await this._api.getReport(event.reportId)));
+    } catch (error) {
+      if (event.silent) log('[Report]', 'Silent reload failed:', error);
+      else emit(this._error(error, 'Loading the report'));
+    }
+  }
+
+  private async _submit(event: ReportSubmitRequested, emit: (state: ReportState) => void): Promise<void> {
+    emit(new ReportSubmitting());
+    try {
+      const types = await this._connectivity.current();
+      if (types.every((type) => type === 'none')) {
+        await this._outbox.queueReport(event.draft);
+        this._draft = emptyDraft();
+        emit(new ReportQueued());
+        return;
+      }
+      const report = await this._api.submitReport(event.draft);
+      this._draft = emptyDraft();
+      emit(new ReportSubmitted(report));
+    } catch (error) {
+      emit(this._error(error, 'Filing the report'));
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import { Capacitor } from '@capacitor/core';
+import { log } from '../services/log';
+import type { SignInBrowser } from './sign-in-browser';
+
+/** The phone's external browser over @capacitor/browser (a custom tab on Android). */
+export class CapacitorSignInBrowser implements SignInBrowser {
+  async open(url: string): Promise<boolean> {
+    try {
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.open({ url });
+      return true;
+    } catch (error) {
+      log('[OAuth]', 'Could not open the browser:', error);
+      return false;
+    }
+  }
+
+  async close(): Promise<void> {
+    try {
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.close();
+    } catch {
+      // Android closes the custom tab itself when the return link opens the app.
+    }
+  }
+}
+
+/** In a browser the page itself goes to the sign-in page and comes back to the app's address. */
+export class PageSignInBrowser implements SignInBrowser {
+  async open(url: string): Promise<boolean> {
+    if (typeof window === 'undefined') return false;
+    window.location.assign(url);
+    return true;
+  }
+
+  async close(): Promise<void> {}
+}
+
+export function createSignInBrowser(): SignInBrowser {
+  return Capacitor.isNativePlatform() ? new CapacitorSignInBrowser() : new PageSignInBrowser();
+}
