@@ -1,0 +1,36 @@
+import { argb } from '../../config/argb';
+import { useAppLang } from '../../l10n/app-lang';
+import { statusLook } from './status-badge-rules';
+
+function withAlpha(color: string, alpha: number): string {
+  const hex = Math.round(alpha * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return argb(`${hex}${color.slice(2)}`);
+}
+
+/** The small coloured pill with a report's status. */
+export function StatusBadge({ status }: { status: string }) {
+  useAppLang();
+  const { label, color } = statusLook(status);
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '2px 8px',
+        borderRadius: 99,
+        backgroundColor: withAlpha(color, 0.12),
+        border: `1px solid ${withAlpha(color, 0.4)}`,
+        boxSizing: 'border-box',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <span
+        style={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: argb(color), flexShrink: 0 }}
+      />
+      <span style={{ fontSize: 11, fontWeight: 600, color: argb(color) }}>{label}</span>
+    </span>
+  );
+}
