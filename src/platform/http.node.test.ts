@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import busboy from 'busboy';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TransportFailure } from './http';
-import { NodeHttpTransport } from './http.node';
+import { NodeHttpTransport } from './http.node.js';
 
 let server: Server | null = null;
 

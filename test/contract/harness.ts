@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type RunningServer, type ServerOptions, startServer } from '../../server/server';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../../src/platform/http';
-import { NodeHttpTransport } from '../../src/platform/http.node';
+// The ".js" suffix: tsx would take a bare "http.node" for a native addon.
+import { NodeHttpTransport } from '../../src/platform/http.node.js';
 import { ApiService } from '../../src/services/api/api-service';
 import { createLiveAuth } from '../../src/services/live-auth';
 import { FakeRealtime, fakeHosted } from '../fakes/fake-realtime';
