@@ -64,6 +64,11 @@ describe('envelope and errors', () => {
     });
   });
 
+  it('answers a request address that cannot be parsed with 400 and keeps running', async () => {
+    expect((await rawGet('//[/api/health')).status).toBe(400);
+    expect((await call(server, 'GET', '/health')).status).toBe(200);
+  });
+
   it('allows the app on another origin to send bearer tokens and idempotency keys', async () => {
     const res = await fetch(`${server.apiBase}/reports`, {
       method: 'OPTIONS',

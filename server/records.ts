@@ -118,6 +118,8 @@ export const REPORT_STATUSES = [
   'rejected',
 ];
 
+export const REPORTER_TYPES = ['resident', 'local_tourist', 'foreign_tourist'];
+
 export const nowIso = () => new Date().toISOString();
 
 /** The address under which an uploaded file is served back. */

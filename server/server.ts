@@ -152,7 +152,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      req.resume();
+      sendJson(
+        res,
+        400,
+        errorBody(new ApiError(400, 'bad_request', 'The request address could not be read.')),
+      );
+      return;
+    }
     const isApi = url.pathname === API_PATH || url.pathname.startsWith(`${API_PATH}/`);
     const work = isApi
       ? handleApi(backend, router, req, res, url)

@@ -1,6 +1,7 @@
 import type { Route } from '../context';
+import type { Db } from '../db';
 import { ApiError, invalid, ok, textField } from '../http';
-import { type IdVerificationRow, idVerificationJson, nowIso } from '../records';
+import { type IdVerificationRow, idVerificationJson, nowIso, REPORTER_TYPES } from '../records';
 import { discardUploads, readMultipart } from '../uploads';
 
 export const ID_DOCUMENT_TYPES = [
@@ -14,9 +15,8 @@ export const ID_DOCUMENT_TYPES = [
   'tin_id',
   'other',
 ];
-const REPORTER_TYPES = ['resident', 'local_tourist', 'foreign_tourist'];
 
-export function latestIdVerification(db: import('../db').Db, userId: string): IdVerificationRow | undefined {
+export function latestIdVerification(db: Db, userId: string): IdVerificationRow | undefined {
   return db
     .prepare('SELECT * FROM id_verifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1')
     .get(userId) as IdVerificationRow | undefined;

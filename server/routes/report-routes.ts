@@ -11,11 +11,9 @@ import {
   readJson,
   textField,
 } from '../http';
-import { agencyJson, findAgency, nowIso, type ReportRow, reportJson } from '../records';
+import { agencyJson, findAgency, nowIso, REPORTER_TYPES, type ReportRow, reportJson } from '../records';
 import { createReport, type NewReport, reportFor, visibleReportsFilter } from '../report-store';
 import { discardUploads, type MultipartForm, readMultipart } from '../uploads';
-
-const REPORTER_TYPES = ['resident', 'local_tourist', 'foreign_tourist'];
 
 function coordinate(fields: Record<string, string>, key: string, limit: number): number | null {
   const raw = fields[key]?.trim();

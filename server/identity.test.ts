@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from './seed';
+import { call, photo, signIn, startTestServer, type TestServer } from './test-support';
+
+function idForm(fields: Record<string, string>, files: Record<string, File>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  for (const [key, file] of Object.entries(files)) form.append(key, file, file.name);
+  return form;
+}
+
+describe('ID submissions', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.stop());
+
+  it.each([
+    ['no selfie', { document_type: 'passport', document_number: 'P1' }, ['document'], 'selfie'],
+    [
+      'an unknown ID type',
+      { document_type: 'library_card', document_number: 'L1' },
+      ['document', 'selfie'],
+      'document_type',
+    ],
+    ['no ID number', { document_type: 'passport' }, ['document', 'selfie'], 'document_number'],
+  ])('refuses %s and names the field', async (_, fields, files, field) => {
+    const { token } = await signIn(server, DEMO_ACCOUNTS.unverified.email);
+    const form = idForm(fields, Object.fromEntries(files.map((name) => [name, photo(`${name}.png`)])));
+    const answer = await call(server, 'POST', '/id-verifications', { token, body: form });
+    expect(answer.status).toBe(400);
+    expect(answer.body.details[0].field).toBe(field);
+  });
+
+  it('answers null before any submission and refuses a second one once approved', async () => {
+    const fresh = await signIn(server, DEMO_ACCOUNTS.unverified.email);
+    expect((await call(server, 'GET', '/id-verifications/mine', { token: fresh.token })).body).toEqual({
+      data: null,
+    });
+    const verified = await signIn(server, DEMO_ACCOUNTS.citizen.email);
+    const mine = (await call(server, 'GET', '/id-verifications/mine', { token: verified.token })).body.data;
+    expect(mine).toMatchObject({ status: 'approved', document_type: 'philsys_id' });
+    const form = idForm(
+      { document_type: 'passport', document_number: 'P2' },
+      { document: photo(), selfie: photo() },
+    );
+    expect(
+      (await call(server, 'POST', '/id-verifications', { token: verified.token, body: form })).status,
+    ).toBe(409);
+  });
+
+  it('stores an avatar and serves it back at the address it answers', async () => {
+    const { token } = await signIn(server, DEMO_ACCOUNTS.citizen.email);
+    const form = new FormData();
+    form.append('image', photo('me.png'), 'me.png');
+    const answer = await call(server, 'POST', '/users/me/avatar', { token, body: form });
+    expect((await fetch(answer.body.data.avatar_url)).status).toBe(200);
+    expect((await call(server, 'GET', '/auth/me', { token })).body.data.avatar_url).toBe(
+      answer.body.data.avatar_url,
+    );
+  });
+});
+
+describe('face check', () => {
+  it('reports itself unavailable by default and refuses to start, with the code in "details"', async () => {
+    const server = await startTestServer();
+    const { token } = await signIn(server, DEMO_ACCOUNTS.citizen.email);
+    const status = (await call(server, 'GET', '/face-verification/status', { token })).body.data;
+    expect(status).toMatchObject({
+      available: false,
+      status: 'not_enrolled',
+      consent_given: false,
+      id_on_file: true,
+    });
+    expect(Number.isInteger(status.attempts_left)).toBe(true);
+    const start = await call(server, 'POST', '/face-verification/start', { token, body: { consent: true } });
+    expect(start.status).toBe(409);
+    expect(start.body.details).toEqual({ code: 'face_check_unavailable' });
+    await server.stop();
+  });
+
+  it('runs a session to a person’s review when switched on, and deletes the face data', async () => {
+    const server = await startTestServer({ faceCheckAvailable: true });
+    const { token } = await signIn(server, DEMO_ACCOUNTS.citizen.email);
+    const noConsent = await call(server, 'POST', '/face-verification/start', {
+      token,
+      body: { consent: false },
+    });
+    expect(noConsent.body.details.code).toBe('consent_required');
+
+    const session = (
+      await call(server, 'POST', '/face-verification/start', { token, body: { consent: true } })
+    ).body.data;
+    expect(session).toMatchObject({ session_id: expect.any(String), region: expect.any(String) });
+    expect(Number.isInteger(session.credentials.expiration)).toBe(true);
+    const result = await call(server, 'POST', '/face-verification/complete', {
+      token,
+      body: { session_id: session.session_id },
+    });
+    expect(result.body.data.status).toBe('manual_review');
+    const again = await call(server, 'POST', '/face-verification/complete', {
+      token,
+      body: { session_id: session.session_id },
+    });
+    expect(again.body.details.code).toBe('session_closed');
+    expect((await call(server, 'GET', '/auth/me', { token })).body.data.face_verification_status).toBe(
+      'manual_review',
+    );
+
+    expect((await call(server, 'DELETE', '/face-verification', { token })).status).toBe(200);
+    const status = (await call(server, 'GET', '/face-verification/status', { token })).body.data;
+    expect(status).toMatchObject({ status: 'not_enrolled', consent_given: false, attempts_left: 2 });
+    await server.stop();
+  });
+});
