@@ -350,7 +350,7 @@ export class ApiService {
   }): Promise<void> {
     const json: Record<string, unknown> = { full_name: fields.fullName };
     if (fields.phone != null) json.phone = fields.phone;
-    json.address = fields.address;
+    json.address = fields.address ?? null;
     if (fields.avatarUrl != null) json.avatar_url = fields.avatarUrl;
     await this._call('PATCH', `/users/${segment(fields.userId)}`, { json });
   }
