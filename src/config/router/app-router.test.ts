@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AuthAuthenticated,
+  AuthInitial,
+  AuthNeedsIDVerification,
+  type AuthState,
+  AuthUnauthenticated,
+} from '../../blocs/auth';
+import { CityDept } from '../../data/city-depts';
+import { AppUser } from '../../models';
+import { AppRouter } from './app-router';
+import { type AppRoute, resolveLocation } from './resolve';
+import { appRoutes } from './routes';
+
+const citizen = new AppUser({
+  id: 'u1',
+  email: 'c@d.e',
+  fullName: 'C',
+  role: 'citizen',
+  idVerified: true,
+  createdAt: new Date(0),
+});
+const signedIn = new AuthAuthenticated(citizen);
+const signedOut = new AuthUnauthenticated(false);
+
+function routerAt(location: string, initialState: AuthState) {
+  let state = initialState;
+  const router = new AppRouter({ routes: appRoutes, authState: () => state, initialLocation: location });
+  return {
+    router,
+    setState(next: AuthState) {
+      state = next;
+      router.refresh();
+    },
+  };
+}
+
+const locationOf = (location: string, state: AuthState, extra?: unknown) =>
+  resolveLocation(location, extra, appRoutes, state);
+
+describe('resolving a location', () => {
+  it('shows the routing error for a path no route takes', () => {
+    expect(locationOf('/nowhere', signedIn)).toMatchObject({
+      kind: 'error',
+      message: 'no routes for location: /nowhere',
+    });
+  });
+
+  it.each([
+    ['/offline-sms', signedOut, '/offline'],
+    ['/offline-sms?x=1', signedIn, '/offline'],
+    ['/dept-services', signedIn, '/services'],
+    ['/dept-services', signedOut, '/welcome'],
+    ['/lgu-services?tab=emergency', signedOut, '/lgu-services?tab=emergency'],
+    ['/login', new AuthNeedsIDVerification(citizen), '/id-verification'],
+  ])('%s ends at %s', (location, state, expected) => {
+    expect(locationOf(location, state).location).toBe(expected);
+  });
+
+  it('hands the office to the department page, and an extra never to a page it was not meant for', () => {
+    const dept = new CityDept({ name: 'City Health Office' }, 'CHO', 'health');
+    const page = locationOf('/dept-services', signedIn, dept);
+    expect(page.kind === 'page' && page.match.extra).toBe(dept);
+    const moved = locationOf('/confirm-email', signedIn, { password: 'secret' });
+    expect(moved).toMatchObject({ kind: 'page', location: '/home' });
+    expect(moved.kind === 'page' && moved.match.extra).toBeUndefined();
+  });
+
+  it('follows five redirects in a row and refuses a sixth', () => {
+    const chain = (length: number): AppRoute[] => [
+      ...Array.from({ length }, (_, i) => ({ path: `/offline-${i}`, redirect: () => `/offline-${i + 1}` })),
+      { path: `/offline-${length}`, build: () => null },
+    ];
+    expect(resolveLocation('/offline-0', undefined, chain(5), signedOut)).toMatchObject({
+      kind: 'page',
+      location: '/offline-5',
+    });
+    const tooMany = resolveLocation('/offline-0', undefined, chain(6), signedOut);
+    expect(tooMany.kind).toBe('error');
+    expect(tooMany.kind === 'error' && tooMany.message).toMatch(/^too many redirects: \/offline-0 => /);
+  });
+});
+
+describe('the page stack', () => {
+  it('completes a push with the value its page is popped with', async () => {
+    const { router } = routerAt('/home', signedIn);
+    const answer = router.push<number>('/tracking');
+    expect(router.locations).toEqual(['/home', '/tracking']);
+    expect(router.canPop()).toBe(true);
+    router.pop(3);
+    await expect(answer).resolves.toBe(3);
+    expect(router.locations).toEqual(['/home']);
+    expect(router.canPop()).toBe(false);
+    router.pop();
+    expect(router.locations).toEqual(['/home']);
+  });
+
+  it('replaces the whole stack on go, completing the pushes it drops', async () => {
+    const { router } = routerAt('/home', signedIn);
+    const review = router.push('/category-select');
+    router.push('/submit');
+    router.go('/confirmation', 'DMR-4');
+    expect(router.locations).toEqual(['/confirmation']);
+    expect(router.canPop()).toBe(false);
+    await expect(review).resolves.toBeUndefined();
+  });
+
+  it('moves the user when the sign-in state changes, and only then', () => {
+    const harness = routerAt('/welcome', new AuthInitial());
+    const { router } = harness;
+    harness.setState(signedIn);
+    expect(router.locations).toEqual(['/home']);
+    router.push('/profile');
+    harness.setState(signedIn);
+    expect(router.locations).toEqual(['/home', '/profile']);
+    harness.setState(signedOut);
+    expect(router.locations).toEqual(['/welcome']);
+  });
+
+  it('applies the rules again to a page that is uncovered', () => {
+    const harness = routerAt('/home', signedIn);
+    harness.router.push('/offline');
+    harness.setState(signedOut);
+    expect(harness.router.locations).toEqual(['/home', '/offline']);
+    harness.router.pop();
+    expect(harness.router.locations).toEqual(['/welcome']);
+  });
+
+  it('keeps leaving and replaced pages on screen until their motion ends', () => {
+    const { router } = routerAt('/home', signedIn);
+    const view = () => router.pages.map((p) => [p.entry.resolution.location, p.motion, p.covered]);
+    expect(view()).toEqual([['/home', 'none', false]]);
+
+    router.push('/tracking');
+    expect(view()).toEqual([
+      ['/home', 'none', true],
+      ['/tracking', 'enter', false],
+    ]);
+
+    router.pop();
+    expect(view()).toEqual([
+      ['/home', 'none', false],
+      ['/tracking', 'leave', false],
+    ]);
+    router.pageLeft(router.pages[1].entry.id);
+    expect(view()).toEqual([['/home', 'none', false]]);
+
+    router.go('/services');
+    expect(view()).toEqual([
+      ['/home', 'none', true],
+      ['/services', 'enter', false],
+    ]);
+    router.pageEntered(router.pages[1].entry.id);
+    expect(view()).toEqual([['/services', 'enter', false]]);
+  });
+});

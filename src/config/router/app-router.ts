@@ -1,0 +1,176 @@
+import type { AuthState } from '../../blocs/auth';
+import type { AppNavigator } from '../navigation';
+import type { PageMotion } from '../page-transitions';
+import { type AppRoute, type Resolution, resolveLocation } from './resolve';
+
+/** One page of the stack: where it is and what it shows. Its extra lives here, never in the URL. */
+export interface PageEntry {
+  readonly id: number;
+  readonly resolution: Resolution;
+}
+
+/** A page as the screen draws it: pages that are leaving or being replaced stay until their motion ends. */
+export interface ShownPage {
+  readonly entry: PageEntry;
+  readonly motion: PageMotion;
+  /** True while a page that is not leaving stands over it. */
+  readonly covered: boolean;
+}
+
+interface StackItem {
+  readonly entry: PageEntry;
+  readonly settle: (result: unknown) => void;
+}
+
+interface ShownItem {
+  readonly entry: PageEntry;
+  readonly motion: PageMotion;
+  /** Gone from the stack by a `go`; dropped once the page that replaced it has entered. */
+  readonly replaced: boolean;
+}
+
+export interface AppRouterOptions {
+  readonly routes: readonly AppRoute[];
+  readonly authState: () => AuthState;
+  readonly initialLocation: string;
+}
+
+/**
+ * The page stack: `push` lays a page on top (its future completes when it is popped), `go` replaces
+ * the stack, `pop` closes the top. Every navigation, every `refresh` (a new sign-in state) and every
+ * uncovering of a page runs the sign-in rules again.
+ */
+export class AppRouter implements AppNavigator {
+  private readonly routes: readonly AppRoute[];
+  private readonly authState: () => AuthState;
+  private stack: StackItem[] = [];
+  private shown: ShownItem[] = [];
+  private snapshot: readonly ShownPage[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(options: AppRouterOptions) {
+    this.routes = options.routes;
+    this.authState = options.authState;
+    const entry = this.entryFor(options.initialLocation, undefined);
+    this.stack = [{ entry, settle: () => {} }];
+    this.shown = [{ entry, motion: 'none', replaced: false }];
+    this.publish();
+  }
+
+  /** The top page's location, with its query. */
+  get location(): string {
+    return this.top.entry.resolution.location;
+  }
+
+  /** The locations of the stack, bottom first. */
+  get locations(): readonly string[] {
+    return this.stack.map((item) => item.entry.resolution.location);
+  }
+
+  get pages(): readonly ShownPage[] {
+    return this.snapshot;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.entryFor(location, extra);
+      this.stack = [...this.stack, { entry, settle: resolve as (result: unknown) => void }];
+      this.shown = [...this.shown, { entry, motion: 'enter', replaced: false }];
+      this.publish();
+    });
+  }
+
+  go(location: string, extra?: unknown): void {
+    this.replaceWith(this.entryFor(location, extra));
+  }
+
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const popped = this.top;
+    this.stack = this.stack.slice(0, -1);
+    this.shown = this.shown.map((item) =>
+      item.entry === popped.entry ? { ...item, motion: 'leave' as const } : item,
+    );
+    this.publish();
+    popped.settle(result);
+    this.refresh();
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** The system back action: pops when a page lies below; false when there is nothing to go back to. */
+  back(): boolean {
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  /** Runs the sign-in rules again for the top page; a new place replaces the stack. */
+  refresh(): void {
+    const { entry } = this.top;
+    const location = entry.resolution.location;
+    const extra = entry.resolution.kind === 'page' ? entry.resolution.match.extra : undefined;
+    const again = resolveLocation(location, extra, this.routes, this.authState());
+    if (again.location !== location) this.replaceWith(this.newEntry(again));
+  }
+
+  /** The screen reports that a page has risen into place: the pages it replaced can go. */
+  pageEntered(id: number): void {
+    const at = this.shown.findIndex((item) => item.entry.id === id);
+    if (at < 0) return;
+    const kept = this.shown.filter((item, i) => i >= at || !item.replaced);
+    if (kept.length === this.shown.length) return;
+    this.shown = kept;
+    this.publish();
+  }
+
+  /** The screen reports that a popped page has finished leaving. */
+  pageLeft(id: number): void {
+    const kept = this.shown.filter((item) => !(item.entry.id === id && item.motion === 'leave'));
+    if (kept.length === this.shown.length) return;
+    this.shown = kept;
+    this.publish();
+  }
+
+  private get top(): StackItem {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private entryFor(location: string, extra: unknown): PageEntry {
+    return this.newEntry(resolveLocation(location, extra, this.routes, this.authState()));
+  }
+
+  private newEntry(resolution: Resolution): PageEntry {
+    return { id: this.nextId++, resolution };
+  }
+
+  private replaceWith(entry: PageEntry): void {
+    const replaced = this.stack;
+    this.stack = [{ entry, settle: () => {} }];
+    const visible = this.shown.filter((item) => item.motion !== 'leave');
+    this.shown = [
+      ...visible.map((item) => ({ ...item, replaced: true })),
+      { entry, motion: visible.length === 0 ? ('none' as const) : ('enter' as const), replaced: false },
+    ];
+    this.publish();
+    for (const item of replaced) item.settle(undefined);
+  }
+
+  private publish(): void {
+    const shown = this.shown;
+    this.snapshot = shown.map((item, i) => ({
+      entry: item.entry,
+      motion: item.motion,
+      covered: shown.slice(i + 1).some((above) => above.motion !== 'leave'),
+    }));
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import type { AuthState } from '../../blocs/auth';
+import { matchPath, parseLocation } from './location';
+import { authRedirect } from './redirect';
+import type { RouteMatch } from './route-data';
+
+/** One row of the route table. */
+export interface AppRoute {
+  readonly path: string;
+  /** Builds the page; absent for a route that only sends elsewhere. */
+  readonly build?: (match: RouteMatch) => ReactNode;
+  /** The route's own redirect, run after the sign-in rules have let the location stand. */
+  readonly redirect?: (match: RouteMatch) => string | null;
+}
+
+export const MAX_REDIRECTS = 5;
+
+export type Resolution =
+  | { readonly kind: 'page'; readonly location: string; readonly route: AppRoute; readonly match: RouteMatch }
+  | { readonly kind: 'error'; readonly location: string; readonly message: string };
+
+/**
+ * Where a navigation to `location` ends: the sign-in rules and the routes' own redirects are followed
+ * (at most five in a row) to a page, or to the routing error. An extra stays only while the location
+ * does: a redirected page never receives what was meant for another.
+ */
+export function resolveLocation(
+  location: string,
+  extra: unknown,
+  routes: readonly AppRoute[],
+  authState: AuthState,
+): Resolution {
+  const trail = [location];
+  let current = location;
+  for (;;) {
+    const { path, query } = parseLocation(current);
+    let next = authRedirect(path, authState);
+    let found: { route: AppRoute; match: RouteMatch } | null = null;
+    if (next === null) {
+      found = findRoute(routes, current, path, query, trail.length === 1 ? extra : undefined);
+      if (!found) return { kind: 'error', location: current, message: `no routes for location: ${current}` };
+      next = found.route.redirect?.(found.match) ?? null;
+    }
+    if (next === null) {
+      const { route, match } = found!;
+      if (!route.build)
+        return { kind: 'error', location: current, message: `no page for location: ${current}` };
+      return { kind: 'page', location: current, route, match };
+    }
+    trail.push(next);
+    if (trail.length - 1 > MAX_REDIRECTS)
+      return { kind: 'error', location, message: `too many redirects: ${trail.join(' => ')}` };
+    current = next;
+  }
+}
+
+function findRoute(
+  routes: readonly AppRoute[],
+  location: string,
+  path: string,
+  query: URLSearchParams,
+  extra: unknown,
+): { route: AppRoute; match: RouteMatch } | null {
+  for (const route of routes) {
+    const params = matchPath(route.path, path);
+    if (params) return { route, match: { location, path, params, query, extra } };
+  }
+  return null;
+}

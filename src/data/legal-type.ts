@@ -1,0 +1,5 @@
+/** Which legal text a legal page shows. */
+export enum LegalType {
+  terms = 'terms',
+  privacy = 'privacy',
+}
