@@ -1,4 +1,5 @@
 import type { AuthedContext, Backend, RequestContext } from './context';
+import { cached } from './db';
 import { ApiError, type JsonObject } from './http';
 import { findUser, nowIso, STAFF_ROLES, type UserRow, userJson } from './records';
 import { hashOpaqueToken, newOpaqueToken } from './tokens';
@@ -21,7 +22,7 @@ export async function authenticate(ctx: RequestContext, staffOnly: boolean): Pro
     throw unauthorized('Your session has expired. Please sign in again.', 'token_expired');
   if (!claims) throw unauthorized('Please sign in to continue.', 'invalid_token');
   const { db } = ctx.backend;
-  const session = db.prepare('SELECT user_id, revoked_at FROM sessions WHERE id = ?').get(claims.sessionId) as
+  const session = cached(db, 'SELECT user_id, revoked_at FROM sessions WHERE id = ?').get(claims.sessionId) as
     | { user_id: string; revoked_at: string | null }
     | undefined;
   if (!session || session.revoked_at || session.user_id !== claims.userId) {

@@ -1,7 +1,7 @@
 // Database rows and the JSON records the app parses: flags as true/false, numbers as numbers,
 // times as ISO text in UTC, photo addresses absolute.
 import type { Backend } from './context';
-import type { Db } from './db';
+import { cached, type Db } from './db';
 import type { Json, JsonObject } from './http';
 
 export interface UserRow {
@@ -154,29 +154,28 @@ export function agencyJson(agency: AgencyRow | undefined): JsonObject | null {
 
 export function findAgency(db: Db, id: string | null): AgencyRow | undefined {
   if (!id) return undefined;
-  return db.prepare('SELECT * FROM agencies WHERE id = ?').get(id) as AgencyRow | undefined;
+  return cached(db, 'SELECT * FROM agencies WHERE id = ?').get(id) as AgencyRow | undefined;
 }
 
 export function reportJson(backend: Backend, report: ReportRow): JsonObject {
   const { db } = backend;
-  const media = db
-    .prepare('SELECT file_name FROM report_media WHERE report_id = ? ORDER BY position')
-    .all(report.id) as { file_name: string }[];
-  const partners = db
-    .prepare(
-      `SELECT a.* FROM report_partners p JOIN agencies a ON a.id = p.agency_id
+  const media = cached(db, 'SELECT file_name FROM report_media WHERE report_id = ? ORDER BY position').all(
+    report.id,
+  ) as { file_name: string }[];
+  const partners = cached(
+    db,
+    `SELECT a.* FROM report_partners p JOIN agencies a ON a.id = p.agency_id
        WHERE p.report_id = ? ORDER BY p.added_at`,
-    )
-    .all(report.id) as AgencyRow[];
-  const assignees = db
-    .prepare(
-      `SELECT u.id, u.full_name FROM report_assignees r JOIN users u ON u.id = r.user_id
+  ).all(report.id) as AgencyRow[];
+  const assignees = cached(
+    db,
+    `SELECT u.id, u.full_name FROM report_assignees r JOIN users u ON u.id = r.user_id
        WHERE r.report_id = ? ORDER BY r.assigned_at`,
-    )
-    .all(report.id) as { id: string; full_name: string }[];
-  const feedback = db
-    .prepare('SELECT rating, comment, created_at FROM feedback WHERE report_id = ? AND citizen_id = ?')
-    .all(report.id, report.citizen_id) as { rating: number; comment: string | null; created_at: string }[];
+  ).all(report.id) as { id: string; full_name: string }[];
+  const feedback = cached(
+    db,
+    'SELECT rating, comment, created_at FROM feedback WHERE report_id = ? AND citizen_id = ?',
+  ).all(report.id, report.citizen_id) as { rating: number; comment: string | null; created_at: string }[];
   return {
     id: report.id,
     reference_number: report.reference_number,
@@ -214,9 +213,9 @@ export function reportJson(backend: Backend, report: ReportRow): JsonObject {
 
 /** The sender as the thread labels it: role, name and, for office staff, the office. */
 export function senderJson(db: Db, userId: string): JsonObject | null {
-  const sender = db
-    .prepare('SELECT id, full_name, role, avatar_url, agency_id FROM users WHERE id = ?')
-    .get(userId) as Pick<UserRow, 'id' | 'full_name' | 'role' | 'avatar_url' | 'agency_id'> | undefined;
+  const sender = cached(db, 'SELECT id, full_name, role, avatar_url, agency_id FROM users WHERE id = ?').get(
+    userId,
+  ) as Pick<UserRow, 'id' | 'full_name' | 'role' | 'avatar_url' | 'agency_id'> | undefined;
   if (!sender) return null;
   return {
     id: sender.id,
@@ -269,15 +268,15 @@ export function idVerificationJson(backend: Backend, row: IdVerificationRow): Js
 }
 
 export function findUser(db: Db, id: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return cached(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined;
+  return cached(db, 'SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined;
 }
 
 export function findReport(db: Db, id: string): ReportRow | undefined {
-  return db.prepare('SELECT * FROM reports WHERE id = ?').get(id) as ReportRow | undefined;
+  return cached(db, 'SELECT * FROM reports WHERE id = ?').get(id) as ReportRow | undefined;
 }
 
 /** Inserts one alert for a user and returns its id. */
@@ -294,7 +293,8 @@ export function addNotification(
   },
 ): string {
   const id = crypto.randomUUID();
-  db.prepare(
+  cached(
+    db,
     `INSERT INTO notifications (id, user_id, report_id, type, title, body, is_read, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
