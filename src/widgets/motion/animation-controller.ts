@@ -46,13 +46,13 @@ export class AnimationController {
 
   /** Runs from the current value (or `from`) to 1 over the share of the duration that is left. */
   forward(from?: number): void {
-    if (from !== undefined) this._value = from;
+    if (from !== undefined) this._setValue(from);
     this.animateTo(1);
   }
 
   /** Runs from the current value (or `from`) back to 0. */
   reverse(from?: number): void {
-    if (from !== undefined) this._value = from;
+    if (from !== undefined) this._setValue(from);
     this.animateTo(0);
   }
 
