@@ -256,3 +256,42 @@ describe('signing secret', () => {
     await again.stop();
   });
 });
+
+describe('Google sign-in through a Supabase session', () => {
+  const project = {
+    url: 'https://demo-project.supabase.co',
+    jwtSecret: 'supabase-project-secret-for-tests-only',
+  };
+  const supabaseToken = (claims: Record<string, unknown>, audience = 'authenticated') =>
+    new SignJWT({ email: 'ana.google@orvane.test', user_metadata: { full_name: 'Ana Google' }, ...claims })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject('google-subject-1')
+      .setIssuer(`${project.url}/auth/v1`)
+      .setAudience(audience)
+      .setExpirationTime('5m')
+      .sign(new TextEncoder().encode(project.jwtSecret));
+
+  it('exchanges a genuine session for a backend session, creating the account once', async () => {
+    const social = await startTestServer({ supabase: project });
+    const first = await call(social, 'POST', '/auth/social', {
+      token: await supabaseToken({}),
+      body: { refresh_token: 'r' },
+    });
+    expect(first.status).toBe(200);
+    expect(first.body.data).toMatchObject({
+      is_new_user: true,
+      user: { full_name: 'Ana Google', role: 'citizen' },
+    });
+    expect((await call(social, 'GET', '/auth/me', { token: first.body.data.token })).status).toBe(200);
+    const again = await call(social, 'POST', '/auth/social', { token: await supabaseToken({}), body: {} });
+    expect(again.body.data.is_new_user).toBe(false);
+    expect(again.body.data.user.id).toBe(first.body.data.user.id);
+
+    const wrongAudience = await call(social, 'POST', '/auth/social', {
+      token: await supabaseToken({}, 'anon'),
+      body: {},
+    });
+    expect(wrongAudience.status).toBe(401);
+    await social.stop();
+  });
+});
