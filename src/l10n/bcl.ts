@@ -709,7 +709,7 @@ export const bclEntries: ReadonlyArray<readonly [string, string]> = [
   ['Who may avail', 'Siisay an puwedeng mag-avail'],
   ['Work & Business', 'Trabaho asin Negosyo'],
   ['You can send reports any time in Orvane. Offices review them during office hours.', 'Puwede kang magpadara nin report ano man na oras sa Orvane. Sinisiyasat ini kan mga opisina sa oras kan opisina.'],
-  ['You send', 'Ika an nagpapadara'],
+  ['You send', 'Ipapadara mo'],
   ['Your ID photo is stored privately and shown only to the reviewing officer.', 'Pribadong nakatago an retrato kan ID mo asin ipinapahiling sana sa opisyal na nagsisiyasat.'],
 
   // Offline hub, emergency page, outbox and offline settings
@@ -820,7 +820,7 @@ export const bclEntries: ReadonlyArray<readonly [string, string]> = [
   ['{n} waiting to send · {size} of photos', '{n} naghahalat na maipadara · {size} na retrato'],
   ['Sync now', 'I-sync ngunyan'],
   ['Sync when online', 'Mag-sync pag online'],
-  ['Sending', 'Pinapadara'],
+  ['Sending', 'Pagpadara'],
   ['Send automatically', 'Kusang ipadara'],
   ['Reports in the outbox go by themselves as soon as the phone is back online.', 'Kusang maipapadara an mga report sa outbox pag online na giraray an telepono.'],
   ['Only on Wi-Fi', 'Sa Wi-Fi sana'],

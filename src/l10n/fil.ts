@@ -709,7 +709,7 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['Who may avail', 'Sino ang maaaring mag-avail'],
   ['Work & Business', 'Trabaho at Negosyo'],
   ['You can send reports any time in Orvane. Offices review them during office hours.', 'Maaari kang magpadala ng ulat anumang oras sa Orvane. Sinusuri ito ng mga opisina sa oras ng opisina.'],
-  ['You send', 'Ikaw ang nagpapadala'],
+  ['You send', 'Ipapadala mo'],
   ['Your ID photo is stored privately and shown only to the reviewing officer.', 'Pribadong nakatago ang larawan ng ID mo at ipinapakita lang sa opisyal na sumusuri.'],
 
   // Offline hub, emergency page, outbox and offline settings
@@ -820,7 +820,7 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['{n} waiting to send · {size} of photos', '{n} naghihintay maipadala · {size} na larawan'],
   ['Sync now', 'I-sync ngayon'],
   ['Sync when online', 'Mag-sync kapag online'],
-  ['Sending', 'Ipinapadala'],
+  ['Sending', 'Pagpapadala'],
   ['Send automatically', 'Kusang ipadala'],
   ['Reports in the outbox go by themselves as soon as the phone is back online.', 'Kusang maipapadala ang mga ulat sa outbox sa sandaling online na ulit ang telepono.'],
   ['Only on Wi-Fi', 'Sa Wi-Fi lang'],
