@@ -52,9 +52,14 @@ beforeEach(() => {
 afterEach(() => setLogSink(previousSink));
 
 function setup(
-  options: { stored?: Record<string, string>; configured?: boolean; prefs?: Record<string, string> } = {},
+  options: {
+    stored?: Record<string, string>;
+    configured?: boolean;
+    prefs?: Record<string, string>;
+    fallback?: FakeHandler;
+  } = {},
 ) {
-  const harness = apiHarness({ stored: options.stored });
+  const harness = apiHarness({ stored: options.stored, fallback: options.fallback });
   const hosted = new FakeHostedAuth();
   hosted.configured = options.configured ?? true;
   const push = new FakePush();
