@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Translate } from '../../l10n/translate';
+import { useAppLang } from '../../l10n/app-lang';
+import { dateLocaleOf } from '../../l10n/app-language';
 import { useReduceMotion } from '../motion/reduce-motion';
 import { appPopups, type ClosePopup, type OpenPopup, type PopupStack } from './popup-stack';
 import './neu-popup.css';
@@ -20,8 +21,12 @@ export function dismissTopPopup(): boolean {
   return appPopups.dismissTop();
 }
 
+// The toolkit's own label for the barrier, in its locale ("fil" serves Filipino and Bikol alike).
+const dismissLabels = { en: 'Dismiss', fil: 'I-dismiss' } as const;
+
 function PopupLayer({ popup, stack, reduce }: { popup: OpenPopup; stack: PopupStack; reduce: boolean }) {
   const page = useRef<HTMLDivElement>(null);
+  const dismissLabel = dismissLabels[dateLocaleOf(useAppLang())];
 
   useEffect(() => {
     page.current?.focus({ preventScroll: true });
@@ -48,7 +53,7 @@ function PopupLayer({ popup, stack, reduce }: { popup: OpenPopup; stack: PopupSt
         type="button"
         className="neu-popup-barrier"
         tabIndex={-1}
-        aria-label={Translate.t('Dismiss')}
+        aria-label={dismissLabel}
         onClick={() => stack.close(popup.id)}
       />
       <div
