@@ -194,6 +194,15 @@ function failureOf(error: ClientError): Error {
   return new HostedAuthError(error.message, error.code ?? null, error.status ?? null);
 }
 
+// Read before the ".env" is loaded (only tests do), the hosted backend counts as absent.
+function envHasSupabase(): boolean {
+  try {
+    return Env.hasSupabase;
+  } catch {
+    return false;
+  }
+}
+
 function supabaseAuth(): HostedAuthClient | null {
   return getSupabaseClient()?.auth ?? null;
 }
@@ -213,7 +222,7 @@ export class HostedAuth {
   constructor(options: HostedAuthOptions = {}) {
     this._options = options;
     this._client = options.client ?? supabaseAuth;
-    this._configured = options.configured ?? (() => Env.hasSupabase);
+    this._configured = options.configured ?? envHasSupabase;
     this._browser = options.browser ?? null;
     this._defer = options.defer ?? ((run) => setTimeout(run, 0));
   }
