@@ -6,6 +6,7 @@ import { FetchAssetLoader } from './platform/assets.web';
 import { CapacitorLocalNotifications } from './platform/local-notifications.capacitor';
 import { appPushMessaging } from './platform/push.capacitor';
 import { initSupabaseClient } from './services/supabase-client';
+import './styles';
 
 /** Marks the root's first painted frame, which the start-up benchmark reads back. */
 function FirstFrameMark(props: { children: ReactNode }) {
