@@ -1,4 +1,87 @@
-/** The root component: owns the long-lived services and hands them down the screen tree. */
-export function OrvaneApp() {
-  return <div className="orvane-root" data-testid="orvane-root" />;
+import { type ReactNode, useEffect, useState } from 'react';
+import { AuthBloc } from '../blocs/auth';
+import { ChatBloc } from '../blocs/chat';
+import { NotificationBloc, type NotificationState } from '../blocs/notification';
+import { ReportBloc } from '../blocs/report';
+import { RouterView } from '../config/router/router-view';
+import { AppLang } from '../l10n/app-lang';
+import { LanguageService } from '../l10n/language-service';
+import { ApiService } from '../services/api/api-service';
+import { ConnectivityService } from '../services/connectivity-service';
+import { OfflineSync } from '../services/offline';
+import { SupabaseService } from '../services/realtime/supabase-service';
+import { ThemeService } from '../services/theme-service';
+import { AppTheme } from '../styles';
+import { NeuPopupHost } from '../widgets/dialogs/neu-popup';
+import { isSessionSettled, LaunchSplashHost, whenSessionSettled } from '../widgets/splash';
+import { type AppServices, appServices, holdAppServices } from './app-services';
+import { OfflineBannerWrapper } from './offline-banner';
+import { BlocListener, type Provision, ServiceScope, useService } from './scope';
+import './orvane-app.css';
+
+/** The three layers handed down by type, outermost first: notifying services, plain services, state holders. */
+function provisions(app: AppServices): ReadonlyArray<ReadonlyArray<Provision<unknown>>> {
+  return [
+    [
+      { type: ConnectivityService, value: app.connectivity },
+      { type: ThemeService, value: app.themeService },
+      { type: LanguageService, value: app.languageService },
+    ],
+    [
+      { type: ApiService, value: app.api },
+      { type: SupabaseService, value: app.supabase },
+      { type: OfflineSync, value: app.offlineSync },
+    ],
+    [
+      { type: AuthBloc, value: app.authBloc },
+      { type: ReportBloc, create: () => new ReportBloc(app.api, app.offlineSync) },
+      { type: NotificationBloc, create: () => new NotificationBloc(app.api, app.supabase) },
+      { type: ChatBloc, create: () => new ChatBloc(app.api, app.supabase) },
+    ],
+  ];
+}
+
+/** Reads the alerts state holder while the first frame is built, so it exists from then on. */
+function AlertsListener(props: { onState: (state: NotificationState) => void; children: ReactNode }) {
+  const bloc = useService(NotificationBloc);
+  return (
+    <BlocListener bloc={bloc} onState={props.onState}>
+      {props.children}
+    </BlocListener>
+  );
+}
+
+/** The root component: owns the long-lived services for the run and hands them down the screen tree. */
+export function OrvaneApp({ services }: { services?: AppServices }) {
+  const [app] = useState(() => services ?? appServices());
+  const [layers] = useState(() => provisions(app));
+  const [settled] = useState(() =>
+    isSessionSettled(app.authBloc.state) ? true : whenSessionSettled(app.authBloc),
+  );
+
+  useEffect(() => holdAppServices(app), [app]);
+
+  const [notifying, plain, holders] = layers;
+  return (
+    <div className="orvane-root" data-testid="orvane-root">
+      <ServiceScope provide={notifying}>
+        <ServiceScope provide={plain}>
+          <ServiceScope provide={holders}>
+            <AppTheme service={app.themeService}>
+              <AppLang service={app.languageService}>
+                <AlertsListener onState={app._onNotifications}>
+                  <LaunchSplashHost settled={settled}>
+                    <OfflineBannerWrapper router={app.router}>
+                      <RouterView router={app.router} />
+                    </OfflineBannerWrapper>
+                    <NeuPopupHost />
+                  </LaunchSplashHost>
+                </AlertsListener>
+              </AppLang>
+            </AppTheme>
+          </ServiceScope>
+        </ServiceScope>
+      </ServiceScope>
+    </div>
+  );
 }

@@ -48,6 +48,7 @@ export class AppRouter implements AppNavigator {
   private snapshot: readonly ShownPage[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+  private readonly disposers: Array<() => void> = [];
 
   constructor(options: AppRouterOptions) {
     this.routes = options.routes;
@@ -120,6 +121,16 @@ export class AppRouter implements AppNavigator {
     const extra = entry.resolution.kind === 'page' ? entry.resolution.match.extra : undefined;
     const again = resolveLocation(location, extra, this.routes, this.authState());
     if (again.location !== location) this.replaceWith(this.newEntry(again));
+  }
+
+  /** Runs `release` when the router is disposed (its subscriptions to the sign-in state and the platform). */
+  onDispose(release: () => void): void {
+    this.disposers.push(release);
+  }
+
+  dispose(): void {
+    for (const release of this.disposers.splice(0).reverse()) release();
+    this.listeners.clear();
   }
 
   /** The screen reports that a page has risen into place: the pages it replaced can go. */

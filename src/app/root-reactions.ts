@@ -1,0 +1,50 @@
+import {
+  AuthAuthenticated,
+  type AuthBloc,
+  AuthCheckRequested,
+  AuthRefreshUser,
+  AuthUnauthenticated,
+} from '../blocs/auth';
+import { NotificationLoaded, type NotificationState } from '../blocs/notification';
+import type { PushMessage } from '../platform/push';
+
+/** What the reactions need of the sign-in state holder. */
+export type AuthHolder = Pick<AuthBloc, 'state' | 'add'>;
+
+export const VERIFICATION_RESULT = 'verification_result';
+
+/** Reloads the user while a fully signed-in citizen's ID is not yet verified; nothing otherwise. */
+export function refreshIfAwaitingId(auth: AuthHolder): void {
+  const { state } = auth;
+  if (state instanceof AuthAuthenticated && state.user.isCitizen && state.user.idVerified !== true)
+    auth.add(new AuthRefreshUser());
+}
+
+/** Back online with a session that was kept while the backend was out of reach: check it again, quietly. */
+export function resumeSessionWhenOnline(isOnline: boolean, auth: AuthHolder): void {
+  const { state } = auth;
+  if (isOnline && state instanceof AuthUnauthenticated && state.sessionKept)
+    auth.add(new AuthCheckRequested(true));
+}
+
+export function isVerificationResult(message: PushMessage): boolean {
+  return message.data.type === VERIFICATION_RESULT;
+}
+
+/**
+ * Watches the alert lists for an unread ID-review result and calls `onNew` once per such alert, however
+ * often the list is reloaded.
+ */
+export class VerificationAlertWatch {
+  private lastId: string | null = null;
+
+  constructor(private readonly onNew: () => void) {}
+
+  readonly onNotifications = (state: NotificationState): void => {
+    if (!(state instanceof NotificationLoaded)) return;
+    const alert = state.notifications.find((n) => n.type === VERIFICATION_RESULT && !n.isRead);
+    if (!alert || alert.id === this.lastId) return;
+    this.lastId = alert.id;
+    this.onNew();
+  };
+}
