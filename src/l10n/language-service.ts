@@ -15,7 +15,7 @@ export class LanguageService {
   }
 
   /** Called just before a change is applied, so the old look can be pictured. */
-  revealHook: ((tapPoint?: TapPoint) => void) | null = null;
+  revealHook: ((tapPoint?: TapPoint) => unknown) | null = null;
 
   private _language: AppLanguage = AppLanguage.english;
   private readonly listeners = new Set<() => void>();
@@ -39,7 +39,9 @@ export class LanguageService {
 
   async setLanguage(language: AppLanguage, tapPoint?: TapPoint): Promise<void> {
     if (language.code === this._language.code) return;
-    this.revealHook?.(tapPoint);
+    // A hook that answers a promise holds the change back until the old look has been pictured.
+    const revealed = this.revealHook?.(tapPoint);
+    if (revealed instanceof Promise) await revealed;
     this.chosenByUser = true;
     this.apply(language);
     await this.preferences.set(languageKey, language.code);

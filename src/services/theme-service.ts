@@ -12,7 +12,8 @@ export interface TapPoint {
   readonly y: number;
 }
 
-export type ThemeRevealHook = (oldMode: ThemeMode, newMode: ThemeMode, tapPoint?: TapPoint) => void;
+/** May answer a promise: the change then waits for it, so a transition can picture the old look first. */
+export type ThemeRevealHook = (oldMode: ThemeMode, newMode: ThemeMode, tapPoint?: TapPoint) => unknown;
 
 const themeKey = 'theme_mode';
 
@@ -65,7 +66,8 @@ export class ThemeService {
 
   async setMode(mode: ThemeMode, tapPoint?: TapPoint): Promise<void> {
     if (mode === this._mode) return;
-    this.revealHook?.(this._mode, mode, tapPoint);
+    const revealed = this.revealHook?.(this._mode, mode, tapPoint);
+    if (revealed instanceof Promise) await revealed;
     this.chosenByUser = true;
     this._mode = mode;
     this.notify();

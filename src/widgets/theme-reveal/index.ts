@@ -1,0 +1,2 @@
+export { revealMs, revealRadius } from './theme-reveal';
+export { ThemeRevealHost } from './theme-reveal-host';
