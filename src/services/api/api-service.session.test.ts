@@ -241,6 +241,27 @@ describe('refresh after 401', () => {
     expect(realtime.tokens.at(-1)).toBe('public-key');
   });
 
+  it('tells the session-cleared listeners when a refused refresh ends the session, not when it only fails', async () => {
+    const cleared: string[] = [];
+    const cancel = ApiService.onSessionCleared(() => {
+      cleared.push('cleared');
+    });
+    try {
+      const kept = setup({ stored: signedIn() });
+      kept.transport.on('GET /auth/me', jsonAnswer(401, {})).on('POST /auth/refresh', jsonAnswer(503, {}));
+      await failureOf(kept.api.getMe());
+      expect(cleared).toEqual([]);
+      const ended = setup({ stored: signedIn() });
+      ended.transport
+        .on('GET /auth/me', jsonAnswer(401, {}))
+        .on('POST /auth/refresh', jsonAnswer(401, { error: 'Refresh token already used' }));
+      await failureOf(ended.api.getMe());
+      expect(cleared).toEqual(['cleared']);
+    } finally {
+      cancel();
+    }
+  });
+
   it.each<[string, FakeHandler]>([
     ['a 5xx', () => jsonAnswer(503, { error: 'Maintenance' })],
     [

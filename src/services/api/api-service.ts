@@ -97,6 +97,15 @@ const segment = encodeURIComponent;
  * one stored session; each owns its own refresh timer.
  */
 export class ApiService {
+  /** Told whenever any instance ends the stored session (sign-out, refused refresh). */
+  private static readonly _sessionClearedListeners = new Set<() => void | Promise<void>>();
+
+  /** Calls `listener` each time a stored session is cleared by any instance; answers the cancel. */
+  static onSessionCleared(listener: () => void | Promise<void>): () => void {
+    ApiService._sessionClearedListeners.add(listener);
+    return () => ApiService._sessionClearedListeners.delete(listener);
+  }
+
   private readonly _rest: HttpClient;
   private readonly _plain: HttpClient;
   private readonly _session: SessionStore;
@@ -156,6 +165,13 @@ export class ApiService {
     this._cancelTimer();
     await this._session.clear();
     await this._liveAuth.use(null);
+    for (const listener of [...ApiService._sessionClearedListeners]) {
+      try {
+        await listener();
+      } catch (error) {
+        log('[Api]', 'A session-cleared listener failed:', error);
+      }
+    }
   }
 
   getToken(): Promise<string | null> {
