@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppNavigator, NavigatorContext } from '../config/navigation';
+import { AppLanguage } from '../l10n/app-language';
+import { setCurrentLanguage } from '../l10n/current-language';
+import { fil } from '../l10n/fil';
+import { WelcomeScreen } from './welcome-screen';
+
+function renderWelcome() {
+  const calls: string[] = [];
+  const navigator: AppNavigator = {
+    push: async (path) => {
+      calls.push(`push ${path}`);
+      return undefined;
+    },
+    go: (path) => calls.push(`go ${path}`),
+    pop: () => {},
+    canPop: () => false,
+  };
+  const view = render(
+    <NavigatorContext value={navigator}>
+      <WelcomeScreen />
+    </NavigatorContext>,
+  );
+  return { calls, view };
+}
+
+afterEach(() => {
+  cleanup();
+  setCurrentLanguage(AppLanguage.english);
+});
+
+describe('WelcomeScreen', () => {
+  it('replaces itself with onboarding or sign-in', () => {
+    const { calls } = renderWelcome();
+    fireEvent.click(screen.getByRole('button', { name: 'Get started' }));
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'I already have an account' }), { button: 0 });
+    fireEvent.click(screen.getByRole('button', { name: 'I already have an account' }));
+    expect(calls).toEqual(['go /onboarding', 'go /login']);
+  });
+
+  it('keeps the tile labels on two lines', () => {
+    renderWelcome();
+    expect(screen.getByText(/^Track/).textContent).toBe('Track\nprogress');
+  });
+
+  it('translates everything but the wordmark in Filipino', () => {
+    setCurrentLanguage(AppLanguage.filipino);
+    renderWelcome();
+    expect(screen.getByRole('heading').textContent).toBe('Orvane');
+    const promise = fil.get('Report a problem to the city, and follow what happens next.');
+    expect(promise).toBeTruthy();
+    expect(screen.getByText(promise!)).toBeTruthy();
+    expect(screen.getByRole('button', { name: fil.get('Get started') })).toBeTruthy();
+  });
+});

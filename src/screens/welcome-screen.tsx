@@ -1,0 +1,56 @@
+import { useNavigator } from '../config/navigation';
+import { Translate } from '../l10n/translate';
+import {
+  AuthPrimaryButton,
+  AuthSecondaryButton,
+  FeatureTile,
+  JurisdictionPill,
+  SealMedallion,
+} from '../widgets/auth-fields';
+import { decorationStyle, useNeu } from '../widgets/neu';
+import './welcome-screen.css';
+
+/** The first page of a signed-out user: the seal, the wordmark, a promise and the two ways on. */
+export function WelcomeScreen() {
+  const neu = useNeu();
+  const navigator = useNavigator();
+  return (
+    <div className="welcome-screen">
+      <div className="welcome-content">
+        <div className="welcome-top">
+          <JurisdictionPill />
+        </div>
+        <div className="welcome-middle">
+          <SealMedallion size={132} />
+          <h1 className="welcome-wordmark">
+            <span style={{ color: neu.accent }}>O</span>
+            <span style={{ color: neu.textPrimary }}>rvane</span>
+          </h1>
+          <p className="welcome-promise" style={{ color: neu.textBody }}>
+            {Translate.t('Report a problem to the city, and follow what happens next.')}
+          </p>
+          <div className="welcome-tiles">
+            <FeatureTile icon="send" label={Translate.t('Report\nissues')} />
+            <FeatureTile icon="timeline" label={Translate.t('Track\nprogress')} />
+            <FeatureTile icon="notifications" label={Translate.t('Get\nupdates')} />
+          </div>
+        </div>
+        <div className="welcome-panel" style={decorationStyle(neu.well(28))}>
+          <AuthPrimaryButton
+            label={Translate.t('Get started')}
+            icon="arrow_forward"
+            onTap={() => navigator.go('/onboarding')}
+          />
+          <div style={{ height: 12 }} />
+          <AuthSecondaryButton
+            label={Translate.t('I already have an account')}
+            onTap={() => navigator.go('/login')}
+          />
+        </div>
+        <p className="welcome-footer" style={{ color: neu.textSecondary }}>
+          {Translate.t('Office of the City Mayor · Dunmare City, Pravona')}
+        </p>
+      </div>
+    </div>
+  );
+}
