@@ -7,6 +7,7 @@ import type { AppEvents } from '../platform/app-events';
 import { CapacitorAppEvents } from '../platform/app-events.capacitor';
 import type { ColorSchemePlatform } from '../platform/color-scheme';
 import type { ConnectivityPlatform } from '../platform/connectivity';
+import type { FileSystem } from '../platform/files';
 import type { PreferencesStore } from '../platform/preferences';
 import { CapacitorPreferences } from '../platform/preferences.capacitor';
 import type { PushMessaging } from '../platform/push';
@@ -38,6 +39,8 @@ export interface AppPlatform {
   connectivity?: ConnectivityPlatform;
   colorScheme?: ColorSchemePlatform;
   sqlite?: SqlitePlatform;
+  /** Where the outbox keeps its photo copies. */
+  files?: FileSystem;
   push?: PushMessaging;
   appEvents?: AppEvents;
   auth?: AuthBlocOptions;
@@ -76,6 +79,7 @@ export class AppServices {
     this.offlineSync = new OfflineSync(this.api, {
       currentUserId: () => storedSessionUserId(secureStore),
       sqlite: platform.sqlite,
+      files: platform.files,
       preferences,
       connectivity: platform.connectivity,
     });

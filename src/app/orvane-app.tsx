@@ -14,6 +14,7 @@ import { ThemeService } from '../services/theme-service';
 import { AppTheme } from '../styles';
 import { NeuPopupHost } from '../widgets/dialogs/neu-popup';
 import { isSessionSettled, LaunchSplashHost, whenSessionSettled } from '../widgets/splash';
+import { ThemeRevealHost } from '../widgets/theme-reveal';
 import { type AppServices, appServices, holdAppServices } from './app-services';
 import { OfflineBannerWrapper } from './offline-banner';
 import { BlocListener, type Provision, ServiceScope, useService } from './scope';
@@ -70,12 +71,14 @@ export function OrvaneApp({ services }: { services?: AppServices }) {
             <AppTheme service={app.themeService}>
               <AppLang service={app.languageService}>
                 <AlertsListener onState={app._onNotifications}>
-                  <LaunchSplashHost settled={settled}>
-                    <OfflineBannerWrapper router={app.router}>
-                      <RouterView router={app.router} />
-                    </OfflineBannerWrapper>
-                    <NeuPopupHost />
-                  </LaunchSplashHost>
+                  <ThemeRevealHost themeService={app.themeService} languageService={app.languageService}>
+                    <LaunchSplashHost settled={settled}>
+                      <OfflineBannerWrapper router={app.router}>
+                        <RouterView router={app.router} />
+                      </OfflineBannerWrapper>
+                      <NeuPopupHost />
+                    </LaunchSplashHost>
+                  </ThemeRevealHost>
                 </AlertsListener>
               </AppLang>
             </AppTheme>

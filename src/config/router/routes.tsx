@@ -7,6 +7,7 @@ import { LegalType } from '../../data/legal-type';
 import { ReportDraft } from '../../models';
 import { ConfirmEmailArgs } from '../../screens/confirm-email-args';
 import { PlaceholderScreen } from '../../screens/placeholder-screen';
+import { WelcomeScreen } from '../../screens/welcome-screen';
 import { ApiService } from '../../services/api/api-service';
 import { OfflineSync } from '../../services/offline';
 import type { AppRoute } from './resolve';
@@ -41,7 +42,7 @@ function OwnReportScope(props: { reportId: string; children: ReactNode }) {
 
 /** The route table, in its order; every route is top level. */
 export const appRoutes: readonly AppRoute[] = [
-  { path: '/welcome', build: soon('Welcome') },
+  { path: '/welcome', build: () => <WelcomeScreen /> },
   { path: '/onboarding', build: soon('Onboarding') },
   { path: '/login', build: soon('Sign in') },
   { path: '/register', build: soon('Create account') },

@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiHarness, noConnection } from '../../test/fakes/fake-api';
+import { FakeAppEvents } from '../../test/fakes/fake-app-events';
+import { FakeColorScheme } from '../../test/fakes/fake-color-scheme';
+import { FakeConnectivity } from '../../test/fakes/fake-connectivity';
+import { FakeHostedAuth } from '../../test/fakes/fake-hosted-auth';
+import { FakePush } from '../../test/fakes/fake-notifications';
+import { fakeHosted } from '../../test/fakes/fake-realtime';
+import { NodeSqlite } from '../../test/fakes/fake-sqlite';
+import { type FakeHandler, jsonAnswer } from '../../test/fakes/fake-transport';
+import { MemoryFiles } from '../../test/fakes/memory-files';
+import { MemoryStore } from '../../test/fakes/memory-store';
+import {
+  AuthAuthenticated,
+  AuthLoading,
+  type AuthState,
+  AuthUnauthenticated,
+  FCM_MIGRATED_KEY,
+} from '../blocs/auth';
+import { type LogSink, setLogSink } from '../services/log';
+import { SupabaseService } from '../services/realtime/supabase-service';
+import { AppServices } from './app-services';
+
+const user = (fields: object = {}) => ({
+  id: 'u1',
+  email: 'ana@example.com',
+  full_name: 'Ana Cruz',
+  role: 'citizen',
+  id_verified: false,
+  created_at: '2025-01-01T00:00:00Z',
+  ...fields,
+});
+const stored = { orvane_token: 'tok-0', orvane_refresh: 'ref-0', orvane_user: JSON.stringify(user()) };
+const me = (fields: object = {}) => jsonAnswer(200, { data: user(fields) });
+
+let previousSink: LogSink;
+beforeEach(() => {
+  previousSink = setLogSink(() => {});
+});
+afterEach(() => setLogSink(previousSink));
+
+function setup(options: { stored?: Record<string, string>; me?: FakeHandler; online?: boolean } = {}) {
+  const harness = apiHarness({ stored: options.stored });
+  harness.transport.on('GET /auth/me', options.me ?? (() => me()));
+  const connectivity = new FakeConnectivity(options.online === false ? ['none'] : ['wifi']);
+  const push = new FakePush();
+  const events = new FakeAppEvents();
+  const services = new AppServices({
+    api: harness.api,
+    supabase: new SupabaseService(fakeHosted(null, { configured: false })),
+    secureStore: harness.store,
+    preferences: new MemoryStore({ [FCM_MIGRATED_KEY]: 'true' }),
+    connectivity,
+    colorScheme: new FakeColorScheme(),
+    sqlite: new NodeSqlite(),
+    files: new MemoryFiles(),
+    push,
+    appEvents: events,
+    auth: { hostedAuth: Object.assign(new FakeHostedAuth(), { configured: false }) },
+    router: { mirror: null },
+  });
+  const states: AuthState[] = [];
+  services.authBloc.subscribe((state) => states.push(state));
+  const settle = async () => {
+    await services.authBloc.settle();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await services.authBloc.settle();
+  };
+  const meCalls = () => harness.transport.sent('GET /auth/me').length;
+  return { services, harness, connectivity, push, events, states, settle, meCalls };
+}
+
+describe('the root services', () => {
+  it('begin with a visible session check and route by its outcome', async () => {
+    const signedIn = setup({ stored, me: () => me({ id_verified: true }) });
+    expect(signedIn.services.router.location).toBe('/welcome');
+    await signedIn.settle();
+    expect(signedIn.states[0]).toBeInstanceOf(AuthLoading);
+    expect(signedIn.services.router.location).toBe('/home');
+
+    const signedOut = setup();
+    await signedOut.settle();
+    expect(signedOut.services.authBloc.state).toEqual(new AuthUnauthenticated(false));
+    expect(signedOut.services.router.location).toBe('/welcome');
+    await Promise.all([signedIn.services.release(), signedOut.services.release()]);
+  });
+
+  it('reload a citizen awaiting the ID review on resume and on an ID-review push only', async () => {
+    const t = setup({ stored });
+    await t.settle();
+    expect(t.meCalls()).toBe(1);
+    const resumed = vi.spyOn(t.services.offlineSync, 'handleAppResumed');
+
+    t.events.resume();
+    await t.settle();
+    expect(t.meCalls()).toBe(2);
+    expect(resumed).toHaveBeenCalledTimes(1);
+
+    t.push.deliver({ data: { type: 'verification_result' } });
+    await t.settle();
+    expect(t.meCalls()).toBe(3);
+    t.push.deliver({ data: { type: 'status_change' }, notification: { title: 'Update' } });
+    await t.settle();
+    expect(t.meCalls()).toBe(3);
+    await t.services.release();
+  });
+
+  it('check a session kept while offline again, silently, once the connection returns', async () => {
+    let reachable = false;
+    const t = setup({ stored, online: false, me: (request) => (reachable ? me() : noConnection(request)) });
+    await t.settle();
+    expect(t.services.authBloc.state).toEqual(new AuthUnauthenticated(true));
+    reachable = true;
+    t.states.length = 0;
+    t.connectivity.set(['wifi']);
+    await t.settle();
+    expect(t.states.map((s) => s.constructor)).toEqual([AuthAuthenticated]);
+    expect(t.services.router.location).toBe('/home');
+    await t.services.release();
+  });
+
+  it('take the back button: a page pops, and on the last page the app leaves', async () => {
+    const t = setup({ stored, me: () => me({ id_verified: true }) });
+    await t.settle();
+    void t.services.router.push('/profile');
+    t.events.pressBack();
+    expect(t.services.router.locations).toEqual(['/home']);
+    expect(t.events.exits).toBe(0);
+    t.events.pressBack();
+    expect(t.events.exits).toBe(1);
+    await t.services.release();
+  });
+
+  it('release in order what holds listeners, streams or the database, once', async () => {
+    const t = setup({ stored });
+    await t.settle();
+    const { services } = t;
+    const order: string[] = [];
+    const track = (name: string, target: object, method: string) => {
+      const methods = target as Record<string, (...args: unknown[]) => unknown>;
+      const original = methods[method].bind(target);
+      methods[method] = (...args) => {
+        order.push(name);
+        return original(...args);
+      };
+    };
+    track('router', services.router, 'dispose');
+    track('authBloc', services.authBloc, 'close');
+    track('offlineSync', services.offlineSync, 'dispose');
+    track('connectivity', services.connectivity, 'dispose');
+    track('theme', services.themeService, 'dispose');
+    track('language', services.languageService, 'dispose');
+
+    await Promise.all([services.release(), services.release()]);
+    expect(order).toEqual(['router', 'authBloc', 'offlineSync', 'connectivity', 'theme', 'language']);
+    expect(t.connectivity.listenerCount).toBe(0);
+    t.events.resume();
+    t.push.deliver({ data: { type: 'verification_result' } });
+    t.connectivity.set(['none']);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(t.meCalls()).toBe(1);
+  });
+});
