@@ -25,7 +25,11 @@ function buildHarness(): Promise<string> {
         emptyOutDir: true,
         target: 'es2022',
         rollupOptions: {
-          input: { connectivity: join(root, 'connectivity.html'), motion: join(root, 'motion.html') },
+          input: {
+            connectivity: join(root, 'connectivity.html'),
+            motion: join(root, 'motion.html'),
+            outbox: join(root, 'outbox.html'),
+          },
         },
       },
     });
@@ -34,10 +38,15 @@ function buildHarness(): Promise<string> {
   return built;
 }
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+};
 
 /** Opens one built test page under "/harness/" of the test server's origin (served from disk). */
-export async function openHarness(page: Page, name: 'connectivity' | 'motion'): Promise<void> {
+export async function openHarness(page: Page, name: 'connectivity' | 'motion' | 'outbox'): Promise<void> {
   const dir = await buildHarness();
   await page.route('**/harness/**', async (route) => {
     const path = new URL(route.request().url()).pathname.replace(/^\/harness\//, '');
