@@ -246,3 +246,11 @@ export function cached(db: Db, sql: string): Database.Statement {
   }
   return statement;
 }
+
+/**
+ * A report request still marked in flight when the backend starts died with the previous process;
+ * forgetting it lets the app's retry with the same Idempotency-Key file the report.
+ */
+export function forgetUnfinishedRequests(db: Db): void {
+  db.prepare('DELETE FROM idempotency_keys WHERE status_code IS NULL').run();
+}

@@ -1,8 +1,9 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPORT_STATUSES } from './records';
 import { DEMO_ACCOUNTS } from './seed';
+import { startServer } from './server';
 import { call, photo, reportForm, signIn, startTestServer, type TestServer } from './test-support';
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
@@ -171,6 +172,43 @@ describe('filing a report', () => {
       body: reportForm(),
     });
     expect(elsewhere.body.data.report.citizen_id).toBe(citizen.user.id);
+  });
+
+  it('lets a key whose request died with the previous process be used after a restart', async () => {
+    const crashed = await startTestServer({ requireEmailConfirmation: false });
+    try {
+      const { token, user } = await signIn(crashed, DEMO_ACCOUNTS.citizen.email);
+      crashed.db
+        .prepare('INSERT INTO idempotency_keys (user_id, key, created_at) VALUES (?, ?, ?)')
+        .run(user.id, 'outbox-entry-3', new Date().toISOString());
+      const blocked = await call(crashed, 'POST', '/reports', {
+        token,
+        headers: { 'Idempotency-Key': 'outbox-entry-3' },
+        body: reportForm(),
+      });
+      expect(blocked.status).toBe(409);
+      await crashed.close();
+      const restarted = await startServer({
+        port: 0,
+        dataDir: crashed.dataDir,
+        jwtSecret: 'test-only-secret-0123456789abcdef',
+        quiet: true,
+        requireEmailConfirmation: false,
+      });
+      try {
+        const again = await signIn(restarted, DEMO_ACCOUNTS.citizen.email);
+        const filed = await call(restarted, 'POST', '/reports', {
+          token: again.token,
+          headers: { 'Idempotency-Key': 'outbox-entry-3' },
+          body: reportForm(),
+        });
+        expect(filed.status).toBe(201);
+      } finally {
+        await restarted.close();
+      }
+    } finally {
+      rmSync(crashed.dataDir, { recursive: true, force: true });
+    }
   });
 
   it('lets a key that was refused be used again', async () => {

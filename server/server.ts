@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { authenticate } from './auth';
 import type { Backend, BackendConfig, RequestContext } from './context';
-import { type Db, openDatabase } from './db';
+import { type Db, forgetUnfinishedRequests, openDatabase } from './db';
 import { ApiError, errorBody, type Reply, sendJson, setCorsHeaders } from './http';
 import { Router } from './router';
 import { ROUTES } from './routes';
@@ -121,6 +121,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   mkdirSync(dataDir, { recursive: true });
   const log = options.quiet ? () => {} : (message: string) => console.log(message);
   const db = openDatabase(dataDir);
+  forgetUnfinishedRequests(db);
   const config: BackendConfig = {
     dataDir,
     uploadsDir: join(dataDir, 'uploads'),
