@@ -8,8 +8,10 @@ import { Translate } from '../../src/l10n/translate';
 import type { PreferencesStore } from '../../src/platform/preferences';
 import { type ThemeMode, ThemeService } from '../../src/services/theme-service';
 import { AppTheme } from '../../src/styles';
+import { NeuPopupHost } from '../../src/widgets/dialogs';
 import { Icon } from '../../src/widgets/icon';
 import { decorationStyle, InkShadow, inkFill, NeuTap, type NeuToken, useNeu } from '../../src/widgets/neu';
+import { shellSections, shellView } from './shell-sections';
 
 // Starts from "?theme=dark" / "?lang=fil"; nothing is kept between page loads.
 class UrlPreferences implements PreferencesStore {
@@ -245,6 +247,7 @@ const sections: { title: string; render: () => ReactNode }[] = [
   { title: 'Icons', render: () => <Icons /> },
   { title: 'Toolkit components', render: () => <Toolkit /> },
   { title: 'Text styles', render: () => <TextStyles /> },
+  ...shellSections(),
 ];
 
 function SectionTitle({ children }: { children: ReactNode }) {
@@ -275,7 +278,15 @@ createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <AppTheme service={themeService}>
       <AppLang service={languageService}>
-        <Gallery />
+        {shellView(new URLSearchParams(location.search).get('view') ?? '', {
+          themeService,
+          languageService,
+        }) ?? (
+          <>
+            <Gallery />
+            <NeuPopupHost />
+          </>
+        )}
       </AppLang>
     </AppTheme>
   </StrictMode>,

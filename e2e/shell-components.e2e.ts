@@ -1,0 +1,168 @@
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+
+// The design gallery, served from its build folder through request routing on an origin of its own.
+const galleryDir = resolve(import.meta.dirname, '..', process.env.ORVANE_GALLERY_DIST ?? '.tmp/gallery-dist');
+const origin = 'http://gallery.test';
+const shots = resolve(import.meta.dirname, '../.tmp/screenshots');
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.svg': 'image/svg+xml',
+};
+
+async function openGallery(page: Page, query: string): Promise<void> {
+  if (!existsSync(join(galleryDir, 'index.html')))
+    throw new Error('Gallery not built: npx vite build --config e2e/gallery/vite.config.ts');
+  await page.route(`${origin}/**`, (route) => {
+    const path = normalize(decodeURIComponent(new URL(route.request().url()).pathname)).replace(
+      /^([/\\])+/,
+      '',
+    );
+    const file = resolve(galleryDir, path || 'index.html');
+    if (!file.startsWith(galleryDir) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
+    return route.fulfill({
+      status: 200,
+      contentType: types[extname(file)] ?? 'application/octet-stream',
+      body: readFileSync(file),
+    });
+  });
+  await page.goto(`${origin}/index.html${query}`);
+  await expect(page.locator('html[data-ready="true"]')).toBeAttached();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const navigated = (page: Page) => page.evaluate(() => document.documentElement.dataset.navigated ?? '');
+
+test.beforeAll(() => mkdirSync(shots, { recursive: true }));
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`in the ${theme} theme`, () => {
+    test('the welcome page rises in and leads on', async ({ page }) => {
+      await openGallery(page, `?theme=${theme}&view=welcome`);
+      await expect(page.getByRole('heading', { name: 'Orvane' })).toBeVisible();
+      await expect(
+        page.getByText('Report a problem to the city, and follow what happens next.'),
+      ).toBeVisible();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: join(shots, `shell-welcome-${theme}.png`) });
+      // Everything fits on one phone screen, the footer included.
+      const footer = await page.getByText('Office of the City Mayor · Dunmare City, Pravona').boundingBox();
+      expect(footer!.y + footer!.height).toBeLessThanOrEqual(844);
+      await page.getByRole('button', { name: 'Get started' }).tap();
+      await page.getByRole('button', { name: 'I already have an account' }).tap();
+      expect(await navigated(page)).toBe('go /onboarding,go /login');
+    });
+
+    test('the splash covers the app, then fades and lets it be used', async ({ page }) => {
+      await openGallery(page, `?theme=${theme}&view=splash&settled=true`);
+      const splash = page.getByTestId('launch-splash');
+      await expect(splash).toBeVisible();
+      await expect(page.getByText('Report it. Follow it. Dunmare City.')).toBeVisible();
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: join(shots, `shell-splash-${theme}.png`) });
+      // A tap on the splash does not reach the page underneath.
+      await page.mouse.click(195, 760);
+      expect(await navigated(page)).toBe('');
+      await expect(splash).toBeHidden({ timeout: 3000 });
+      await page.getByRole('button', { name: 'Get started' }).tap();
+      expect(await navigated(page)).toBe('go /onboarding');
+    });
+
+    test('the bars, the glide and a confirmation dialog', async ({ page }) => {
+      await openGallery(page, `?theme=${theme}&view=shell`);
+      await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Notifications, 1 unread' })).toBeVisible();
+      await page.screenshot({ path: join(shots, `shell-bars-${theme}.png`) });
+
+      await page.getByTestId('next-tab').tap();
+      await page.waitForTimeout(230);
+      await page.screenshot({ path: join(shots, `shell-bars-gliding-${theme}.png`) });
+      await expect(page.getByRole('tab', { name: 'Services', selected: true })).toBeVisible();
+
+      await page.getByRole('tab', { name: 'Messages' }).tap();
+      await page.getByRole('button', { name: 'Profile' }).tap();
+      expect(await navigated(page)).toBe('go /messages,push /profile');
+
+      await page.getByRole('button', { name: 'Sign out' }).tap();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('Sign out?')).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, `shell-dialog-${theme}.png`) });
+      await page.getByRole('button', { name: 'Cancel' }).tap();
+      await expect(dialog).toBeHidden();
+    });
+
+    test('the form fields, logos, badges and motion', async ({ page }) => {
+      await openGallery(page, `?theme=${theme}`);
+      const title = page.getByLabel('What is the problem?');
+      await title.fill('x'.repeat(120));
+      await expect(title).toHaveValue('x'.repeat(80));
+      await expect(page.getByText('80/80')).toBeVisible();
+      const section = page.locator('section', { hasText: 'Form fields and wide buttons' });
+      await section.scrollIntoViewIfNeeded();
+      await section.screenshot({ path: join(shots, `shell-form-${theme}.png`) });
+      await page.getByRole('button', { name: 'Send report' }).tap();
+      await expect(page.getByRole('button', { name: 'Send report' })).toHaveAttribute('aria-busy', 'true');
+      for (const name of ['Dialogs', 'Office logos and status badges', 'Motion', 'Top bar and avatar']) {
+        const part = page.locator('section', { has: page.getByRole('heading', { name, exact: true }) });
+        await part.scrollIntoViewIfNeeded();
+        await page.waitForTimeout(name === 'Motion' ? 900 : 50);
+        await part.screenshot({
+          path: join(shots, `shell-${name.split(' ')[0].toLowerCase()}-${theme}.png`),
+        });
+      }
+      // Every office logo has loaded its own drawing (none fell back to the seal but the unknown code).
+      const fallbacks = await page
+        .locator('section', { hasText: 'Office logos' })
+        .locator('img[data-asset$="dunmare-seal.svg"]')
+        .count();
+      expect(fallbacks).toBe(1);
+    });
+  });
+}
+
+test('a tapped theme change spreads from the tap while the page stays usable', async ({ page }) => {
+  await openGallery(page, '?theme=light&view=shell');
+  const html = page.locator('html');
+  await page.getByTestId('reveal-dark').tap();
+  await expect(html).toHaveClass(/theme-revealing/);
+  await expect(html).toHaveAttribute('data-theme', 'dark');
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: join(shots, 'shell-reveal-midway.png') });
+  // Taps during the reveal reach the page underneath.
+  await page.getByTestId('next-tab').tap();
+  await expect(page.getByText('Tab 1')).toBeVisible();
+  await expect(html).not.toHaveClass(/theme-revealing/, { timeout: 2000 });
+  // Two quick changes leave nothing behind once the second has finished.
+  await page.getByTestId('reveal-light').tap();
+  await page.getByTestId('reveal-dark').tap();
+  await expect(html).toHaveAttribute('data-theme', 'dark');
+  await expect(html).not.toHaveClass(/theme-revealing/, { timeout: 2000 });
+  await page.getByTestId('reveal-language').tap();
+  await expect(page.getByRole('tab', { name: 'Tahanan' })).toBeVisible();
+});
+
+test('with animations disabled a theme change shows at once', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openGallery(page, '?theme=light&view=shell');
+  await page.getByTestId('reveal-dark').tap();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  expect(await page.evaluate(() => document.documentElement.classList.contains('theme-revealing'))).toBe(
+    false,
+  );
+});
+
+test('a confirmation answers false when the barrier is tapped', async ({ page }) => {
+  await openGallery(page, '?theme=light');
+  await page.getByRole('button', { name: 'Open a confirmation' }).tap();
+  await expect(page.getByRole('dialog').getByText('Delete this draft?')).toBeVisible();
+  await page.mouse.click(195, 30);
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(page.getByTestId('confirm-answer')).toHaveText('false');
+});

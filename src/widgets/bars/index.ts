@@ -1,0 +1,3 @@
+export { AppAvatar, avatarInitial } from './app-avatar';
+export { AppBottomNav, resetBottomNavMemory } from './app-bottom-nav';
+export { AppTopBar, AppTopBarView, bellLabel } from './app-top-bar';
