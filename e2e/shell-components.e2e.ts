@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { test as appTest } from './fixtures';
 
 // The design gallery, served from its build folder through request routing on an origin of its own.
 const galleryDir = resolve(import.meta.dirname, '..', process.env.ORVANE_GALLERY_DIST ?? '.tmp/gallery-dist');
@@ -166,3 +167,20 @@ test('a confirmation answers false when the barrier is tapped', async ({ page })
   await expect(page.getByRole('dialog')).toBeHidden();
   await expect(page.getByTestId('confirm-answer')).toHaveText('false');
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  appTest(`the started app shows the splash, then the welcome page (${theme})`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: theme });
+    await page.goto('/');
+    const splash = page.getByTestId('launch-splash');
+    await expect(splash).toBeVisible();
+    await expect(splash.getByText('Orvane', { exact: true })).toBeVisible();
+    await expect(splash).toBeHidden({ timeout: 7000 });
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, `shell-app-welcome-${theme}.png`) });
+    await page.getByRole('button', { name: 'I already have an account' }).tap();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+}
