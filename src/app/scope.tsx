@@ -78,7 +78,8 @@ export function useService<T>(type: ClassKey<T>): T {
   return store.find(type);
 }
 
-export function useBloc<B extends Bloc<object, unknown>>(type: ClassKey<B>): B {
+// biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its events and states
+export function useBloc<B extends Bloc<any, any>>(type: ClassKey<B>): B {
   return useService(type);
 }
 
