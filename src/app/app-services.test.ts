@@ -1,24 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiHarness, noConnection } from '../../test/fakes/fake-api';
-import { FakeAppEvents } from '../../test/fakes/fake-app-events';
-import { FakeColorScheme } from '../../test/fakes/fake-color-scheme';
-import { FakeConnectivity } from '../../test/fakes/fake-connectivity';
-import { FakeHostedAuth } from '../../test/fakes/fake-hosted-auth';
-import { FakePush } from '../../test/fakes/fake-notifications';
-import { fakeHosted } from '../../test/fakes/fake-realtime';
-import { NodeSqlite } from '../../test/fakes/fake-sqlite';
+import { fakeAppPlatform } from '../../test/fakes/app-platform';
+import { noConnection } from '../../test/fakes/fake-api';
 import { type FakeHandler, jsonAnswer } from '../../test/fakes/fake-transport';
-import { MemoryFiles } from '../../test/fakes/memory-files';
-import { MemoryStore } from '../../test/fakes/memory-store';
-import {
-  AuthAuthenticated,
-  AuthLoading,
-  type AuthState,
-  AuthUnauthenticated,
-  FCM_MIGRATED_KEY,
-} from '../blocs/auth';
+import { AuthAuthenticated, AuthLoading, type AuthState, AuthUnauthenticated } from '../blocs/auth';
 import { type LogSink, setLogSink } from '../services/log';
-import { SupabaseService } from '../services/realtime/supabase-service';
 import { AppServices } from './app-services';
 
 const user = (fields: object = {}) => ({
@@ -40,25 +25,8 @@ beforeEach(() => {
 afterEach(() => setLogSink(previousSink));
 
 function setup(options: { stored?: Record<string, string>; me?: FakeHandler; online?: boolean } = {}) {
-  const harness = apiHarness({ stored: options.stored });
-  harness.transport.on('GET /auth/me', options.me ?? (() => me()));
-  const connectivity = new FakeConnectivity(options.online === false ? ['none'] : ['wifi']);
-  const push = new FakePush();
-  const events = new FakeAppEvents();
-  const services = new AppServices({
-    api: harness.api,
-    supabase: new SupabaseService(fakeHosted(null, { configured: false })),
-    secureStore: harness.store,
-    preferences: new MemoryStore({ [FCM_MIGRATED_KEY]: 'true' }),
-    connectivity,
-    colorScheme: new FakeColorScheme(),
-    sqlite: new NodeSqlite(),
-    files: new MemoryFiles(),
-    push,
-    appEvents: events,
-    auth: { hostedAuth: Object.assign(new FakeHostedAuth(), { configured: false }) },
-    router: { mirror: null },
-  });
+  const { platform, harness, connectivity, push, events } = fakeAppPlatform({ me: () => me(), ...options });
+  const services = new AppServices(platform);
   const states: AuthState[] = [];
   services.authBloc.subscribe((state) => states.push(state));
   const settle = async () => {
