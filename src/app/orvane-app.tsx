@@ -17,7 +17,7 @@ import { isSessionSettled, LaunchSplashHost, whenSessionSettled } from '../widge
 import { ThemeRevealHost } from '../widgets/theme-reveal';
 import { type AppServices, appServices, holdAppServices } from './app-services';
 import { OfflineBannerWrapper } from './offline-banner';
-import { BlocListener, type Provision, ServiceScope, useService } from './scope';
+import { BlocListener, type Provision, ServiceScope, useBloc } from './scope';
 import './orvane-app.css';
 
 /** The three layers handed down by type, outermost first: notifying services, plain services, state holders. */
@@ -44,7 +44,7 @@ function provisions(app: AppServices): ReadonlyArray<ReadonlyArray<Provision<unk
 
 /** Reads the alerts state holder while the first frame is built, so it exists from then on. */
 function AlertsListener(props: { onState: (state: NotificationState) => void; children: ReactNode }) {
-  const bloc = useService(NotificationBloc);
+  const bloc = useBloc(NotificationBloc);
   return (
     <BlocListener bloc={bloc} onState={props.onState}>
       {props.children}

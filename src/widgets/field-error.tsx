@@ -6,7 +6,6 @@ export function FieldError({ text }: { text: string }) {
   return (
     <div
       className="field-error"
-      role="alert"
       style={{ color: neu.danger, fontSize: 11.5, marginTop: 6, paddingLeft: 6, lineHeight: 1.35 }}
     >
       {text}
