@@ -24,6 +24,8 @@ export class BrowserHistoryMirror {
   private readonly backListeners = new Set<() => void>();
   private readonly linkListeners = new Set<(location: string) => void>();
   private left = false;
+  // While the browser stands on our lower entry, the location waits to be laid on the upper one.
+  private onLowerEntry = false;
 
   constructor(private readonly window: Window = globalThis.window) {
     const { history } = window;
@@ -41,7 +43,7 @@ export class BrowserHistoryMirror {
 
   show(location: string): void {
     this.current = location;
-    if (this.left) return;
+    if (this.left || this.onLowerEntry) return;
     this.window.history.replaceState({ orvane: 'top' }, '', `#${location}`);
   }
 
@@ -72,7 +74,12 @@ export class BrowserHistoryMirror {
   private readonly onPopState = (event: PopStateEvent) => {
     if (isMirrorState(event.state, 'root')) {
       if (this.left) return;
-      for (const listener of [...this.backListeners]) listener();
+      this.onLowerEntry = true;
+      try {
+        for (const listener of [...this.backListeners]) listener();
+      } finally {
+        this.onLowerEntry = false;
+      }
       if (this.left) return;
       this.window.history.pushState({ orvane: 'top' }, '', `#${this.current}`);
       return;
