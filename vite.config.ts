@@ -34,7 +34,13 @@ export default defineConfig({
   plugins: [react(), envAsset()],
   envPrefix: 'ORVANE_BUILD_',
   base: './',
-  build: { outDir: 'dist', target: 'es2022', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    sourcemap: false,
+    // Drawn artwork stays in files of its own rather than inflating the code every start parses.
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });

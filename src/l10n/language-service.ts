@@ -4,6 +4,7 @@ import type { TapPoint } from '../services/theme-service';
 import { AppLanguage, appLanguageOfCode, dateLocaleOf } from './app-language';
 import { currentLanguage, setCurrentLanguage } from './current-language';
 import { setDateLocale } from './date-format';
+import { isTableReady, loadTable } from './translation-tables';
 
 const languageKey = 'app_language';
 
@@ -21,6 +22,7 @@ export class LanguageService {
   private readonly listeners = new Set<() => void>();
   private disposed = false;
   private chosenByUser = false;
+  private requests = 0;
   /** Settles once the stored language has been read and applied. */
   readonly loaded: Promise<void>;
 
@@ -39,6 +41,12 @@ export class LanguageService {
 
   async setLanguage(language: AppLanguage, tapPoint?: TapPoint): Promise<void> {
     if (language.code === this._language.code) return;
+    const request = ++this.requests;
+    if (!isTableReady(language)) {
+      await this.prepare(language);
+      // A later choice made while this table loaded wins.
+      if (request !== this.requests || this.disposed) return;
+    }
     // A hook that answers a promise holds the change back until the old look has been pictured.
     const revealed = this.revealHook?.(tapPoint);
     if (revealed instanceof Promise) await revealed;
@@ -61,8 +69,19 @@ export class LanguageService {
       log('[Language]', 'Could not read the stored language', error);
     }
     // A choice the user made while the read was pending is newer than what was stored.
+    const language = appLanguageOfCode(stored) ?? AppLanguage.english;
+    await this.prepare(language);
     if (this.disposed || this.chosenByUser) return;
-    this.apply(appLanguageOfCode(stored) ?? AppLanguage.english);
+    this.apply(language);
+  }
+
+  /** Loads the language's table before it is applied; without it the English texts show. */
+  private async prepare(language: AppLanguage): Promise<void> {
+    try {
+      await loadTable(language);
+    } catch (error) {
+      log('[Language]', `Could not load the ${language.label} texts`, error);
+    }
   }
 
   private apply(language: AppLanguage): void {

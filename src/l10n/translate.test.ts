@@ -1,17 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from './app-language';
 import { setCurrentLanguage } from './current-language';
 import { Translate, tr, translate } from './translate';
-
-vi.mock('./fil', () => ({
-  fil: new Map([
-    ['Not accepted: {reason}', 'Hindi tinanggap: {reason}'],
-    ['{count} of {total} sent', '{count} sa {total} ang naipadala'],
-  ]),
-}));
-vi.mock('./bcl', () => ({
-  bcl: new Map([['Not accepted: {reason}', 'Dae inako: {reason}']]),
-}));
 
 afterEach(() => setCurrentLanguage(AppLanguage.english));
 
@@ -47,9 +37,7 @@ describe('translate', () => {
   });
 
   it('fills several placeholders of a translated sentence', () => {
-    expect(translate(AppLanguage.filipino, '{count} of {total} sent', { count: 2, total: 5 })).toBe(
-      '2 sa 5 ang naipadala',
-    );
+    expect(translate(AppLanguage.filipino, 'Step {n} of {total}', { n: 2, total: 5 })).toBe('Hakbang 2 sa 5');
   });
 });
 

@@ -1,7 +1,6 @@
 import type { AppLanguage } from './app-language';
-import { bcl } from './bcl';
 import { currentLanguage } from './current-language';
-import { fil } from './fil';
+import { loadedTable } from './translation-tables';
 
 /** Values for "{name}" placeholders; absent values (null, undefined) fill as "". */
 export type TranslationValues = Readonly<Record<string, unknown>>;
@@ -10,9 +9,7 @@ const noTable: ReadonlyMap<string, string> = new Map();
 const placeholder = /\{([^{}]*)\}/g;
 
 function tableOf(language: AppLanguage): ReadonlyMap<string, string> {
-  if (language.code === 'fil') return fil;
-  if (language.code === 'bcl') return bcl;
-  return noTable;
+  return loadedTable(language) ?? noTable;
 }
 
 function textOf(value: unknown): string {
