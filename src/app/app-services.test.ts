@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppPlatform } from '../../test/fakes/app-platform';
 import { noConnection } from '../../test/fakes/fake-api';
+import type { FakeHostedAuth } from '../../test/fakes/fake-hosted-auth';
 import { type FakeHandler, jsonAnswer } from '../../test/fakes/fake-transport';
 import { AuthAuthenticated, AuthLoading, type AuthState, AuthUnauthenticated } from '../blocs/auth';
 import { type LogSink, setLogSink } from '../services/log';
@@ -35,10 +36,23 @@ function setup(options: { stored?: Record<string, string>; me?: FakeHandler; onl
     await services.authBloc.settle();
   };
   const meCalls = () => harness.transport.sent('GET /auth/me').length;
-  return { services, harness, connectivity, push, events, states, settle, meCalls };
+  const hosted = platform.auth?.hostedAuth as FakeHostedAuth;
+  return { services, harness, connectivity, push, events, states, settle, meCalls, hosted };
 }
 
 describe('the root services', () => {
+  it('end the hosted session whenever the REST client ends the stored one, until released', async () => {
+    const t = setup({ stored, me: () => me({ id_verified: true }) });
+    await t.settle();
+    const { hosted } = t;
+    const before = hosted.signOuts;
+    await t.services.api.clearSession();
+    expect(hosted.signOuts).toBe(before + 1);
+    await t.services.release();
+    await t.services.api.clearSession();
+    expect(hosted.signOuts).toBe(before + 1);
+  });
+
   it('begin with a visible session check and route by its outcome', async () => {
     const signedIn = setup({ stored, me: () => me({ id_verified: true }) });
     expect(signedIn.services.router.location).toBe('/welcome');

@@ -17,6 +17,7 @@ import type { SqlitePlatform } from '../platform/sqlite';
 import { ApiService } from '../services/api/api-service';
 import { defaultSecureStore } from '../services/api/platform-defaults';
 import { ConnectivityService } from '../services/connectivity-service';
+import { hostedAuth } from '../services/hosted-auth';
 import { log } from '../services/log';
 import { OfflineSync } from '../services/offline';
 import { SupabaseService } from '../services/realtime/supabase-service';
@@ -65,6 +66,7 @@ export class AppServices {
   private readonly stopResumeWatch: () => void;
   private readonly stopLifecycle: () => void;
   private readonly stopPush: () => void;
+  private readonly stopSessionClearedWatch: () => void;
   private readonly alertWatch = new VerificationAlertWatch(() => this._refreshIfAwaitingId());
   private released: Promise<void> | null = null;
 
@@ -88,6 +90,12 @@ export class AppServices {
     this.languageService = new LanguageService(preferences);
     this.offlineSync.init().catch((error) => log('[OfflineSync]', 'The outbox could not start', error));
     this.authBloc = new AuthBloc(this.api, { preferences, push, ...platform.auth });
+    // A session the REST client ends on its own (a refused refresh) ends the hosted one too, so the
+    // hosted client's refreshes cannot sign the old account back in.
+    const hosted = platform.auth?.hostedAuth ?? hostedAuth;
+    this.stopSessionClearedWatch = ApiService.onSessionCleared(() =>
+      hosted.signOutLocal().catch((error) => log('[OAuth]', 'Could not end the hosted session', error)),
+    );
     this.authBloc.add(new AuthCheckRequested(false));
     this.router = buildRouter(this.authBloc, { appEvents, ...platform.router });
     this.stopResumeWatch = this.connectivity.addListener(() => this._resumeSessionWhenOnline());
@@ -125,6 +133,7 @@ export class AppServices {
     this.stopLifecycle();
     this.stopPush();
     this.stopResumeWatch();
+    this.stopSessionClearedWatch();
     this.router.dispose();
     await this.authBloc.close();
     await this.offlineSync

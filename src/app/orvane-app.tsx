@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AuthBloc } from '../blocs/auth';
 import { ChatBloc } from '../blocs/chat';
-import { NotificationBloc, type NotificationState } from '../blocs/notification';
+import { NotificationBloc, NotificationSignedOut, type NotificationState } from '../blocs/notification';
 import { ReportBloc } from '../blocs/report';
 import { RouterView } from '../config/router/router-view';
 import { AppLang } from '../l10n/app-lang';
@@ -17,6 +17,7 @@ import { isSessionSettled, LaunchSplashHost, whenSessionSettled } from '../widge
 import { ThemeRevealHost } from '../widgets/theme-reveal';
 import { type AppServices, appServices, holdAppServices } from './app-services';
 import { OfflineBannerWrapper } from './offline-banner';
+import { watchSignOut } from './root-reactions';
 import { BlocListener, type Provision, ServiceScope, useBloc } from './scope';
 import './orvane-app.css';
 
@@ -42,9 +43,20 @@ function provisions(app: AppServices): ReadonlyArray<ReadonlyArray<Provision<unk
   ];
 }
 
-/** Reads the alerts state holder while the first frame is built, so it exists from then on. */
-function AlertsListener(props: { onState: (state: NotificationState) => void; children: ReactNode }) {
+/**
+ * Reads the alerts state holder while the first frame is built, so it exists from then on, and ends its
+ * feed when the user signs out, so alerts never follow a previous account.
+ */
+function AlertsListener(props: {
+  authBloc: AuthBloc;
+  onState: (state: NotificationState) => void;
+  children: ReactNode;
+}) {
   const bloc = useBloc(NotificationBloc);
+  useEffect(
+    () => watchSignOut(props.authBloc, () => bloc.add(new NotificationSignedOut())),
+    [props.authBloc, bloc],
+  );
   return (
     <BlocListener bloc={bloc} onState={props.onState}>
       {props.children}
@@ -70,7 +82,7 @@ export function OrvaneApp({ services }: { services?: AppServices }) {
           <ServiceScope provide={holders}>
             <AppTheme service={app.themeService}>
               <AppLang service={app.languageService}>
-                <AlertsListener onState={app._onNotifications}>
+                <AlertsListener authBloc={app.authBloc} onState={app._onNotifications}>
                   <ThemeRevealHost themeService={app.themeService} languageService={app.languageService}>
                     <LaunchSplashHost settled={settled}>
                       <OfflineBannerWrapper router={app.router}>

@@ -4,7 +4,9 @@ import {
   AuthCheckRequested,
   type AuthEvent,
   AuthInitial,
+  AuthLoading,
   AuthNeedsIDVerification,
+  AuthPasswordRecovery,
   AuthRefreshUser,
   type AuthState,
   AuthUnauthenticated,
@@ -16,6 +18,7 @@ import {
   refreshIfAwaitingId,
   resumeSessionWhenOnline,
   VerificationAlertWatch,
+  watchSignOut,
 } from './root-reactions';
 
 const user = (role: string, idVerified: boolean) =>
@@ -91,5 +94,34 @@ describe('the ID-review alert watch', () => {
     );
     watch.onNotifications(loaded(alert('n0', 'verification_result', false)));
     expect(reloads).toBe(1);
+  });
+});
+
+describe('the sign-out watch', () => {
+  it('fires each time a signed-in state gives way to a signed-out one, and not otherwise', () => {
+    let listener: (state: AuthState) => void = () => {};
+    const auth = {
+      state: new AuthInitial() as AuthState,
+      subscribe: (next: (state: AuthState) => void) => {
+        listener = next;
+        return () => {};
+      },
+    };
+    let signedOut = 0;
+    watchSignOut(auth, () => signedOut++);
+    const steps: Array<[AuthState, number]> = [
+      [new AuthLoading(), 0],
+      [new AuthUnauthenticated(false), 0],
+      [new AuthAuthenticated(user('citizen', true)), 0],
+      [new AuthNeedsIDVerification(user('citizen', false)), 0],
+      [new AuthUnauthenticated(false), 1],
+      [new AuthAuthenticated(user('citizen', true)), 1],
+      [new AuthPasswordRecovery(), 2],
+      [new AuthUnauthenticated(false), 2],
+    ];
+    for (const [state, expected] of steps) {
+      listener(state);
+      expect(signedOut).toBe(expected);
+    }
   });
 });

@@ -3,7 +3,9 @@ import {
   type AuthBloc,
   AuthCheckRequested,
   AuthRefreshUser,
+  type AuthState,
   AuthUnauthenticated,
+  signedInUser,
 } from '../blocs/auth';
 import { NotificationLoaded, type NotificationState } from '../blocs/notification';
 import type { PushMessage } from '../platform/push';
@@ -47,4 +49,20 @@ export class VerificationAlertWatch {
     this.lastId = alert.id;
     this.onNew();
   };
+}
+
+/**
+ * Calls `onSignedOut` each time the sign-in state leaves the signed-in states, so what follows the
+ * signed-in account (its alerts feed) stops with it. Answers the cancel.
+ */
+export function watchSignOut(
+  auth: Pick<AuthBloc, 'state' | 'subscribe'>,
+  onSignedOut: () => void,
+): () => void {
+  let wasSignedIn = signedInUser(auth.state) !== null;
+  return auth.subscribe((state: AuthState) => {
+    const signedIn = signedInUser(state) !== null;
+    if (wasSignedIn && !signedIn) onSignedOut();
+    wasSignedIn = signedIn;
+  });
 }
