@@ -7,7 +7,7 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#00AFB9' },
-    LocalNotifications: { smallIcon: 'ic_stat_orvane' },
+    LocalNotifications: { smallIcon: 'ic_launcher' },
   },
 };
 
