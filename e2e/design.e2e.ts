@@ -1,42 +1,6 @@
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-
-// The gallery is served from its build folder through request routing, on an origin of its own.
-const galleryDir = resolve(import.meta.dirname, '../.tmp/gallery-dist');
-const origin = 'http://gallery.test';
-const shots = resolve(import.meta.dirname, '../.tmp/screenshots');
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-
-async function openGallery(page: Page, query: string): Promise<void> {
-  if (!existsSync(join(galleryDir, 'index.html')))
-    throw new Error('Gallery not built: npx vite build --config e2e/gallery/vite.config.ts');
-  await page.route(`${origin}/**`, (route) => {
-    const path = normalize(decodeURIComponent(new URL(route.request().url()).pathname)).replace(
-      /^([/\\])+/,
-      '',
-    );
-    const file = resolve(galleryDir, path || 'index.html');
-    if (!file.startsWith(galleryDir) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
-    return route.fulfill({
-      status: 200,
-      contentType: types[extname(file)] ?? 'application/octet-stream',
-      body: readFileSync(file),
-    });
-  });
-  await page.goto(`${origin}/index.html${query}`);
-  await expect(page.locator('html[data-ready="true"]')).toBeAttached();
-  await page.evaluate(() => document.fonts.ready);
-}
+import { openGallery, screenshotsDir } from './gallery/open-gallery';
 
 function computed(page: Page, testId: string) {
   return page.getByTestId(testId).evaluate((element) => {
@@ -83,8 +47,6 @@ const looks = {
   },
 } as const;
 
-test.beforeAll(() => mkdirSync(shots, { recursive: true }));
-
 for (const theme of ['light', 'dark'] as const) {
   test(`the design components in the ${theme} theme`, async ({ page }) => {
     await openGallery(page, `?theme=${theme}`);
@@ -98,7 +60,7 @@ for (const theme of ['light', 'dark'] as const) {
     // The icon font draws ligatures as glyphs, not as the letters of the name.
     const icon = page.locator('.material-icons', { hasText: 'notifications' }).first();
     expect((await icon.boundingBox())?.width).toBeLessThanOrEqual(30);
-    await page.screenshot({ path: join(shots, `design-${theme}.png`), fullPage: true });
+    await page.screenshot({ path: join(screenshotsDir, `design-${theme}.png`), fullPage: true });
   });
 }
 

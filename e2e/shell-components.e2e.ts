@@ -1,46 +1,9 @@
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { test as appTest } from './fixtures';
-
-// The design gallery, served from its build folder through request routing on an origin of its own.
-const galleryDir = resolve(import.meta.dirname, '..', process.env.ORVANE_GALLERY_DIST ?? '.tmp/gallery-dist');
-const origin = 'http://gallery.test';
-const shots = resolve(import.meta.dirname, '../.tmp/screenshots');
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.svg': 'image/svg+xml',
-};
-
-async function openGallery(page: Page, query: string): Promise<void> {
-  if (!existsSync(join(galleryDir, 'index.html')))
-    throw new Error('Gallery not built: npx vite build --config e2e/gallery/vite.config.ts');
-  await page.route(`${origin}/**`, (route) => {
-    const path = normalize(decodeURIComponent(new URL(route.request().url()).pathname)).replace(
-      /^([/\\])+/,
-      '',
-    );
-    const file = resolve(galleryDir, path || 'index.html');
-    if (!file.startsWith(galleryDir) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
-    return route.fulfill({
-      status: 200,
-      contentType: types[extname(file)] ?? 'application/octet-stream',
-      body: readFileSync(file),
-    });
-  });
-  await page.goto(`${origin}/index.html${query}`);
-  await expect(page.locator('html[data-ready="true"]')).toBeAttached();
-  await page.evaluate(() => document.fonts.ready);
-}
+import { openGallery, screenshotsDir } from './gallery/open-gallery';
 
 const navigated = (page: Page) => page.evaluate(() => document.documentElement.dataset.navigated ?? '');
-
-test.beforeAll(() => mkdirSync(shots, { recursive: true }));
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`in the ${theme} theme`, () => {
@@ -51,7 +14,7 @@ for (const theme of ['light', 'dark'] as const) {
         page.getByText('Report a problem to the city, and follow what happens next.'),
       ).toBeVisible();
       await page.waitForTimeout(800);
-      await page.screenshot({ path: join(shots, `shell-welcome-${theme}.png`) });
+      await page.screenshot({ path: join(screenshotsDir, `shell-welcome-${theme}.png`) });
       // Everything fits on one phone screen, the footer included.
       const footer = await page.getByText('Office of the City Mayor · Dunmare City, Pravona').boundingBox();
       expect(footer!.y + footer!.height).toBeLessThanOrEqual(844);
@@ -66,7 +29,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(splash).toBeVisible();
       await expect(page.getByText('Report it. Follow it. Dunmare City.')).toBeVisible();
       await page.waitForTimeout(700);
-      await page.screenshot({ path: join(shots, `shell-splash-${theme}.png`) });
+      await page.screenshot({ path: join(screenshotsDir, `shell-splash-${theme}.png`) });
       // A tap on the splash does not reach the page underneath.
       await page.mouse.click(195, 760);
       expect(await navigated(page)).toBe('');
@@ -79,11 +42,11 @@ for (const theme of ['light', 'dark'] as const) {
       await openGallery(page, `?theme=${theme}&view=shell`);
       await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Notifications, 1 unread' })).toBeVisible();
-      await page.screenshot({ path: join(shots, `shell-bars-${theme}.png`) });
+      await page.screenshot({ path: join(screenshotsDir, `shell-bars-${theme}.png`) });
 
       await page.getByTestId('next-tab').tap();
       await page.waitForTimeout(230);
-      await page.screenshot({ path: join(shots, `shell-bars-gliding-${theme}.png`) });
+      await page.screenshot({ path: join(screenshotsDir, `shell-bars-gliding-${theme}.png`) });
       await expect(page.getByRole('tab', { name: 'Services', selected: true })).toBeVisible();
 
       await page.getByRole('tab', { name: 'Messages' }).tap();
@@ -94,7 +57,7 @@ for (const theme of ['light', 'dark'] as const) {
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByText('Sign out?')).toBeVisible();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: join(shots, `shell-dialog-${theme}.png`) });
+      await page.screenshot({ path: join(screenshotsDir, `shell-dialog-${theme}.png`) });
       await page.getByRole('button', { name: 'Cancel' }).tap();
       await expect(dialog).toBeHidden();
     });
@@ -107,7 +70,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByText('80/80')).toBeVisible();
       const section = page.locator('section', { hasText: 'Form fields and wide buttons' });
       await section.scrollIntoViewIfNeeded();
-      await section.screenshot({ path: join(shots, `shell-form-${theme}.png`) });
+      await section.screenshot({ path: join(screenshotsDir, `shell-form-${theme}.png`) });
       await page.getByRole('button', { name: 'Send report' }).tap();
       await expect(page.getByRole('button', { name: 'Send report' })).toHaveAttribute('aria-busy', 'true');
       for (const name of ['Dialogs', 'Office logos and status badges', 'Motion', 'Top bar and avatar']) {
@@ -115,7 +78,7 @@ for (const theme of ['light', 'dark'] as const) {
         await part.scrollIntoViewIfNeeded();
         await page.waitForTimeout(name === 'Motion' ? 900 : 50);
         await part.screenshot({
-          path: join(shots, `shell-${name.split(' ')[0].toLowerCase()}-${theme}.png`),
+          path: join(screenshotsDir, `shell-${name.split(' ')[0].toLowerCase()}-${theme}.png`),
         });
       }
       // Every office logo has loaded its own drawing (none fell back to the seal but the unknown code).
@@ -135,7 +98,7 @@ test('a tapped theme change spreads from the tap while the page stays usable', a
   await expect(html).toHaveClass(/theme-revealing/);
   await expect(html).toHaveAttribute('data-theme', 'dark');
   await page.waitForTimeout(250);
-  await page.screenshot({ path: join(shots, 'shell-reveal-midway.png') });
+  await page.screenshot({ path: join(screenshotsDir, 'shell-reveal-midway.png') });
   // Taps during the reveal reach the page underneath.
   await page.getByTestId('next-tab').tap();
   await expect(page.getByText('Tab 1')).toBeVisible();
@@ -179,7 +142,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
     await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, `shell-app-welcome-${theme}.png`) });
+    await page.screenshot({ path: join(screenshotsDir, `shell-app-welcome-${theme}.png`) });
     await page.getByRole('button', { name: 'I already have an account' }).tap();
     await expect(page).toHaveURL(/\/login$/);
   });
