@@ -1,0 +1,141 @@
+// Start-up benchmark, second half (run on demand: `npx tsx bench/startup-interactive.ts [build dir] [runs]`):
+// at 4× CPU slowdown, the time from navigation to the root's first frame and to the landing page being
+// usable (splash gone, the page at its location), signed out ("/welcome") and with a stored session
+// ("/home"). It serves the build through the local backend, which the stored session signs in against.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { DEMO_ACCOUNTS } from '../server/seed';
+
+const dist = resolve(process.argv[2] ?? 'dist');
+const runs = Number(process.argv[3] ?? 5);
+const port = 3871;
+const origin = `http://127.0.0.1:${port}`;
+const dataDir = mkdtempSync(join(tmpdir(), 'orvane-bench-'));
+
+const server = spawn(
+  'npx',
+  ['tsx', 'server/main.ts', '--port', String(port), '--static', dist, '--data', dataDir, '--fresh'],
+  { stdio: 'ignore', env: { ...process.env, ORVANE_JWT_SECRET: 'bench-only-secret-0123456789' } },
+);
+for (let i = 0; i < 150; i++) {
+  try {
+    if ((await fetch(`${origin}/api/health`)).ok) break;
+  } catch {
+    // not up yet
+  }
+  await new Promise((done) => setTimeout(done, 200));
+}
+
+// The app's own encrypted store, bundled for the page, writes the stored session as the app would.
+const bundled = await build({
+  configFile: false,
+  logLevel: 'warn',
+  build: {
+    write: false,
+    minify: false,
+    lib: { entry: resolve('src/platform/secure-store.web.ts'), formats: ['iife'], name: 'OrvaneSecureStore' },
+  },
+});
+const storeScript = (Array.isArray(bundled) ? bundled[0] : (bundled as { output: Array<{ code: string }> }))
+  .output[0].code;
+const env = `API_BASE_URL=${origin}/api\nSUPABASE_URL=\nSUPABASE_PUBLISHABLE_KEY=\n`;
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+const results: Record<'welcome' | 'home', Array<{ frame: number; usable: number }>> = {
+  welcome: [],
+  home: [],
+};
+try {
+  for (const target of ['welcome', 'home'] as const) {
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+      });
+      const page = await context.newPage();
+      await page.route('**/.env', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/plain', body: env }),
+      );
+      if (target === 'home') {
+        const answer = await fetch(`${origin}/api/auth/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            email: DEMO_ACCOUNTS.citizen.email,
+            password: DEMO_ACCOUNTS.citizen.password,
+          }),
+        });
+        const { data } = (await answer.json()) as {
+          data: { token: string; refresh_token: string; user: unknown };
+        };
+        await page.goto(`${origin}/api/health`);
+        await page.addScriptTag({ content: storeScript });
+        await page.evaluate(
+          async (values) => {
+            const { WebSecureStore } = (
+              window as unknown as Record<string, Record<string, new () => unknown>>
+            ).OrvaneSecureStore;
+            const store = new WebSecureStore() as { set(key: string, value: string): Promise<void> };
+            for (const [key, value] of values) await store.set(key, value);
+          },
+          [
+            ['orvane_token', data.token],
+            ['orvane_refresh', data.refresh_token],
+            ['orvane_user', JSON.stringify(data.user)],
+          ],
+        );
+      }
+      // Passed as text: tsx would wrap a function's inner functions in a helper the page lacks.
+      await page.addInitScript(`(() => {
+        const want = ${JSON.stringify(`/${target}`)};
+        const look = () => {
+          const pages = document.querySelectorAll('.orvane-page-body:not([inert])');
+          const top = pages[pages.length - 1]?.getAttribute('data-location');
+          const splash = document.querySelector('[data-testid="launch-splash"]');
+          if (document.querySelector('[data-testid="orvane-root"]') && !splash && top === want) {
+            window.usableAt = performance.now();
+            return;
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      })()`);
+      page.on('console', (m) => process.env.BENCH_DEBUG && console.log('console:', m.text()));
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${origin}/`, { waitUntil: 'commit' });
+      await page.waitForFunction(
+        () => (window as unknown as { usableAt?: number }).usableAt !== undefined,
+        null,
+        {
+          timeout: 30_000,
+        },
+      );
+      results[target].push(
+        await page.evaluate(() => ({
+          frame: performance.getEntriesByName('orvane-first-frame')[0]?.startTime ?? Number.NaN,
+          usable: (window as unknown as { usableAt: number }).usableAt,
+        })),
+      );
+      await context.close();
+    }
+  }
+} finally {
+  await browser.close();
+  server.kill();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+for (const [target, list] of Object.entries(results)) {
+  const usable = list.map((r) => r.usable);
+  console.log(
+    `/${target}: first frame median ${median(list.map((r) => r.frame)).toFixed(0)} ms; usable median ` +
+      `${median(usable).toFixed(0)} ms (min ${Math.min(...usable).toFixed(0)}, max ${Math.max(...usable).toFixed(0)}) over ${runs} runs`,
+  );
+}
