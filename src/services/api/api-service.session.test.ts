@@ -323,6 +323,34 @@ describe('refresh after 401', () => {
     expect(refreshes).toBe(1);
   });
 
+  it.each([
+    ['signs out', (api: ApiService) => api.clearSession(), undefined],
+    [
+      'signs in anew',
+      (api: ApiService) => api.saveSession({ token: 'b-token', refresh_token: 'b-refresh', user: USER }),
+      'b-token',
+    ],
+  ] as const)(
+    'a refresh answered after the user %s leaves that session alone',
+    async (_case, change, kept) => {
+      const { api, transport, store } = setup({ stored: signedIn() });
+      let release: () => void = () => {};
+      const refreshHeld = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      transport.on('GET /auth/me', jsonAnswer(401, {})).on('POST /auth/refresh', async () => {
+        await refreshHeld;
+        return refreshAnswer();
+      });
+      const call = failureOf(api.getMe());
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await change(api);
+      release();
+      expect((await call).status).toBe(401);
+      expect(store.values.get('orvane_token')).toBe(kept);
+    },
+  );
+
   it('a request whose 401 arrives after another refreshed is resent with the new token, without refreshing', async () => {
     const { api, transport, store } = setup({ stored: signedIn() });
     let releaseSlow: () => void = () => {};

@@ -237,6 +237,8 @@ export class ApiService {
       if (!isJsonObject(data) || typeof data.token !== 'string' || typeof data.refresh_token !== 'string') {
         return 'failed';
       }
+      // A sign-out or new sign-in while the refresh was under way must not be undone by its answer.
+      if ((await this._session.refreshToken()) !== refreshToken) return 'failed';
       await this._session.saveTokens(data.token, data.refresh_token);
       return 'refreshed';
     } catch (error) {
