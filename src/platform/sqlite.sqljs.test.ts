@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
 import { MemoryDatabaseFiles, NodeSqlite } from '../../test/fakes/fake-sqlite';
+import type { SqliteDatabase } from './sqlite';
 import { SqlJsPlatform } from './sqlite.sqljs';
 import { IdbDatabaseFiles } from './sqlite.web';
 
@@ -62,6 +63,25 @@ describe('WebAssembly SQLite', () => {
     });
     expect(reopened).toEqual(['kept']);
     expect(await values(await new NodeSqlite(files).open('x.db'))).toEqual(['kept', 'in flight']);
+  });
+
+  it.each([
+    ['a statement', (db: SqliteDatabase) => db.run('INSERT INTO t (v) VALUES (?)', ['lost'])],
+    [
+      'a transaction',
+      (db: SqliteDatabase) => db.transaction((tx) => tx.run('INSERT INTO t (v) VALUES (?)', ['lost'])),
+    ],
+  ])('undoes %s whose write-back fails, so a retry stores it once', async (_name, change) => {
+    const { files, db } = await fresh();
+    await db.run('INSERT INTO t (v) VALUES (?)', ['kept']);
+    files.failSave = () => new Error('QuotaExceededError');
+    await expect(change(db)).rejects.toThrow('QuotaExceededError');
+    expect(await values(db)).toEqual(['kept']);
+
+    files.failSave = null;
+    await db.run('INSERT INTO t (v) VALUES (?)', ['retried']);
+    expect(await values(db)).toEqual(['kept', 'retried']);
+    expect(await values(await new NodeSqlite(files).open('x.db'))).toEqual(['kept', 'retried']);
   });
 
   it('answers the same database to overlapping opens and a new one after close', async () => {

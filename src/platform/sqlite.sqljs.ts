@@ -11,11 +11,16 @@ export interface DatabaseFileStore {
 /** SQLite compiled to WebAssembly runs in memory; its file is written back after every committed change. */
 class SqlJsDriver implements SqliteDriver {
   private inTransaction = false;
+  private db: Database;
 
   constructor(
-    private readonly db: Database,
+    private readonly SQL: SqlJsStatic,
+    /** The file as last stored (null: nothing stored yet); memory returns to it when a write fails. */
+    private stored: Uint8Array | null,
     private readonly persist: (bytes: Uint8Array) => Promise<void>,
-  ) {}
+  ) {
+    this.db = new SQL.Database(stored ?? undefined);
+  }
 
   async execute(sql: string): Promise<void> {
     this.db.exec(sql);
@@ -69,7 +74,17 @@ class SqlJsDriver implements SqliteDriver {
 
   private async saved(): Promise<void> {
     // Exporting reopens the engine's connection, so it may only happen between transactions.
-    if (!this.inTransaction) await this.persist(this.db.export());
+    if (this.inTransaction) return;
+    const bytes = this.db.export();
+    try {
+      await this.persist(bytes);
+    } catch (error) {
+      // A change that failed to reach storage is undone, so a caller told of the failure can safely retry.
+      this.db.close();
+      this.db = new this.SQL.Database(this.stored ?? undefined);
+      throw error;
+    }
+    this.stored = bytes;
   }
 }
 
@@ -94,8 +109,7 @@ export class SqlJsPlatform implements SqlitePlatform {
   private async openNew(name: string): Promise<SqliteDatabase> {
     const SQL = await this.engine();
     const bytes = await this.fileStore.load(name);
-    const db = new SQL.Database(bytes ?? undefined);
-    const driver = new SqlJsDriver(db, (data) => this.fileStore.save(name, data));
+    const driver = new SqlJsDriver(SQL, bytes, (data) => this.fileStore.save(name, data));
     return serialDatabase(driver, () => this.openings.delete(name));
   }
 }

@@ -12,6 +12,8 @@ const loadEngine = () => {
 export class MemoryDatabaseFiles implements DatabaseFileStore {
   readonly files = new Map<string, Uint8Array>();
   saves = 0;
+  /** Makes writes fail (a full disk, say) while it answers an error. */
+  failSave: ((name: string) => Error | null) | null = null;
 
   async load(name: string): Promise<Uint8Array | null> {
     const bytes = this.files.get(name);
@@ -19,6 +21,8 @@ export class MemoryDatabaseFiles implements DatabaseFileStore {
   }
 
   async save(name: string, bytes: Uint8Array): Promise<void> {
+    const fault = this.failSave?.(name);
+    if (fault) throw fault;
     this.saves += 1;
     this.files.set(name, new Uint8Array(bytes));
   }
