@@ -22,6 +22,7 @@ import { log } from '../services/log';
 import { OfflineSync } from '../services/offline';
 import { SupabaseService } from '../services/realtime/supabase-service';
 import { ThemeService } from '../services/theme-service';
+import { DeferredRelease } from './deferred-release';
 import {
   isVerificationResult,
   refreshIfAwaitingId,
@@ -159,22 +160,17 @@ export async function releaseAppServices(services: AppServices): Promise<void> {
   await services.release();
 }
 
-const pendingReleases = new Map<AppServices, ReturnType<typeof setTimeout>>();
+const keepers = new WeakMap<AppServices, DeferredRelease>();
 
 /**
  * Keeps `services` while a root shows them. The answered release lets them go after the current task,
  * unless a root takes them up again meanwhile (a root that is mounted twice in a row in development).
  */
 export function holdAppServices(services: AppServices): () => void {
-  clearTimeout(pendingReleases.get(services));
-  pendingReleases.delete(services);
-  return () => {
-    pendingReleases.set(
-      services,
-      setTimeout(() => {
-        pendingReleases.delete(services);
-        void releaseAppServices(services);
-      }, 0),
-    );
-  };
+  let keeper = keepers.get(services);
+  if (!keeper) {
+    keeper = new DeferredRelease(() => void releaseAppServices(services));
+    keepers.set(services, keeper);
+  }
+  return keeper.hold();
 }

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Bloc } from '../blocs/bloc';
+import { DeferredRelease } from './deferred-release';
 
 // biome-ignore lint/suspicious/noExplicitAny: a key is any class, whatever its constructor takes
 export type ClassKey<T> = abstract new (...args: any[]) => T;
@@ -17,6 +18,7 @@ interface Slot {
 
 class ScopeStore {
   private readonly slots = new Map<ClassKey<unknown>, Slot>();
+  readonly keeper = new DeferredRelease(() => this.dispose());
 
   constructor(
     provisions: ReadonlyArray<Provision<unknown>>,
@@ -67,7 +69,7 @@ export function ServiceScope(props: { provide: ReadonlyArray<Provision<unknown>>
   const storeRef = useRef<ScopeStore | null>(null);
   if (storeRef.current === null) storeRef.current = new ScopeStore(props.provide, parent);
   const store = storeRef.current;
-  useEffect(() => () => store.dispose(), [store]);
+  useEffect(() => store.keeper.hold(), [store]);
   return <ScopeContext.Provider value={store}>{props.children}</ScopeContext.Provider>;
 }
 
