@@ -69,6 +69,13 @@ describe('envelope and errors', () => {
     expect((await call(server, 'GET', '/health')).status).toBe(200);
   });
 
+  it('keeps running when a stored upload cannot be read', async () => {
+    const name = `${'a'.repeat(32)}.jpg`;
+    mkdirSync(join(server.dataDir, 'uploads', name), { recursive: true });
+    await rawGet(`/api/uploads/${name}`).catch(() => 'connection dropped');
+    expect((await call(server, 'GET', '/health')).status).toBe(200);
+  });
+
   it('allows the app on another origin to send bearer tokens and idempotency keys', async () => {
     const res = await fetch(`${server.apiBase}/reports`, {
       method: 'OPTIONS',

@@ -1,6 +1,7 @@
 import { createReadStream, realpathSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -59,6 +60,11 @@ function existingFile(root: string, path: string): string | null {
   }
 }
 
+/** Streams a file as the answer's body; one that cannot be read cuts the answer off, not the server. */
+export function streamFile(res: ServerResponse, file: string): void {
+  pipeline(createReadStream(file), res).catch(() => res.destroy());
+}
+
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
   const type =
     TYPES[extname(file).toLowerCase()] ??
@@ -70,7 +76,7 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void
     'X-Content-Type-Options': 'nosniff',
   });
   if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  else streamFile(res, file);
 }
 
 /** Serves the built app: its files, and index.html for page paths the app routes itself. */

@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, mkdirSync, renameSync, statSync, unlinkSync } from 'node:fs';
+import { createWriteStream, mkdirSync, renameSync, statSync, unlinkSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import busboy from 'busboy';
 import { ApiError } from './http';
+import { streamFile } from './static-files';
 
 export interface UploadedFile {
   field: string;
@@ -227,6 +228,6 @@ export function serveUpload(
     'X-Content-Type-Options': 'nosniff',
   });
   if (headOnly) res.end();
-  else createReadStream(path).pipe(res);
+  else streamFile(res, path);
   return true;
 }
