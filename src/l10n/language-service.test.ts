@@ -101,3 +101,43 @@ describe('LanguageService.setLanguage', () => {
     expect(kept).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('LanguageService choices that overlap', () => {
+  it.each([
+    ['back to the language in force', 'en'],
+    ['another language whose table is ready', 'bcl'],
+  ])('lets a later choice (%s) win over one whose table is still loading', async (_, lastCode) => {
+    vi.resetModules();
+    const { LanguageService: FreshService } = await import('./language-service');
+    const { AppLanguage: Fresh } = await import('./app-language');
+    const { loadTable } = await import('./translation-tables');
+    await loadTable(Fresh.bikol);
+    const store = new MemoryStore();
+    const service = new FreshService(store);
+    await service.loaded;
+    const last = [Fresh.english, Fresh.bikol].find((l) => l.code === lastCode)!;
+    const first = service.setLanguage(Fresh.filipino);
+    await service.setLanguage(last);
+    await first;
+    expect(service.language.code).toBe(lastCode);
+    expect(FreshService.current.code).toBe(lastCode);
+    expect(store.values.get('app_language') ?? 'en').toBe(lastCode);
+  });
+
+  it('lets a later choice win over one held back by the reveal', async () => {
+    const { store, service } = await loadedService();
+    let held: (() => void) | null = null;
+    service.revealHook = () =>
+      new Promise<void>((resolve) => {
+        held = resolve;
+      });
+    const first = service.setLanguage(AppLanguage.filipino);
+    await vi.waitFor(() => expect(held).not.toBeNull());
+    service.revealHook = null;
+    await service.setLanguage(AppLanguage.bikol);
+    held!();
+    await first;
+    expect(service.language).toBe(AppLanguage.bikol);
+    expect(store.values.get('app_language')).toBe('bcl');
+  });
+});

@@ -40,8 +40,9 @@ export class LanguageService {
   }
 
   async setLanguage(language: AppLanguage, tapPoint?: TapPoint): Promise<void> {
-    if (language.code === this._language.code) return;
+    // Any choice, even of the language in force, outdates one whose table is still loading.
     const request = ++this.requests;
+    if (language.code === this._language.code) return;
     if (!isTableReady(language)) {
       await this.prepare(language);
       // A later choice made while this table loaded wins.
@@ -49,7 +50,10 @@ export class LanguageService {
     }
     // A hook that answers a promise holds the change back until the old look has been pictured.
     const revealed = this.revealHook?.(tapPoint);
-    if (revealed instanceof Promise) await revealed;
+    if (revealed instanceof Promise) {
+      await revealed;
+      if (request !== this.requests || this.disposed) return;
+    }
     this.chosenByUser = true;
     this.apply(language);
     await this.preferences.set(languageKey, language.code);
