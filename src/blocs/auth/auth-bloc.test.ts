@@ -136,6 +136,31 @@ describe('session check', () => {
   });
 });
 
+describe('a session check outrun by a sign-in', () => {
+  it.each([
+    ['the stored account', meAnswer()],
+    ['a refusal', jsonAnswer(403, { error: 'Account disabled' })],
+    ['no connection', noConnection],
+  ])('answered with %s leaves the newer sign-in and its session alone', async (_kind, answer) => {
+    const t = setup({ stored: STORED });
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    t.transport.on('GET /auth/me', (request) =>
+      gate.then(() => (typeof answer === 'function' ? answer(request) : answer)),
+    );
+    t.transport.on('POST /auth/login', signInAnswer(STAFF));
+    t.bloc.add(new AuthCheckRequested(true));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    t.bloc.add(new AuthLoginRequested('staff@example.com', 'pw-123456', false));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    open();
+    await settled(t.bloc);
+    expect((t.bloc.state as AuthAuthenticated).user.id).toBe(STAFF.id);
+    expect(t.store.values.get('orvane_token')).toBe('tok-1');
+    expect(t.hosted.signOuts).toBe(0);
+  });
+});
+
 describe('e-mail sign-in', () => {
   it.each([
     ['citizen, not after confirmation', CITIZEN, false, AuthAuthenticated],
@@ -398,6 +423,26 @@ describe('user reload', () => {
     answer();
     await settled(t.bloc);
     expect(t.bloc.state).toEqual(new AuthUnauthenticated(false));
+  });
+
+  it("a reload answered after another account signed in leaves that account's state", async () => {
+    const t = await signedIn();
+    let answer!: () => void;
+    t.transport.on(
+      'GET /auth/me',
+      () => new Promise((resolve) => (answer = () => resolve(meAnswer({ ...CITIZEN, full_name: 'Old' })))),
+    );
+    t.transport.on('POST /auth/logout', jsonAnswer(200, { data: null }));
+    t.transport.on('POST /auth/login', signInAnswer(STAFF));
+    t.bloc.add(new AuthRefreshUser());
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    t.bloc.add(new AuthLogoutRequested());
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    t.bloc.add(new AuthLoginRequested('staff@example.com', 'pw-123456', false));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    answer();
+    await settled(t.bloc);
+    expect((t.bloc.state as AuthAuthenticated).user.id).toBe(STAFF.id);
   });
 });
 

@@ -117,6 +117,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     await Promise.all([backend, this._endHostedSession()]);
   }
 
+  /** A check runs only while signed out; a signed-in state at its end came from a sign-in that outran it. */
+  private _signedInMeanwhile(): boolean {
+    return signedInUser(this.state) !== null;
+  }
+
   private async _check(event: AuthCheckRequested, emit: (state: AuthState) => void): Promise<void> {
     try {
       const token = await this._api.getToken();
@@ -127,9 +132,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (!event.silent) emit(new AuthLoading());
       await this._api.resumeLiveAuth();
       const user = await this._api.getMe();
+      if (this._signedInMeanwhile()) return;
       emit(new AuthAuthenticated(user));
       this._registerPush();
     } catch (error) {
+      // The answer is about the session the check began with; a sign-in since then stored a newer one.
+      if (this._signedInMeanwhile()) return;
       if (isRequestFailure(error) && (error.status === 401 || error.status === 403)) {
         await this._forgetSession(() => this._api.clearSession());
         emit(new AuthUnauthenticated(false));
@@ -212,8 +220,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       if (signedInUser(this.state) === null) return;
       const user = await this._api.getMe();
-      // A sign-out while the reload was under way wins.
-      if (signedInUser(this.state) !== null) emit(new AuthAuthenticated(user));
+      // A sign-out, or another account's sign-in, while the reload was under way wins.
+      if (signedInUser(this.state)?.id === user.id) emit(new AuthAuthenticated(user));
     } catch (error) {
       log('[AuthBloc]', 'User reload failed:', error);
     } finally {
