@@ -183,6 +183,23 @@ describe('queueing and reading the outbox', () => {
     expect(seen).toEqual([]);
   });
 
+  it('keeps nothing of a report that the full disk refused, so sending it again queues it once', async () => {
+    const world = makeWorld();
+    const sync = world.start();
+    await sync.init();
+    const seen = ticks(sync);
+    world.databaseFiles.failSave = () => new Error('QuotaExceededError');
+
+    await expect(sync.queueReport(draft('Flood'))).rejects.toThrow('QuotaExceededError');
+    expect(await sync.pendingCount()).toBe(0);
+
+    world.databaseFiles.failSave = null;
+    await sync.queueReport(draft('Flood'));
+    expect(seen).toEqual([1]);
+    await sync.dispose();
+    expect((await world.start().listPending()).map((entry) => entry.draft.title)).toEqual(['Flood']);
+  });
+
   it('discards an entry with its copies; discarding an unknown id only tells listeners', async () => {
     const world = makeWorld();
     const sync = world.start();
