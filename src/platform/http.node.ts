@@ -9,6 +9,7 @@ import {
   isFilePart,
   TransportFailure,
 } from './http';
+import { RequestDeadline } from './http-deadline';
 
 /** Encodes the parts with the platform's own form-data encoder; answers the bytes and content type. */
 export async function encodeMultipart(
@@ -47,36 +48,22 @@ export class NodeHttpTransport implements HttpTransport {
     const url = new URL(request.url);
     const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
     return new Promise((resolve, reject) => {
-      let timer: NodeJS.Timeout | undefined;
-      let settled = false;
-      const stopTimer = () => {
-        if (timer !== undefined) clearTimeout(timer);
-        timer = undefined;
-      };
       const fail = (failure: TransportFailure) => {
-        if (settled) return;
-        settled = true;
-        stopTimer();
+        if (!deadline.settle()) return;
         req.destroy();
         reject(failure);
       };
-      const startTimer = (ms: number | undefined, kind: 'connectionTimeout' | 'receiveTimeout') => {
-        stopTimer();
-        if (ms === undefined) return;
-        timer = setTimeout(() => fail(new TransportFailure(kind, `${kind} after ${ms} ms`)), ms);
-      };
+      const deadline = new RequestDeadline(fail);
 
       const req = send(url, { method: request.method, headers }, (res) => {
-        startTimer(request.receiveTimeoutMs, 'receiveTimeout');
+        deadline.start(request.receiveTimeoutMs, 'receiveTimeout');
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => {
           chunks.push(chunk);
-          startTimer(request.receiveTimeoutMs, 'receiveTimeout');
+          deadline.start(request.receiveTimeoutMs, 'receiveTimeout');
         });
         res.on('end', () => {
-          if (settled) return;
-          settled = true;
-          stopTimer();
+          if (!deadline.settle()) return;
           const responseHeaders: Record<string, string> = {};
           for (const [name, value] of Object.entries(res.headers)) {
             if (value !== undefined) responseHeaders[name] = Array.isArray(value) ? value.join(', ') : value;
@@ -91,7 +78,7 @@ export class NodeHttpTransport implements HttpTransport {
       });
       // 'finish': the whole body has been handed to the socket.
       req.on('finish', () => {
-        if (!settled) startTimer(request.connectTimeoutMs, 'connectionTimeout');
+        deadline.start(request.connectTimeoutMs, 'connectionTimeout');
       });
       req.on('error', (error) => fail(new TransportFailure('connectionError', error.message)));
       req.end(payload);

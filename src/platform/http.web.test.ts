@@ -128,6 +128,16 @@ describe('XMLHttpRequest transport', () => {
     expect(((await stalled) as { error: TransportFailure }).error.kind).toBe('receiveTimeout');
   });
 
+  it('starts no time-out once the request has failed (an answer that stalls while the upload goes on)', async () => {
+    const result = outcome(new XhrTransport().send(post));
+    const xhr = FakeXhr.last;
+    xhr.receiveHeaders(413);
+    vi.advanceTimersByTime(40_000);
+    expect(((await result) as { error: TransportFailure }).error.kind).toBe('receiveTimeout');
+    xhr.finishUpload(); // the abort ends the upload too
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('times a request without a body from the moment it is sent', async () => {
     const result = outcome(new XhrTransport().send({ ...post, method: 'GET', body: undefined }));
     vi.advanceTimersByTime(40_000);

@@ -6,6 +6,7 @@ import {
   isFilePart,
   TransportFailure,
 } from './http';
+import { RequestDeadline } from './http-deadline';
 
 function formDataOf(body: HttpBody & { kind: 'multipart' }): FormData {
   const form = new FormData();
@@ -36,26 +37,13 @@ export class XhrTransport implements HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse> {
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      let settled = false;
-
-      const stopTimer = () => {
-        if (timer !== undefined) clearTimeout(timer);
-        timer = undefined;
-      };
       const fail = (failure: TransportFailure) => {
-        if (settled) return;
-        settled = true;
-        stopTimer();
+        if (!deadline.settle()) return;
         xhr.abort();
         reject(failure);
       };
-      const startTimer = (ms: number | undefined, kind: 'connectionTimeout' | 'receiveTimeout') => {
-        stopTimer();
-        if (ms === undefined) return;
-        timer = setTimeout(() => fail(new TransportFailure(kind, `${kind} after ${ms} ms`)), ms);
-      };
-      const startConnectTimer = () => startTimer(request.connectTimeoutMs, 'connectionTimeout');
+      const deadline = new RequestDeadline(fail);
+      const startConnectTimer = () => deadline.start(request.connectTimeoutMs, 'connectionTimeout');
 
       xhr.open(request.method, request.url);
       for (const [name, value] of Object.entries(request.headers)) {
@@ -66,16 +54,14 @@ export class XhrTransport implements HttpTransport {
       if (request.body) xhr.upload.addEventListener('loadend', startConnectTimer);
       xhr.addEventListener('readystatechange', () => {
         if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED)
-          startTimer(request.receiveTimeoutMs, 'receiveTimeout');
+          deadline.start(request.receiveTimeoutMs, 'receiveTimeout');
       });
       xhr.addEventListener('progress', () => {
         if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED)
-          startTimer(request.receiveTimeoutMs, 'receiveTimeout');
+          deadline.start(request.receiveTimeoutMs, 'receiveTimeout');
       });
       xhr.addEventListener('load', () => {
-        if (settled) return;
-        settled = true;
-        stopTimer();
+        if (!deadline.settle()) return;
         resolve({
           status: xhr.status,
           headers: parseHeaders(xhr.getAllResponseHeaders()),
