@@ -119,6 +119,17 @@ describe('subscribing', () => {
     await u.bloc.close();
     expect(u.realtime.openChannels).toEqual([]);
   });
+
+  it('a load answered after closing opens no feed', async () => {
+    const t = setup();
+    const slow = held(list(row('m1')));
+    t.transport.on('GET /reports/r1/messages', slow.handler);
+    t.bloc.add(new ChatSubscribeRequested('r1'));
+    await t.bloc.close();
+    slow.release();
+    await t.bloc.settle();
+    expect(t.realtime.opened).toEqual([]);
+  });
 });
 
 describe('feed messages', () => {

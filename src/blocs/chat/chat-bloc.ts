@@ -75,7 +75,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       if (this._serves(serving)) emit(this._error(error, 'Loading the messages'));
       return;
     }
-    if (!this._serves(serving)) return;
+    // A holder closed meanwhile must not open a feed nothing would ever end.
+    if (!this._serves(serving) || this.isClosed) return;
     emit(new ChatLoaded(messages, false));
     this._closeFeed();
     this._unsubscribe = this._supabase.subscribeToChat(reportId, (message) =>

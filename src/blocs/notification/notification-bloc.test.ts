@@ -180,4 +180,19 @@ describe('sign-out', () => {
     await t.bloc.close();
     expect(t.realtime.openChannels).toEqual([]);
   });
+
+  it('a load answered after closing opens no feed', async () => {
+    const t = setup();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    t.transport.on('GET /notifications', async () => {
+      await gate;
+      return jsonAnswer(200, { data: [alert('n1')] });
+    });
+    t.bloc.add(new NotificationListRequested('u1'));
+    await t.bloc.close();
+    release();
+    await t.bloc.settle();
+    expect(t.realtime.opened).toEqual([]);
+  });
 });

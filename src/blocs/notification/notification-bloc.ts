@@ -77,7 +77,8 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       if (account === this._account) emit(this._error(error, 'Loading the alerts'));
       return;
     }
-    if (account !== this._account) return;
+    // A holder closed meanwhile must not open a feed nothing would ever end.
+    if (account !== this._account || this.isClosed) return;
     emit(loaded);
     if (userId && userId !== this._feedUserId) {
       this._closeFeed();
