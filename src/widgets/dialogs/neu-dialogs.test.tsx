@@ -139,3 +139,48 @@ describe('showNeuAlert and showNeuPopup', () => {
     await expect(result).resolves.toBe('picked');
   });
 });
+
+describe('popup keyboard focus', () => {
+  function openFromButton() {
+    render(
+      <BrightnessScope brightness="light">
+        <button type="button">Open</button>
+        <NeuPopupHost />
+      </BrightnessScope>,
+    );
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    return opener;
+  }
+
+  it.each([
+    ['Tab on the last control', 'Cancel', false, 'Sign out'],
+    ['Shift+Tab on the first control', 'Sign out', true, 'Cancel'],
+  ])('%s wraps round inside the dialog', async (_, from, shiftKey, to) => {
+    openFromButton();
+    await openConfirm();
+    screen.getByRole('button', { name: from }).focus();
+    const moved = !fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Tab', shiftKey });
+    expect(moved).toBe(true);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: to }));
+  });
+
+  it('leaves Tab to the browser between the controls of the dialog', async () => {
+    openFromButton();
+    await openConfirm();
+    screen.getByRole('button', { name: 'Sign out' }).focus();
+    expect(fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Tab' })).toBe(true);
+  });
+
+  it('gives the focus back to the control that opened it once closed', async () => {
+    media.setReducedMotion(true);
+    const opener = openFromButton();
+    await openConfirm();
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    await act(async () => {
+      fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+});

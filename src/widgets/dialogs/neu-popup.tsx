@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useAppLang } from '../../l10n/app-lang';
 import { dateLocaleOf } from '../../l10n/app-language';
 import { useReduceMotion } from '../motion/reduce-motion';
@@ -24,12 +24,35 @@ export function dismissTopPopup(): boolean {
 // The toolkit's own label for the barrier, in its locale ("fil" serves Filipino and Bikol alike).
 const dismissLabels = { en: 'Dismiss', fil: 'I-dismiss' } as const;
 
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Tab and Shift+Tab cycle through the popup's controls, as a modal keeps the page below out of reach. */
+function keepFocusWithin(page: HTMLElement, event: KeyboardEvent<HTMLElement>): void {
+  const controls = [...page.querySelectorAll<HTMLElement>(focusable)];
+  const focus = document.activeElement;
+  let next: HTMLElement | undefined;
+  if (controls.length === 0) next = page;
+  else if (event.shiftKey && (focus === controls[0] || focus === page)) next = controls[controls.length - 1];
+  else if (!event.shiftKey && focus === controls[controls.length - 1]) next = controls[0];
+  if (!next) return;
+  event.preventDefault();
+  next.focus({ preventScroll: true });
+}
+
 function PopupLayer({ popup, stack, reduce }: { popup: OpenPopup; stack: PopupStack; reduce: boolean }) {
   const page = useRef<HTMLDivElement>(null);
   const dismissLabel = dismissLabels[dateLocaleOf(useAppLang())];
 
   useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     page.current?.focus({ preventScroll: true });
+    return () => {
+      // Once the popup is gone, the keyboard carries on from the control that opened it.
+      const focus = document.activeElement;
+      const lost = !focus || focus === document.body || !focus.isConnected;
+      if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+    };
   }, []);
 
   useEffect(() => {
@@ -64,6 +87,7 @@ function PopupLayer({ popup, stack, reduce }: { popup: OpenPopup; stack: PopupSt
         tabIndex={-1}
         onKeyDown={(event) => {
           if (event.key === 'Escape') stack.close(popup.id);
+          if (event.key === 'Tab') keepFocusWithin(event.currentTarget, event);
         }}
       >
         {popup.content}
