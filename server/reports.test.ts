@@ -349,6 +349,20 @@ describe('conversation, rating and alerts', () => {
     expect(await unread()).toBe(0);
   });
 
+  it('keeps no photo of a message it refuses', async () => {
+    const report = (await call(server, 'GET', '/reports?limit=1', { token: citizen.token })).body.data[0];
+    const form = new FormData();
+    form.append('message', 'x'.repeat(2001));
+    form.append('image', photo('crack.png'), 'crack.png');
+    const before = uploadsCount();
+    const answer = await call(server, 'POST', `/reports/${report.id}/messages`, {
+      token: citizen.token,
+      body: form,
+    });
+    expect(answer.body.code).toBe('validation_error');
+    expect(uploadsCount()).toBe(before);
+  });
+
   it('takes one rating of a resolved report and refuses unresolved ones and repeats', async () => {
     const { data } = (await call(server, 'GET', '/reports?limit=100', { token: citizen.token })).body;
     const resolved = data.find((r: { status: string }) => r.status === 'resolved');

@@ -3,7 +3,7 @@ import { displayName, postMessage } from '../conversation-store';
 import { invalid, ok, queryInt, readJson, textField } from '../http';
 import { agencyJson, findAgency, findUser, type MessageRow, messageJson, type ReportRow } from '../records';
 import { reportFor, visibleReportsFilter } from '../report-store';
-import { isMultipart, readMultipart } from '../uploads';
+import { discardUploads, isMultipart, readMultipart } from '../uploads';
 
 export const conversationRoutes: Route[] = [
   {
@@ -81,7 +81,12 @@ export const conversationRoutes: Route[] = [
           fileFields: { image: 1 },
           maxFileBytes: backend.config.maxUploadBytes,
         });
-        text = textField(form.fields, 'message', { label: 'Message', max: 2000 });
+        try {
+          text = textField(form.fields, 'message', { label: 'Message', max: 2000 });
+        } catch (error) {
+          discardUploads(backend.config.uploadsDir, form.files);
+          throw error;
+        }
         mediaFile = form.files[0]?.fileName ?? null;
         if (!mediaFile) throw invalid('image', 'Choose a photo to send.');
       } else {
