@@ -28,14 +28,27 @@ export class IdbObjectStore<V> {
 
   private open(): Promise<IDBDatabase> {
     if (!this.connection) {
-      this.connection = new Promise<IDBDatabase>((resolve, reject) => {
+      const connection = new Promise<IDBDatabase>((resolve, reject) => {
         const opening = this.factory().open(this.databaseName, 1);
         opening.onupgradeneeded = () => opening.result.createObjectStore(this.storeName);
-        opening.onsuccess = () => resolve(opening.result);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          // A connection the browser closed (site data cleared) or another page needs gone is let go.
+          const forget = () => {
+            if (this.connection === connection) this.connection = null;
+          };
+          db.onclose = forget;
+          db.onversionchange = () => {
+            db.close();
+            forget();
+          };
+          resolve(db);
+        };
         opening.onerror = () => reject(opening.error ?? new Error(`Cannot open ${this.databaseName}`));
       });
-      this.connection.catch(() => {
-        this.connection = null;
+      this.connection = connection;
+      connection.catch(() => {
+        if (this.connection === connection) this.connection = null;
       });
     }
     return this.connection;
@@ -44,7 +57,10 @@ export class IdbObjectStore<V> {
   private async request<R>(mode: IDBTransactionMode, make: (store: IDBObjectStore) => IDBRequest<R>) {
     const db = await this.open();
     return new Promise<R>((resolve, reject) => {
-      const transaction = db.transaction(this.storeName, mode);
+      // A write must be on disk, not only in the browser's buffers, before it counts as done.
+      const options: IDBTransactionOptions | undefined =
+        mode === 'readwrite' ? { durability: 'strict' } : undefined;
+      const transaction = db.transaction(this.storeName, mode, options);
       const request = make(transaction.objectStore(this.storeName));
       // A write counts only once its transaction has committed.
       transaction.oncomplete = () => resolve(request.result);
