@@ -25,7 +25,7 @@ function deleteDatabase(name: string): Promise<unknown> {
 
 describe('IndexedDB object store', () => {
   it.each<[string, string, (db: IDBDatabase) => unknown]>([
-    ['the browser closes it', 'closed-by-browser', (db) => forceCloseDatabase(db)],
+    ['the browser closes it', 'closed-by-browser', (db) => forceCloseDatabase(db as never)],
     ['another page deletes the database', 'deleted-elsewhere', (db) => deleteDatabase(db.name)],
   ])('opens a new connection after %s, so later writes still land', async (_case, name, lose) => {
     const { store, opened } = watchedStore(name);
