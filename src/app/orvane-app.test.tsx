@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeAppPlatform } from '../../test/fakes/app-platform';
 import { FakeMediaQueries } from '../../test/fakes/fake-media-queries';
@@ -107,5 +108,53 @@ describe('OrvaneApp', () => {
     expect(got.alerts!.isClosed).toBe(true);
     expect(reports[0].isClosed).toBe(true);
     expect(services.authBloc.isClosed).toBe(true);
+  });
+
+  it('survives the double mount of development with one of everything, still open and listening', async () => {
+    const { platform, harness } = fakeAppPlatform({
+      stored,
+      me: () => jsonAnswer(200, { data: citizen }),
+    });
+    harness.transport
+      .on('GET /notifications', jsonAnswer(200, { data: [reviewResult] }))
+      .on('GET /notifications/unread-count', jsonAnswer(200, { data: { count: 1 } }));
+    const services = new AppServices({
+      ...platform,
+      router: {
+        mirror: null,
+        routes: [
+          { path: '/welcome', build: () => null },
+          { path: '/home', build: () => <HomeProbe /> },
+        ],
+      },
+    });
+    reports.length = 0;
+
+    const view = render(
+      <StrictMode>
+        <OrvaneApp services={services} />
+      </StrictMode>,
+    );
+    await pause(20);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(new Set(reports).size).toBe(1);
+    expect([got.alerts!.isClosed, reports[0].isClosed, services.authBloc.isClosed]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(harness.transport.sent('GET /auth/me')).toHaveLength(1);
+
+    got.alerts!.add(new NotificationListRequested());
+    await pause(20);
+    expect(harness.transport.sent('GET /auth/me')).toHaveLength(2);
+
+    view.unmount();
+    await pause(20);
+    expect([got.alerts!.isClosed, reports[0].isClosed, services.authBloc.isClosed]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });
