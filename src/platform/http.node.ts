@@ -2,11 +2,11 @@
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import {
+  formDataOf,
   type HttpBody,
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
-  isFilePart,
   TransportFailure,
 } from './http';
 import { RequestDeadline } from './http-deadline';
@@ -15,15 +15,7 @@ import { RequestDeadline } from './http-deadline';
 export async function encodeMultipart(
   body: HttpBody & { kind: 'multipart' },
 ): Promise<{ bytes: Uint8Array; contentType: string }> {
-  const form = new FormData();
-  for (const part of body.parts) {
-    if (isFilePart(part)) {
-      form.append(part.name, new Blob([part.bytes as BlobPart], { type: part.contentType }), part.fileName);
-    } else {
-      form.append(part.name, part.value);
-    }
-  }
-  const encoded = new Request('http://localhost/', { method: 'POST', body: form });
+  const encoded = new Request('http://localhost/', { method: 'POST', body: formDataOf(body) });
   return {
     bytes: new Uint8Array(await encoded.arrayBuffer()),
     contentType: encoded.headers.get('content-type') ?? 'multipart/form-data',

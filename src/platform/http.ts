@@ -56,3 +56,16 @@ export interface HttpTransport {
 export function isFilePart(part: MultipartPart): part is MultipartFile {
   return 'bytes' in part;
 }
+
+/** The parts as the platform's form data, in their order. */
+export function formDataOf(body: HttpBody & { kind: 'multipart' }): FormData {
+  const form = new FormData();
+  for (const part of body.parts) {
+    if (isFilePart(part)) {
+      form.append(part.name, new Blob([part.bytes as BlobPart], { type: part.contentType }), part.fileName);
+    } else {
+      form.append(part.name, part.value);
+    }
+  }
+  return form;
+}

@@ -1,24 +1,11 @@
 import {
-  type HttpBody,
+  formDataOf,
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
-  isFilePart,
   TransportFailure,
 } from './http';
 import { RequestDeadline } from './http-deadline';
-
-function formDataOf(body: HttpBody & { kind: 'multipart' }): FormData {
-  const form = new FormData();
-  for (const part of body.parts) {
-    if (isFilePart(part)) {
-      form.append(part.name, new Blob([part.bytes as BlobPart], { type: part.contentType }), part.fileName);
-    } else {
-      form.append(part.name, part.value);
-    }
-  }
-  return form;
-}
 
 function parseHeaders(raw: string): Record<string, string> {
   const headers: Record<string, string> = {};
