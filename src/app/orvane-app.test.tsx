@@ -62,27 +62,33 @@ function HomeProbe() {
   return <p>home</p>;
 }
 
+/** Root services for a signed-in citizen with one unread ID-review alert, whose home page is `HomeProbe`. */
+function signedInRoot() {
+  const { platform, harness } = fakeAppPlatform({
+    stored,
+    me: () => jsonAnswer(200, { data: citizen }),
+  });
+  harness.transport
+    .on('GET /notifications', jsonAnswer(200, { data: [reviewResult] }))
+    .on('GET /notifications/unread-count', jsonAnswer(200, { data: { count: 1 } }));
+  const services = new AppServices({
+    ...platform,
+    router: {
+      mirror: null,
+      routes: [
+        { path: '/welcome', build: () => null },
+        { path: '/home', build: () => <HomeProbe /> },
+      ],
+    },
+  });
+  return { services, harness };
+}
+
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('OrvaneApp', () => {
   it('hands its services down, listens for ID-review alerts, and closes everything when it goes away', async () => {
-    const { platform, harness } = fakeAppPlatform({
-      stored,
-      me: () => jsonAnswer(200, { data: citizen }),
-    });
-    harness.transport
-      .on('GET /notifications', jsonAnswer(200, { data: [reviewResult] }))
-      .on('GET /notifications/unread-count', jsonAnswer(200, { data: { count: 1 } }));
-    const services = new AppServices({
-      ...platform,
-      router: {
-        mirror: null,
-        routes: [
-          { path: '/welcome', build: () => null },
-          { path: '/home', build: () => <HomeProbe /> },
-        ],
-      },
-    });
+    const { services, harness } = signedInRoot();
 
     const view = render(<OrvaneApp services={services} />);
     expect(screen.getByTestId('orvane-root')).toBeTruthy();
@@ -111,23 +117,7 @@ describe('OrvaneApp', () => {
   });
 
   it('survives the double mount of development with one of everything, still open and listening', async () => {
-    const { platform, harness } = fakeAppPlatform({
-      stored,
-      me: () => jsonAnswer(200, { data: citizen }),
-    });
-    harness.transport
-      .on('GET /notifications', jsonAnswer(200, { data: [reviewResult] }))
-      .on('GET /notifications/unread-count', jsonAnswer(200, { data: { count: 1 } }));
-    const services = new AppServices({
-      ...platform,
-      router: {
-        mirror: null,
-        routes: [
-          { path: '/welcome', build: () => null },
-          { path: '/home', build: () => <HomeProbe /> },
-        ],
-      },
-    });
+    const { services, harness } = signedInRoot();
     reports.length = 0;
 
     const view = render(
