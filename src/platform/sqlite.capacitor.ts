@@ -1,6 +1,6 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { RunResult, SqliteDatabase, SqlitePlatform, SqlRow, SqlValue } from './sqlite';
-import { type SqliteDriver, serialDatabase } from './sqlite.serial';
+import { openOncePerName, type SqliteDriver, serialDatabase } from './sqlite.serial';
 
 class PluginDriver implements SqliteDriver {
   constructor(
@@ -47,18 +47,13 @@ class PluginDriver implements SqliteDriver {
 /** The phone's own SQLite through the community plugin, in the app's database folder. */
 export class CapacitorSqlite implements SqlitePlatform {
   private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
-  private readonly openings = new Map<string, Promise<SqliteDatabase>>();
+  private readonly openOnce = openOncePerName((name, onClose) => this.openNew(name, onClose));
 
   open(name: string): Promise<SqliteDatabase> {
-    const existing = this.openings.get(name);
-    if (existing) return existing;
-    const opening = this.openNew(name);
-    this.openings.set(name, opening);
-    opening.catch(() => this.openings.delete(name));
-    return opening;
+    return this.openOnce(name);
   }
 
-  private async openNew(name: string): Promise<SqliteDatabase> {
+  private async openNew(name: string, onClose: () => void): Promise<SqliteDatabase> {
     // The plugin names its files "<name>SQLite.db"; a file kept under the plain name moves over once.
     const pluginName = name.replace(/\.db$/, '');
     await this.adoptPlainFile(name, pluginName);
@@ -68,7 +63,7 @@ export class CapacitorSqlite implements SqlitePlatform {
       : await this.sqlite.createConnection(pluginName, false, 'no-encryption', 1, false);
     await connection.open();
     const release = () => this.sqlite.closeConnection(pluginName, false);
-    return serialDatabase(new PluginDriver(connection, release), () => this.openings.delete(name));
+    return serialDatabase(new PluginDriver(connection, release), onClose);
   }
 
   private async adoptPlainFile(fileName: string, pluginName: string): Promise<void> {

@@ -97,3 +97,21 @@ export function serialDatabase(driver: SqliteDriver, onClose?: () => void): Sqli
       }),
   };
 }
+
+/**
+ * Opens each name once: while its database is open or opening, the same name answers that one; after a
+ * failed open or a close, the next open starts afresh.
+ */
+export function openOncePerName(
+  openNew: (name: string, onClose: () => void) => Promise<SqliteDatabase>,
+): (name: string) => Promise<SqliteDatabase> {
+  const openings = new Map<string, Promise<SqliteDatabase>>();
+  return (name) => {
+    const existing = openings.get(name);
+    if (existing) return existing;
+    const opening = openNew(name, () => openings.delete(name));
+    openings.set(name, opening);
+    opening.catch(() => openings.delete(name));
+    return opening;
+  };
+}

@@ -1,6 +1,6 @@
 import type { BindParams, Database, SqlJsStatic } from 'sql.js';
 import type { RunResult, SqliteDatabase, SqlitePlatform, SqlRow, SqlValue } from './sqlite';
-import { type SqliteDriver, serialDatabase } from './sqlite.serial';
+import { openOncePerName, type SqliteDriver, serialDatabase } from './sqlite.serial';
 
 /** Where a WebAssembly database's file lives between runs. */
 export interface DatabaseFileStore {
@@ -90,7 +90,7 @@ class SqlJsDriver implements SqliteDriver {
 
 /** WebAssembly SQLite over a file store: IndexedDB in the browser, memory or a folder in Node. */
 export class SqlJsPlatform implements SqlitePlatform {
-  private readonly openings = new Map<string, Promise<SqliteDatabase>>();
+  private readonly openOnce = openOncePerName((name, onClose) => this.openNew(name, onClose));
 
   constructor(
     private readonly engine: () => Promise<SqlJsStatic>,
@@ -98,18 +98,13 @@ export class SqlJsPlatform implements SqlitePlatform {
   ) {}
 
   open(name: string): Promise<SqliteDatabase> {
-    const existing = this.openings.get(name);
-    if (existing) return existing;
-    const opening = this.openNew(name);
-    this.openings.set(name, opening);
-    opening.catch(() => this.openings.delete(name));
-    return opening;
+    return this.openOnce(name);
   }
 
-  private async openNew(name: string): Promise<SqliteDatabase> {
+  private async openNew(name: string, onClose: () => void): Promise<SqliteDatabase> {
     const SQL = await this.engine();
     const bytes = await this.fileStore.load(name);
     const driver = new SqlJsDriver(SQL, bytes, (data) => this.fileStore.save(name, data));
-    return serialDatabase(driver, () => this.openings.delete(name));
+    return serialDatabase(driver, onClose);
   }
 }
