@@ -147,3 +147,19 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page).toHaveURL(/\/login$/);
   });
 }
+
+for (const lang of ['fil', 'bcl'] as const) {
+  test(`in ${lang} the longer city line is cut, not pushing the top bar's buttons off the screen`, async ({
+    page,
+  }) => {
+    await openGallery(page, `?theme=light&lang=${lang}`);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    const part = page.locator('section', { has: page.getByRole('heading', { name: 'Top bar and avatar' }) });
+    const bars = part.locator('header');
+    await expect(bars).toHaveCount(2);
+    for (const bar of await bars.all()) {
+      const profile = (await bar.locator(':scope > :last-child').boundingBox())!;
+      expect(profile.x + profile.width).toBeLessThanOrEqual(390);
+    }
+  });
+}

@@ -259,7 +259,10 @@ function SectionTitle({ children }: { children: ReactNode }) {
 
 function Gallery() {
   return (
-    <main style={{ display: 'grid', gap: 28, padding: 20 }} data-testid="gallery">
+    <main
+      style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 28, padding: 20 }}
+      data-testid="gallery"
+    >
       {sections.map((section) => (
         <section key={section.title}>
           <SectionTitle>{section.title}</SectionTitle>

@@ -26,7 +26,7 @@ export function AppTopBarView({ user, unreadCount }: AppTopBarViewProps) {
   const neu = useNeu();
   const navigator = useNavigator();
   return (
-    <header style={{ display: 'flex', alignItems: 'center' }}>
+    <header style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
       <span style={{ ...decorationStyle(neu.circle(3)), padding: 4, display: 'flex', flexShrink: 0 }}>
         <img
           src={assetUrl('assets/images/logo.svg')}
