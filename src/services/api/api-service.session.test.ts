@@ -152,6 +152,45 @@ describe('stored session', () => {
   });
 });
 
+/** An encrypted store whose every step takes a while, as a native one does. */
+class SlowStore extends MemoryStore {
+  private readonly pause = () => new Promise((resolve) => setTimeout(resolve, 1));
+  override async get(key: string) {
+    await this.pause();
+    return super.get(key);
+  }
+  override async set(key: string, value: string) {
+    await this.pause();
+    return super.set(key, value);
+  }
+  override async remove(key: string) {
+    await this.pause();
+    return super.remove(key);
+  }
+}
+
+describe('overlapping session changes', () => {
+  it.each([
+    ['hosted tokens arrive', (api: ApiService) => api.saveRefreshedTokens('hosted-a', 'hosted-r')],
+    [
+      'a sign-in is stored',
+      (api: ApiService) => api.saveSession({ token: 'b', refresh_token: 'rb', user: USER }),
+    ],
+  ])('a sign-out that follows while %s leaves nothing stored', async (_case, change) => {
+    const store = new SlowStore(signedIn());
+    const api = new ApiService({
+      baseUrl: FakeTransport.baseUrl,
+      transport: new FakeTransport(),
+      secureStore: store,
+      files: new MemoryFiles(),
+      liveAuth: createLiveAuth(fakeHosted(null, { configured: false })),
+      timers: new FakeTimers(),
+    });
+    await Promise.all([change(api), api.clearSession()]);
+    expect([...store.values.keys()]).toEqual([]);
+  });
+});
+
 describe('request hook', () => {
   it('sends the stored token as bearer with "Accept" JSON, and nothing while signed out', async () => {
     const { api, transport, store } = setup({ stored: signedIn('tok') });

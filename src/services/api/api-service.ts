@@ -27,7 +27,7 @@ import { type ApiAnswer, type ApiRequest, HttpClient, hasHeader, withHeader } fr
 import { defaultFiles, defaultSecureStore, defaultTransport } from './platform-defaults';
 import { reportFormParts } from './report-form';
 import { isRequestFailure, type RequestFailure } from './request-failure';
-import { SessionStore } from './session-store';
+import { SessionStore, type StoredTokens } from './session-store';
 import { type RefreshOutcome, refreshDelayMs, sharedRefresh } from './token-refresh';
 
 export const CONNECT_TIMEOUT_MS = 40_000;
@@ -155,9 +155,9 @@ export class ApiService {
 
   /** Replaces the stored tokens with a pair the hosted client refreshed, only while signed in. */
   async saveRefreshedTokens(accessToken: string, refreshToken: string): Promise<void> {
-    if ((await this._session.token()) === null) return;
-    await this._session.saveTokens(accessToken, refreshToken);
-    await this._useToken(accessToken);
+    const signedIn = (stored: StoredTokens) => stored.token !== null;
+    if (await this._session.replaceTokens(accessToken, refreshToken, signedIn))
+      await this._useToken(accessToken);
   }
 
   async clearSession(): Promise<void> {
@@ -238,9 +238,10 @@ export class ApiService {
         return 'failed';
       }
       // A sign-out or new sign-in while the refresh was under way must not be undone by its answer.
-      if ((await this._session.refreshToken()) !== refreshToken) return 'failed';
-      await this._session.saveTokens(data.token, data.refresh_token);
-      return 'refreshed';
+      const sameSession = (stored: StoredTokens) => stored.refreshToken === refreshToken;
+      return (await this._session.replaceTokens(data.token, data.refresh_token, sameSession))
+        ? 'refreshed'
+        : 'failed';
     } catch (error) {
       if (
         isRequestFailure(error) &&

@@ -4,6 +4,14 @@ export const TOKEN_KEY = 'orvane_token';
 export const REFRESH_KEY = 'orvane_refresh';
 export const USER_KEY = 'orvane_user';
 
+export interface StoredTokens {
+  token: string | null;
+  refreshToken: string | null;
+}
+
+/** The last change queued on each store, shared by every instance that writes the session. */
+const changes = new WeakMap<SecureStore, Promise<unknown>>();
+
 /** The signed-in session in the encrypted store. Its values are secrets: nothing here logs them. */
 export class SessionStore {
   constructor(readonly store: SecureStore) {}
@@ -16,20 +24,44 @@ export class SessionStore {
     return this.store.get(REFRESH_KEY);
   }
 
-  async save(token: string, refreshToken: string, userJson: string): Promise<void> {
-    await this.store.set(TOKEN_KEY, token);
-    await this.store.set(REFRESH_KEY, refreshToken);
-    await this.store.set(USER_KEY, userJson);
+  save(token: string, refreshToken: string, userJson: string): Promise<void> {
+    return this.exclusive(async () => {
+      await this.store.set(TOKEN_KEY, token);
+      await this.store.set(REFRESH_KEY, refreshToken);
+      await this.store.set(USER_KEY, userJson);
+    });
   }
 
-  async saveTokens(token: string, refreshToken: string): Promise<void> {
-    await this.store.set(TOKEN_KEY, token);
-    await this.store.set(REFRESH_KEY, refreshToken);
+  /** Replaces the token pair when `when` accepts the stored one; answers whether it did. */
+  replaceTokens(
+    token: string,
+    refreshToken: string,
+    when: (stored: StoredTokens) => boolean,
+  ): Promise<boolean> {
+    return this.exclusive(async () => {
+      const stored = { token: await this.token(), refreshToken: await this.refreshToken() };
+      if (!when(stored)) return false;
+      await this.store.set(TOKEN_KEY, token);
+      await this.store.set(REFRESH_KEY, refreshToken);
+      return true;
+    });
   }
 
-  async clear(): Promise<void> {
-    await this.store.remove(TOKEN_KEY);
-    await this.store.remove(REFRESH_KEY);
-    await this.store.remove(USER_KEY);
+  clear(): Promise<void> {
+    return this.exclusive(async () => {
+      await this.store.remove(TOKEN_KEY);
+      await this.store.remove(REFRESH_KEY);
+      await this.store.remove(USER_KEY);
+    });
+  }
+
+  /** Runs a change after the ones queued before it, so that overlapping changes never interleave. */
+  private exclusive<T>(change: () => Promise<T>): Promise<T> {
+    const next = (changes.get(this.store) ?? Promise.resolve()).then(change, change);
+    changes.set(
+      this.store,
+      next.catch(() => {}),
+    );
+    return next;
   }
 }
