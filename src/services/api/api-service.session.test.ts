@@ -390,6 +390,27 @@ describe('refresh after 401', () => {
     },
   );
 
+  it('a request whose 401 arrives after a sign-out and another sign-in is not resent as the new user', async () => {
+    const { api, transport } = setup({ stored: signedIn('a-token') });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    transport.on('POST /reports/r1/messages', async () => {
+      await held;
+      return jsonAnswer(401, { error: 'Your session has ended.' });
+    });
+    const sending = failureOf(api.sendMessage('r1', 'sent by A'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await api.clearSession();
+    await api.saveSession({ token: 'b-token', refresh_token: 'b-refresh', user: { ...USER, id: 'u2' } });
+    release();
+    expect((await sending).status).toBe(401);
+    expect(transport.sent('POST /reports/r1/messages').map((r) => headerOf(r, 'Authorization'))).toEqual([
+      'Bearer a-token',
+    ]);
+  });
+
   it('a request whose 401 arrives after another refreshed is resent with the new token, without refreshing', async () => {
     const { api, transport, store } = setup({ stored: signedIn() });
     let releaseSlow: () => void = () => {};

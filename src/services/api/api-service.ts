@@ -257,10 +257,12 @@ export class ApiService {
 
   private async _addBearer(request: ApiRequest): Promise<ApiRequest> {
     if (hasHeader(request.headers, 'Authorization')) return request;
+    const sessionEpoch = this._session.epoch;
     const token = await this._session.token();
-    if (token === null) return request;
+    if (token === null) return { ...request, sessionEpoch };
     return {
       ...request,
+      sessionEpoch,
       headers: withHeader(request.headers, 'Authorization', `Bearer ${token}`),
       sentToken: token,
     };
@@ -272,6 +274,8 @@ export class ApiService {
     client: HttpClient,
   ): Promise<ApiAnswer> {
     if (failure.status !== 401 || request.resent) throw failure;
+    // Signed out (and perhaps in as someone else) since it was sent: it must not go out again.
+    if (request.sessionEpoch !== undefined && request.sessionEpoch !== this._session.epoch) throw failure;
     const stored = await this._session.token();
     // Another request refreshed while this one was under way: its new token is tried without a refresh.
     const refreshedMeanwhile =

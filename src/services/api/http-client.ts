@@ -12,6 +12,8 @@ export interface ApiRequest {
   resent?: boolean;
   /** The stored token the request hook put into "Authorization", if it put one. */
   sentToken?: string;
+  /** The session store's epoch when the request hook ran. */
+  sessionEpoch?: number;
 }
 
 export interface ApiAnswer {

@@ -11,6 +11,8 @@ export interface StoredTokens {
 
 /** The last change queued on each store, shared by every instance that writes the session. */
 const changes = new WeakMap<SecureStore, Promise<unknown>>();
+/** How many sign-ins and sign-outs (not refreshes) each store has seen in this run. */
+const epochs = new WeakMap<SecureStore, number>();
 
 /** The signed-in session in the encrypted store. Its values are secrets: nothing here logs them. */
 export class SessionStore {
@@ -24,8 +26,14 @@ export class SessionStore {
     return this.store.get(REFRESH_KEY);
   }
 
+  /** Changes with every sign-in and sign-out, so a request can tell whether its session still stands. */
+  get epoch(): number {
+    return epochs.get(this.store) ?? 0;
+  }
+
   save(token: string, refreshToken: string, userJson: string): Promise<void> {
     return this.exclusive(async () => {
+      this.nextEpoch();
       await this.store.set(TOKEN_KEY, token);
       await this.store.set(REFRESH_KEY, refreshToken);
       await this.store.set(USER_KEY, userJson);
@@ -49,10 +57,15 @@ export class SessionStore {
 
   clear(): Promise<void> {
     return this.exclusive(async () => {
+      this.nextEpoch();
       await this.store.remove(TOKEN_KEY);
       await this.store.remove(REFRESH_KEY);
       await this.store.remove(USER_KEY);
     });
+  }
+
+  private nextEpoch(): void {
+    epochs.set(this.store, this.epoch + 1);
   }
 
   /** Runs a change after the ones queued before it, so that overlapping changes never interleave. */
