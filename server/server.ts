@@ -168,7 +168,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const isApi = url.pathname === API_PATH || url.pathname.startsWith(`${API_PATH}/`);
     const work = isApi
       ? handleApi(backend, router, req, res, url)
-      : Promise.resolve(
+      : // Inside the chain, so that a file vanishing mid-answer (a rebuild) fails this answer, not the server.
+        Promise.resolve().then(() =>
           staticDir
             ? serveStatic(req, res, staticDir, url.pathname)
             : sendJson(res, 404, { error: 'Not found' }),
