@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaQueries } from '../../../test/fakes/fake-media-queries';
 import { BrightnessScope } from '../neu';
@@ -143,10 +144,12 @@ describe('showNeuAlert and showNeuPopup', () => {
 describe('popup keyboard focus', () => {
   function openFromButton() {
     render(
-      <BrightnessScope brightness="light">
-        <button type="button">Open</button>
-        <NeuPopupHost />
-      </BrightnessScope>,
+      <StrictMode>
+        <BrightnessScope brightness="light">
+          <button type="button">Open</button>
+          <NeuPopupHost />
+        </BrightnessScope>
+      </StrictMode>,
     );
     const opener = screen.getByRole('button', { name: 'Open' });
     opener.focus();

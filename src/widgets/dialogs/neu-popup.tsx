@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLang } from '../../l10n/app-lang';
 import { dateLocaleOf } from '../../l10n/app-language';
 import { useReduceMotion } from '../motion/reduce-motion';
@@ -44,8 +44,12 @@ function PopupLayer({ popup, stack, reduce }: { popup: OpenPopup; stack: PopupSt
   const page = useRef<HTMLDivElement>(null);
   const dismissLabel = dismissLabels[dateLocaleOf(useAppLang())];
 
+  // Read while rendering, before the popup takes the focus (effects may run twice in development).
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
+
   useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     page.current?.focus({ preventScroll: true });
     return () => {
       // Once the popup is gone, the keyboard carries on from the control that opened it.
@@ -53,7 +57,7 @@ function PopupLayer({ popup, stack, reduce }: { popup: OpenPopup; stack: PopupSt
       const lost = !focus || focus === document.body || !focus.isConnected;
       if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
     };
-  }, []);
+  }, [opener]);
 
   useEffect(() => {
     if (!popup.closing) return;
