@@ -177,6 +177,21 @@ describe('feed messages', () => {
     expect(t.bloc.state).toBeInstanceOf(ChatError);
   });
 
+  it('an older reload answered after a newer one does not take back its messages', async () => {
+    const t = await subscribed(row('m1'));
+    const slowReload = held(list(row('m1'), row('m2')));
+    t.transport.on('GET /reports/r1/messages', slowReload.handler);
+    t.realtime.deliver('chat:r1', row('m2'));
+    await tick();
+    t.transport.on('GET /reports/r1/messages', list(row('m1'), row('m2'), row('m3')));
+    t.realtime.deliver('chat:r1', row('m3'));
+    await tick();
+    expect(ids(t.bloc.state)).toEqual(['m1', 'm2', 'm3']);
+    slowReload.release();
+    await t.bloc.settle();
+    expect(ids(t.bloc.state)).toEqual(['m1', 'm2', 'm3']);
+  });
+
   it('a reload for the report left behind is not shown in the next one', async () => {
     const t = await subscribed(row('m1'));
     const slowReload = held(list(row('m1'), row('m2')));

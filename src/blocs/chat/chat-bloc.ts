@@ -28,6 +28,9 @@ interface Serving {
 export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   private _unsubscribe: Unsubscribe | null = null;
   private _serving: Serving | null = null;
+  /** Feed reloads started, and the latest one shown: an older answer arriving later is stale. */
+  private _reloadsStarted = 0;
+  private _reloadShown = 0;
 
   constructor(
     private readonly _api: ApiService,
@@ -88,10 +91,13 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     if (!this._serves(serving)) return;
     const before = this.state;
     if (!(before instanceof ChatLoaded) || before.has(message.id)) return;
+    const reload = ++this._reloadsStarted;
     try {
       const reloaded = await this._api.getMessages(serving.reportId);
       const now = this.state;
-      if (this._serves(serving) && now instanceof ChatLoaded) emit(now.copyWith({ messages: reloaded }));
+      if (reload < this._reloadShown || !this._serves(serving) || !(now instanceof ChatLoaded)) return;
+      this._reloadShown = reload;
+      emit(now.copyWith({ messages: reloaded }));
     } catch (error) {
       log('[Messages]', 'Reload after a new message failed:', error);
       const now = this.state;
