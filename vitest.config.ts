@@ -1,4 +1,4 @@
-import './scripts/node-polyfills';
+import './scripts/node-polyfills.mjs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
