@@ -12,6 +12,14 @@ export class IdbObjectStore<V> {
     return this.request('readonly', (store) => store.get(key) as IDBRequest<V | undefined>);
   }
 
+  /** The values at several keys, read together in one transaction. */
+  getMany(keys: readonly string[]): Promise<(V | undefined)[]> {
+    return this.transact('readonly', (store) => {
+      const requests = keys.map((key) => store.get(key) as IDBRequest<V | undefined>);
+      return () => requests.map((request) => request.result);
+    });
+  }
+
   put(key: string, value: V): Promise<void> {
     return this.request('readwrite', (store) => store.put(value, key)).then(() => undefined);
   }
@@ -54,17 +62,45 @@ export class IdbObjectStore<V> {
     return this.connection;
   }
 
-  private async request<R>(mode: IDBTransactionMode, make: (store: IDBObjectStore) => IDBRequest<R>) {
+  /**
+   * Writes `entries` in one transaction, but only while the value at `guard.key` is still `guard.value`;
+   * answers whether it wrote (another page may have written in between).
+   */
+  putAllIf(guard: { key: string; value: V | undefined }, entries: readonly [string, V][]): Promise<boolean> {
+    return this.transact('readwrite', (store) => {
+      let written = false;
+      const check = store.get(guard.key);
+      check.onsuccess = () => {
+        if (check.result !== guard.value) return;
+        for (const [key, value] of entries) store.put(value, key);
+        written = true;
+      };
+      return () => written;
+    });
+  }
+
+  private request<R>(mode: IDBTransactionMode, make: (store: IDBObjectStore) => IDBRequest<R>) {
+    return this.transact(mode, (store) => {
+      const request = make(store);
+      return () => request.result;
+    });
+  }
+
+  /** Runs `body` in one transaction; answers what its returned reader gives once the transaction commits. */
+  private async transact<R>(mode: IDBTransactionMode, body: (store: IDBObjectStore) => () => R) {
     const db = await this.open();
     return new Promise<R>((resolve, reject) => {
       // A write must be on disk, not only in the browser's buffers, before it counts as done.
       const options: IDBTransactionOptions | undefined =
         mode === 'readwrite' ? { durability: 'strict' } : undefined;
       const transaction = db.transaction(this.storeName, mode, options);
-      const request = make(transaction.objectStore(this.storeName));
+      const result = body(transaction.objectStore(this.storeName));
       // A write counts only once its transaction has committed.
-      transaction.oncomplete = () => resolve(request.result);
-      transaction.onerror = () => reject(transaction.error ?? request.error ?? new Error('IndexedDB failed'));
+      transaction.oncomplete = () => resolve(result());
+      transaction.onerror = (event) =>
+        reject(
+          (event.target as IDBRequest | null)?.error ?? transaction.error ?? new Error('IndexedDB failed'),
+        );
       transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
     });
   }

@@ -3,7 +3,7 @@ import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
 import { MemoryDatabaseFiles, NodeSqlite } from '../../test/fakes/fake-sqlite';
 import type { SqliteDatabase } from './sqlite';
-import { SqlJsPlatform } from './sqlite.sqljs';
+import { DatabaseFileChanged, SqlJsPlatform } from './sqlite.sqljs';
 import { IdbDatabaseFiles } from './sqlite.web';
 
 const schema = 'CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT NOT NULL)';
@@ -99,6 +99,33 @@ describe('WebAssembly SQLite', () => {
     const { db } = await fresh();
     await expect(db.setUserVersion(1.5)).rejects.toThrow(RangeError);
     await expect(db.setUserVersion(-1)).rejects.toThrow(RangeError);
+  });
+
+  it('keeps the changes of two pages of the app that share the stored file', async () => {
+    const engine = () => initSqlJs();
+    const tab = () => new SqlJsPlatform(engine, new IdbDatabaseFiles()).open('shared.db');
+    const first = await tab();
+    await first.execute(schema);
+    const second = await tab();
+
+    await first.run('INSERT INTO t (v) VALUES (?)', ['queued in one']);
+    await second.run('INSERT INTO t (v) VALUES (?)', ['queued in the other']);
+    await first.transaction((tx) => tx.run('DELETE FROM t WHERE v = ?', ['queued in one']));
+
+    expect(await values(second)).toEqual(['queued in the other']);
+    expect(await values(await tab())).toEqual(['queued in the other']);
+  });
+
+  it('refuses to save over a file that another page saved since it was loaded', async () => {
+    const [one, other] = [new IdbDatabaseFiles(), new IdbDatabaseFiles()];
+    await Promise.all([one.load('race.db'), other.load('race.db')]);
+    await one.save('race.db', new Uint8Array([1]));
+
+    await expect(other.save('race.db', new Uint8Array([2]))).rejects.toThrow(DatabaseFileChanged);
+    expect(await other.isCurrent('race.db')).toBe(false);
+    expect(await other.load('race.db')).toEqual(new Uint8Array([1]));
+    await other.save('race.db', new Uint8Array([2]));
+    expect(await one.isCurrent('race.db')).toBe(false);
   });
 
   it('persists its file in IndexedDB in the browser', async () => {

@@ -5,7 +5,25 @@ import { openOncePerName, type SqliteDriver, serialDatabase } from './sqlite.ser
 /** Where a WebAssembly database's file lives between runs. */
 export interface DatabaseFileStore {
   load(name: string): Promise<Uint8Array | null>;
+  /** May fail with `DatabaseFileChanged` when another writer stored the file since this one loaded it. */
   save(name: string, bytes: Uint8Array): Promise<void>;
+  /** Whether the file is still as this store last loaded or saved it; absent: nobody else writes it. */
+  isCurrent?(name: string): Promise<boolean>;
+}
+
+/** Another page of the app stored the database file first; the change was not made. */
+export class DatabaseFileChanged extends Error {
+  constructor(name: string) {
+    super(`${name} was changed elsewhere; try again`);
+    this.name = 'DatabaseFileChanged';
+  }
+}
+
+/** One database file of a store. */
+interface StoredFile {
+  load(): Promise<Uint8Array | null>;
+  save(bytes: Uint8Array): Promise<void>;
+  isCurrent(): Promise<boolean>;
 }
 
 /** SQLite compiled to WebAssembly runs in memory; its file is written back after every committed change. */
@@ -17,17 +35,19 @@ class SqlJsDriver implements SqliteDriver {
     private readonly SQL: SqlJsStatic,
     /** The file as last stored (null: nothing stored yet); memory returns to it when a write fails. */
     private stored: Uint8Array | null,
-    private readonly persist: (bytes: Uint8Array) => Promise<void>,
+    private readonly file: StoredFile,
   ) {
     this.db = new SQL.Database(stored ?? undefined);
   }
 
   async execute(sql: string): Promise<void> {
+    await this.fresh();
     this.db.exec(sql);
     await this.saved();
   }
 
   async run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
+    await this.fresh();
     const statement = this.db.prepare(sql);
     try {
       statement.run(params as BindParams);
@@ -41,6 +61,7 @@ class SqlJsDriver implements SqliteDriver {
   }
 
   async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    await this.fresh();
     const statement = this.db.prepare(sql);
     try {
       statement.bind(params as BindParams);
@@ -53,6 +74,7 @@ class SqlJsDriver implements SqliteDriver {
   }
 
   async begin(): Promise<void> {
+    await this.fresh();
     this.db.exec('BEGIN IMMEDIATE');
     this.inTransaction = true;
   }
@@ -77,13 +99,28 @@ class SqlJsDriver implements SqliteDriver {
     if (this.inTransaction) return;
     const bytes = this.db.export();
     try {
-      await this.persist(bytes);
+      await this.file.save(bytes);
     } catch (error) {
       // A change that failed to reach storage is undone, so a caller told of the failure can safely retry.
-      this.db.close();
-      this.db = new this.SQL.Database(this.stored ?? undefined);
+      this.replace(this.stored);
       throw error;
     }
+    this.stored = bytes;
+  }
+
+  /** Picks up the file as another page of the app stored it, before this one reads or writes. */
+  private async fresh(): Promise<void> {
+    if (this.inTransaction) return;
+    try {
+      if (!(await this.file.isCurrent())) this.replace(await this.file.load());
+    } catch {
+      // Storage cannot tell now: memory serves, and a save still refuses to overwrite a newer file.
+    }
+  }
+
+  private replace(bytes: Uint8Array | null): void {
+    this.db.close();
+    this.db = new this.SQL.Database(bytes ?? undefined);
     this.stored = bytes;
   }
 }
@@ -104,7 +141,12 @@ export class SqlJsPlatform implements SqlitePlatform {
   private async openNew(name: string, onClose: () => void): Promise<SqliteDatabase> {
     const SQL = await this.engine();
     const bytes = await this.fileStore.load(name);
-    const driver = new SqlJsDriver(SQL, bytes, (data) => this.fileStore.save(name, data));
+    const store = this.fileStore;
+    const driver = new SqlJsDriver(SQL, bytes, {
+      load: () => store.load(name),
+      save: (data) => store.save(name, data),
+      isCurrent: async () => (await store.isCurrent?.(name)) ?? true,
+    });
     return serialDatabase(driver, onClose);
   }
 }
