@@ -62,6 +62,26 @@ describe('ThemeService.setMode', () => {
     expect(store.values.get('theme_mode')).toBe('light');
   });
 
+  it.each([
+    ['another mode', 'dark' as const, 'dark'],
+    ['the mode in force', 'light' as const, 'light'],
+  ])('lets a later choice of %s win over one held back by the reveal', async (_case, later, expected) => {
+    const { store, service } = await loadedService({ theme_mode: 'light' });
+    let held: (() => void) | null = null;
+    service.revealHook = () =>
+      new Promise<void>((resolve) => {
+        held = resolve;
+      });
+    const first = service.setMode('system');
+    await vi.waitFor(() => expect(held).not.toBeNull());
+    service.revealHook = null;
+    await service.setMode(later);
+    held!();
+    await first;
+    expect(service.mode).toBe(expected);
+    expect(store.values.get('theme_mode')).toBe(expected);
+  });
+
   it('keeps a choice made while the stored mode was still being read', async () => {
     const store = new MemoryStore({ theme_mode: 'light' });
     const service = new ThemeService(store, new FakeColorScheme());

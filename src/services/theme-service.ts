@@ -31,6 +31,7 @@ export class ThemeService {
   private readonly stopWatchingPhone: () => void;
   private disposed = false;
   private chosenByUser = false;
+  private requests = 0;
   /** Settles once the stored mode has been read and applied. */
   readonly loaded: Promise<void>;
 
@@ -65,9 +66,14 @@ export class ThemeService {
   }
 
   async setMode(mode: ThemeMode, tapPoint?: TapPoint): Promise<void> {
+    // Any choice, even of the mode in force, outdates one still held back by the reveal.
+    const request = ++this.requests;
     if (mode === this._mode) return;
     const revealed = this.revealHook?.(this._mode, mode, tapPoint);
-    if (revealed instanceof Promise) await revealed;
+    if (revealed instanceof Promise) {
+      await revealed;
+      if (request !== this.requests || this.disposed) return;
+    }
     this.chosenByUser = true;
     this._mode = mode;
     this.notify();
