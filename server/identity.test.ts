@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from './seed';
 import { call, photo, signIn, startTestServer, type TestServer } from './test-support';
@@ -112,5 +114,63 @@ describe('face check', () => {
     const status = (await call(server, 'GET', '/face-verification/status', { token })).body.data;
     expect(status).toMatchObject({ status: 'not_enrolled', consent_given: false, attempts_left: 2 });
     await server.stop();
+  });
+});
+
+describe('ID review', () => {
+  let server: TestServer;
+  let mayor: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    mayor = (await signIn(server, DEMO_ACCOUNTS.staff.email)).token;
+  });
+  afterAll(() => server.stop());
+
+  async function submitId(token: string, number: string) {
+    const form = idForm(
+      { document_type: 'passport', document_number: number },
+      { document: photo('id.png'), selfie: photo('selfie.png') },
+    );
+    const answer = await call(server, 'POST', '/id-verifications', { token, body: form });
+    expect(answer.status).toBe(201);
+    return answer.body.data as { id: string; status: string };
+  }
+  const review = (id: string, approved: boolean) =>
+    call(server, 'POST', `/staff/id-verifications/${id}/review`, { token: mayor, body: { approved } });
+  const waiting = async () =>
+    (await call(server, 'GET', '/staff/id-verifications', { token: mayor })).body.data as {
+      id: string;
+      document_number: string;
+      document_url: string;
+      selfie_url: string;
+    }[];
+
+  it('retires an older waiting submission when a new one arrives, and acts on the one it names', async () => {
+    const { token } = await signIn(server, DEMO_ACCOUNTS.unverified.email);
+    const older = await submitId(token, 'OLD-1');
+    const stored = readdirSync(join(server.dataDir, 'uploads'));
+    const newer = await submitId(token, 'NEW-2');
+    // The retired submission's two pictures are deleted, the new one's two kept.
+    const now = readdirSync(join(server.dataDir, 'uploads'));
+    expect(now).toHaveLength(stored.length);
+    expect(now.filter((name) => !stored.includes(name))).toHaveLength(2);
+    const list = await waiting();
+    expect(list.map((v) => v.document_number)).toEqual(['NEW-2']);
+    expect(list[0].selfie_url).toMatch(/\/api\/uploads\//);
+    expect((await fetch(list[0].selfie_url)).status).toBe(200);
+
+    const retired = await review(older.id, true);
+    expect(retired.status).toBe(409);
+    expect(retired.body).toMatchObject({ code: 'not_waiting', details: [] });
+
+    const approved = await review(newer.id, true);
+    expect(approved.body.data).toMatchObject({ id_verified: true, id_verification_status: 'approved' });
+    const again = await review(newer.id, false);
+    expect(again.status).toBe(409);
+    expect((await call(server, 'GET', '/auth/me', { token })).body.data.id_verification_status).toBe(
+      'approved',
+    );
+    const mine = (await call(server, 'GET', '/id-verifications/mine', { token })).body.data;
+    expect(mine).toMatchObject({ id: newer.id, status: 'approved', document_number: 'NEW-2' });
   });
 });

@@ -260,6 +260,7 @@ export function idVerificationJson(backend: Backend, row: IdVerificationRow): Js
     document_type: row.document_type,
     document_number: row.document_number,
     document_url: uploadUrl(backend, row.document_file),
+    selfie_url: uploadUrl(backend, row.selfie_file),
     status: row.status,
     rejection_reason: row.rejection_reason,
     reviewed_at: row.reviewed_at,

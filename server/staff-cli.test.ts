@@ -1,8 +1,9 @@
 import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from './seed';
-import { call, signIn, startTestServer, type TestServer } from './test-support';
+import { call, photo, signIn, startTestServer, type TestServer } from './test-support';
 
 const run = promisify(execFile);
 let server: TestServer;
@@ -25,6 +26,28 @@ describe('staff command line', () => {
     await cli('alert', email, 'Water interruption', 'No water on Friday from 8 to 5.', '--type', 'system');
     const alerts = (await call(server, 'GET', '/notifications', { token })).body.data;
     expect(alerts[0]).toMatchObject({ title: 'Water interruption', type: 'system' });
+  });
+
+  it('lists a waiting ID submission with its ID picture and selfie', async () => {
+    const email = 'waiting@orvane.test';
+    await call(server, 'POST', '/auth/register', {
+      body: { email, password: 'Waiting1!', full_name: 'Wai Ting' },
+    });
+    server.staff.confirmEmail(email);
+    const { token } = await signIn(server, email, 'Waiting1!');
+    const form = new FormData();
+    form.append('document_type', 'passport');
+    form.append('document_number', 'P-77');
+    form.append('document', photo('id.png'), 'id.png');
+    form.append('selfie', photo('selfie.png'), 'selfie.png');
+    await call(server, 'POST', '/id-verifications', { token, body: form });
+
+    const listed = (await cli('list-ids')).stdout;
+    const line = (label: string) => new RegExp(`${label}:\\s+(\\S+)`).exec(listed)?.[1] ?? '';
+    expect(listed).toContain(`${email}  passport P-77`);
+    expect(existsSync(line('ID picture'))).toBe(true);
+    expect(existsSync(line('selfie'))).toBe(true);
+    expect(line('selfie')).not.toBe(line('ID picture'));
   });
 
   it('fails with a message for an unknown account or command', async () => {

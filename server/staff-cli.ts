@@ -1,5 +1,6 @@
 // The city staff's actions from the command line, on the data folder of a backend (running or not).
 import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { databasePath, openDatabase } from './db';
 import { ApiError } from './http';
@@ -18,7 +19,7 @@ Commands:
   revoke-tokens <email>                     end every session of the account
   confirm-email <email>                     confirm the account's e-mail address
   list-reports [email]                      reports, newest first
-  list-ids                                  ID submissions waiting for review
+  list-ids                                  ID submissions waiting for review, with their pictures
 
 --data defaults to server/data; --as names the staff account acting (default: the Mayor's Office).`;
 
@@ -109,9 +110,17 @@ function run(): string {
              WHERE v.status = 'submitted' ORDER BY v.created_at`,
           )
           .all() as (IdVerificationRow & Pick<UserRow, 'email'>)[];
+        const picture = (name: string) => join(resolve(values.data), 'uploads', name);
         return (
-          rows.map((v) => `${v.email}  ${v.document_type}  sent ${v.created_at}`).join('\n') ||
-          'None waiting.'
+          rows
+            .map((v) =>
+              [
+                `${v.email}  ${v.document_type} ${v.document_number}  sent ${v.created_at}  (${v.id})`,
+                `  ID picture: ${picture(v.document_file)}`,
+                `  selfie:     ${picture(v.selfie_file)}`,
+              ].join('\n'),
+            )
+            .join('\n') || 'None waiting.'
         );
       }
       default:

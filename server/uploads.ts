@@ -55,6 +55,8 @@ export function sniffImage(head: Buffer): keyof typeof IMAGE_TYPES | null {
   return null;
 }
 
+const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png|webp|heic)$/;
+
 const megabytes = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
 
 export function isMultipart(req: IncomingMessage): boolean {
@@ -192,18 +194,25 @@ export async function readMultipart(
   return { fields, files };
 }
 
-/** Deletes stored uploads, for a request that failed after its files were kept. */
-export function discardUploads(uploadsDir: string, files: UploadedFile[]): void {
-  for (const file of files) {
+/** Deletes stored uploads by name; a name that is not one of ours, or a file already gone, is skipped. */
+export function deleteUploads(uploadsDir: string, fileNames: string[]): void {
+  for (const name of fileNames) {
+    if (!STORED_NAME.test(name)) continue;
     try {
-      unlinkSync(join(uploadsDir, file.fileName));
+      unlinkSync(join(uploadsDir, name));
     } catch {
       // already gone
     }
   }
 }
 
-const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png|webp|heic)$/;
+/** Deletes stored uploads, for a request that failed after its files were kept. */
+export function discardUploads(uploadsDir: string, files: UploadedFile[]): void {
+  deleteUploads(
+    uploadsDir,
+    files.map((file) => file.fileName),
+  );
+}
 
 /** Streams a stored upload back; false when no such file exists. */
 export function serveUpload(

@@ -2,7 +2,7 @@ import type { Route } from '../context';
 import type { Db } from '../db';
 import { ApiError, invalid, ok, textField } from '../http';
 import { type IdVerificationRow, idVerificationJson, nowIso, REPORTER_TYPES } from '../records';
-import { discardUploads, readMultipart } from '../uploads';
+import { deleteUploads, discardUploads, readMultipart } from '../uploads';
 
 export const ID_DOCUMENT_TYPES = [
   'philsys_id',
@@ -62,7 +62,14 @@ export const idRoutes: Route[] = [
         if (!document) throw invalid('document', 'Add a photo of your ID.');
         if (!selfie) throw invalid('selfie', 'Add a selfie holding your ID.');
         const id = crypto.randomUUID();
+        const retired = db
+          .prepare("SELECT * FROM id_verifications WHERE user_id = ? AND status = 'submitted'")
+          .all(user.id) as IdVerificationRow[];
         db.transaction(() => {
+          // A new submission replaces any still waiting, so a reviewer only ever sees the latest.
+          db.prepare(
+            "UPDATE id_verifications SET status = 'superseded' WHERE user_id = ? AND status = 'submitted'",
+          ).run(user.id);
           db.prepare(
             `INSERT INTO id_verifications (id, user_id, document_type, document_number, document_file, selfie_file,
                barangay, reporter_type, origin, status, created_at)
@@ -85,6 +92,10 @@ export const idRoutes: Route[] = [
              WHERE id = ?`,
           ).run(barangay, reporterType, origin, user.id);
         })();
+        deleteUploads(
+          config.uploadsDir,
+          retired.flatMap((old) => [old.document_file, old.selfie_file]),
+        );
         const row = db.prepare('SELECT * FROM id_verifications WHERE id = ?').get(id) as IdVerificationRow;
         return ok(idVerificationJson(backend, row), 201);
       } catch (error) {

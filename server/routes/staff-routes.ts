@@ -43,13 +43,15 @@ export const staffRoutes: Route[] = [
       const body = await readJson(ctx.req);
       if (typeof body.approved !== 'boolean') throw invalid('approved', 'approved must be true or false.');
       const { db } = ctx.backend;
-      const row = db.prepare('SELECT user_id FROM id_verifications WHERE id = ?').get(ctx.params.id) as
-        | { user_id: string }
+      const submission = db.prepare('SELECT * FROM id_verifications WHERE id = ?').get(ctx.params.id) as
+        | IdVerificationRow
         | undefined;
-      const owner = row && findUser(db, row.user_id);
-      if (!owner) throw notFound('ID submission not found.');
+      const owner = submission && findUser(db, submission.user_id);
+      if (!submission || !owner) throw notFound('ID submission not found.');
       const reason = textField(body, 'reason', { label: 'Reason', max: 500 });
-      return ok(userJson(reviewId(db, { user: owner, approved: body.approved, reason, actor: ctx.user })));
+      return ok(
+        userJson(reviewId(db, { user: owner, submission, approved: body.approved, reason, actor: ctx.user })),
+      );
     },
   },
   {
