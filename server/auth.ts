@@ -61,7 +61,7 @@ export async function startSession(backend: Backend, user: UserRow): Promise<Jso
   backend.db
     .prepare('INSERT INTO sessions (id, user_id, created_at) VALUES (?, ?, ?)')
     .run(sessionId, user.id, nowIso());
-  return { ...(await issueTokens(backend, user, sessionId)), user: userJson(user) };
+  return { ...(await issueTokens(backend, user, sessionId)), user: userJson(backend, user) };
 }
 
 /** Trades a refresh token for a new pair; each refresh token works once. */
@@ -90,7 +90,7 @@ export async function refreshSession(backend: Backend, refreshToken: string): Pr
   if (claimed.changes !== 1) throw refused;
   const user = findUser(db, row.user_id);
   if (user?.is_active !== 1) throw refused;
-  return { ...(await issueTokens(backend, user, row.session_id)), user: userJson(user) };
+  return { ...(await issueTokens(backend, user, row.session_id)), user: userJson(backend, user) };
 }
 
 export function endSession(backend: Backend, sessionId: string): void {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db } from './db';
 import type { Reply } from './http';
+import type { PictureLinks } from './picture-links';
 import type { UserRow } from './records';
 import type { SocialVerifier } from './social-auth';
 import type { TokenSigner } from './tokens';
@@ -25,6 +26,7 @@ export interface Backend {
   db: Db;
   config: BackendConfig;
   signer: TokenSigner;
+  pictures: PictureLinks;
   /** The server's own address (scheme, host, port), known once it listens; photo addresses start here. */
   publicUrl: string;
   apiPath: string;

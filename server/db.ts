@@ -201,6 +201,15 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (user_id, key)
   );
   `,
+  // Uploaded avatars are kept by file name, like every other picture, so that their addresses can be signed.
+  `
+  ALTER TABLE users ADD COLUMN avatar_file TEXT;
+  UPDATE users SET avatar_file = substr(avatar_url, instr(avatar_url, '/api/uploads/') + length('/api/uploads/')),
+    avatar_url = NULL
+    WHERE avatar_url LIKE '%/api/uploads/%';
+  CREATE INDEX id_documents ON id_verifications(document_file);
+  CREATE INDEX id_selfies ON id_verifications(selfie_file);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

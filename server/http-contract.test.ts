@@ -72,7 +72,9 @@ describe('envelope and errors', () => {
   it('keeps running when a stored upload cannot be read', async () => {
     const name = `${'a'.repeat(32)}.jpg`;
     mkdirSync(join(server.dataDir, 'uploads', name), { recursive: true });
-    await rawGet(`/api/uploads/${name}`).catch(() => 'connection dropped');
+    await rawGet(new URL(server.pictureUrl(name)).pathname + new URL(server.pictureUrl(name)).search).catch(
+      () => 'connection dropped',
+    );
     expect((await call(server, 'GET', '/health')).status).toBe(200);
   });
 

@@ -46,6 +46,7 @@ try {
     accessTokenTtlSeconds: envNumber('ORVANE_ACCESS_TOKEN_TTL'),
     jwtSecret: process.env.ORVANE_JWT_SECRET || undefined,
     maxUploadBytes: envNumber('ORVANE_MAX_UPLOAD_BYTES'),
+    pictureLinkTtlSeconds: envNumber('ORVANE_PICTURE_LINK_TTL'),
     requireEmailConfirmation: envFlag('ORVANE_EMAIL_CONFIRMATION'),
     faceCheckAvailable: envFlag('ORVANE_FACE_CHECK'),
     publicUrl: process.env.ORVANE_PUBLIC_URL || undefined,

@@ -13,7 +13,9 @@ export interface UserRow {
   address: string | null;
   role: string;
   agency_id: string | null;
+  /** An external avatar address (such as a Google picture); null when the avatar is an upload. */
   avatar_url: string | null;
+  avatar_file: string | null;
   is_active: number;
   email_confirmed: number;
   id_verified: number;
@@ -122,12 +124,16 @@ export const REPORTER_TYPES = ['resident', 'local_tourist', 'foreign_tourist'];
 
 export const nowIso = () => new Date().toISOString();
 
-/** The address under which an uploaded file is served back. */
+/** The signed, expiring address under which an uploaded file is served back. */
 export function uploadUrl(backend: Backend, fileName: string): string {
-  return `${backend.publicUrl}${backend.apiPath}/uploads/${fileName}`;
+  return `${backend.publicUrl}${backend.apiPath}/uploads/${fileName}?${backend.pictures.query(fileName)}`;
 }
 
-export function userJson(user: UserRow): JsonObject {
+function avatarUrl(backend: Backend, user: Pick<UserRow, 'avatar_url' | 'avatar_file'>): string | null {
+  return user.avatar_file ? uploadUrl(backend, user.avatar_file) : user.avatar_url;
+}
+
+export function userJson(backend: Backend, user: UserRow): JsonObject {
   return {
     id: user.id,
     email: user.email,
@@ -136,7 +142,7 @@ export function userJson(user: UserRow): JsonObject {
     address: user.address,
     role: user.role,
     agency_id: user.agency_id,
-    avatar_url: user.avatar_url,
+    avatar_url: avatarUrl(backend, user),
     is_active: user.is_active === 1,
     id_verified: user.id_verified === 1,
     id_verification_status: user.id_verification_status,
@@ -212,16 +218,20 @@ export function reportJson(backend: Backend, report: ReportRow): JsonObject {
 }
 
 /** The sender as the thread labels it: role, name and, for office staff, the office. */
-export function senderJson(db: Db, userId: string): JsonObject | null {
-  const sender = cached(db, 'SELECT id, full_name, role, avatar_url, agency_id FROM users WHERE id = ?').get(
-    userId,
-  ) as Pick<UserRow, 'id' | 'full_name' | 'role' | 'avatar_url' | 'agency_id'> | undefined;
+export function senderJson(backend: Backend, userId: string): JsonObject | null {
+  const { db } = backend;
+  const sender = cached(
+    db,
+    'SELECT id, full_name, role, avatar_url, avatar_file, agency_id FROM users WHERE id = ?',
+  ).get(userId) as
+    | Pick<UserRow, 'id' | 'full_name' | 'role' | 'avatar_url' | 'avatar_file' | 'agency_id'>
+    | undefined;
   if (!sender) return null;
   return {
     id: sender.id,
     full_name: sender.full_name,
     role: sender.role,
-    avatar_url: sender.avatar_url,
+    avatar_url: avatarUrl(backend, sender),
     agency: agencyJson(findAgency(db, sender.agency_id)),
   };
 }
@@ -236,7 +246,7 @@ export function messageJson(backend: Backend, message: MessageRow): JsonObject {
     media_url: message.media_file ? uploadUrl(backend, message.media_file) : null,
     is_read: message.is_read === 1,
     created_at: message.created_at,
-    sender: senderJson(backend.db, message.sender_id),
+    sender: senderJson(backend, message.sender_id),
   };
 }
 

@@ -6,6 +6,8 @@ import { authenticate } from './auth';
 import type { Backend, BackendConfig, RequestContext } from './context';
 import { type Db, forgetUnfinishedRequests, openDatabase } from './db';
 import { ApiError, errorBody, type Reply, sendJson, setCorsHeaders } from './http';
+import { PictureLinks } from './picture-links';
+import { uploadUrl } from './records';
 import { Router } from './router';
 import { ROUTES } from './routes';
 import { seedDatabase } from './seed';
@@ -29,6 +31,8 @@ export interface ServerOptions {
   /** When absent, a secret kept in the data folder is used. */
   jwtSecret?: string;
   maxUploadBytes?: number;
+  /** How long a picture address in an answer keeps working. */
+  pictureLinkTtlSeconds?: number;
   /** New accounts must open a mailed link before they can sign in. */
   requireEmailConfirmation?: boolean;
   faceCheckAvailable?: boolean;
@@ -46,6 +50,8 @@ export interface RunningServer {
   apiBase: string;
   staff: StaffHelper;
   db: Db;
+  /** The signed address of a stored upload, as answers hand it out. */
+  pictureUrl(fileName: string): string;
   close(): Promise<void>;
 }
 
@@ -98,9 +104,8 @@ async function handleApi(
   const path = url.pathname.slice(API_PATH.length) || '/';
   if (path === '/health' && method === 'GET') return sendJson(res, 200, { data: { ok: true } });
   if (path.startsWith('/uploads/') && (method === 'GET' || method === 'HEAD')) {
-    if (serveUpload(res, backend.config.uploadsDir, path.slice('/uploads/'.length), method === 'HEAD'))
-      return;
-    throw new ApiError(404, 'not_found', 'File not found.');
+    serveUpload(backend, res, path.slice('/uploads/'.length), url.searchParams, method === 'HEAD');
+    return;
   }
   const match = router.match(method, path);
   if (match === null) throw new ApiError(404, 'not_found', 'There is no such API path.');
@@ -146,6 +151,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     db,
     config,
     signer: new TokenSigner(secret, options.accessTokenTtlSeconds ?? 900),
+    pictures: new PictureLinks(secret, options.pictureLinkTtlSeconds ?? 60 * 60),
     publicUrl: '',
     apiPath: API_PATH,
   };
@@ -210,6 +216,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     apiBase: `${backend.publicUrl}${API_PATH}`,
     staff: staffHelper(db),
     db,
+    pictureUrl: (fileName) => uploadUrl(backend, fileName),
     close: () =>
       new Promise<void>((done) => {
         server.close(() => {

@@ -4,7 +4,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import busboy from 'busboy';
-import { ApiError } from './http';
+import type { Backend } from './context';
+import { cached, type Db } from './db';
+import { ApiError, forbidden, notFound } from './http';
 import { streamFile } from './static-files';
 
 export interface UploadedFile {
@@ -214,29 +216,45 @@ export function discardUploads(uploadsDir: string, files: UploadedFile[]): void 
   );
 }
 
-/** Streams a stored upload back; false when no such file exists. */
+/** Whether a stored picture is part of an ID submission (the ID itself or the selfie with it). */
+function isIdPicture(db: Db, name: string): boolean {
+  return !!cached(
+    db,
+    'SELECT 1 FROM id_verifications WHERE document_file = ? UNION ALL SELECT 1 FROM id_verifications WHERE selfie_file = ? LIMIT 1',
+  ).get(name, name);
+}
+
+/** Streams a stored upload back to the holder of a valid, unexpired signed address. */
 export function serveUpload(
+  backend: Backend,
   res: ServerResponse,
-  uploadsDir: string,
   name: string,
+  params: URLSearchParams,
   headOnly: boolean,
-): boolean {
+): void {
   const match = STORED_NAME.exec(name);
-  if (!match) return false;
-  const path = join(uploadsDir, name);
+  if (!match) throw notFound('File not found.');
+  const link = backend.pictures.check(name, params);
+  if (link === 'invalid') throw forbidden('This picture address is not valid.', 'invalid_link');
+  if (link === 'expired') {
+    throw forbidden('This picture address has expired. Load the page again.', 'link_expired');
+  }
+  const path = join(backend.config.uploadsDir, name);
   let size: number;
   try {
     size = statSync(path).size;
   } catch {
-    return false;
+    throw notFound('File not found.');
   }
   res.writeHead(200, {
     'Content-Type': IMAGE_TYPES[match[1]],
     'Content-Length': size,
-    'Cache-Control': 'public, max-age=86400',
+    // Never kept by shared caches; an ID or selfie is not kept at all, others only while the address works.
+    'Cache-Control': isIdPicture(backend.db, name)
+      ? 'private, no-store'
+      : `private, max-age=${backend.pictures.secondsLeft(params)}`,
     'X-Content-Type-Options': 'nosniff',
   });
   if (headOnly) res.end();
   else streamFile(res, path);
-  return true;
 }

@@ -98,7 +98,11 @@ export const authRoutes: Route[] = [
       const needsConfirmation = backend.config.requireEmailConfirmation;
       if (needsConfirmation) sendConfirmationMail(backend, user);
       return ok(
-        { needs_confirmation: needsConfirmation, email_sent: needsConfirmation, user: userJson(user) },
+        {
+          needs_confirmation: needsConfirmation,
+          email_sent: needsConfirmation,
+          user: userJson(backend, user),
+        },
         201,
       );
     },
@@ -215,7 +219,7 @@ export const authRoutes: Route[] = [
     method: 'GET',
     path: '/auth/me',
     access: 'user',
-    handle: ({ user }) => ok(userJson(user)),
+    handle: ({ backend, user }) => ok(userJson(backend, user)),
   },
   {
     method: 'POST',

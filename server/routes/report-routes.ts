@@ -5,13 +5,22 @@ import {
   forbidden,
   invalid,
   type Json,
+  type JsonObject,
   type JsonReply,
   ok,
   queryInt,
   readJson,
   textField,
 } from '../http';
-import { agencyJson, findAgency, nowIso, REPORTER_TYPES, type ReportRow, reportJson } from '../records';
+import {
+  agencyJson,
+  findAgency,
+  findReport,
+  nowIso,
+  REPORTER_TYPES,
+  type ReportRow,
+  reportJson,
+} from '../records';
 import { createReport, type NewReport, reportFor, visibleReportsFilter } from '../report-store';
 import { discardUploads, type MultipartForm, readMultipart } from '../uploads';
 
@@ -107,15 +116,20 @@ async function fileReport(ctx: AuthedContext): Promise<JsonReply> {
   return ok({ report: reportJson(backend, report) }, 201);
 }
 
+/** The kept answer, with the report read again so that its picture addresses are freshly signed. */
+function replay(ctx: AuthedContext, status: number, body: JsonObject): JsonReply {
+  const kept = (body.data as JsonObject | null)?.report as JsonObject | undefined;
+  const report = typeof kept?.id === 'string' ? findReport(ctx.backend.db, kept.id) : undefined;
+  return report ? ok({ report: reportJson(ctx.backend, report) }, status) : { status, body };
+}
+
 /** Replays the first answer for a repeated Idempotency-Key instead of filing the report again. */
 async function fileReportOnce(ctx: AuthedContext, key: string): Promise<JsonReply> {
   const { db } = ctx.backend;
   const seen = db
     .prepare('SELECT status_code, body FROM idempotency_keys WHERE user_id = ? AND key = ?')
     .get(ctx.user.id, key) as { status_code: number | null; body: string | null } | undefined;
-  if (seen?.status_code && seen.body) {
-    return { status: seen.status_code, body: JSON.parse(seen.body) };
-  }
+  if (seen?.status_code && seen.body) return replay(ctx, seen.status_code, JSON.parse(seen.body));
   if (seen) {
     throw new ApiError(409, 'request_in_progress', 'This report is still being sent. Try again in a moment.');
   }

@@ -29,7 +29,7 @@ export const staffRoutes: Route[] = [
       return ok(
         rows.map((row) => {
           const owner = findUser(backend.db, row.user_id);
-          return { ...idVerificationJson(backend, row), user: owner ? userJson(owner) : null };
+          return { ...idVerificationJson(backend, row), user: owner ? userJson(backend, owner) : null };
         }),
       );
     },
@@ -50,7 +50,10 @@ export const staffRoutes: Route[] = [
       if (!submission || !owner) throw notFound('ID submission not found.');
       const reason = textField(body, 'reason', { label: 'Reason', max: 500 });
       return ok(
-        userJson(reviewId(db, { user: owner, submission, approved: body.approved, reason, actor: ctx.user })),
+        userJson(
+          ctx.backend,
+          reviewId(db, { user: owner, submission, approved: body.approved, reason, actor: ctx.user }),
+        ),
       );
     },
   },

@@ -1,11 +1,17 @@
-import type { Route } from '../context';
+import type { Backend, Route } from '../context';
 import { forbidden, invalid, ok, readJson, requiredText, textField } from '../http';
-import { uploadUrl } from '../records';
-import { readMultipart } from '../uploads';
+import { type UserRow, uploadUrl } from '../records';
+import { deleteUploads, readMultipart } from '../uploads';
 
-function webAddress(body: Record<string, unknown>, key: string): string | null {
+/** The avatar a profile change asks for: an outside web address, or the upload the user already has. */
+function avatarChange(
+  backend: Backend,
+  user: UserRow,
+  body: Record<string, unknown>,
+): { url: string | null; file: string | null } {
+  const key = 'avatar_url';
   const value = textField(body, key, { label: 'Photo address', max: 2048 });
-  if (value === null) return null;
+  if (value === null) return { url: null, file: null };
   let parsed: URL;
   try {
     parsed = new URL(value);
@@ -15,7 +21,13 @@ function webAddress(body: Record<string, unknown>, key: string): string | null {
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
     throw invalid(key, 'The photo address is not a web address.');
   }
-  return value;
+  const uploadsPath = `${backend.apiPath}/uploads/`;
+  if (!parsed.pathname.startsWith(uploadsPath)) return { url: value, file: null };
+  // An address of this server's own pictures may only name the avatar the user uploaded, so that no
+  // one turns a picture they were shown (a report photo, an ID) into a profile picture for all to see.
+  const name = parsed.pathname.slice(uploadsPath.length);
+  if (name !== user.avatar_file) throw invalid(key, 'Upload the photo as your profile picture first.');
+  return { url: null, file: name };
 }
 
 export const userRoutes: Route[] = [
@@ -30,9 +42,11 @@ export const userRoutes: Route[] = [
       });
       const image = form.files[0];
       if (!image) throw invalid('image', 'Choose a photo to upload.');
-      const avatarUrl = uploadUrl(backend, image.fileName);
-      backend.db.prepare('UPDATE users SET avatar_url = ? WHERE id = ?').run(avatarUrl, user.id);
-      return ok({ avatar_url: avatarUrl }, 201);
+      backend.db
+        .prepare('UPDATE users SET avatar_url = NULL, avatar_file = ? WHERE id = ?')
+        .run(image.fileName, user.id);
+      if (user.avatar_file) deleteUploads(backend.config.uploadsDir, [user.avatar_file]);
+      return ok({ avatar_url: uploadUrl(backend, image.fileName) }, 201);
     },
   },
   {
@@ -51,11 +65,15 @@ export const userRoutes: Route[] = [
         sets.push('phone = ?');
         values.push(textField(body, 'phone', { label: 'Phone number', max: 20 }));
       }
-      if ('avatar_url' in body) {
-        sets.push('avatar_url = ?');
-        values.push(webAddress(body, 'avatar_url'));
+      const avatar = 'avatar_url' in body ? avatarChange(backend, user, body) : null;
+      if (avatar) {
+        sets.push('avatar_url = ?', 'avatar_file = ?');
+        values.push(avatar.url, avatar.file);
       }
       backend.db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = ?`).run(...values, user.id);
+      if (avatar && user.avatar_file && avatar.file !== user.avatar_file) {
+        deleteUploads(backend.config.uploadsDir, [user.avatar_file]);
+      }
       return ok(null);
     },
   },
