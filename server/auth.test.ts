@@ -113,7 +113,7 @@ describe('access tokens', () => {
 });
 
 describe('refresh', () => {
-  it('rotates the pair and refuses a refresh token used before', async () => {
+  it('rotates the pair; a refresh token used before ends the whole session it came from', async () => {
     const session = await signIn(server, citizen.email);
     const first = await call(server, 'POST', '/auth/refresh', {
       body: { refresh_token: session.refresh_token },
@@ -128,7 +128,11 @@ describe('refresh', () => {
     });
     expect(reused.status).toBe(401);
     expect(reused.body.code).toBe('invalid_refresh_token');
-    expect((await call(server, 'POST', '/auth/refresh', { body: { refresh_token } })).status).toBe(200);
+    // Someone holds a copy of a spent token, so its successor and the session's access token stop too.
+    expect((await call(server, 'POST', '/auth/refresh', { body: { refresh_token } })).status).toBe(401);
+    expect((await call(server, 'GET', '/auth/me', { token })).status).toBe(401);
+    const other = await signIn(server, citizen.email);
+    expect((await call(server, 'GET', '/auth/me', { token: other.token })).status).toBe(200);
   });
 
   it('lets only one of two simultaneous refreshes with the same token succeed', async () => {
@@ -213,6 +217,28 @@ describe('account changes', () => {
     });
     expect(right.status).toBe(200);
     await signIn(server, 'pw@orvane.test', 'SecondPass2');
+  });
+
+  it('ends every other session of the account when the password changes, keeping the one that changed it', async () => {
+    await call(server, 'POST', '/auth/register', {
+      body: { email: 'pw2@orvane.test', password: 'FirstPass1', full_name: 'Pat W' },
+    });
+    server.staff.confirmEmail('pw2@orvane.test');
+    const phone = await signIn(server, 'pw2@orvane.test', 'FirstPass1');
+    const stolen = await signIn(server, 'pw2@orvane.test', 'FirstPass1');
+    const changed = await call(server, 'PATCH', '/auth/change-password', {
+      token: phone.token,
+      body: { current_password: 'FirstPass1', password: 'SecondPass2' },
+    });
+    expect(changed.status).toBe(200);
+    expect((await call(server, 'GET', '/auth/me', { token: stolen.token })).status).toBe(401);
+    expect(
+      (await call(server, 'POST', '/auth/refresh', { body: { refresh_token: stolen.refresh_token } })).status,
+    ).toBe(401);
+    expect((await call(server, 'GET', '/auth/me', { token: phone.token })).status).toBe(200);
+    expect(
+      (await call(server, 'POST', '/auth/refresh', { body: { refresh_token: phone.refresh_token } })).status,
+    ).toBe(200);
   });
 
   it('lets a user change only their own profile', async () => {

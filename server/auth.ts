@@ -64,7 +64,10 @@ export async function startSession(backend: Backend, user: UserRow): Promise<Jso
   return { ...(await issueTokens(backend, user, sessionId)), user: userJson(backend, user) };
 }
 
-/** Trades a refresh token for a new pair; each refresh token works once. */
+/**
+ * Trades a refresh token for a new pair; each refresh token works once. One that comes back after it
+ * was used means a copy is out there, so the session it belongs to (every token of its chain) ends.
+ */
 export async function refreshSession(backend: Backend, refreshToken: string): Promise<JsonObject> {
   const { db } = backend;
   const refused = unauthorized('Your session has ended. Please sign in again.', 'invalid_refresh_token');
@@ -82,12 +85,17 @@ export async function refreshSession(backend: Backend, refreshToken: string): Pr
         revoked_at: string | null;
       }
     | undefined;
-  if (!row || row.used_at || row.revoked_at || row.expires_at <= nowIso()) throw refused;
+  if (!row || row.revoked_at || row.expires_at <= nowIso()) throw refused;
   // Marking it used only when still unused keeps two racing refreshes from both succeeding.
-  const claimed = db
-    .prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL')
-    .run(nowIso(), hashOpaqueToken(refreshToken));
-  if (claimed.changes !== 1) throw refused;
+  const claimed =
+    !row.used_at &&
+    db
+      .prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL')
+      .run(nowIso(), hashOpaqueToken(refreshToken)).changes === 1;
+  if (!claimed) {
+    endSession(backend, row.session_id);
+    throw refused;
+  }
   const user = findUser(db, row.user_id);
   if (user?.is_active !== 1) throw refused;
   return { ...(await issueTokens(backend, user, row.session_id)), user: userJson(backend, user) };
@@ -99,9 +107,13 @@ export function endSession(backend: Backend, sessionId: string): void {
     .run(nowIso(), sessionId);
 }
 
-/** Ends every session of a user: their access and refresh tokens stop working at once. */
-export function revokeUserSessions(backend: Pick<Backend, 'db'>, userId: string): number {
+/** Ends every session of a user but `keepSessionId`: their access and refresh tokens stop working at once. */
+export function revokeUserSessions(
+  backend: Pick<Backend, 'db'>,
+  userId: string,
+  keepSessionId: string | null = null,
+): number {
   return backend.db
-    .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
-    .run(nowIso(), userId).changes;
+    .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?')
+    .run(nowIso(), userId, keepSessionId).changes;
 }

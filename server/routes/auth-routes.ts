@@ -1,4 +1,4 @@
-import { bearerToken, endSession, refreshSession, startSession } from '../auth';
+import { bearerToken, endSession, refreshSession, revokeUserSessions, startSession } from '../auth';
 import type { Backend, Route } from '../context';
 import { ApiError, invalid, ok, readJson, requiredText, textField } from '../http';
 import { sendConfirmationMail } from '../mail';
@@ -234,7 +234,7 @@ export const authRoutes: Route[] = [
     method: 'PATCH',
     path: '/auth/change-password',
     access: 'user',
-    async handle({ backend, req, user }) {
+    async handle({ backend, req, user, sessionId }) {
       const body = await readJson(req);
       const current = body.current_password;
       if (typeof current !== 'string' || current === '') {
@@ -245,9 +245,12 @@ export const authRoutes: Route[] = [
       if (!(await verifyPassword(current, user.password_hash))) {
         throw new ApiError(400, 'wrong_password', 'Your current password is not correct.');
       }
-      backend.db
-        .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-        .run(await hashPassword(next), user.id);
+      const hash = await hashPassword(next);
+      backend.db.transaction(() => {
+        backend.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+        // Whoever else was signed in with the old password is signed out; this phone stays in.
+        revokeUserSessions(backend, user.id, sessionId);
+      })();
       return ok(null);
     },
   },
