@@ -1,6 +1,6 @@
 // Filing reports and the office's changes to them, shared by the API, the staff tools and the seed.
 import type { Db } from './db';
-import { invalid, notFound } from './http';
+import { ApiError, invalid, notFound } from './http';
 import {
   addNotification,
   findAgency,
@@ -223,5 +223,43 @@ export function changeStatus(
 export function checkStatus(status: string): void {
   if (!REPORT_STATUSES.includes(status)) {
     throw invalid('status', `Unknown report status "${status}".`);
+  }
+}
+
+/** Where each status stands on the resident's five-step timeline; two statuses may share a step. */
+const STATUS_STEP: Record<string, number> = {
+  submitted: 0,
+  under_review: 1,
+  verified: 2,
+  assigned: 3,
+  in_progress: 4,
+  awaiting_coordination: 4,
+  resolved: 5,
+  referred: 5,
+};
+const FINISHED_STEP = 5;
+
+/**
+ * The moves the timeline makes sense of: forward through the steps, back and forth between working and
+ * waiting on another office, to rejected or closed from any open step, and to closed once finished.
+ * Closed and rejected are final.
+ */
+export function isAllowedStatusMove(from: string, to: string): boolean {
+  const fromStep = STATUS_STEP[from];
+  if (fromStep === undefined) return false;
+  if (to === 'closed') return true;
+  if (fromStep === FINISHED_STEP) return false;
+  if (to === 'rejected') return true;
+  const toStep = STATUS_STEP[to];
+  return toStep > fromStep || (toStep === fromStep && from !== to);
+}
+
+export function checkStatusMove(report: ReportRow, status: string): void {
+  if (!isAllowedStatusMove(report.status, status)) {
+    throw new ApiError(
+      409,
+      'status_move_not_allowed',
+      `A report that is ${report.status.replace(/_/g, ' ')} cannot be moved to ${status.replace(/_/g, ' ')}.`,
+    );
   }
 }

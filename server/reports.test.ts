@@ -395,6 +395,65 @@ describe('staff', () => {
     expect(actions.at(-1).author_name).toBe(DEMO_ACCOUNTS.engineering.fullName);
   });
 
+  describe('status moves', () => {
+    let mayor: string;
+    let reportId: string;
+    beforeAll(async () => {
+      mayor = (await signIn(server, DEMO_ACCOUNTS.staff.email)).token;
+      reportId = (await call(server, 'POST', '/reports', { token: outsider.token, body: reportForm() })).body
+        .data.report.id;
+    });
+    const move = async (from: string, to: string) => {
+      server.db.prepare('UPDATE reports SET status = ? WHERE id = ?').run(from, reportId);
+      const entries = () =>
+        (
+          server.db.prepare('SELECT COUNT(*) AS n FROM report_actions WHERE report_id = ?').get(reportId) as {
+            n: number;
+          }
+        ).n;
+      const before = entries();
+      const answer = await call(server, 'PATCH', `/staff/reports/${reportId}/status`, {
+        token: mayor,
+        body: { status: to },
+      });
+      return { answer, written: entries() - before };
+    };
+
+    it.each([
+      ['submitted', 'verified'],
+      ['under_review', 'assigned'],
+      ['in_progress', 'awaiting_coordination'],
+      ['awaiting_coordination', 'in_progress'],
+      ['in_progress', 'resolved'],
+      ['assigned', 'referred'],
+      ['assigned', 'rejected'],
+      ['submitted', 'closed'],
+      ['resolved', 'closed'],
+      ['referred', 'closed'],
+    ])('allows %s to %s', async (from, to) => {
+      const { answer, written } = await move(from, to);
+      expect(answer.status).toBe(200);
+      expect(answer.body.data.status).toBe(to);
+      expect(written).toBe(1);
+    });
+
+    it.each([
+      ['closed', 'submitted'],
+      ['rejected', 'in_progress'],
+      ['closed', 'rejected'],
+      ['resolved', 'verified'],
+      ['verified', 'under_review'],
+      ['resolved', 'rejected'],
+      ['resolved', 'referred'],
+      ['assigned', 'assigned'],
+    ])('refuses %s to %s with 409 and writes nothing', async (from, to) => {
+      const { answer, written } = await move(from, to);
+      expect(answer.status).toBe(409);
+      expect(answer.body).toMatchObject({ code: 'status_move_not_allowed', details: [] });
+      expect(written).toBe(0);
+    });
+  });
+
   it.each([
     ['a citizen', () => citizen.token, 403],
     ['nobody', () => undefined, 401],

@@ -13,7 +13,7 @@ import {
   type ReportRow,
   type UserRow,
 } from './records';
-import { canSeeReport, changeStatus, checkStatus } from './report-store';
+import { canSeeReport, changeStatus, checkStatus, checkStatusMove } from './report-store';
 
 export function userByEmail(db: Db, email: string): UserRow {
   const user = findUserByEmail(db, email);
@@ -106,6 +106,7 @@ export function setReportStatus(
 ): ReportRow {
   checkStatus(change.status);
   requireReportAccess(db, change.actor, change.report);
+  checkStatusMove(change.report, change.status);
   return changeStatus(db, { ...change, note: change.note?.trim() || null });
 }
 
