@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'city.dunmare.orvane',
   appName: 'Orvane',
   webDir: 'dist',
+  // Release builds refuse plain HTTP; debug builds let the WebView reach the local backend (see
+  // MainActivity and the debug source set's network security config).
   android: { allowMixedContent: false },
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#00AFB9' },
