@@ -122,6 +122,15 @@ test('with animations disabled a theme change shows at once', async ({ page }) =
   );
 });
 
+test('with animations disabled the splash strip stands still', async ({ page }) => {
+  const strip = page.locator('.launch-splash-progress span');
+  const running = () => strip.evaluate((bar) => bar.getAnimations().length);
+  await openGallery(page, '?theme=dark&view=splash&settled=false');
+  expect(await running()).toBe(1);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  expect(await running()).toBe(0);
+});
+
 test('a confirmation answers false when the barrier is tapped', async ({ page }) => {
   await openGallery(page, '?theme=light');
   await page.getByRole('button', { name: 'Open a confirmation' }).tap();
