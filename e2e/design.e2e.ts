@@ -21,7 +21,8 @@ const looks = {
       background: 'rgb(232, 237, 245)',
       border: '1px rgba(255, 255, 255, 0.7)',
       radius: '24px',
-      shadow: 'rgba(255, 255, 255, 0.95) -6px -6px 13.2px 0px, rgba(166, 180, 200, 0.55) 6px 6px 13.2px 0px',
+      shadow:
+        'rgba(255, 255, 255, 0.95) -6px -6px 16.24px 0px, rgba(166, 180, 200, 0.55) 6px 6px 16.24px 0px',
     },
     well: {
       background: 'rgb(221, 228, 238)',
@@ -36,7 +37,7 @@ const looks = {
       background: 'rgb(20, 34, 35)',
       border: '1px rgba(255, 255, 255, 0.12)',
       radius: '24px',
-      shadow: 'rgba(255, 255, 255, 0.06) -6px -6px 13.2px 0px, rgba(0, 0, 0, 0.8) 6px 6px 13.2px 0px',
+      shadow: 'rgba(255, 255, 255, 0.06) -6px -6px 16.24px 0px, rgba(0, 0, 0, 0.8) 6px 6px 16.24px 0px',
     },
     well: {
       background: 'rgb(14, 25, 25)',

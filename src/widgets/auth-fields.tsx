@@ -1,9 +1,8 @@
-import { argb } from '../config/argb';
 import { Translate } from '../l10n/translate';
 import { assetUrl } from './agency/asset-urls';
 import { WideSpinner } from './form/wide-spinner';
 import { Icon } from './icon';
-import { accentGradient, decorationStyle, NeuTap, useNeu } from './neu';
+import { accentGradient, boxShadowOf, decorationStyle, NeuTap, useNeu } from './neu';
 import './auth-fields.css';
 
 interface AuthPrimaryButtonProps {
@@ -15,12 +14,14 @@ interface AuthPrimaryButtonProps {
   loading?: boolean;
 }
 
+const primaryGlow = boxShadowOf([{ dx: 0, dy: 8, blur: 20, spread: 0, color: '6100AFB9' }]);
+
 /** The account pages' main button: a teal pill; while loading a flat well with a spinner that ignores taps. */
 export function AuthPrimaryButton({ label, onTap, icon, loading = false }: AuthPrimaryButtonProps) {
   const neu = useNeu();
   const look = loading
     ? { ...decorationStyle(neu.well(99)) }
-    : { backgroundImage: accentGradient, boxShadow: `0 8px 20px ${argb('6100AFB9')}` };
+    : { backgroundImage: accentGradient, boxShadow: primaryGlow };
   return (
     <button
       type="button"

@@ -6,7 +6,7 @@ import { Icon } from '../icon';
 import { elasticOut } from '../motion/curves';
 import { useReduceMotion } from '../motion/reduce-motion';
 import { useAnimationController, useAnimationValue } from '../motion/use-animation';
-import { accentGradient, useNeu } from '../neu';
+import { accentGradient, boxShadowOf, useNeu } from '../neu';
 import { StayPut } from '../stay-put';
 import {
   floatingButtonSize,
@@ -111,7 +111,7 @@ function FloatingButton({ tab, animate }: { tab: NavTab; animate: boolean }) {
         width: floatingButtonSize,
         height: floatingButtonSize,
         backgroundImage: accentGradient,
-        boxShadow: `0 6px 14px ${argb('7300AFB9')}`,
+        boxShadow: floatingButtonShadow,
       }}
     >
       <span style={{ display: 'flex', transform: `scale(${scale})` }}>
@@ -120,6 +120,8 @@ function FloatingButton({ tab, animate }: { tab: NavTab; animate: boolean }) {
     </span>
   );
 }
+
+const floatingButtonShadow = boxShadowOf([{ dx: 0, dy: 6, blur: 14, spread: 0, color: '7300AFB9' }]);
 
 /** The five-tab footer: a curved bar whose notch and floating button glide to the selected tab. */
 export function AppBottomNav({ index }: { index: number }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boxShadowOf, decorationStyle, inkFill, Neu } from './neu';
+import { boxShadowOf, cssBlurOf, decorationStyle, inkFill, Neu } from './neu';
 
 const dark = Neu.of('dark');
 const light = Neu.of('light');
@@ -35,9 +35,21 @@ describe('Neu decorations', () => {
       { dx: -5, dy: -5, blur: 11, spread: 0, color: '0FFFFFFF' },
     ]);
     // CSS paints its first shadow on top, so the highlight is written first.
+    // The blur radius 6.6 is drawn with the CSS blur of the same softness.
     expect(boxShadowOf(light.raised(3))).toBe(
-      '-3px -3px 6.6px 0px rgba(255, 255, 255, 0.949), 3px 3px 6.6px 0px rgba(166, 180, 200, 0.549)',
+      '-3px -3px 8.62px 0px rgba(255, 255, 255, 0.949), 3px 3px 8.62px 0px rgba(166, 180, 200, 0.549)',
     );
+  });
+
+  // A blur radius r is a Gaussian of sigma 0.57735 r + 0.5; CSS draws sigma b / 2 for a blur b.
+  it.each([
+    [0, 0],
+    [1, 2.15],
+    [11, 13.7],
+    [14, 17.17],
+    [30, 35.64],
+  ])('a blur radius of %s is a CSS blur of %s', (radius, css) => {
+    expect(cssBlurOf(radius)).toBe(css);
   });
 
   it('draws wells, cards and circles with their fills, borders and shapes', () => {

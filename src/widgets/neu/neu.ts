@@ -5,6 +5,7 @@ import type { Brightness } from '../../config/themes';
 export interface NeuShadow {
   readonly dx: number;
   readonly dy: number;
+  /** The blur radius as the design gives it; `boxShadowOf` turns it into the CSS blur of equal softness. */
   readonly blur: number;
   readonly spread: number;
   /** Alpha-first hexadecimal. */
@@ -145,12 +146,21 @@ export function inkFill(decoration: NeuDecoration): NeuDecoration {
   return decoration.shadows === undefined ? decoration : { ...decoration, shadows: [] };
 }
 
+/**
+ * The CSS blur length as soft as the design's blur radius `radius`. The design's radius stands for a
+ * Gaussian of sigma 0.57735 × radius + 0.5, while a CSS shadow's blur b draws sigma b / 2.
+ */
+export function cssBlurOf(radius: number): number {
+  if (radius <= 0) return 0;
+  return Math.round(2 * (0.57735 * radius + 0.5) * 100) / 100;
+}
+
 /** CSS box-shadow text; CSS paints the first shadow on top, so the list is written in reverse. */
 export function boxShadowOf(shadows: readonly NeuShadow[] | undefined): string {
   if (!shadows?.length) return 'none';
   return [...shadows]
     .reverse()
-    .map((s) => `${s.dx}px ${s.dy}px ${s.blur}px ${s.spread}px ${argb(s.color)}`)
+    .map((s) => `${s.dx}px ${s.dy}px ${cssBlurOf(s.blur)}px ${s.spread}px ${argb(s.color)}`)
     .join(', ');
 }
 

@@ -2,7 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { argb } from '../../config/argb';
 import { Translate } from '../../l10n/translate';
 import { assetUrl } from '../agency/asset-urls';
+import { boxShadowOf } from '../neu';
 import './launch-splash.css';
+
+const logoShadow = boxShadowOf([{ dx: 0, dy: 14, blur: 30, spread: 0, color: '66000000' }]);
 
 /** The branded start-up picture: blurred city photo, logo card, name, tagline and a progress strip. */
 export function LaunchSplash() {
@@ -31,7 +34,7 @@ export function LaunchSplash() {
       />
       <div className="launch-splash-column">
         <div style={{ flex: 5 }} />
-        <div className="launch-splash-logo" style={{ boxShadow: `0 14px 30px ${argb('66000000')}` }}>
+        <div className="launch-splash-logo" style={{ boxShadow: logoShadow }}>
           <img src={assetUrl('assets/images/splash-logo.svg')} alt="" />
         </div>
         <div style={{ height: 28 }} />
