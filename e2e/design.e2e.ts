@@ -65,6 +65,30 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
+test('outlined and rounded icons are drawn from their own fonts, not as the filled glyph', async ({
+  page,
+}) => {
+  await openGallery(page, '?theme=light');
+  const icons = page.locator('section', { has: page.getByRole('heading', { name: 'Icons', exact: true }) });
+  const glyph = (fontClass: string, ligature: string) =>
+    icons.locator(`.${fontClass}`, { hasText: new RegExp(`^${ligature}$`) });
+  const loaded = (family: string) =>
+    page.evaluate(
+      (name) => [...document.fonts].some((f) => f.family.replace(/"/g, '') === name && f.status === 'loaded'),
+      family,
+    );
+  for (const [fontClass, ligature, family] of [
+    ['material-icons-outlined', 'notifications', 'Material Icons Outlined'],
+    ['material-icons-round', 'home', 'Material Icons Round'],
+  ] as const) {
+    const styled = glyph(fontClass, ligature);
+    expect((await styled.boundingBox())?.width).toBeLessThanOrEqual(30);
+    expect(await loaded(family)).toBe(true);
+    const filled = glyph('material-icons', ligature);
+    expect(Buffer.compare(await styled.screenshot(), await filled.screenshot())).not.toBe(0);
+  }
+});
+
 test('the page follows the phone in system mode and a choice made on screen', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openGallery(page, '');

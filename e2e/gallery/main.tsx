@@ -166,6 +166,8 @@ function Icons() {
     'wifi_off',
     'photo_camera',
     'location_on',
+    'notifications_outlined',
+    'home_rounded',
   ];
   return (
     <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>

@@ -1,5 +1,8 @@
-// The app's global styles: the icon font, the base page look and the toolkit components' classes.
+// The app's global styles: the icon fonts, the base page look and the toolkit components' classes.
+// Each icon font is only declared here; the browser fetches it once an icon of its style is drawn.
 import '@fontsource/material-icons';
+import '@fontsource/material-icons-outlined';
+import '@fontsource/material-icons-round';
 import './base.css';
 import './components.css';
 
