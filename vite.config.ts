@@ -1,5 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -30,14 +30,42 @@ function envAsset(): Plugin {
   };
 }
 
+/**
+ * Source maps go to a folder beside the build ("dist-maps" for "dist") instead of into it, so
+ * `cap sync` never copies them into the Android app. They are "hidden" maps: the shipped code does
+ * not point at them.
+ */
+function mapsBesideBuild(): Plugin {
+  let mapsDir = '';
+  return {
+    name: 'orvane-maps-beside-build',
+    apply: 'build',
+    configResolved(config) {
+      mapsDir = `${resolve(config.root, config.build.outDir)}-maps`;
+    },
+    buildStart() {
+      rmSync(mapsDir, { recursive: true, force: true });
+    },
+    generateBundle(_options, bundle) {
+      for (const [fileName, output] of Object.entries(bundle)) {
+        if (output.type !== 'asset' || !fileName.endsWith('.map')) continue;
+        const target = join(mapsDir, fileName);
+        mkdirSync(dirname(target), { recursive: true });
+        writeFileSync(target, output.source);
+        delete bundle[fileName];
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), envAsset()],
+  plugins: [react(), envAsset(), mapsBesideBuild()],
   envPrefix: 'ORVANE_BUILD_',
   base: './',
   build: {
     outDir: 'dist',
     target: 'es2022',
-    sourcemap: false,
+    sourcemap: 'hidden',
     // Drawn artwork stays in files of its own rather than inflating the code every start parses.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
   },

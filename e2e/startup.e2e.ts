@@ -11,6 +11,9 @@ test('the app starts and shows its root, without the hosted backend and without 
   ).toHaveLength(1);
   // A browser build has no Firebase configuration: push is off, start-up goes on.
   expect(consoleLines.some((line) => line.startsWith('[FCM] '))).toBe(true);
+  // The page names its icon, so the browser asks for no "/favicon.ico" that is not there.
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect((await page.request.get(new URL(icon!, page.url()).href)).status()).toBe(200);
 });
 
 test('the .env is read at run time, with CRLF line endings', async ({ page, consoleLines }) => {
