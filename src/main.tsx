@@ -2,9 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OrvaneApp } from './app/orvane-app';
 import { startOrvane } from './app/startup';
-import { FetchAssetLoader } from './platform/assets.web';
-import { CapacitorLocalNotifications } from './platform/local-notifications.capacitor';
-import { appPushMessaging } from './platform/push.capacitor';
+import { createPlatform } from './platform/platform-factory';
 import { initSupabaseClient } from './services/supabase-client';
 import './styles';
 
@@ -17,6 +15,8 @@ function FirstFrameMark(props: { children: ReactNode }) {
 }
 
 let container: HTMLElement | null = null;
+// The one set of phone facilities of this run; everything below receives what it needs of it.
+const platform = createPlatform();
 
 // A missing or empty ".env" rejects here on purpose: the build is broken and no screen is shown.
 void startOrvane({
@@ -24,14 +24,14 @@ void startOrvane({
     container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
   },
-  assets: new FetchAssetLoader(),
-  push: appPushMessaging(),
-  notifications: new CapacitorLocalNotifications(),
-  initSupabase: initSupabaseClient,
+  assets: platform.assets,
+  push: platform.push,
+  notifications: platform.notifications,
+  initSupabase: (url, key) => initSupabaseClient(url, key, platform.secureStore),
   runRoot: () => {
     createRoot(container!).render(
       <FirstFrameMark>
-        <OrvaneApp />
+        <OrvaneApp platform={platform} />
       </FirstFrameMark>,
     );
   },

@@ -5,6 +5,7 @@ import { appLanguages } from '../../src/l10n/app-language';
 import { formatDate } from '../../src/l10n/date-format';
 import { LanguageService } from '../../src/l10n/language-service';
 import { Translate } from '../../src/l10n/translate';
+import { createPlatform } from '../../src/platform/platform-factory';
 import type { PreferencesStore } from '../../src/platform/preferences';
 import { type ThemeMode, ThemeService } from '../../src/services/theme-service';
 import { AppTheme } from '../../src/styles';
@@ -34,7 +35,7 @@ class UrlPreferences implements PreferencesStore {
 }
 
 const preferences = new UrlPreferences(new URLSearchParams(location.search));
-const themeService = new ThemeService(preferences);
+const themeService = new ThemeService(preferences, createPlatform().colorScheme);
 const languageService = new LanguageService(preferences);
 
 function Choices() {

@@ -3,6 +3,7 @@ import { type AppNavigator, NavigatorContext } from '../../src/config/navigation
 import { AppLanguage } from '../../src/l10n/app-language';
 import type { LanguageService } from '../../src/l10n/language-service';
 import { AppUser } from '../../src/models/app-user';
+import type { NativeSplash } from '../../src/platform/splash';
 import { WelcomeScreen } from '../../src/screens/welcome-screen';
 import type { ThemeService } from '../../src/services/theme-service';
 import { AgencyLogo, agencyCodes, StatusBadge } from '../../src/widgets/agency';
@@ -279,6 +280,9 @@ function TabPage({ services }: { services: Services }) {
   );
 }
 
+/** The gallery page has no launch screen of its own to take away. */
+const noNativeSplash: NativeSplash = { hide: async () => {} };
+
 /** Full-screen views of the shell, opened with "?view=<name>". */
 export function shellView(name: string, services: Services): ReactNode {
   switch (name) {
@@ -291,7 +295,10 @@ export function shellView(name: string, services: Services): ReactNode {
     case 'splash':
       // A session check that never settles keeps the splash up until its 6 s limit.
       return (
-        <LaunchSplashHost settled={new URLSearchParams(location.search).get('settled') === 'true'}>
+        <LaunchSplashHost
+          settled={new URLSearchParams(location.search).get('settled') === 'true'}
+          nativeSplash={noNativeSplash}
+        >
           <WithRouter>
             <WelcomeScreen />
           </WithRouter>

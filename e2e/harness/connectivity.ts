@@ -1,4 +1,5 @@
 // Test page: the app's connectivity watch over the real browser plugin, started on demand.
+import { createPlatform } from '../../src/platform/platform-factory';
 import { ConnectivityService } from '../../src/services/connectivity-service';
 
 declare global {
@@ -10,6 +11,6 @@ declare global {
 
 let service: ConnectivityService | null = null;
 window.startConnectivityWatch = () => {
-  service ??= new ConnectivityService();
+  service ??= new ConnectivityService(createPlatform().connectivity);
 };
 window.connectivityOnline = () => service?.isOnline ?? null;

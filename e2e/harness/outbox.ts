@@ -4,8 +4,8 @@ import { storedSessionUserId } from '../../src/app/session-user';
 import { loadEnv } from '../../src/config/env';
 import { ReportDraft } from '../../src/models';
 import { FetchAssetLoader } from '../../src/platform/assets.web';
+import { createPlatform } from '../../src/platform/platform-factory';
 import { ApiService } from '../../src/services/api/api-service';
-import { defaultFiles, defaultSecureStore } from '../../src/services/api/platform-defaults';
 import { OfflineSync } from '../../src/services/offline';
 
 /** A report as the test describes it; photos are paths in the files layer. */
@@ -47,16 +47,22 @@ function bytesOf(base64: string): Uint8Array {
   return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 }
 
-const secureStore = defaultSecureStore();
-const files = defaultFiles();
+const platform = createPlatform();
+const { secureStore, files } = platform;
 let sync: OfflineSync | null = null;
 let api: ApiService | null = null;
 
 async function start(): Promise<void> {
   // The app reads its packed ".env" at the site's root.
   await loadEnv(new FetchAssetLoader(() => new URL('/', location.href).href));
-  api = new ApiService({ secureStore });
-  sync = new OfflineSync(api, { currentUserId: () => storedSessionUserId(secureStore) });
+  api = new ApiService({ secureStore, files, transport: platform.http });
+  sync = new OfflineSync(api, {
+    currentUserId: () => storedSessionUserId(secureStore),
+    sqlite: platform.sqlite,
+    files,
+    preferences: platform.preferences,
+    connectivity: platform.connectivity,
+  });
   await sync.init();
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppPlatform } from '../../test/fakes/app-platform';
 import { noConnection } from '../../test/fakes/fake-api';
-import type { FakeHostedAuth } from '../../test/fakes/fake-hosted-auth';
 import { type FakeHandler, jsonAnswer } from '../../test/fakes/fake-transport';
 import { AuthAuthenticated, AuthLoading, type AuthState, AuthUnauthenticated } from '../blocs/auth';
 import { type LogSink, setLogSink } from '../services/log';
@@ -26,8 +25,11 @@ beforeEach(() => {
 afterEach(() => setLogSink(previousSink));
 
 function setup(options: { stored?: Record<string, string>; me?: FakeHandler; online?: boolean } = {}) {
-  const { platform, harness, connectivity, push, events } = fakeAppPlatform({ me: () => me(), ...options });
-  const services = new AppServices(platform);
+  const { platform, overrides, harness, connectivity, push, events, hostedAuth } = fakeAppPlatform({
+    me: () => me(),
+    ...options,
+  });
+  const services = new AppServices(platform, overrides);
   const states: AuthState[] = [];
   services.authBloc.subscribe((state) => states.push(state));
   const settle = async () => {
@@ -36,8 +38,7 @@ function setup(options: { stored?: Record<string, string>; me?: FakeHandler; onl
     await services.authBloc.settle();
   };
   const meCalls = () => harness.transport.sent('GET /auth/me').length;
-  const hosted = platform.auth?.hostedAuth as FakeHostedAuth;
-  return { services, harness, connectivity, push, events, states, settle, meCalls, hosted };
+  return { services, harness, connectivity, push, events, states, settle, meCalls, hosted: hostedAuth };
 }
 
 describe('the root services', () => {

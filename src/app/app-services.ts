@@ -1,24 +1,15 @@
-import { AuthBloc, type AuthBlocOptions, AuthCheckRequested } from '../blocs/auth';
+import { AuthBloc, AuthCheckRequested, type HostedAuthPort } from '../blocs/auth';
 import type { NotificationState } from '../blocs/notification';
 import type { AppRouter } from '../config/router/app-router';
 import { buildRouter, type RouterPlatform } from '../config/router/build-router';
 import { LanguageService } from '../l10n/language-service';
-import type { AppEvents } from '../platform/app-events';
-import { CapacitorAppEvents } from '../platform/app-events.capacitor';
-import type { ColorSchemePlatform } from '../platform/color-scheme';
-import type { ConnectivityPlatform } from '../platform/connectivity';
-import type { FileSystem } from '../platform/files';
-import type { PreferencesStore } from '../platform/preferences';
-import { CapacitorPreferences } from '../platform/preferences.capacitor';
-import type { PushMessaging } from '../platform/push';
-import { appPushMessaging } from '../platform/push.capacitor';
-import type { SecureStore } from '../platform/secure-store';
-import type { SqlitePlatform } from '../platform/sqlite';
+import type { Platform } from '../platform/platform-factory';
 import { ApiService } from '../services/api/api-service';
-import { defaultSecureStore } from '../services/api/platform-defaults';
 import { ConnectivityService } from '../services/connectivity-service';
-import { hostedAuth } from '../services/hosted-auth';
+import { FaceLiveness } from '../services/face/face-liveness';
+import { appReturnAddress, HostedAuth, pageReturnAddress } from '../services/hosted-auth';
 import { log } from '../services/log';
+import { MessageSeen } from '../services/message-seen';
 import { OfflineSync } from '../services/offline';
 import { SupabaseService } from '../services/realtime/supabase-service';
 import { ThemeService } from '../services/theme-service';
@@ -31,28 +22,18 @@ import {
 } from './root-reactions';
 import { storedSessionUserId } from './session-user';
 
-/** The phone facilities the root's services run on; each defaults to the real one. */
-export interface AppPlatform {
+/** Services handed in ready-made (by tests) in place of the ones built over the platform. */
+export interface AppServiceOverrides {
   api?: ApiService;
   supabase?: SupabaseService;
-  /** The encrypted store holding the session (read to tell the outbox who is signed in). */
-  secureStore?: SecureStore;
-  preferences?: PreferencesStore;
-  connectivity?: ConnectivityPlatform;
-  colorScheme?: ColorSchemePlatform;
-  sqlite?: SqlitePlatform;
-  /** Where the outbox keeps its photo copies. */
-  files?: FileSystem;
-  push?: PushMessaging;
-  appEvents?: AppEvents;
-  auth?: AuthBlocOptions;
-  router?: RouterPlatform;
+  hostedAuth?: HostedAuthPort;
+  router?: Partial<Omit<RouterPlatform, 'appEvents'>>;
 }
 
 /**
  * The long-lived services of one run and the sign-in state holder, made once, outside any rendering,
- * and handed down the screen tree by the root. It also carries the root's reactions that keep a
- * citizen's ID status fresh and resume a session that was kept while offline.
+ * over the run's platform, and handed down the screen tree by the root. It also carries the root's
+ * reactions that keep a citizen's ID status fresh and resume a session that was kept while offline.
  */
 export class AppServices {
   readonly api: ApiService;
@@ -61,6 +42,8 @@ export class AppServices {
   readonly connectivity: ConnectivityService;
   readonly themeService: ThemeService;
   readonly languageService: LanguageService;
+  readonly messageSeen: MessageSeen;
+  readonly faceLiveness: FaceLiveness;
   readonly authBloc: AuthBloc;
   readonly router: AppRouter;
 
@@ -71,14 +54,15 @@ export class AppServices {
   private readonly alertWatch = new VerificationAlertWatch(() => this._refreshIfAwaitingId());
   private released: Promise<void> | null = null;
 
-  constructor(platform: AppPlatform = {}) {
-    const preferences = platform.preferences ?? new CapacitorPreferences();
-    const secureStore = platform.secureStore ?? defaultSecureStore();
-    const appEvents = platform.appEvents ?? new CapacitorAppEvents();
-    const push = platform.push ?? appPushMessaging();
+  constructor(
+    readonly platform: Platform,
+    overrides: AppServiceOverrides = {},
+  ) {
+    const { preferences, secureStore, appEvents, push } = platform;
 
-    this.api = platform.api ?? new ApiService({ secureStore });
-    this.supabase = platform.supabase ?? new SupabaseService();
+    this.api =
+      overrides.api ?? new ApiService({ secureStore, files: platform.files, transport: platform.http });
+    this.supabase = overrides.supabase ?? new SupabaseService();
     this.offlineSync = new OfflineSync(this.api, {
       currentUserId: () => storedSessionUserId(secureStore),
       sqlite: platform.sqlite,
@@ -89,16 +73,24 @@ export class AppServices {
     this.connectivity = new ConnectivityService(platform.connectivity);
     this.themeService = new ThemeService(preferences, platform.colorScheme);
     this.languageService = new LanguageService(preferences);
+    this.messageSeen = new MessageSeen(preferences);
+    this.faceLiveness = new FaceLiveness(platform.faceLiveness);
     this.offlineSync.init().catch((error) => log('[OfflineSync]', 'The outbox could not start', error));
-    this.authBloc = new AuthBloc(this.api, { preferences, push, ...platform.auth });
+    const hosted =
+      overrides.hostedAuth ??
+      new HostedAuth({
+        browser: platform.signInBrowser,
+        appEvents,
+        returnAddress: platform.kind === 'phone' ? appReturnAddress : pageReturnAddress,
+      });
+    this.authBloc = new AuthBloc(this.api, { hostedAuth: hosted, preferences, push });
     // A session the REST client ends on its own (a refused refresh) ends the hosted one too, so the
     // hosted client's refreshes cannot sign the old account back in.
-    const hosted = platform.auth?.hostedAuth ?? hostedAuth;
     this.stopSessionClearedWatch = ApiService.onSessionCleared(() =>
       hosted.signOutLocal().catch((error) => log('[OAuth]', 'Could not end the hosted session', error)),
     );
     this.authBloc.add(new AuthCheckRequested(false));
-    this.router = buildRouter(this.authBloc, { appEvents, ...platform.router });
+    this.router = buildRouter(this.authBloc, { appEvents, ...overrides.router });
     this.stopResumeWatch = this.connectivity.addListener(() => this._resumeSessionWhenOnline());
     this.stopLifecycle = appEvents.onResume(() => this._onResumed());
     this.stopPush = push.onForegroundMessage((message) => {
@@ -149,7 +141,7 @@ export class AppServices {
 let current: AppServices | null = null;
 
 /** The run's one set of services: made on first call, so a second rendering of the root reuses it. */
-export function appServices(platform?: AppPlatform): AppServices {
+export function appServices(platform: Platform): AppServices {
   current ??= new AppServices(platform);
   return current;
 }

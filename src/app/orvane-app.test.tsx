@@ -64,15 +64,15 @@ function HomeProbe() {
 
 /** Root services for a signed-in citizen with one unread ID-review alert, whose home page is `HomeProbe`. */
 function signedInRoot() {
-  const { platform, harness } = fakeAppPlatform({
+  const { platform, overrides, harness } = fakeAppPlatform({
     stored,
     me: () => jsonAnswer(200, { data: citizen }),
   });
   harness.transport
     .on('GET /notifications', jsonAnswer(200, { data: [reviewResult] }))
     .on('GET /notifications/unread-count', jsonAnswer(200, { data: { count: 1 } }));
-  const services = new AppServices({
-    ...platform,
+  const services = new AppServices(platform, {
+    ...overrides,
     router: {
       mirror: null,
       routes: [

@@ -6,8 +6,11 @@ import { ReportBloc } from '../blocs/report';
 import { RouterView } from '../config/router/router-view';
 import { AppLang } from '../l10n/app-lang';
 import { LanguageService } from '../l10n/language-service';
+import type { Platform } from '../platform/platform-factory';
 import { ApiService } from '../services/api/api-service';
 import { ConnectivityService } from '../services/connectivity-service';
+import { FaceLiveness } from '../services/face/face-liveness';
+import { MessageSeen } from '../services/message-seen';
 import { OfflineSync } from '../services/offline';
 import { SupabaseService } from '../services/realtime/supabase-service';
 import { ThemeService } from '../services/theme-service';
@@ -17,6 +20,7 @@ import { isSessionSettled, LaunchSplashHost, whenSessionSettled } from '../widge
 import { ThemeRevealHost } from '../widgets/theme-reveal';
 import { type AppServices, appServices, holdAppServices } from './app-services';
 import { OfflineBannerWrapper } from './offline-banner';
+import { PlatformProvider } from './platform-context';
 import { watchSignOut } from './root-reactions';
 import { BlocListener, type Provision, ServiceScope, useBloc } from './scope';
 import './orvane-app.css';
@@ -33,10 +37,12 @@ function provisions(app: AppServices): ReadonlyArray<ReadonlyArray<Provision<unk
       { type: ApiService, value: app.api },
       { type: SupabaseService, value: app.supabase },
       { type: OfflineSync, value: app.offlineSync },
+      { type: MessageSeen, value: app.messageSeen },
+      { type: FaceLiveness, value: app.faceLiveness },
     ],
     [
       { type: AuthBloc, value: app.authBloc },
-      { type: ReportBloc, create: () => new ReportBloc(app.api, app.offlineSync) },
+      { type: ReportBloc, create: () => new ReportBloc(app.api, app.offlineSync, app.platform.connectivity) },
       { type: NotificationBloc, create: () => new NotificationBloc(app.api, app.supabase) },
       { type: ChatBloc, create: () => new ChatBloc(app.api, app.supabase) },
     ],
@@ -64,9 +70,12 @@ function AlertsListener(props: {
   );
 }
 
-/** The root component: owns the long-lived services for the run and hands them down the screen tree. */
-export function OrvaneApp({ services }: { services?: AppServices }) {
-  const [app] = useState(() => services ?? appServices());
+/**
+ * The root component: owns the long-lived services for the run, built over the platform start-up hands
+ * it (or handed in ready-made), and hands them and the platform down the screen tree.
+ */
+export function OrvaneApp(props: { platform: Platform } | { services: AppServices }) {
+  const [app] = useState(() => ('services' in props ? props.services : appServices(props.platform)));
   const [layers] = useState(() => provisions(app));
   const [settled] = useState(() =>
     isSessionSettled(app.authBloc.state) ? true : whenSessionSettled(app.authBloc),
@@ -77,26 +86,28 @@ export function OrvaneApp({ services }: { services?: AppServices }) {
   const [notifying, plain, holders] = layers;
   return (
     <div className="orvane-root" data-testid="orvane-root">
-      <ServiceScope provide={notifying}>
-        <ServiceScope provide={plain}>
-          <ServiceScope provide={holders}>
-            <AppTheme service={app.themeService}>
-              <AppLang service={app.languageService}>
-                <AlertsListener authBloc={app.authBloc} onState={app._onNotifications}>
-                  <ThemeRevealHost themeService={app.themeService} languageService={app.languageService}>
-                    <LaunchSplashHost settled={settled}>
-                      <OfflineBannerWrapper router={app.router}>
-                        <RouterView router={app.router} />
-                      </OfflineBannerWrapper>
-                      <NeuPopupHost />
-                    </LaunchSplashHost>
-                  </ThemeRevealHost>
-                </AlertsListener>
-              </AppLang>
-            </AppTheme>
+      <PlatformProvider platform={app.platform}>
+        <ServiceScope provide={notifying}>
+          <ServiceScope provide={plain}>
+            <ServiceScope provide={holders}>
+              <AppTheme service={app.themeService}>
+                <AppLang service={app.languageService}>
+                  <AlertsListener authBloc={app.authBloc} onState={app._onNotifications}>
+                    <ThemeRevealHost themeService={app.themeService} languageService={app.languageService}>
+                      <LaunchSplashHost settled={settled} nativeSplash={app.platform.splash}>
+                        <OfflineBannerWrapper router={app.router}>
+                          <RouterView router={app.router} />
+                        </OfflineBannerWrapper>
+                        <NeuPopupHost />
+                      </LaunchSplashHost>
+                    </ThemeRevealHost>
+                  </AlertsListener>
+                </AppLang>
+              </AppTheme>
+            </ServiceScope>
           </ServiceScope>
         </ServiceScope>
-      </ServiceScope>
+      </PlatformProvider>
     </div>
   );
 }

@@ -1,8 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import { log } from '../services/log';
 import type { PushMessage, PushMessaging, PushPermission } from './push';
-import { WebPushMessaging } from './push.web';
 import { pushMessage } from './push-message';
 
 // Loaded on first use, so the first frame does not wait for the plugin.
@@ -65,17 +63,4 @@ export class CapacitorPushMessaging implements PushMessaging {
   async deleteToken(): Promise<void> {
     await (await messaging()).deleteToken();
   }
-}
-
-/** The plugin in the app, the Firebase web SDK in a browser. */
-export function createPushMessaging(): PushMessaging {
-  return Capacitor.isNativePlatform() ? new CapacitorPushMessaging() : new WebPushMessaging();
-}
-
-let shared: PushMessaging | null = null;
-
-/** The process's one push service: start-up initialises it, and every later listener shares it. */
-export function appPushMessaging(): PushMessaging {
-  shared ??= createPushMessaging();
-  return shared;
 }

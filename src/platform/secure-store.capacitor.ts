@@ -1,7 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Capacitor } from '@capacitor/core';
 import type { SecureStore } from './secure-store';
-import { WebSecureStore } from './secure-store.web';
 
 /** The encrypted store on the phone: values sealed under a key held by the Android Keystore. */
 export class CapacitorSecureStore implements SecureStore {
@@ -16,9 +14,4 @@ export class CapacitorSecureStore implements SecureStore {
   async remove(key: string): Promise<void> {
     await SecureStorage.removeItem(key);
   }
-}
-
-/** The phone's Keystore-backed store in the app, the browser's sealed IndexedDB store elsewhere. */
-export function createSecureStore(): SecureStore {
-  return Capacitor.isNativePlatform() ? new CapacitorSecureStore() : new WebSecureStore();
 }

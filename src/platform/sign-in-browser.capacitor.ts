@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { log } from '../services/log';
 import type { SignInBrowser } from './sign-in-browser';
 
@@ -23,19 +22,4 @@ export class CapacitorSignInBrowser implements SignInBrowser {
       // Android closes the custom tab itself when the return link opens the app.
     }
   }
-}
-
-/** In a browser the page itself goes to the sign-in page and comes back to the app's address. */
-export class PageSignInBrowser implements SignInBrowser {
-  async open(url: string): Promise<boolean> {
-    if (typeof window === 'undefined') return false;
-    window.location.assign(url);
-    return true;
-  }
-
-  async close(): Promise<void> {}
-}
-
-export function createSignInBrowser(): SignInBrowser {
-  return Capacitor.isNativePlatform() ? new CapacitorSignInBrowser() : new PageSignInBrowser();
 }

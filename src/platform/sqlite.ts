@@ -41,13 +41,22 @@ export interface SqlitePlatform {
   open(name: string): Promise<SqliteDatabase>;
 }
 
-/** The platform's SQLite: the native plugin on the phone, WebAssembly SQLite kept in IndexedDB elsewhere. */
-export async function platformSqlite(): Promise<SqlitePlatform> {
-  const { Capacitor } = await import('@capacitor/core');
-  if (Capacitor.isNativePlatform()) {
-    const { CapacitorSqlite } = await import('./sqlite.capacitor');
-    return new CapacitorSqlite();
-  }
-  const { WebSqlite } = await import('./sqlite.web');
-  return new WebSqlite();
+/**
+ * A platform whose engine is loaded by `load` on the first open; a failed load is tried again on the next
+ * open.
+ */
+export function deferredSqlite(load: () => Promise<SqlitePlatform>): SqlitePlatform {
+  let engine: Promise<SqlitePlatform> | null = null;
+  return {
+    open(name) {
+      if (!engine) {
+        const loading = load();
+        engine = loading;
+        loading.catch(() => {
+          if (engine === loading) engine = null;
+        });
+      }
+      return engine.then((platform) => platform.open(name));
+    },
+  };
 }

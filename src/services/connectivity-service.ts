@@ -1,5 +1,4 @@
 import type { ConnectivityPlatform, NetworkType } from '../platform/connectivity';
-import { CapacitorConnectivity } from '../platform/connectivity.capacitor';
 import { log } from './log';
 
 /** Online while the phone reports at least one network type other than "none". */
@@ -18,7 +17,7 @@ export class ConnectivityService {
   private changeSeen = false;
   private disposed = false;
 
-  constructor(platform: ConnectivityPlatform = new CapacitorConnectivity()) {
+  constructor(platform: ConnectivityPlatform) {
     this.stopWatching = platform.onChange((types) => {
       this.changeSeen = true;
       this.apply(types);

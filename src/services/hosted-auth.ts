@@ -1,9 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { Env } from '../config/env';
 import type { AppEvents } from '../platform/app-events';
-import { CapacitorAppEvents } from '../platform/app-events.capacitor';
 import type { SignInBrowser } from '../platform/sign-in-browser';
-import { createSignInBrowser } from '../platform/sign-in-browser.capacitor';
 import { log } from './log';
 import { getSupabaseClient } from './supabase-client';
 
@@ -52,7 +49,7 @@ export function appReturnAddress(host: ReturnLinkHost): string {
 }
 
 /** In a browser the sign-in comes back to this page's own sign-in or reset page. */
-function pageReturnAddress(host: ReturnLinkHost): string {
+export function pageReturnAddress(host: ReturnLinkHost): string {
   const page = host === 'login-callback' ? '/login' : '/reset-password';
   return `${window.location.origin}${page}`;
 }
@@ -148,10 +145,10 @@ export interface HostedAuthOptions {
   client?: () => HostedAuthClient | null;
   /** True when the hosted backend is configured. */
   configured?: () => boolean;
-  browser?: SignInBrowser;
-  appEvents?: AppEvents;
-  /** The address the service sends the user back to at each host. */
-  returnAddress?: (host: ReturnLinkHost) => string;
+  browser: SignInBrowser;
+  appEvents: AppEvents;
+  /** The address the service sends the user back to at each host (`appReturnAddress` on the phone). */
+  returnAddress: (host: ReturnLinkHost) => string;
   /** Runs a client event's reaction after the client's own callback has returned. */
   defer?: (run: () => void) => void;
 }
@@ -216,14 +213,14 @@ export class HostedAuth {
   private readonly _client: () => HostedAuthClient | null;
   private readonly _configured: () => boolean;
   private readonly _options: HostedAuthOptions;
-  private _browser: SignInBrowser | null;
+  private readonly browser: SignInBrowser;
   private readonly _defer: (run: () => void) => void;
 
-  constructor(options: HostedAuthOptions = {}) {
+  constructor(options: HostedAuthOptions) {
     this._options = options;
     this._client = options.client ?? supabaseAuth;
     this._configured = options.configured ?? envHasSupabase;
-    this._browser = options.browser ?? null;
+    this.browser = options.browser;
     this._defer = options.defer ?? ((run) => setTimeout(run, 0));
   }
 
@@ -232,14 +229,8 @@ export class HostedAuth {
     return this._configured();
   }
 
-  private get browser(): SignInBrowser {
-    this._browser ??= createSignInBrowser();
-    return this._browser;
-  }
-
   private returnAddress(host: ReturnLinkHost): string {
-    if (this._options.returnAddress) return this._options.returnAddress(host);
-    return Capacitor.isNativePlatform() ? appReturnAddress(host) : pageReturnAddress(host);
+    return this._options.returnAddress(host);
   }
 
   private requireClient(): HostedAuthClient {
@@ -332,12 +323,9 @@ export class HostedAuth {
   }
 
   /** Follows the links that open the app and passes on the return links; answers the cancel. */
-  watchReturnLinks(events: AppEvents = this._options.appEvents ?? new CapacitorAppEvents()): () => void {
+  watchReturnLinks(events: AppEvents = this._options.appEvents): () => void {
     return events.onUrlOpen((url) => {
       this.handleReturnLink(url).catch((error) => log('[OAuth]', 'Return link failed:', error));
     });
   }
 }
-
-/** The app's one hosted sign-in service. */
-export const hostedAuth = new HostedAuth();

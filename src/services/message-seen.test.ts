@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../test/fakes/memory-store';
-import { createMessageSeen } from './message-seen';
+import { MessageSeen } from './message-seen';
 
 describe('MessageSeen', () => {
   it('stores UTC ISO text per report and reads back only readable times', async () => {
     const prefs = new MemoryStore({ msg_seen_bad: 'yesterday', msg_seen_empty: '' });
     let now = new Date('2025-03-04T05:06:07.089Z');
-    const seen = createMessageSeen(
-      () => prefs,
-      () => now,
-    );
+    const seen = new MessageSeen(prefs, () => now);
 
     expect(await seen.all([])).toEqual(new Map());
     await seen.markSeen('r1');

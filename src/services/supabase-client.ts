@@ -1,6 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { SecureStore } from '../platform/secure-store';
-import { createSecureStore } from '../platform/secure-store.capacitor';
 
 let client: SupabaseClient | null = null;
 
@@ -13,7 +12,7 @@ let client: SupabaseClient | null = null;
 export async function initSupabaseClient(
   url: string,
   key: string,
-  storage: SecureStore = createSecureStore(),
+  storage: SecureStore,
 ): Promise<SupabaseClient> {
   const { createClient } = await import('@supabase/supabase-js');
   client = createClient(url, key, {

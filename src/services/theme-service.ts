@@ -1,6 +1,5 @@
 import type { Brightness } from '../config/themes';
 import type { ColorSchemePlatform } from '../platform/color-scheme';
-import { MediaColorScheme } from '../platform/color-scheme.web';
 import type { PreferencesStore } from '../platform/preferences';
 import { log } from './log';
 
@@ -37,7 +36,7 @@ export class ThemeService {
 
   constructor(
     private readonly preferences: PreferencesStore,
-    private readonly colorScheme: ColorSchemePlatform = new MediaColorScheme(),
+    private readonly colorScheme: ColorSchemePlatform,
   ) {
     this.stopWatchingPhone = colorScheme.onChange(() => {
       if (this._mode === 'system') this.notify();

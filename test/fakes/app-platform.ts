@@ -1,16 +1,14 @@
-import type { AppPlatform } from '../../src/app/app-services';
+import type { AppServiceOverrides } from '../../src/app/app-services';
 import { FCM_MIGRATED_KEY } from '../../src/blocs/auth';
 import { SupabaseService } from '../../src/services/realtime/supabase-service';
 import { apiHarness } from './fake-api';
 import { FakeAppEvents } from './fake-app-events';
-import { FakeColorScheme } from './fake-color-scheme';
 import { FakeConnectivity } from './fake-connectivity';
 import { FakeHostedAuth } from './fake-hosted-auth';
 import { FakePush } from './fake-notifications';
+import { fakePlatform } from './fake-platform';
 import { fakeHosted } from './fake-realtime';
-import { NodeSqlite } from './fake-sqlite';
 import type { FakeHandler } from './fake-transport';
-import { MemoryFiles } from './memory-files';
 import { MemoryStore } from './memory-store';
 
 /** Every facility of the root's services faked: the real REST client over a fake transport, no hosted backend. */
@@ -22,19 +20,21 @@ export function fakeAppPlatform(
   const connectivity = new FakeConnectivity(options.online === false ? ['none'] : ['wifi']);
   const push = new FakePush();
   const events = new FakeAppEvents();
-  const platform: AppPlatform = {
-    api: harness.api,
-    supabase: new SupabaseService(fakeHosted(null, { configured: false })),
+  const hostedAuth = Object.assign(new FakeHostedAuth(), { configured: false });
+  const platform = fakePlatform({
     secureStore: harness.store,
     preferences: new MemoryStore({ [FCM_MIGRATED_KEY]: 'true' }),
     connectivity,
-    colorScheme: new FakeColorScheme(),
-    sqlite: new NodeSqlite(),
-    files: new MemoryFiles(),
+    files: harness.files,
+    http: harness.transport,
     push,
     appEvents: events,
-    auth: { hostedAuth: Object.assign(new FakeHostedAuth(), { configured: false }) },
+  });
+  const overrides: AppServiceOverrides = {
+    api: harness.api,
+    supabase: new SupabaseService(fakeHosted(null, { configured: false })),
+    hostedAuth,
     router: { mirror: null },
   };
-  return { platform, harness, connectivity, push, events };
+  return { platform, overrides, harness, connectivity, push, events, hostedAuth };
 }

@@ -1,16 +1,9 @@
 import { AppUser } from '../../models';
 import type { PreferencesStore } from '../../platform/preferences';
-import { CapacitorPreferences } from '../../platform/preferences.capacitor';
 import type { PushMessaging } from '../../platform/push';
-import { createPushMessaging } from '../../platform/push.capacitor';
 import type { ApiService, SignInData } from '../../services/api/api-service';
 import { isRequestFailure } from '../../services/api/request-failure';
-import {
-  type HostedAuth,
-  type HostedAuthChange,
-  hostedAuth,
-  isSocialSession,
-} from '../../services/hosted-auth';
+import { type HostedAuth, type HostedAuthChange, isSocialSession } from '../../services/hosted-auth';
 import { log } from '../../services/log';
 import { Bloc } from '../bloc';
 import { answerCodeIs, authFailureRules, failureSentence } from '../failure-message';
@@ -45,9 +38,9 @@ export type HostedAuthPort = Pick<
 >;
 
 export interface AuthBlocOptions {
-  hostedAuth?: HostedAuthPort;
-  push?: PushMessaging;
-  preferences?: PreferencesStore;
+  hostedAuth: HostedAuthPort;
+  push: PushMessaging;
+  preferences: PreferencesStore;
 }
 
 /** The sign-in answer's user, read before anything is stored so a malformed answer stores nothing. */
@@ -65,12 +58,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   constructor(
     private readonly _api: ApiService,
-    options: AuthBlocOptions = {},
+    options: AuthBlocOptions,
   ) {
     super(new AuthInitial(), '[AuthBloc]');
-    this._hosted = options.hostedAuth ?? hostedAuth;
-    this._push = options.push ?? createPushMessaging();
-    this._preferences = options.preferences ?? new CapacitorPreferences();
+    this._hosted = options.hostedAuth;
+    this._push = options.push;
+    this._preferences = options.preferences;
 
     this.on(AuthCheckRequested, (event, emit) => this._check(event, emit));
     this.on(AuthLoginRequested, (event, emit) => this._login(event, emit));

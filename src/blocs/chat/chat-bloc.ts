@@ -1,7 +1,7 @@
 import type { ChatMessage } from '../../models';
 import type { ApiService } from '../../services/api/api-service';
 import { log } from '../../services/log';
-import { SupabaseService, type Unsubscribe } from '../../services/realtime/supabase-service';
+import type { SupabaseService, Unsubscribe } from '../../services/realtime/supabase-service';
 import { Bloc } from '../bloc';
 import { chatFailureRules, failureSentence } from '../failure-message';
 import {
@@ -34,7 +34,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   constructor(
     private readonly _api: ApiService,
-    private readonly _supabase: SupabaseService = new SupabaseService(),
+    private readonly _supabase: SupabaseService,
   ) {
     super(new ChatInitial(), '[Messages]');
     this.on(ChatSubscribeRequested, (event, emit) => this._subscribe(event.reportId, emit));

@@ -1,6 +1,6 @@
 import type { ApiService } from '../../services/api/api-service';
 import { log } from '../../services/log';
-import { SupabaseService, type Unsubscribe } from '../../services/realtime/supabase-service';
+import type { SupabaseService, Unsubscribe } from '../../services/realtime/supabase-service';
 import { Bloc } from '../bloc';
 import { failureSentence, notificationFailureRules } from '../failure-message';
 import {
@@ -31,7 +31,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
 
   constructor(
     private readonly _api: ApiService,
-    private readonly _supabase: SupabaseService = new SupabaseService(),
+    private readonly _supabase: SupabaseService,
   ) {
     super(new NotificationInitial(), '[Alerts]');
     this.on(NotificationListRequested, (event, emit) => this._loadList(event.userId, emit));

@@ -1,6 +1,5 @@
 import { ReportDraft } from '../../models';
 import type { ConnectivityPlatform } from '../../platform/connectivity';
-import { CapacitorConnectivity } from '../../platform/connectivity.capacitor';
 import type { ApiService } from '../../services/api/api-service';
 import { log } from '../../services/log';
 import type { OfflineSync } from '../../services/offline';
@@ -42,7 +41,7 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
   constructor(
     private readonly _api: ApiService,
     private readonly _outbox: ReportOutbox,
-    private readonly _connectivity: ConnectivityPlatform = new CapacitorConnectivity(),
+    private readonly _connectivity: ConnectivityPlatform,
   ) {
     super(new ReportInitial(), '[Report]');
     this.on(ReportListRequested, (event, emit) => this._loadList(event, emit));

@@ -1,6 +1,5 @@
 import type { AuthBloc } from '../../blocs/auth';
 import type { AppEvents } from '../../platform/app-events';
-import { CapacitorAppEvents } from '../../platform/app-events.capacitor';
 import { dismissTopPopup } from '../../widgets/dialogs/neu-popup';
 import { AppRouter } from './app-router';
 import { BrowserHistoryMirror } from './history-mirror';
@@ -11,8 +10,8 @@ import { appRoutes } from './routes';
 export const INITIAL_LOCATION = '/welcome';
 
 export interface RouterPlatform {
-  /** The phone's back button; none in tests. */
-  appEvents?: AppEvents | null;
+  /** The phone's back button; null where there is none. */
+  appEvents: AppEvents | null;
   /** The address bar and the browser's back; none outside a browser. */
   mirror?: BrowserHistoryMirror | null;
   routes?: readonly AppRoute[];
@@ -23,8 +22,8 @@ export interface RouterPlatform {
  * page, re-runs the sign-in rules on every state of `authBloc`, shows the top page's location in the
  * address, and takes the phone's and the browser's back (an open popup closes first).
  */
-export function buildRouter(authBloc: AuthBloc, platform: RouterPlatform = {}): AppRouter {
-  const appEvents = platform.appEvents === undefined ? new CapacitorAppEvents() : platform.appEvents;
+export function buildRouter(authBloc: AuthBloc, platform: RouterPlatform): AppRouter {
+  const { appEvents } = platform;
   const mirror =
     platform.mirror === undefined
       ? typeof window === 'undefined'

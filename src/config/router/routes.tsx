@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { usePlatform } from '../../app/platform-context';
 import { ServiceScope, useService } from '../../app/scope';
 import { ReportBloc, ReportDetailRequested } from '../../blocs/report';
 import { CharterTab } from '../../data/charter-tab';
@@ -22,13 +23,14 @@ const soon =
 function OwnReportScope(props: { reportId: string; children: ReactNode }) {
   const api = useService(ApiService);
   const outbox = useService(OfflineSync);
+  const { connectivity } = usePlatform();
   return (
     <ServiceScope
       provide={[
         {
           type: ReportBloc,
           create: () => {
-            const bloc = new ReportBloc(api, outbox);
+            const bloc = new ReportBloc(api, outbox, connectivity);
             bloc.add(new ReportDetailRequested(props.reportId, false));
             return bloc;
           },

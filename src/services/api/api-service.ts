@@ -24,7 +24,6 @@ import { log } from '../log';
 import { faceCall } from './face-api';
 import { readFilePart } from './file-parts';
 import { type ApiAnswer, type ApiRequest, HttpClient, hasHeader, withHeader } from './http-client';
-import { defaultFiles, defaultSecureStore, defaultTransport } from './platform-defaults';
 import { reportFormParts } from './report-form';
 import { isRequestFailure, type RequestFailure } from './request-failure';
 import { SessionStore, type StoredTokens } from './session-store';
@@ -48,9 +47,10 @@ const realTimers: Timers = {
 export interface ApiServiceOptions {
   /** The backend's base address; `Env.apiBaseUrl` when absent. */
   baseUrl?: string;
-  secureStore?: SecureStore;
-  files?: FileSystem;
-  transport?: HttpTransport;
+  secureStore: SecureStore;
+  /** Where the photos it uploads are read from. */
+  files: FileSystem;
+  transport: HttpTransport;
   liveAuth?: LiveAuthHooks;
   timers?: Timers;
 }
@@ -116,11 +116,11 @@ export class ApiService {
   /** Bumped by every token change, so a late step of an older one does not arm a timer. */
   private _tokenGeneration = 0;
 
-  constructor(options: ApiServiceOptions = {}) {
+  constructor(options: ApiServiceOptions) {
     const baseUrl = () => options.baseUrl ?? Env.apiBaseUrl;
-    const transport = options.transport ?? defaultTransport();
-    this._session = new SessionStore(options.secureStore ?? defaultSecureStore());
-    this._files = options.files ?? defaultFiles();
+    const transport = options.transport;
+    this._session = new SessionStore(options.secureStore);
+    this._files = options.files;
     this._liveAuth = options.liveAuth ?? LiveAuth;
     this._timers = options.timers ?? realTimers;
     this._rest = new HttpClient({

@@ -4,7 +4,6 @@ import {
   type FaceLivenessPlatform,
   FaceLivenessPlatformError,
 } from '../../platform/face-liveness';
-import { CapacitorFaceLiveness } from '../../platform/face-liveness.capacitor';
 
 export const FACE_LIVENESS_CHANNEL = 'orvane/face_liveness';
 
@@ -15,7 +14,7 @@ export const FACE_LIVENESS_CHANNEL = 'orvane/face_liveness';
 export class FaceLiveness {
   readonly channel = FACE_LIVENESS_CHANNEL;
 
-  constructor(private readonly platform: FaceLivenessPlatform = new CapacitorFaceLiveness()) {}
+  constructor(private readonly platform: FaceLivenessPlatform) {}
 
   async start(session: FaceLivenessSession): Promise<string> {
     try {
@@ -35,6 +34,3 @@ export class FaceLiveness {
     }
   }
 }
-
-/** The one instance the router gives the face check page. */
-export const faceLiveness = new FaceLiveness();

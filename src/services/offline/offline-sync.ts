@@ -1,11 +1,8 @@
 import type { ReportDraft } from '../../models';
 import type { ConnectivityPlatform, NetworkType } from '../../platform/connectivity';
-import { CapacitorConnectivity } from '../../platform/connectivity.capacitor';
 import type { FileSystem } from '../../platform/files';
 import type { PreferencesStore } from '../../platform/preferences';
-import { CapacitorPreferences } from '../../platform/preferences.capacitor';
-import { platformSqlite, type SqliteDatabase, type SqlitePlatform } from '../../platform/sqlite';
-import { defaultFiles } from '../api/platform-defaults';
+import type { SqliteDatabase, SqlitePlatform } from '../../platform/sqlite';
 import { log } from '../log';
 import { ChangeCounter } from './change-counter';
 import { withDeadline } from './deadline';
@@ -31,10 +28,11 @@ export interface ReportSender {
 export interface OfflineSyncOptions {
   /** The signed-in resident's id, or null; runs wait while nobody is signed in. */
   currentUserId: () => Promise<string | null>;
-  sqlite?: SqlitePlatform;
-  files?: FileSystem;
-  preferences?: PreferencesStore;
-  connectivity?: ConnectivityPlatform;
+  sqlite: SqlitePlatform;
+  /** Where the photo copies are kept. */
+  files: FileSystem;
+  preferences: PreferencesStore;
+  connectivity: ConnectivityPlatform;
   /** The longest one entry's send may take before it counts as failed. */
   sendDeadlineMs?: number;
   now?: () => number;
@@ -63,7 +61,7 @@ export class OfflineSync {
   /** Ticks after every change of the outbox or the caches and at the end of every sending run. */
   readonly changes = new ChangeCounter();
 
-  private readonly sqlite: SqlitePlatform | null;
+  private readonly sqlite: SqlitePlatform;
   private readonly files: FileSystem;
   private readonly preferences: PreferencesStore;
   private readonly connectivity: ConnectivityPlatform;
@@ -86,10 +84,10 @@ export class OfflineSync {
     private readonly api: ReportSender,
     options: OfflineSyncOptions,
   ) {
-    this.sqlite = options.sqlite ?? null;
-    this.files = options.files ?? defaultFiles();
-    this.preferences = options.preferences ?? new CapacitorPreferences();
-    this.connectivity = options.connectivity ?? new CapacitorConnectivity();
+    this.sqlite = options.sqlite;
+    this.files = options.files;
+    this.preferences = options.preferences;
+    this.connectivity = options.connectivity;
     this.currentUserId = options.currentUserId;
     this.sendDeadlineMs = options.sendDeadlineMs ?? SEND_DEADLINE_MS;
     this.now = options.now ?? Date.now;
@@ -273,7 +271,7 @@ export class OfflineSync {
   }
 
   private async _openDb(): Promise<SqliteDatabase> {
-    return openOutboxDatabase(this.sqlite ?? (await platformSqlite()));
+    return openOutboxDatabase(this.sqlite);
   }
 
   private _keepMedia(paths: readonly string[]): Promise<string[]> {

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { NativeSplash } from '../../platform/splash';
-import { CapacitorSplash } from '../../platform/splash.capacitor';
 import { log } from '../../services/log';
 import { LaunchSplash } from './launch-splash';
 import { SplashTiming, splashFadeMs } from './splash-timing';
@@ -9,21 +8,15 @@ interface LaunchSplashHostProps {
   /** Whether the session check has settled, or a promise that settles with it. */
   settled: boolean | PromiseLike<unknown>;
   /** The phone's own launch screen, hidden once this splash has been drawn. */
-  nativeSplash?: NativeSplash;
+  nativeSplash: NativeSplash;
   children: ReactNode;
 }
-
-const defaultNativeSplash = new CapacitorSplash();
 
 /**
  * Lays the launch splash over the app, which is built and routed underneath meanwhile: at least
  * 900 ms, until the session check settles, at most 6 s; then it fades out and is gone for the run.
  */
-export function LaunchSplashHost({
-  settled,
-  nativeSplash = defaultNativeSplash,
-  children,
-}: LaunchSplashHostProps) {
+export function LaunchSplashHost({ settled, nativeSplash, children }: LaunchSplashHostProps) {
   const [phase, setPhase] = useState<'showing' | 'hiding' | 'gone'>('showing');
   const timing = useRef<SplashTiming | null>(null);
 

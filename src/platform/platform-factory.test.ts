@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { NodeSqlite } from '../../test/fakes/fake-sqlite';
+import { CapacitorFiles } from './files.capacitor';
+import { WebFiles } from './files.web';
+import { createPlatform, facilityNames, type Platform } from './platform-factory';
+import { CapacitorPushMessaging } from './push.capacitor';
+import { WebPushMessaging } from './push.web';
+import { CapacitorSecureStore } from './secure-store.capacitor';
+import { WebSecureStore } from './secure-store.web';
+import { CapacitorSignInBrowser } from './sign-in-browser.capacitor';
+import { PageSignInBrowser } from './sign-in-browser.web';
+import { deferredSqlite } from './sqlite';
+
+/** The methods each facility's consumers call; a facility that lacks one fails at its first use. */
+const methods: Record<keyof Omit<Platform, 'kind'>, readonly string[]> = {
+  preferences: ['get', 'set', 'remove'],
+  secureStore: ['get', 'set', 'remove'],
+  connectivity: ['current', 'onChange'],
+  files: ['dataDir', 'read', 'write', 'copy', 'delete', 'mkdirs', 'list', 'stat'],
+  appEvents: ['onUrlOpen', 'onResume', 'onBackButton', 'exit'],
+  notifications: ['initialise', 'createChannel', 'show'],
+  push: ['initialise', 'setBackgroundHandler', 'requestPermission', 'onForegroundMessage', 'getToken'],
+  splash: ['hide'],
+  sqlite: ['open'],
+  faceLiveness: ['start'],
+  assets: ['loadText'],
+  colorScheme: ['prefersDark', 'onChange'],
+  http: ['send'],
+  signInBrowser: ['open', 'close'],
+};
+
+describe('createPlatform', () => {
+  it('builds every facility for the browser, each with what its consumers call', () => {
+    const platform = createPlatform('browser');
+    expect(platform.kind).toBe('browser');
+    expect([...facilityNames].sort()).toEqual(Object.keys(methods).sort());
+    for (const name of facilityNames) {
+      const facility = platform[name] as unknown as Record<string, unknown>;
+      for (const method of methods[name]) expect([name, typeof facility[method]]).toEqual([name, 'function']);
+    }
+  });
+
+  it.each([
+    ['browser', WebSecureStore, WebFiles, WebPushMessaging, PageSignInBrowser],
+    ['phone', CapacitorSecureStore, CapacitorFiles, CapacitorPushMessaging, CapacitorSignInBrowser],
+  ] as const)('picks the %s side where the two differ', (kind, secureStore, files, push, browser) => {
+    const platform = createPlatform(kind);
+    expect(platform.secureStore).toBeInstanceOf(secureStore);
+    expect(platform.files).toBeInstanceOf(files);
+    expect(platform.push).toBeInstanceOf(push);
+    expect(platform.signInBrowser).toBeInstanceOf(browser);
+  });
+
+  it('makes each facility once per run, so its consumers share it', () => {
+    const platform = createPlatform('browser');
+    expect(platform.secureStore).toBe(platform.secureStore);
+    expect(Object.isFrozen(platform)).toBe(true);
+    expect(createPlatform('browser').secureStore).not.toBe(platform.secureStore);
+  });
+});
+
+describe('deferredSqlite', () => {
+  it('loads the engine on the first open only, and again after a failed load', async () => {
+    const engine = new NodeSqlite();
+    let loads = 0;
+    const sqlite = deferredSqlite(async () => {
+      loads++;
+      if (loads === 1) throw new Error('the engine did not load');
+      return engine;
+    });
+    expect(loads).toBe(0);
+    await expect(sqlite.open('a.db')).rejects.toThrow('the engine did not load');
+    await Promise.all([sqlite.open('a.db'), sqlite.open('b.db')]);
+    await sqlite.open('c.db');
+    expect([loads, engine.opens]).toEqual([2, 3]);
+  });
+});

@@ -1,0 +1,99 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppEvents } from './app-events';
+import { CapacitorAppEvents } from './app-events.capacitor';
+import type { AssetLoader } from './assets';
+import { FetchAssetLoader } from './assets.web';
+import type { ColorSchemePlatform } from './color-scheme';
+import { MediaColorScheme } from './color-scheme.web';
+import type { ConnectivityPlatform } from './connectivity';
+import { CapacitorConnectivity } from './connectivity.capacitor';
+import type { FaceLivenessPlatform } from './face-liveness';
+import { CapacitorFaceLiveness } from './face-liveness.capacitor';
+import type { FileSystem } from './files';
+import { CapacitorFiles } from './files.capacitor';
+import { WebFiles } from './files.web';
+import type { HttpTransport } from './http';
+import { XhrTransport } from './http.web';
+import type { LocalNotificationsPlatform } from './local-notifications';
+import { CapacitorLocalNotifications } from './local-notifications.capacitor';
+import type { PreferencesStore } from './preferences';
+import { CapacitorPreferences } from './preferences.capacitor';
+import type { PushMessaging } from './push';
+import { CapacitorPushMessaging } from './push.capacitor';
+import { WebPushMessaging } from './push.web';
+import type { SecureStore } from './secure-store';
+import { CapacitorSecureStore } from './secure-store.capacitor';
+import { WebSecureStore } from './secure-store.web';
+import type { SignInBrowser } from './sign-in-browser';
+import { CapacitorSignInBrowser } from './sign-in-browser.capacitor';
+import { PageSignInBrowser } from './sign-in-browser.web';
+import type { NativeSplash } from './splash';
+import { CapacitorSplash } from './splash.capacitor';
+import { deferredSqlite, type SqlitePlatform } from './sqlite';
+
+/** Where the app runs: inside the Android app's WebView, or as a page in a browser. */
+export type PlatformKind = 'phone' | 'browser';
+
+/** Every phone facility the app uses, each behind its own interface. */
+export interface Facilities {
+  readonly preferences: PreferencesStore;
+  /** The encrypted store (the session lives here). */
+  readonly secureStore: SecureStore;
+  readonly connectivity: ConnectivityPlatform;
+  readonly files: FileSystem;
+  readonly appEvents: AppEvents;
+  readonly notifications: LocalNotificationsPlatform;
+  readonly push: PushMessaging;
+  readonly splash: NativeSplash;
+  /** The database engine loads on the first open. */
+  readonly sqlite: SqlitePlatform;
+  readonly faceLiveness: FaceLivenessPlatform;
+  readonly assets: AssetLoader;
+  readonly colorScheme: ColorSchemePlatform;
+  readonly http: HttpTransport;
+  readonly signInBrowser: SignInBrowser;
+}
+
+/** The facilities of one run, built once at start-up and handed down from the root. */
+export interface Platform extends Facilities {
+  readonly kind: PlatformKind;
+}
+
+type Builders = { readonly [Name in keyof Facilities]: (kind: PlatformKind) => Facilities[Name] };
+
+/** How each facility is made on each side; one that is the same on both ignores `kind`. */
+const builders: Builders = {
+  preferences: () => new CapacitorPreferences(),
+  secureStore: (kind) => (kind === 'phone' ? new CapacitorSecureStore() : new WebSecureStore()),
+  connectivity: () => new CapacitorConnectivity(),
+  files: (kind) => (kind === 'phone' ? new CapacitorFiles() : new WebFiles()),
+  appEvents: () => new CapacitorAppEvents(),
+  notifications: () => new CapacitorLocalNotifications(),
+  push: (kind) => (kind === 'phone' ? new CapacitorPushMessaging() : new WebPushMessaging()),
+  splash: () => new CapacitorSplash(),
+  // Loaded on demand, so the engine (and in a browser its WebAssembly) stays out of start-up.
+  sqlite: (kind) =>
+    deferredSqlite(async () => {
+      if (kind === 'phone') return new (await import('./sqlite.capacitor')).CapacitorSqlite();
+      return new (await import('./sqlite.web')).WebSqlite();
+    }),
+  faceLiveness: () => new CapacitorFaceLiveness(),
+  assets: () => new FetchAssetLoader(),
+  colorScheme: () => new MediaColorScheme(),
+  http: () => new XhrTransport(),
+  signInBrowser: (kind) => (kind === 'phone' ? new CapacitorSignInBrowser() : new PageSignInBrowser()),
+};
+
+/** The names of all facilities, in the order they are built. */
+export const facilityNames = Object.keys(builders) as ReadonlyArray<keyof Facilities>;
+
+/** Which side this page runs on. */
+export function currentPlatformKind(): PlatformKind {
+  return Capacitor.isNativePlatform() ? 'phone' : 'browser';
+}
+
+/** Builds every facility for `kind`; start-up calls it once per run. */
+export function createPlatform(kind: PlatformKind = currentPlatformKind()): Platform {
+  const facilities = Object.fromEntries(facilityNames.map((name) => [name, builders[name](kind)]));
+  return Object.freeze({ kind, ...(facilities as unknown as Facilities) });
+}

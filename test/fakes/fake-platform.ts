@@ -1,0 +1,80 @@
+import type { AssetLoader } from '../../src/platform/assets';
+import type { FaceLivenessArgs, FaceLivenessPlatform } from '../../src/platform/face-liveness';
+import type { Facilities, Platform, PlatformKind } from '../../src/platform/platform-factory';
+import type { SignInBrowser } from '../../src/platform/sign-in-browser';
+import type { NativeSplash } from '../../src/platform/splash';
+import { FakeAppEvents } from './fake-app-events';
+import { FakeColorScheme } from './fake-color-scheme';
+import { FakeConnectivity } from './fake-connectivity';
+import { FakeLocalNotifications, FakePush } from './fake-notifications';
+import { NodeSqlite } from './fake-sqlite';
+import { FakeTransport } from './fake-transport';
+import { MemoryFiles } from './memory-files';
+import { MemoryStore } from './memory-store';
+
+/** Packed files by path; a path not given is missing. */
+export class FakeAssets implements AssetLoader {
+  constructor(readonly texts: Record<string, string> = {}) {}
+
+  async loadText(path: string): Promise<string> {
+    const text = this.texts[path];
+    if (text === undefined) throw new Error(`No asset ${path}`);
+    return text;
+  }
+}
+
+export class FakeSplash implements NativeSplash {
+  hides = 0;
+
+  async hide(): Promise<void> {
+    this.hides++;
+  }
+}
+
+/** A scanner that answers `outcome` to every scan it is handed. */
+export class FakeFaceLiveness implements FaceLivenessPlatform {
+  readonly scans: FaceLivenessArgs[] = [];
+
+  constructor(public outcome: string | null = null) {}
+
+  async start(args: FaceLivenessArgs): Promise<string | null> {
+    this.scans.push(args);
+    return this.outcome;
+  }
+}
+
+export class FakeSignInBrowser implements SignInBrowser {
+  readonly opened: string[] = [];
+  closes = 0;
+
+  async open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return true;
+  }
+
+  async close(): Promise<void> {
+    this.closes++;
+  }
+}
+
+/** Every facility faked in memory; pass the ones a test drives itself. */
+export function fakePlatform(facilities: Partial<Facilities> = {}, kind: PlatformKind = 'browser'): Platform {
+  return {
+    kind,
+    preferences: new MemoryStore(),
+    secureStore: new MemoryStore(),
+    connectivity: new FakeConnectivity(),
+    files: new MemoryFiles(),
+    appEvents: new FakeAppEvents(),
+    notifications: new FakeLocalNotifications(),
+    push: new FakePush(),
+    splash: new FakeSplash(),
+    sqlite: new NodeSqlite(),
+    faceLiveness: new FakeFaceLiveness(),
+    assets: new FakeAssets(),
+    colorScheme: new FakeColorScheme(),
+    http: new FakeTransport(),
+    signInBrowser: new FakeSignInBrowser(),
+    ...facilities,
+  };
+}
