@@ -4,6 +4,7 @@ import type { Reply } from './http';
 import type { PictureLinks } from './picture-links';
 import type { UserRow } from './records';
 import type { SocialVerifier } from './social-auth';
+import type { Throttle } from './throttle';
 import type { TokenSigner } from './tokens';
 
 export interface BackendConfig {
@@ -27,6 +28,7 @@ export interface Backend {
   config: BackendConfig;
   signer: TokenSigner;
   pictures: PictureLinks;
+  throttle: Throttle;
   /** The server's own address (scheme, host, port), known once it listens; photo addresses start here. */
   publicUrl: string;
   apiPath: string;

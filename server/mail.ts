@@ -18,8 +18,12 @@ function deliver(backend: Backend, to: string, subject: string, text: string): s
   return file;
 }
 
-/** Issues a fresh confirmation link for the user and mails it. */
-export function sendConfirmationMail(backend: Backend, user: UserRow): void {
+/** Issues a fresh confirmation link for the user and mails it; false when the address had its mails for the hour. */
+export function sendConfirmationMail(backend: Backend, user: UserRow): boolean {
+  if (backend.throttle.mails.take(user.email.toLowerCase()) > 0) {
+    backend.config.log(`[Mail] Confirmation e-mail for ${user.email} not sent: its hourly cap is reached`);
+    return false;
+  }
   const { token, hash } = newOpaqueToken();
   const now = Date.now();
   backend.db
@@ -35,4 +39,5 @@ export function sendConfirmationMail(backend: Backend, user: UserRow): void {
     `Hello ${user.full_name},\n\nOpen this link to confirm your e-mail address:\n${link}\n\nThe link works for 24 hours.`,
   );
   backend.config.log(`[Mail] Confirmation e-mail for ${user.email} saved as ${file}`);
+  return true;
 }

@@ -14,6 +14,7 @@ import { seedDatabase } from './seed';
 import { type SupabaseAuthSettings, supabaseVerifier } from './social-auth';
 import { type StaffHelper, staffHelper } from './staff-actions';
 import { serveStatic } from './static-files';
+import { DEFAULT_THROTTLE, RateLimited, Throttle, type ThrottleSettings } from './throttle';
 import { dataFolderSecret, TokenSigner } from './tokens';
 import { serveUpload } from './uploads';
 
@@ -31,6 +32,8 @@ export interface ServerOptions {
   /** When absent, a secret kept in the data folder is used. */
   jwtSecret?: string;
   maxUploadBytes?: number;
+  /** Limits of sign-in, registration and mails; each missing one takes its default. */
+  throttle?: Partial<ThrottleSettings>;
   /** How long a picture address in an answer keeps working. */
   pictureLinkTtlSeconds?: number;
   /** New accounts must open a mailed link before they can sign in. */
@@ -68,6 +71,12 @@ function wipeDataFolder(dataDir: string): void {
     );
   }
   for (const name of readdirSync(dataDir)) rmSync(join(dataDir, name), { recursive: true, force: true });
+}
+
+/** The given limits over the defaults; a limit given as undefined keeps its default. */
+function throttleSettings(given: Partial<ThrottleSettings> = {}): ThrottleSettings {
+  const set = Object.entries(given).filter(([, value]) => value !== undefined);
+  return { ...DEFAULT_THROTTLE, ...Object.fromEntries(set) };
 }
 
 function originFor(host: string, port: number): string {
@@ -151,6 +160,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     db,
     config,
     signer: new TokenSigner(secret, options.accessTokenTtlSeconds ?? 900),
+    throttle: new Throttle(throttleSettings(options.throttle)),
     pictures: new PictureLinks(secret, options.pictureLinkTtlSeconds ?? 60 * 60),
     publicUrl: '',
     apiPath: API_PATH,
@@ -186,6 +196,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
           res.destroy();
           return;
         }
+        if (error instanceof RateLimited) res.setHeader('Retry-After', String(error.retryAfterSeconds));
         if (error instanceof ApiError) return sendJson(res, error.status, errorBody(error));
         console.error(`[Backend] ${req.method} ${url.pathname} failed:`, error);
         sendJson(

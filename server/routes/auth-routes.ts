@@ -1,9 +1,11 @@
+import type { IncomingMessage } from 'node:http';
 import { bearerToken, endSession, refreshSession, revokeUserSessions, startSession } from '../auth';
 import type { Backend, Route } from '../context';
 import { ApiError, invalid, ok, readJson, requiredText, textField } from '../http';
 import { sendConfirmationMail } from '../mail';
 import { hashPassword, verifyPassword } from '../passwords';
 import { findUser, findUserByEmail, nowIso, type UserRow, userJson } from '../records';
+import { clientAddress, countOrRefuse, type SlidingWindow } from '../throttle';
 import { hashOpaqueToken } from '../tokens';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -53,6 +55,18 @@ async function createAccount(
   return findUser(db, id) as UserRow;
 }
 
+/** Registrations and resends, limited per e-mail address and client address whether or not an account exists. */
+function countAccountRequest(backend: Backend, req: IncomingMessage, email: string, message: string): void {
+  const { account, address } = backend.throttle.accountRequests;
+  countOrRefuse(
+    [
+      [account, email],
+      [address, clientAddress(req)],
+    ],
+    message,
+  );
+}
+
 const confirmedPage = (title: string, text: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
   `<title>${title}</title></head><body style="font-family:sans-serif;max-width:32rem;margin:3rem auto;padding:0 1rem">` +
@@ -67,11 +81,20 @@ export const authRoutes: Route[] = [
       const body = await readJson(req);
       const email = emailField(body);
       const password = signInPassword(body);
+      // Counted as a failure until the password is known to match, so parallel guesses count too.
+      const failures = backend.throttle.signInFailures;
+      const attempt: [SlidingWindow, string][] = [
+        [failures.account, email],
+        [failures.address, clientAddress(req)],
+      ];
+      const at = Date.now();
+      countOrRefuse(attempt, 'Too many sign-in attempts. Please wait a few minutes and try again.', at);
       const user = findUserByEmail(backend.db, email);
       const matches = await verifyPassword(password, user?.password_hash);
       if (!user || !matches) {
         throw new ApiError(401, 'invalid_credentials', 'Incorrect email or password.');
       }
+      for (const [window, key] of attempt) window.forget(key, at);
       if (user.email_confirmed !== 1) {
         throw new ApiError(
           403,
@@ -94,13 +117,14 @@ export const authRoutes: Route[] = [
       const password = passwordField(body, 'password', 'Password');
       const fullName = requiredText(body, 'full_name', { label: 'Full name', max: 120 });
       const phone = textField(body, 'phone', { label: 'Phone number', max: 20 });
+      countAccountRequest(backend, req, email, 'Too many requests — wait a minute and try again.');
       const user = await createAccount(backend, { email, password, fullName, phone });
       const needsConfirmation = backend.config.requireEmailConfirmation;
-      if (needsConfirmation) sendConfirmationMail(backend, user);
+      const emailSent = needsConfirmation && sendConfirmationMail(backend, user);
       return ok(
         {
           needs_confirmation: needsConfirmation,
-          email_sent: needsConfirmation,
+          email_sent: emailSent,
           user: userJson(backend, user),
         },
         201,
@@ -145,8 +169,10 @@ export const authRoutes: Route[] = [
     access: 'public',
     async handle({ backend, req }) {
       const email = emailField(await readJson(req));
+      countAccountRequest(backend, req, email, 'Too many code or reset requests. Please try again later.');
       const user = findUserByEmail(backend.db, email);
-      // The same answer whether or not the address has an account, so that it cannot be probed.
+      // The same answer whether or not the address has an account, or its mails are capped, so that
+      // nothing can be learnt about it.
       if (user && user.email_confirmed !== 1) sendConfirmationMail(backend, user);
       return ok(null);
     },
