@@ -1,19 +1,22 @@
 import type { Db } from './db';
 import {
   addNotification,
-  findAgency,
   type MessageRow,
   nowIso,
   type ReportRow,
+  STAFF_ROLES,
   type UserRow,
 } from './records';
-import { isStaff } from './report-store';
 
 /** The name a message's sender goes by in the conversations list. */
-export function displayName(db: Db, sender: UserRow | undefined): string | null {
-  if (!sender) return null;
+export function displayName(sender: {
+  role: string | null;
+  full_name: string | null;
+  agency_name: string | null;
+}): string | null {
+  if (sender.role === null) return null;
   if (sender.role === 'admin') return "Mayor's Office";
-  if (isStaff(sender)) return findAgency(db, sender.agency_id)?.name ?? sender.full_name;
+  if (STAFF_ROLES.includes(sender.role)) return sender.agency_name ?? sender.full_name;
   return sender.full_name;
 }
 
