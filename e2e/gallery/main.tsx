@@ -12,6 +12,7 @@ import { AppTheme } from '../../src/styles';
 import { NeuPopupHost } from '../../src/widgets/dialogs';
 import { Icon } from '../../src/widgets/icon';
 import { decorationStyle, InkShadow, inkFill, NeuTap, type NeuToken, useNeu } from '../../src/widgets/neu';
+import { pageSections } from './page-sections';
 import { shellSections, shellView } from './shell-sections';
 
 // Starts from "?theme=dark" / "?lang=fil"; nothing is kept between page loads.
@@ -251,6 +252,7 @@ const sections: { title: string; render: () => ReactNode }[] = [
   { title: 'Toolkit components', render: () => <Toolkit /> },
   { title: 'Text styles', render: () => <TextStyles /> },
   ...shellSections(),
+  ...pageSections(),
 ];
 
 function SectionTitle({ children }: { children: ReactNode }) {

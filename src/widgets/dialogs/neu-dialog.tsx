@@ -2,6 +2,7 @@ import { PrimaryWideButton } from '../form/primary-wide-button';
 import { SecondaryWideButton } from '../form/secondary-wide-button';
 import { Icon } from '../icon';
 import { decorationStyle, useNeu } from '../neu';
+import { usePopupTitleId } from './neu-popup';
 
 export interface NeuDialogProps {
   /** Material icon name shown at the top. */
@@ -29,6 +30,7 @@ export function NeuDialog({
   onSecondary,
 }: NeuDialogProps) {
   const neu = useNeu();
+  const titleId = usePopupTitleId();
   return (
     <div
       style={{
@@ -69,6 +71,7 @@ export function NeuDialog({
           <Icon name={icon} size={27} color={tone ?? neu.accent} />
         </div>
         <h2
+          id={titleId}
           style={{
             margin: '14px 0 0',
             textAlign: 'center',

@@ -1,4 +1,13 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type KeyboardEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useAppLang } from '../../l10n/app-lang';
 import { dateLocaleOf } from '../../l10n/app-language';
 import { useReduceMotion } from '../motion/reduce-motion';
@@ -14,6 +23,21 @@ export const popupTransitionMs = 240;
  */
 export function showNeuPopup<T>(builder: (close: ClosePopup<T>) => ReactNode): Promise<T | undefined> {
   return appPopups.show(builder);
+}
+
+/**
+ * Opens `builder`'s content as a modal sheet risen from the bottom edge (a `NeuSheet` in practice);
+ * it closes and completes like `showNeuPopup`.
+ */
+export function showNeuSheet<T>(builder: (close: ClosePopup<T>) => ReactNode): Promise<T | undefined> {
+  return appPopups.show(builder, 'sheet');
+}
+
+const PopupTitleId = createContext<string | undefined>(undefined);
+
+/** The id that the popup's title carries, so that the popup is announced by it. */
+export function usePopupTitleId(): string | undefined {
+  return useContext(PopupTitleId);
 }
 
 /** Closes the topmost popup as the back action does; the router asks this first. False when none is open. */
@@ -50,7 +74,8 @@ function PopupLayer({ popup, stack, reduce }: { popup: OpenPopup; stack: PopupSt
   );
 
   useEffect(() => {
-    page.current?.focus({ preventScroll: true });
+    // Content that took the focus itself (a search field of a sheet) keeps it.
+    if (!page.current?.contains(document.activeElement)) page.current?.focus({ preventScroll: true });
     return () => {
       // Once the popup is gone, the keyboard carries on from the control that opened it.
       const focus = document.activeElement;
@@ -70,10 +95,12 @@ function PopupLayer({ popup, stack, reduce }: { popup: OpenPopup; stack: PopupSt
   }, [popup.closing, popup.id, reduce, stack]);
 
   const phase = reduce ? 'still' : popup.closing ? 'leaving' : 'entering';
+  const titleId = `popup-title-${popup.id}`;
   return (
     <div
       className="neu-popup-layer"
       data-phase={phase}
+      data-look={popup.look}
       style={{ ['--popup-ms' as string]: `${popupTransitionMs}ms` }}
     >
       <button
@@ -88,13 +115,14 @@ function PopupLayer({ popup, stack, reduce }: { popup: OpenPopup; stack: PopupSt
         className="neu-popup-page"
         role="dialog"
         aria-modal="true"
+        aria-labelledby={titleId}
         tabIndex={-1}
         onKeyDown={(event) => {
           if (event.key === 'Escape') stack.close(popup.id);
           if (event.key === 'Tab') keepFocusWithin(event.currentTarget, event);
         }}
       >
-        {popup.content}
+        <PopupTitleId value={titleId}>{popup.content}</PopupTitleId>
       </div>
     </div>
   );

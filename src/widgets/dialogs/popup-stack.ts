@@ -3,9 +3,13 @@ import type { ReactNode } from 'react';
 /** Closes the popup it was given to, completing its future with `value` (none: dismissed). */
 export type ClosePopup<T> = (value?: T) => void;
 
+/** "dialog": faded in and grown from the centre; "sheet": risen from the bottom edge. */
+export type PopupLook = 'dialog' | 'sheet';
+
 export interface OpenPopup {
   readonly id: number;
   readonly content: ReactNode;
+  readonly look: PopupLook;
   /** True from the moment it is closed until its exit has played. */
   readonly closing: boolean;
 }
@@ -25,14 +29,14 @@ export class PopupStack {
     return this.snapshot;
   }
 
-  show<T>(builder: (close: ClosePopup<T>) => ReactNode): Promise<T | undefined> {
+  show<T>(builder: (close: ClosePopup<T>) => ReactNode, look: PopupLook = 'dialog'): Promise<T | undefined> {
     const id = this.nextId++;
     return new Promise<T | undefined>((resolve) => {
       const close: ClosePopup<T> = (value) => this.close(id, value);
       const content = builder(close);
       this.entries = [
         ...this.entries,
-        { id, content, closing: false, settle: resolve as (v: unknown) => void },
+        { id, content, look, closing: false, settle: resolve as (v: unknown) => void },
       ];
       this.changed();
     });
@@ -67,7 +71,7 @@ export class PopupStack {
   }
 
   private changed(): void {
-    this.snapshot = this.entries.map(({ id, content, closing }) => ({ id, content, closing }));
+    this.snapshot = this.entries.map(({ id, content, look, closing }) => ({ id, content, look, closing }));
     for (const listener of [...this.listeners]) listener();
   }
 }

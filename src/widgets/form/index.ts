@@ -1,3 +1,4 @@
+export { AccentTextButton } from './accent-text-button';
 export { FormFieldLabel } from './form-field-label';
 export { NeuPickerField } from './neu-picker-field';
 export { type KeyboardKind, keyboardOf, NeuTextField } from './neu-text-field';

@@ -1,0 +1,246 @@
+import { type ReactNode, useState } from 'react';
+import { type ClosePopup, NeuSheet, showNeuSheet } from '../../src/widgets/dialogs';
+import { NeuTextField, SecondaryWideButton } from '../../src/widgets/form';
+import { Icon } from '../../src/widgets/icon';
+import { useNeu } from '../../src/widgets/neu';
+import {
+  BackButton,
+  CityLogo,
+  InsetPanel,
+  PageHeader,
+  SectionCard,
+  SectionHeading,
+} from '../../src/widgets/page';
+import { EmptyStateCard, ErrorCard, SkeletonList } from '../../src/widgets/states';
+
+function Shown({ id, children }: { id: string; children: ReactNode }) {
+  return (
+    <div data-testid={id} style={{ display: 'grid', gap: 16 }}>
+      {children}
+    </div>
+  );
+}
+
+function Headers() {
+  const neu = useNeu();
+  const [backs, setBacks] = useState(0);
+  const back = () => setBacks((n) => n + 1);
+  return (
+    <Shown id="page-headers">
+      <PageHeader
+        title="City Services"
+        subtitle="City of Dunmare, Pravona"
+        onBack={back}
+        trailing={<CityLogo size={36} />}
+      />
+      <PageHeader
+        title="Terms of Service"
+        onBack={back}
+        leading={
+          <span
+            style={{
+              width: 40,
+              height: 40,
+              borderRadius: 13,
+              display: 'grid',
+              placeItems: 'center',
+              background: neu.wellFill,
+            }}
+          >
+            <Icon name="gavel" size={20} color={neu.accent} />
+          </span>
+        }
+      />
+      <PageHeader title="Office services" size="compact" onBack={back} />
+      <PageHeader title="Help & FAQ" subtitle="13 common questions" />
+      <div style={{ display: 'flex', gap: 12, alignItems: 'center', flexWrap: 'wrap' }}>
+        <BackButton look="chip" label="Home" semanticLabel="Back to home" onBack={back} />
+        <BackButton look="chip" label="Messages" onBack={back} />
+        <BackButton onBack={back} />
+        <span data-testid="back-taps" style={{ color: neu.textSecondary }}>
+          {backs}
+        </span>
+      </div>
+    </Shown>
+  );
+}
+
+function Sections() {
+  const neu = useNeu();
+  return (
+    <Shown id="section-cards">
+      <SectionHeading
+        title="My Recent Reports"
+        subtitle="Follow each report until it is fixed"
+        action={{ label: 'See all (3)', onTap: () => {} }}
+      />
+      <SectionHeading title="Identity" mark="bar" />
+      <SectionHeading title="Waiting to send" mark="icon" icon="inbox" trailing="2 on this phone" />
+      <SectionHeading title="City offices" mark="dot" markColor={neu.info} trailing="24 in the charter" />
+      <SectionCard>
+        <div style={{ fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>Dunmare City Hall</div>
+        <InsetPanel style={{ marginTop: 12 }}>
+          <div style={{ fontSize: 12, color: neu.textSecondary }}>Office hours</div>
+          <div style={{ fontSize: 13.5, color: neu.textPrimary }}>Monday – Friday, 8:00 AM – 5:00 PM</div>
+        </InsetPanel>
+      </SectionCard>
+    </Shown>
+  );
+}
+
+function States() {
+  const [retries, setRetries] = useState(0);
+  const retry = () => setRetries((n) => n + 1);
+  return (
+    <Shown id="list-states">
+      <EmptyStateCard
+        icon="forum"
+        title="No conversations yet"
+        message="When you file a report, you can message the responders handling it here."
+        action={{ label: 'File a New Report', icon: 'add', onTap: () => {} }}
+      />
+      <EmptyStateCard
+        icon="notifications_none"
+        iconShape="circle"
+        title="Nothing in this filter"
+        message="Try another filter, or tap All."
+      />
+      <ErrorCard
+        message="Could not connect to the server. Check your internet connection and try again."
+        onRetry={retry}
+      />
+      <ErrorCard
+        title="Could not load your messages"
+        message="Check your connection and try again."
+        tone="muted"
+        retryLook="text"
+        onRetry={retry}
+      />
+      <span data-testid="retries">{retries}</span>
+      <SkeletonList count={2} height={112} radius={22} />
+    </Shown>
+  );
+}
+
+const barangays = [
+  'Abella',
+  'Bagumbayan Norte',
+  'Bagumbayan Sur',
+  'Balatas',
+  'Calauag',
+  'Cararayan',
+  'Carolina',
+];
+
+function BarangayList({ close }: { close: ClosePopup<string> }) {
+  const neu = useNeu();
+  const [query, setQuery] = useState('');
+  const shown = barangays.filter((name) => name.toLowerCase().includes(query.trim().toLowerCase()));
+  return (
+    <NeuSheet
+      title="Select barangay"
+      trailing={<span style={{ fontSize: 12, color: neu.textSecondary }}>{`${shown.length} barangays`}</span>}
+      radius={26}
+      heights={{ initial: 0.75, min: 0.4, max: 0.92 }}
+      onClose={() => close()}
+    >
+      <NeuTextField
+        value={query}
+        onChanged={setQuery}
+        hint="Search barangay…"
+        icon="search"
+        maxLines={1}
+        maxLength={40}
+      />
+      <div style={{ display: 'grid', marginTop: 8 }}>
+        {shown.map((name) => (
+          <button
+            key={name}
+            type="button"
+            onClick={() => close(name)}
+            style={{
+              textAlign: 'left',
+              padding: '14px 4px',
+              border: 'none',
+              background: 'transparent',
+              color: neu.textPrimary,
+              fontSize: 14.5,
+            }}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+    </NeuSheet>
+  );
+}
+
+function Sheets() {
+  const neu = useNeu();
+  const [answer, setAnswer] = useState('none');
+  return (
+    <Shown id="sheets">
+      <div style={{ position: 'relative', height: 230, overflow: 'hidden', borderRadius: 16 }}>
+        <NeuSheet
+          title="Edit Profile"
+          subtitle="Keep your details up to date."
+          closeButton
+          handle="thick"
+          radius={32}
+          onClose={() => {}}
+        >
+          <div style={{ color: neu.textBody, fontSize: 13.5 }}>The sheet's content scrolls here.</div>
+        </NeuSheet>
+      </div>
+      <SecondaryWideButton
+        label="Open a sheet"
+        icon="expand_less"
+        onPressed={async () =>
+          setAnswer(
+            String(
+              await showNeuSheet<string>((close) => (
+                <NeuSheet
+                  title="Change Password"
+                  subtitle="Keep your Orvane account safe."
+                  closeButton
+                  handle="thick"
+                  radius={32}
+                  onClose={() => close()}
+                >
+                  <NeuTextField
+                    value=""
+                    onChanged={() => {}}
+                    hint="Enter current password"
+                    icon="lock"
+                    maxLines={1}
+                    maxLength={72}
+                  />
+                  <div style={{ height: 12 }} />
+                  <SecondaryWideButton label="Save" icon="check" onPressed={() => close('saved')} />
+                </NeuSheet>
+              )),
+            ),
+          )
+        }
+      />
+      <SecondaryWideButton
+        label="Open a draggable sheet"
+        icon="location_city"
+        onPressed={async () =>
+          setAnswer(String(await showNeuSheet<string>((close) => <BarangayList close={close} />)))
+        }
+      />
+      <span data-testid="sheet-answer">{answer}</span>
+    </Shown>
+  );
+}
+
+/** The gallery sections of the pieces that pages share. */
+export function pageSections(): { title: string; render: () => ReactNode }[] {
+  return [
+    { title: 'Page headers and back buttons', render: () => <Headers /> },
+    { title: 'Section headings and cards', render: () => <Sections /> },
+    { title: 'Empty, error and loading', render: () => <States /> },
+    { title: 'Bottom sheets', render: () => <Sheets /> },
+  ];
+}

@@ -1,0 +1,108 @@
+import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { openGallery, screenshotsDir } from './gallery/open-gallery';
+
+const pieces = ['page-headers', 'section-cards', 'list-states', 'sheets'];
+
+/** Serious and critical accessibility findings inside `selectors`. */
+async function seriousFindings(page: Page, selectors: string[]) {
+  let scan = new AxeBuilder({ page });
+  for (const selector of selectors) scan = scan.include(selector);
+  const { violations } = await scan.analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+for (const [theme, lang] of [
+  ['light', 'en'],
+  ['dark', 'en'],
+  ['light', 'fil'],
+] as const) {
+  test(`the shared page pieces in the ${theme} theme, ${lang}`, async ({ page }) => {
+    await openGallery(page, `?theme=${theme}&lang=${lang}`);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(
+      await seriousFindings(
+        page,
+        pieces.map((id) => `[data-testid="${id}"]`),
+      ),
+    ).toEqual([]);
+    for (const id of pieces) {
+      await page
+        .getByTestId(id)
+        .screenshot({ path: join(screenshotsDir, `pieces-${id}-${theme}-${lang}.png`) });
+    }
+  });
+}
+
+test('back buttons and "Try again" answer taps, and a retry look is translated', async ({ page }) => {
+  await openGallery(page, '?theme=light');
+  await page.getByRole('button', { name: 'Back to home' }).tap();
+  await page.getByRole('button', { name: 'Messages' }).tap();
+  await expect(page.getByTestId('back-taps')).toHaveText('2');
+  await page.getByTestId('list-states').getByRole('button', { name: 'Try again' }).first().tap();
+  await expect(page.getByTestId('retries')).toHaveText('1');
+  await page.getByTestId('lang-fil').tap();
+  await expect(page.getByTestId('list-states').getByRole('button', { name: 'Subukan muli' })).toHaveCount(2);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a bottom sheet rises, is announced by its title and closes back to its opener (${theme})`, async ({
+    page,
+  }) => {
+    await openGallery(page, `?theme=${theme}`);
+    const opener = page.getByRole('button', { name: 'Open a sheet' });
+    await opener.tap();
+    const sheet = page.getByRole('dialog', { name: 'Change Password' });
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(await seriousFindings(page, ['.neu-popup-layer'])).toEqual([]);
+    await page.screenshot({ path: join(screenshotsDir, `pieces-sheet-${theme}.png`) });
+    // It lies on the bottom edge of the screen.
+    const box = (await page.locator('.neu-popup-layer .neu-sheet').boundingBox())!;
+    expect(Math.round(box.y + box.height)).toBe(844);
+    await sheet.getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('sheet-answer')).toHaveText('undefined');
+    await expect(opener).toBeFocused();
+  });
+}
+
+test('a draggable sheet answers the row tapped, and a tap outside or back closes it', async ({ page }) => {
+  await openGallery(page, '?theme=light');
+  const open = () => page.getByRole('button', { name: 'Open a draggable sheet' }).tap();
+  await open();
+  const sheet = page.getByRole('dialog', { name: 'Select barangay' });
+  await expect(sheet).toBeVisible();
+  const box = (await page.locator('.neu-popup-layer .neu-sheet').boundingBox())!;
+  expect(Math.round(box.height)).toBeGreaterThan(844 * 0.7);
+  await page.getByRole('button', { name: 'Balatas' }).tap();
+  await expect(page.getByTestId('sheet-answer')).toHaveText('Balatas');
+  const closed = () => expect(page.getByRole('dialog')).toHaveCount(0);
+  await closed();
+  await open();
+  await page.mouse.click(195, 40);
+  await closed();
+  await expect(page.getByTestId('sheet-answer')).toHaveText('undefined');
+  await open();
+  await page.keyboard.press('Escape');
+  await closed();
+});
+
+test('dragging a sheet down by its grip closes it', async ({ page }) => {
+  await openGallery(page, '?theme=light');
+  await page.getByRole('button', { name: 'Open a sheet' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Change Password' });
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400);
+  const grip = (await page.locator('.neu-popup-layer .neu-sheet-grip').boundingBox())!;
+  const x = grip.x + 40;
+  const y = grip.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25);
+  await page.mouse.up();
+  await expect(sheet).toBeHidden();
+});

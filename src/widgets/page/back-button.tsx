@@ -1,0 +1,63 @@
+import { Translate } from '../../l10n/translate';
+import { Icon } from '../icon';
+import { NeuTap, useNeu } from '../neu';
+
+interface BackButtonProps {
+  onBack: () => void;
+  /**
+   * "round": a 44 × 44 circle with the arrow alone, announced "Back" (or `semanticLabel`).
+   * "chip": a rounded chip with the arrow and `label`, announced `semanticLabel` or else `label`.
+   */
+  look?: 'round' | 'chip';
+  /** The chip's text, already translated; the round look shows none. */
+  label?: string;
+  /** Already translated. */
+  semanticLabel?: string;
+}
+
+/** The soft back control at the top left of a page. */
+export function BackButton({ onBack, look = 'round', label, semanticLabel }: BackButtonProps) {
+  const neu = useNeu();
+  if (look === 'chip') {
+    return (
+      <NeuTap
+        radius={16}
+        depth={4}
+        onTap={onBack}
+        semanticLabel={semanticLabel ?? label ?? Translate.t('Back')}
+        padding="0 14px 0 10px"
+        style={{ height: 44, display: 'inline-flex', alignItems: 'center', gap: 6, flexShrink: 0 }}
+      >
+        <Icon name="arrow_back_rounded" size={18} color={neu.accent} />
+        <span
+          style={{
+            fontSize: 13.5,
+            fontWeight: 800,
+            color: neu.textPrimary,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {label}
+        </span>
+      </NeuTap>
+    );
+  }
+  return (
+    <NeuTap
+      radius={99}
+      depth={4}
+      onTap={onBack}
+      semanticLabel={semanticLabel ?? Translate.t('Back')}
+      style={{
+        width: 44,
+        height: 44,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon name="arrow_back_rounded" size={20} color={neu.textPrimary} />
+    </NeuTap>
+  );
+}

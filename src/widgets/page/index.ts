@@ -1,0 +1,5 @@
+export { BackButton } from './back-button';
+export { CityLogo } from './city-logo';
+export { PageHeader } from './page-header';
+export { InsetPanel, SectionCard } from './section-card';
+export { SectionHeading } from './section-heading';
