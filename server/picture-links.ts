@@ -25,7 +25,7 @@ export class PictureLinks {
 
   /** The query that makes `fileName` viewable for at least the time to live. */
   query(fileName: string, nowMs = Date.now()): string {
-    const earliest = Math.floor(nowMs / 1000) + this.ttlSeconds;
+    const earliest = nowMs / 1000 + this.ttlSeconds;
     const expires = Math.ceil(earliest / this.roundingSeconds) * this.roundingSeconds;
     return `expires=${expires}&signature=${this.sign(fileName, expires)}`;
   }
