@@ -44,6 +44,8 @@ export class AppServices {
   readonly languageService: LanguageService;
   readonly messageSeen: MessageSeen;
   readonly faceLiveness: FaceLiveness;
+  /** The hosted sign-in service the account pages call. */
+  readonly hostedAuth: HostedAuth;
   readonly authBloc: AuthBloc;
   readonly router: AppRouter;
 
@@ -76,13 +78,12 @@ export class AppServices {
     this.messageSeen = new MessageSeen(preferences);
     this.faceLiveness = new FaceLiveness(platform.faceLiveness);
     this.offlineSync.init().catch((error) => log('[OfflineSync]', 'The outbox could not start', error));
-    const hosted =
-      overrides.hostedAuth ??
-      new HostedAuth({
-        browser: platform.signInBrowser,
-        appEvents,
-        returnAddress: platform.kind === 'phone' ? appReturnAddress : pageReturnAddress,
-      });
+    this.hostedAuth = new HostedAuth({
+      browser: platform.signInBrowser,
+      appEvents,
+      returnAddress: platform.kind === 'phone' ? appReturnAddress : pageReturnAddress,
+    });
+    const hosted = overrides.hostedAuth ?? this.hostedAuth;
     this.authBloc = new AuthBloc(this.api, { hostedAuth: hosted, preferences, push });
     // A session the REST client ends on its own (a refused refresh) ends the hosted one too, so the
     // hosted client's refreshes cannot sign the old account back in.

@@ -10,6 +10,7 @@ import type { Platform } from '../platform/platform-factory';
 import { ApiService } from '../services/api/api-service';
 import { ConnectivityService } from '../services/connectivity-service';
 import { FaceLiveness } from '../services/face/face-liveness';
+import { HostedAuth } from '../services/hosted-auth';
 import { MessageSeen } from '../services/message-seen';
 import { OfflineSync } from '../services/offline';
 import { SupabaseService } from '../services/realtime/supabase-service';
@@ -39,6 +40,7 @@ function provisions(app: AppServices): ReadonlyArray<ReadonlyArray<Provision<unk
       { type: OfflineSync, value: app.offlineSync },
       { type: MessageSeen, value: app.messageSeen },
       { type: FaceLiveness, value: app.faceLiveness },
+      { type: HostedAuth, value: app.hostedAuth },
     ],
     [
       { type: AuthBloc, value: app.authBloc },

@@ -316,6 +316,7 @@ export const bclEntries: ReadonlyArray<readonly [string, string]> = [
   ['Enter your password', 'Ilaag an saimong password'],
   ['Forgot password?', 'Nalingawan an password?'],
   ['Sign-in failed', 'Dae naka-sign in'],
+  ['Google sign-in could not start. Check your connection and try again.', 'Dae napoon an pag-sign in sa Google. Tanawa an koneksyon mo asin probaran giraray.'],
   ['Could not open sign-in', 'Dae mabukasan an sign-in'],
   ['Could not open a browser for {provider} sign-in. Make sure Chrome or another browser is installed.', 'Dae makabukas nin browser para sa {provider} sign-in. Siguraduhon na may Chrome o ibang browser sa telepono.'],
   ['City Government of Dunmare · Pravona', 'Gobyerno kan Siyudad nin Dunmare · Pravona'],

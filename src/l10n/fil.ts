@@ -316,6 +316,7 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['Enter your password', 'Ilagay ang iyong password'],
   ['Forgot password?', 'Nakalimutan ang password?'],
   ['Sign-in failed', 'Hindi naka-sign in'],
+  ['Google sign-in could not start. Check your connection and try again.', 'Hindi masimulan ang pag-sign in sa Google. Tingnan ang koneksyon mo at subukang muli.'],
   ['Could not open sign-in', 'Hindi mabuksan ang sign-in'],
   ['Could not open a browser for {provider} sign-in. Make sure Chrome or another browser is installed.', 'Hindi makapagbukas ng browser para sa {provider} sign-in. Tiyaking may Chrome o ibang browser sa telepono.'],
   ['City Government of Dunmare · Pravona', 'Pamahalaang Lungsod ng Dunmare · Pravona'],

@@ -26,3 +26,9 @@ function describeDetails(details: unknown): string {
     return String(details);
   }
 }
+
+/** An e-mail address as a log line may show it: only development builds show it whole. */
+export function emailForLog(email: string | null | undefined): string {
+  if (email === null || email === undefined || email === '') return 'null';
+  return import.meta.env.DEV ? email : '(hidden)';
+}

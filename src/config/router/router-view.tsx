@@ -3,6 +3,7 @@ import { RouteNotFoundScreen } from '../../screens/route-not-found-screen';
 import { NavigatorContext } from '../navigation';
 import { RiseUpPageTransition } from '../page-transitions';
 import type { AppRouter, PageEntry } from './app-router';
+import { PageCoveredContext } from './page-covered';
 import './router-view.css';
 
 function pageOf(entry: PageEntry) {
@@ -33,7 +34,7 @@ export function RouterView({ router }: { router: AppRouter }) {
               data-location={entry.resolution.location}
               inert={covered || motion === 'leave'}
             >
-              {pageOf(entry)}
+              <PageCoveredContext value={covered}>{pageOf(entry)}</PageCoveredContext>
             </div>
           </RiseUpPageTransition>
         ))}

@@ -6,6 +6,7 @@ import { CharterTab } from '../../data/charter-tab';
 import { CityDept } from '../../data/city-depts';
 import { LegalType } from '../../data/legal-type';
 import { ReportDraft } from '../../models';
+import { LoginScreen } from '../../screens/account/login-screen';
 import { ConfirmEmailArgs } from '../../screens/confirm-email-args';
 import { PlaceholderScreen } from '../../screens/placeholder-screen';
 import { WelcomeScreen } from '../../screens/welcome-screen';
@@ -46,7 +47,7 @@ function OwnReportScope(props: { reportId: string; children: ReactNode }) {
 export const appRoutes: readonly AppRoute[] = [
   { path: '/welcome', build: () => <WelcomeScreen /> },
   { path: '/onboarding', build: soon('Onboarding') },
-  { path: '/login', build: soon('Sign in') },
+  { path: '/login', build: () => <LoginScreen /> },
   { path: '/register', build: soon('Create account') },
   {
     path: '/confirm-email',

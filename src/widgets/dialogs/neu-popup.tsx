@@ -94,6 +94,14 @@ function PopupLayer({ popup, stack, reduce }: { popup: OpenPopup; stack: PopupSt
     return () => clearTimeout(timer);
   }, [popup.closing, popup.id, reduce, stack]);
 
+  // The dialog takes its name from the content's heading, which screen readers then announce.
+  useEffect(() => {
+    const heading = page.current?.querySelector('h1, h2, h3');
+    if (!heading) return;
+    heading.id ||= `neu-popup-title-${popup.id}`;
+    page.current?.setAttribute('aria-labelledby', heading.id);
+  });
+
   const phase = reduce ? 'still' : popup.closing ? 'leaving' : 'entering';
   const titleId = `popup-title-${popup.id}`;
   return (
