@@ -1,13 +1,16 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { type IncomingHttpHeaders, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from './server';
 import { call, startTestServer, type TestServer } from './test-support';
 
 let server: TestServer;
 let siteDir: string;
+const HASHED = 'index-Dy45OK_m.js';
+const BUNDLE = Array.from({ length: 2000 }, (_, i) => `export const value${i} = ${i};`).join('\n');
 
 beforeAll(async () => {
   const root = mkdtempSync(join(tmpdir(), 'orvane-site-'));
@@ -15,6 +18,8 @@ beforeAll(async () => {
   mkdirSync(join(siteDir, 'assets'), { recursive: true });
   writeFileSync(join(siteDir, 'index.html'), '<!doctype html><title>Orvane</title>');
   writeFileSync(join(siteDir, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(siteDir, 'assets', HASHED), BUNDLE);
+  writeFileSync(join(siteDir, '.env'), 'VITE_API_BASE_URL=http://127.0.0.1:3000/api\n');
   writeFileSync(join(root, 'secret.txt'), 'outside the site');
   server = await startTestServer({ staticDir: siteDir });
 });
@@ -23,16 +28,23 @@ afterAll(async () => {
   rmSync(join(siteDir, '..'), { recursive: true, force: true });
 });
 
-/** A request with its path sent exactly as written (fetch would normalise dot segments away). */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
+/**
+ * A request with its path sent exactly as written (fetch would normalise dot segments away), and its
+ * answer's bytes as they came (fetch would decompress them).
+ */
+function rawGet(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; bytes: Buffer; headers: IncomingHttpHeaders }> {
   const { port, hostname } = new URL(server.url);
   return new Promise((done, fail) => {
-    const req = request({ host: hostname, port, path, method: 'GET' }, (res) => {
-      let body = '';
-      res.on('data', (chunk) => {
-        body += chunk;
+    const req = request({ host: hostname, port, path, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        done({ status: res.statusCode ?? 0, body: bytes.toString(), bytes, headers: res.headers });
       });
-      res.on('end', () => done({ status: res.statusCode ?? 0, body }));
     });
     req.on('error', fail);
     req.end();
@@ -108,12 +120,41 @@ describe('the built app', () => {
     ['/assets/app.js', 200, 'console.log(1)'],
     ['/tracking', 200, 'Orvane'],
     ['/chat/abc?chat=1', 200, 'Orvane'],
-    ['/.env', 404, 'Not found'],
+    ['/.env', 200, 'VITE_API_BASE_URL'],
+    ['/.env.local', 404, 'Not found'],
     ['/assets/missing.js', 404, 'Not found'],
   ])('answers %s', async (path, status, text) => {
     const answer = await rawGet(path);
     expect(answer.status).toBe(status);
     expect(answer.body).toContain(text);
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+    ['identity', undefined, (bytes: Buffer) => bytes],
+    ['', undefined, (bytes: Buffer) => bytes],
+  ])('answers Accept-Encoding "%s" with %s', async (accepted, encoding, decode) => {
+    for (let i = 0; i < 2; i += 1) {
+      const answer = await rawGet(`/assets/${HASHED}`, accepted ? { 'Accept-Encoding': accepted } : {});
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+      expect(decode(answer.bytes).toString()).toBe(BUNDLE);
+      if (encoding) expect(answer.bytes.length).toBeLessThan(BUNDLE.length / 4);
+    }
+  });
+
+  it.each([
+    [`/assets/${HASHED}`, 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'public, max-age=3600'],
+    ['/', 'no-store'],
+    ['/index.html', 'no-store'],
+    ['/tracking', 'no-store'],
+    ['/.env', 'no-store'],
+  ])('caches %s as "%s"', async (path, rule) => {
+    expect((await rawGet(path, { 'Accept-Encoding': 'gzip' })).headers['cache-control']).toBe(rule);
   });
 
   it.each([
