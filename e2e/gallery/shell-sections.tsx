@@ -1,5 +1,5 @@
 import { type MouseEvent, type ReactNode, useState } from 'react';
-import { type AppNavigator, NavigatorContext } from '../../src/config/navigation';
+import { NavigatorContext } from '../../src/config/navigation';
 import { AppLanguage } from '../../src/l10n/app-language';
 import type { LanguageService } from '../../src/l10n/language-service';
 import { AppUser } from '../../src/models/app-user';
@@ -23,22 +23,12 @@ import { AnimatedCheck, CountUp, FadeSlideIn, Pulse, Skeleton, TypingDots } from
 import { useNeu } from '../../src/widgets/neu';
 import { LaunchSplashHost } from '../../src/widgets/splash';
 import { ThemeRevealHost } from '../../src/widgets/theme-reveal';
+import { RecordingNavigator } from '../../test/fakes/recording-navigator';
 
 // Navigation in the gallery only records where a page asked to go.
-const visited: string[] = [];
-const galleryNavigator: AppNavigator = {
-  push: async (path) => {
-    visited.push(`push ${path}`);
-    document.documentElement.dataset.navigated = visited.join(',');
-    return undefined;
-  },
-  go: (path) => {
-    visited.push(`go ${path}`);
-    document.documentElement.dataset.navigated = visited.join(',');
-  },
-  pop: () => {},
-  canPop: () => false,
-};
+const galleryNavigator = new RecordingNavigator((calls) => {
+  document.documentElement.dataset.navigated = calls.join(',');
+});
 
 function WithRouter({ children }: { children: ReactNode }) {
   return <NavigatorContext value={galleryNavigator}>{children}</NavigatorContext>;

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeAppPlatform } from '../../test/fakes/app-platform';
 import { FakeMediaQueries } from '../../test/fakes/fake-media-queries';
 import { jsonAnswer } from '../../test/fakes/fake-transport';
+import { readyPage } from '../../test/fakes/ready-page';
 import { AuthBloc } from '../blocs/auth';
 import { NotificationBloc, NotificationListRequested } from '../blocs/notification';
 import { ReportBloc } from '../blocs/report';
@@ -76,8 +77,8 @@ function signedInRoot() {
     router: {
       mirror: null,
       routes: [
-        { path: '/welcome', build: () => null },
-        { path: '/home', build: () => <HomeProbe /> },
+        { path: '/welcome', page: readyPage(() => null) },
+        { path: '/home', page: readyPage(() => <HomeProbe />) },
       ],
     },
   });

@@ -79,8 +79,11 @@ function AlertsListener(props: {
 export function OrvaneApp(props: { platform: Platform } | { services: AppServices }) {
   const [app] = useState(() => ('services' in props ? props.services : appServices(props.platform)));
   const [layers] = useState(() => provisions(app));
+  // The splash also waits for the first page's code, so no empty page shows when it leaves.
   const [settled] = useState(() =>
-    isSessionSettled(app.authBloc.state) ? true : whenSessionSettled(app.authBloc),
+    (isSessionSettled(app.authBloc.state) ? Promise.resolve() : whenSessionSettled(app.authBloc)).then(() =>
+      app.router.topPageLoaded(),
+    ),
   );
 
   useEffect(() => holdAppServices(app), [app]);

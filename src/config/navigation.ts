@@ -1,11 +1,15 @@
 import { createContext, useContext } from 'react';
+import type { RouteArgsList, RoutePath } from './router/route-paths';
 
-/** What a page may do with the page stack; the router provides it. */
+/**
+ * What a page may do with the page stack; the router provides it. Paths are the route table's
+ * patterns, checked with what they take: `push('/chat/:reportId', { reportId, query: { chat: '1' } })`.
+ */
 export interface AppNavigator {
   /** Opens `path` on top; resolves with the value the page was popped with, once it is popped. */
-  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
+  push<P extends RoutePath, R = unknown>(path: P, ...args: RouteArgsList<P>): Promise<R | undefined>;
   /** Replaces the whole stack with `path`. */
-  go(path: string, extra?: unknown): void;
+  go<P extends RoutePath>(path: P, ...args: RouteArgsList<P>): void;
   /** Closes the top page, handing `result` to whoever pushed it. */
   pop(result?: unknown): void;
   canPop(): boolean;

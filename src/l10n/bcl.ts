@@ -374,6 +374,7 @@ export const bclEntries: ReadonlyArray<readonly [string, string]> = [
   ['Strong', 'Makusog'],
   ['Password strength: {level}', 'Kakusogan kan password: {level}'],
   ['Back', 'Magbalik'],
+  ['This page could not be opened. Check your connection and try again.', 'Dae mabukas an pahinang ini. Hilingon an koneksyon mo asin probaran giraray.'],
   ['CITY GOVERNMENT', 'GOBYERNO KAN SIYUDAD'],
   ['Continue in offline mode', 'Magpadagos sa offline mode'],
   ['No internet? Hotlines, guides and saved reports.', 'Mayong internet? Hotline, giya asin mga naka-save na report.'],

@@ -374,6 +374,7 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['Strong', 'Malakas'],
   ['Password strength: {level}', 'Lakas ng password: {level}'],
   ['Back', 'Bumalik'],
+  ['This page could not be opened. Check your connection and try again.', 'Hindi mabuksan ang pahinang ito. Suriin ang koneksyon mo at subukan muli.'],
   ['CITY GOVERNMENT', 'PAMAHALAANG LUNGSOD'],
   ['Continue in offline mode', 'Magpatuloy sa offline mode'],
   ['No internet? Hotlines, guides and saved reports.', 'Walang internet? Hotline, gabay at mga naka-save na ulat.'],

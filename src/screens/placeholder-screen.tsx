@@ -4,13 +4,12 @@ import { Icon } from '../widgets/icon';
 import { NeuTap, useNeu } from '../widgets/neu';
 
 /** Stands in for a page that is not in the app yet: names the page, and goes back where it can. */
-export function PlaceholderScreen({ title, location }: { title: string; location: string }) {
+export function PlaceholderScreen({ title }: { title: string }) {
   const navigator = useNavigator();
   const neu = useNeu();
   return (
     <div
       data-testid="placeholder-screen"
-      data-location={location}
       style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: neu.surface }}
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 16px 8px' }}>
@@ -27,7 +26,6 @@ export function PlaceholderScreen({ title, location }: { title: string; location
         )}
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 800, color: neu.textPrimary }}>{title}</h1>
       </header>
-      <p style={{ margin: '8px 16px', fontSize: 13.5, color: neu.textSecondary }}>{location}</p>
     </div>
   );
 }

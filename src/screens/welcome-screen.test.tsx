@@ -1,29 +1,21 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppNavigator, NavigatorContext } from '../config/navigation';
+import { RecordingNavigator } from '../../test/fakes/recording-navigator';
+import { NavigatorContext } from '../config/navigation';
 import { AppLanguage } from '../l10n/app-language';
 import { setCurrentLanguage } from '../l10n/current-language';
 import { fil } from '../l10n/fil';
 import { WelcomeScreen } from './welcome-screen';
 
 function renderWelcome() {
-  const calls: string[] = [];
-  const navigator: AppNavigator = {
-    push: async (path) => {
-      calls.push(`push ${path}`);
-      return undefined;
-    },
-    go: (path) => calls.push(`go ${path}`),
-    pop: () => {},
-    canPop: () => false,
-  };
+  const navigator = new RecordingNavigator();
   const view = render(
     <NavigatorContext value={navigator}>
       <WelcomeScreen />
     </NavigatorContext>,
   );
-  return { calls, view };
+  return { calls: navigator.calls, view };
 }
 
 afterEach(() => {

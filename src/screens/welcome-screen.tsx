@@ -54,3 +54,5 @@ export function WelcomeScreen() {
     </div>
   );
 }
+
+export default WelcomeScreen;

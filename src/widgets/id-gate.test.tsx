@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaQueries } from '../../test/fakes/fake-media-queries';
+import { RecordingNavigator } from '../../test/fakes/recording-navigator';
 import {
   AuthAuthenticated,
   type AuthEvent,
@@ -30,7 +31,7 @@ const user = (role: string, idVerified: boolean, idVerificationStatus = 'pending
 /** The sign-in holder as the gate sees it: a reload answers with `reloadsTo`, or never when it is null. */
 function gateContext(state: AuthState, reloadsTo: AuthState | null = state) {
   const added: AuthEvent[] = [];
-  const pushed: string[] = [];
+  const navigator = new RecordingNavigator();
   let mounted = true;
   const auth = {
     state,
@@ -45,11 +46,11 @@ function gateContext(state: AuthState, reloadsTo: AuthState | null = state) {
   return {
     context: {
       authBloc: auth,
-      navigator: { push: async (path: string) => void pushed.push(path) },
+      navigator,
       isMounted: () => mounted,
     },
     added,
-    pushed,
+    pushed: navigator.calls,
     closePage: () => {
       mounted = false;
     },
@@ -114,7 +115,7 @@ describe('ensureCanReport', () => {
       fireEvent.click(screen.getByRole('button', { name: action }));
     });
     await expect(answer).resolves.toBe(false);
-    expect(pushed).toEqual([target]);
+    expect(pushed).toEqual([`push ${target}`]);
   });
 
   it.each([

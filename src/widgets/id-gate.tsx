@@ -74,7 +74,7 @@ interface IdStatusLook {
 }
 
 /** Where the dialog's main action leads for an ID verification status (compared exactly). */
-export function idStatusTarget(status: string): string {
+export function idStatusTarget(status: string): '/verification-pending' | '/id-verification' {
   return status === 'submitted' ? '/verification-pending' : '/id-verification';
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readyPage } from '../../../test/fakes/ready-page';
 import {
   AuthAuthenticated,
   AuthInitial,
@@ -69,7 +70,7 @@ describe('resolving a location', () => {
   it('follows five redirects in a row and refuses a sixth', () => {
     const chain = (length: number): AppRoute[] => [
       ...Array.from({ length }, (_, i) => ({ path: `/offline-${i}`, redirect: () => `/offline-${i + 1}` })),
-      { path: `/offline-${length}`, build: () => null },
+      { path: `/offline-${length}`, page: readyPage(() => null) },
     ];
     expect(resolveLocation('/offline-0', undefined, chain(5), signedOut)).toMatchObject({
       kind: 'page',
@@ -84,7 +85,7 @@ describe('resolving a location', () => {
 describe('the page stack', () => {
   it('completes a push with the value its page is popped with', async () => {
     const { router } = routerAt('/home', signedIn);
-    const answer = router.push<number>('/tracking');
+    const answer = router.push<'/tracking', number>('/tracking');
     expect(router.locations).toEqual(['/home', '/tracking']);
     expect(router.canPop()).toBe(true);
     router.pop(3);
@@ -99,7 +100,7 @@ describe('the page stack', () => {
     const { router } = routerAt('/home', signedIn);
     const review = router.push('/category-select');
     router.push('/submit');
-    router.go('/confirmation', 'DMR-4');
+    router.go('/confirmation', { extra: 'DMR-4' });
     expect(router.locations).toEqual(['/confirmation']);
     expect(router.canPop()).toBe(false);
     await expect(review).resolves.toBeUndefined();

@@ -2,6 +2,7 @@ import type { AuthState } from '../../blocs/auth';
 import type { AppNavigator } from '../navigation';
 import type { PageMotion } from '../page-transitions';
 import { type AppRoute, type Resolution, resolveLocation } from './resolve';
+import { extraIn, locationOf, type RouteArgsList, type RoutePath } from './route-paths';
 
 /** One page of the stack: where it is and what it shows. Its extra lives here, never in the URL. */
 export interface PageEntry {
@@ -73,13 +74,33 @@ export class AppRouter implements AppNavigator {
     return this.snapshot;
   }
 
+  /** The table's route for the path pattern `path`. */
+  routeFor(path: string): AppRoute | undefined {
+    return this.routes.find((route) => route.path === path);
+  }
+
+  /** Settles once the top page's code is in, or has failed to come: never rejects. */
+  topPageLoaded(): Promise<void> {
+    const { resolution } = this.top.entry;
+    return resolution.kind === 'page' ? resolution.route.page!.load() : Promise.resolve();
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  push<P extends RoutePath, R = unknown>(path: P, ...args: RouteArgsList<P>): Promise<R | undefined> {
+    return this.pushLocation<R>(locationOf(path, ...args), extraIn(...args));
+  }
+
+  go<P extends RoutePath>(path: P, ...args: RouteArgsList<P>): void {
+    this.goLocation(locationOf(path, ...args), extraIn(...args));
+  }
+
+  /** `push` for a location written out, as a link gives it. */
+  pushLocation<R = unknown>(location: string, extra?: unknown): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
       const entry = this.entryFor(location, extra);
       this.stack = [...this.stack, { entry, settle: resolve as (result: unknown) => void }];
       this.shown = [...this.shown, { entry, motion: 'enter', replaced: false }];
@@ -87,7 +108,8 @@ export class AppRouter implements AppNavigator {
     });
   }
 
-  go(location: string, extra?: unknown): void {
+  /** `go` for a location written out, as a link gives it. */
+  goLocation(location: string, extra?: unknown): void {
     this.replaceWith(this.entryFor(location, extra));
   }
 

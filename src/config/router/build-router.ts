@@ -62,7 +62,7 @@ export function buildRouter(authBloc: AuthBloc, platform: RouterPlatform): AppRo
     show();
     router.onDispose(router.subscribe(show));
     router.onDispose(mirror.onBack(() => back(() => mirror.leave())));
-    router.onDispose(mirror.onLink((location) => router.go(location)));
+    router.onDispose(mirror.onLink((location) => router.goLocation(location)));
     router.onDispose(() => mirror.dispose());
   }
 

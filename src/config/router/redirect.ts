@@ -5,10 +5,17 @@ import {
   type AuthState,
   signedInUser,
 } from '../../blocs/auth';
+import type { RoutePath } from './route-paths';
 
-const signInPages = ['/welcome', '/onboarding', '/login', '/register', '/confirm-email'];
-const openPages = ['/offline', '/lgu-services', '/faq', '/terms', '/privacy'];
-const reportFilingPages = ['/category-select', '/submit'];
+const signInPages: readonly RoutePath[] = [
+  '/welcome',
+  '/onboarding',
+  '/login',
+  '/register',
+  '/confirm-email',
+];
+const openPages: readonly RoutePath[] = ['/offline', '/lgu-services', '/faq', '/terms', '/privacy'];
+const reportFilingPages: readonly RoutePath[] = ['/category-select', '/submit'];
 
 const beginsWithAny = (path: string, prefixes: readonly string[]) => prefixes.some((p) => path.startsWith(p));
 

@@ -1,16 +1,29 @@
 import type { ReactNode } from 'react';
 import type { AuthState } from '../../blocs/auth';
 import { matchPath, parseLocation } from './location';
+import type { PageLoadState } from './page-loader';
 import { authRedirect } from './redirect';
 import type { RouteMatch } from './route-data';
+
+/** A route's page, whose code is fetched when first needed. */
+export interface RoutePage {
+  readonly state: PageLoadState;
+  /** Fetches the page's code unless it is in or under way; never rejects. */
+  load(): Promise<void>;
+  subscribe(listener: () => void): () => void;
+  /** Draws the page for `match`; only once its code is in. */
+  render(match: RouteMatch): ReactNode;
+}
 
 /** One row of the route table. */
 export interface AppRoute {
   readonly path: string;
-  /** Builds the page; absent for a route that only sends elsewhere. */
-  readonly build?: (match: RouteMatch) => ReactNode;
+  /** Absent for a route that only sends elsewhere. */
+  readonly page?: RoutePage;
   /** The route's own redirect, run after the sign-in rules have let the location stand. */
   readonly redirect?: (match: RouteMatch) => string | null;
+  /** Paths a user is likely to open next from this page, fetched ahead once it stands idle. */
+  readonly next?: readonly string[];
 }
 
 export const MAX_REDIRECTS = 5;
@@ -43,7 +56,7 @@ export function resolveLocation(
     }
     if (next === null) {
       const { route, match } = found!;
-      if (!route.build)
+      if (!route.page)
         return { kind: 'error', location: current, message: `no page for location: ${current}` };
       return { kind: 'page', location: current, route, match };
     }

@@ -1,15 +1,77 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { PageLoadFailedScreen } from '../../screens/page-load-failed-screen';
 import { RouteNotFoundScreen } from '../../screens/route-not-found-screen';
+import { useNeu } from '../../widgets/neu';
 import { NavigatorContext } from '../navigation';
 import { RiseUpPageTransition } from '../page-transitions';
 import type { AppRouter, PageEntry } from './app-router';
 import { PageCoveredContext } from './page-covered';
+import { whenIdle } from './page-loader';
+import type { RoutePage } from './resolve';
+import type { RouteMatch } from './route-data';
 import './router-view.css';
+
+/**
+ * While a page's code is on its way: the bare page surface, so a quick load shows no flash; a spinner
+ * fades in only when the wait grows long.
+ */
+function PagePending() {
+  const neu = useNeu();
+  return (
+    <div className="orvane-page-pending" data-testid="page-pending" style={{ background: neu.surface }}>
+      <svg className="orvane-page-pending-spinner" viewBox="0 0 36 36" aria-hidden="true">
+        <circle cx="18" cy="18" r="16" stroke={neu.accent} />
+      </svg>
+    </div>
+  );
+}
+
+function LoadedPage({ page, match }: { page: RoutePage; match: RouteMatch }) {
+  const state = useSyncExternalStore(
+    (onChange) => page.subscribe(onChange),
+    () => page.state,
+  );
+  useEffect(() => {
+    void page.load();
+  }, [page]);
+  const drawn = useMemo(() => (state === 'loaded' ? page.render(match) : null), [state, page, match]);
+  if (state === 'loaded') return drawn;
+  if (state === 'failed') return <PageLoadFailedScreen onRetry={() => void page.load()} />;
+  return <PagePending />;
+}
 
 function pageOf(entry: PageEntry) {
   const { resolution } = entry;
   if (resolution.kind === 'error') return <RouteNotFoundScreen message={resolution.message} />;
-  return resolution.route.build!(resolution.match);
+  return <LoadedPage page={resolution.route.page!} match={resolution.match} />;
+}
+
+/** Once the top page's code is in and the browser is idle, fetches the code of the pages it names as next. */
+function usePreloadNext(router: AppRouter, top: PageEntry | undefined) {
+  const route = top?.resolution.kind === 'page' ? top.resolution.route : null;
+  useEffect(() => {
+    if (!route?.next?.length || !route.page) return;
+    let cancelIdle = () => {};
+    const ahead = () => {
+      cancelIdle = whenIdle(() => {
+        for (const path of route.next!) void router.routeFor(path)?.page?.load();
+      });
+    };
+    const page = route.page;
+    if (page.state === 'loaded') {
+      ahead();
+      return () => cancelIdle();
+    }
+    const stop = page.subscribe(() => {
+      if (page.state !== 'loaded') return;
+      stop();
+      ahead();
+    });
+    return () => {
+      stop();
+      cancelIdle();
+    };
+  }, [router, route]);
 }
 
 /** Draws the router's pages, each with the page transition; the pages below stay mounted, dimmed. */
@@ -18,6 +80,7 @@ export function RouterView({ router }: { router: AppRouter }) {
     (onChange) => router.subscribe(onChange),
     () => router.pages,
   );
+  usePreloadNext(router, pages.findLast((page) => page.motion !== 'leave')?.entry);
   return (
     <NavigatorContext value={router}>
       <div className="orvane-pages">

@@ -1,3 +1,16 @@
+/**
+ * The route table: each path's page, how the page reads what it was opened with, and the pages a
+ * user is likely to open next from it.
+ *
+ * Adding a page: give its screen module a default export (the page component), then change the
+ * route's `load` to `() => import('../../screens/<feature>/<screen>')`; the type checker holds the
+ * component's properties to what the route's `props` hands it. What a path takes (path ids, extra,
+ * query) is declared once in `route-paths.ts`, which screens navigate by:
+ * `navigator.push('/chat/:reportId', { reportId, extra: referenceNumber, query: { chat: '1' } })`.
+ * A page's code is fetched the first time it is opened, or ahead of time once a page that names it
+ * under `next` stands idle. Nothing else may import a page module, or its code joins the start-up
+ * bundle.
+ */
 import type { ReactNode } from 'react';
 import { usePlatform } from '../../app/platform-context';
 import { ServiceScope, useService } from '../../app/scope';
@@ -6,19 +19,59 @@ import { CharterTab } from '../../data/charter-tab';
 import { CityDept } from '../../data/city-depts';
 import { LegalType } from '../../data/legal-type';
 import { ReportDraft } from '../../models';
-import { LoginScreen } from '../../screens/account/login-screen';
 import { ConfirmEmailArgs } from '../../screens/confirm-email-args';
-import { PlaceholderScreen } from '../../screens/placeholder-screen';
-import { WelcomeScreen } from '../../screens/welcome-screen';
 import { ApiService } from '../../services/api/api-service';
 import { OfflineSync } from '../../services/offline';
-import type { AppRoute } from './resolve';
-import { chatArgsFrom, confirmationArgsFrom, extraOf, feedbackArgsFrom, type RouteMatch } from './route-data';
+import type { PageModule } from './page-loader';
+import type { AppRoute, RoutePage } from './resolve';
+import {
+  type ChatArgs,
+  type ConfirmationArgs,
+  chatArgsFrom,
+  confirmationArgsFrom,
+  extraOf,
+  type FeedbackArgs,
+  feedbackArgsFrom,
+  type RouteMatch,
+} from './route-data';
+import { routePage } from './route-page';
+import { type RoutePath, routePaths } from './route-paths';
 
-/** A page that is not in the app yet. */
+interface TableRow {
+  readonly page?: RoutePage;
+  readonly redirect?: (match: RouteMatch) => string | null;
+  readonly next?: readonly RoutePath[];
+}
+
+interface PageRow<Props> {
+  /** The page's module; its default export is the page. */
+  readonly load: () => Promise<PageModule<Props>>;
+  /** What the page sits inside, given its properties. */
+  readonly frame?: (props: Props, page: ReactNode) => ReactNode;
+  readonly redirect?: TableRow['redirect'];
+  readonly next?: TableRow['next'];
+}
+
+/** A page that takes no properties. */
+function page(row: PageRow<object>): TableRow;
+/** A page whose properties `props` reads from its route. */
+function page<Props extends object>(row: PageRow<Props> & { props: (match: RouteMatch) => Props }): TableRow;
+function page<Props extends object>(
+  row: PageRow<Props> & { props?: (match: RouteMatch) => Props },
+): TableRow {
+  const readProps = row.props ?? (() => ({}) as Props);
+  return { page: routePage(row.load, readProps, row.frame), redirect: row.redirect, next: row.next };
+}
+
+/** A page that is not in the app yet: a named stand-in. */
 const soon =
-  (title: string) =>
-  (match: RouteMatch): ReactNode => <PlaceholderScreen title={title} location={match.location} />;
+  <Props extends object = object>(title: string | ((props: Props) => string)) =>
+  (): Promise<PageModule<Props>> =>
+    import('../../screens/placeholder-screen').then(({ PlaceholderScreen }) => ({
+      default: (props: Props) => (
+        <PlaceholderScreen title={typeof title === 'string' ? title : title(props)} />
+      ),
+    }));
 
 /** The conversation page gets a report state holder of its own, which starts loading its report. */
 function OwnReportScope(props: { reportId: string; children: ReactNode }) {
@@ -43,82 +96,107 @@ function OwnReportScope(props: { reportId: string; children: ReactNode }) {
   );
 }
 
-/** The route table, in its order; every route is top level. */
-export const appRoutes: readonly AppRoute[] = [
-  { path: '/welcome', build: () => <WelcomeScreen /> },
-  { path: '/onboarding', build: soon('Onboarding') },
-  { path: '/login', build: () => <LoginScreen /> },
-  { path: '/register', build: soon('Create account') },
-  {
-    path: '/confirm-email',
-    build: (match) => {
-      const args = extraOf(match.extra, ConfirmEmailArgs);
-      return soon(args?.email ? `Confirm e-mail (${args.email})` : 'Confirm e-mail')(match);
-    },
-  },
-  { path: '/id-verification', build: soon('ID verification') },
-  { path: '/face-verification', build: soon('Face check') },
-  { path: '/verification-pending', build: soon('Verification pending') },
-  { path: '/home', build: soon('Home') },
-  { path: '/category-select', build: soon('File a report') },
-  {
-    path: '/submit',
-    build: (match) => {
-      const draft = extraOf(match.extra, ReportDraft);
-      return soon(draft ? `Review (${draft.title})` : 'Review')(match);
-    },
-  },
-  {
-    path: '/confirmation',
-    build: (match) => {
-      const args = confirmationArgsFrom(match.extra);
-      return soon(`Report sent ${args.referenceNumber}`.trim())(match);
-    },
-  },
-  { path: '/tracking', build: soon('My Reports') },
-  { path: '/notifications', build: soon('Alerts') },
-  { path: '/messages', build: soon('Messages') },
-  {
-    path: '/chat/:reportId',
-    build: (match) => {
-      const args = chatArgsFrom(match);
-      return (
-        <OwnReportScope reportId={args.reportId}>
-          {soon(`Report ${args.referenceNumber || args.reportId}`)(match)}
-        </OwnReportScope>
-      );
-    },
-  },
-  { path: '/services', build: soon('Services') },
-  { path: '/ai-chat', build: soon('AI Chat') },
-  {
-    path: '/dept-services',
+const table: { readonly [P in RoutePath]: TableRow } = {
+  '/welcome': page({ load: () => import('../../screens/welcome-screen'), next: ['/onboarding', '/login'] }),
+  '/onboarding': page({ load: soon('Onboarding'), next: ['/register', '/login'] }),
+  '/login': page({
+    load: () => import('../../screens/account/login-screen'),
+    next: ['/home', '/register', '/confirm-email', '/id-verification'],
+  }),
+  '/register': page({
+    load: soon('Create account'),
+    next: ['/confirm-email', '/login', '/terms', '/privacy'],
+  }),
+  '/confirm-email': page({
+    load: soon<{ args: ConfirmEmailArgs | null }>(({ args }) =>
+      args?.email ? `Confirm e-mail (${args.email})` : 'Confirm e-mail',
+    ),
+    props: (match) => ({ args: extraOf(match.extra, ConfirmEmailArgs) }),
+    next: ['/home', '/login'],
+  }),
+  '/id-verification': page({ load: soon('ID verification'), next: ['/verification-pending', '/home'] }),
+  '/face-verification': page({ load: soon('Face check') }),
+  '/verification-pending': page({ load: soon('Verification pending'), next: ['/home'] }),
+  '/home': page({
+    load: soon('Home'),
+    next: [
+      '/category-select',
+      '/notifications',
+      '/profile',
+      '/tracking',
+      '/services',
+      '/messages',
+      '/ai-chat',
+    ],
+  }),
+  '/category-select': page({ load: soon('File a report'), next: ['/submit'] }),
+  '/submit': page({
+    load: soon<{ draft: ReportDraft | null }>(({ draft }) => (draft ? `Review (${draft.title})` : 'Review')),
+    props: (match) => ({ draft: extraOf(match.extra, ReportDraft) }),
+    next: ['/confirmation', '/offline-report'],
+  }),
+  '/confirmation': page({
+    load: soon<ConfirmationArgs>((args) => `Report sent ${args.referenceNumber}`.trim()),
+    props: (match) => confirmationArgsFrom(match.extra),
+    next: ['/home', '/tracking'],
+  }),
+  '/tracking': page({
+    load: soon('My Reports'),
+    next: ['/chat/:reportId', '/feedback/:reportId', '/category-select'],
+  }),
+  '/notifications': page({ load: soon('Alerts'), next: ['/chat/:reportId'] }),
+  '/messages': page({ load: soon('Messages'), next: ['/chat/:reportId'] }),
+  '/chat/:reportId': page({
+    load: soon<ChatArgs>((args) => `Report ${args.referenceNumber || args.reportId}`),
+    props: chatArgsFrom,
+    frame: (args, drawn) => <OwnReportScope reportId={args.reportId}>{drawn}</OwnReportScope>,
+    next: ['/feedback/:reportId'],
+  }),
+  '/services': page({
+    load: soon('Services'),
+    next: ['/dept-services', '/lgu-services', '/ai-chat', '/faq'],
+  }),
+  '/ai-chat': page({ load: soon('AI Chat') }),
+  '/dept-services': page({
+    load: soon<{ dept: CityDept }>(({ dept }) => dept.shortName),
+    props: (match) => ({ dept: match.extra as CityDept }),
     // Opened by a reload or a link, the page has no office to show: the directory stands in.
     redirect: (match) => (match.extra instanceof CityDept ? null : '/services'),
-    build: (match) => soon((match.extra as CityDept).shortName)(match),
-  },
-  { path: '/offline', build: soon('Offline mode') },
-  { path: '/offline-report', build: soon('Outbox') },
-  { path: '/offline-emergency', build: soon('Emergency') },
-  { path: '/offline-settings', build: soon('Offline settings') },
-  { path: '/offline-sms', redirect: () => '/offline' },
-  {
-    path: '/lgu-services',
-    build: (match) => {
-      const tab = CharterTab.parse(match.query.get('tab'));
-      return soon(`Citizen's charter (${tab.name})`)(match);
-    },
-  },
-  { path: '/profile', build: soon('Profile') },
-  { path: '/reset-password', build: soon('Reset password') },
-  { path: '/faq', build: soon('Help & FAQ') },
-  { path: '/terms', build: (match) => soon(`Legal (${LegalType.terms})`)(match) },
-  { path: '/privacy', build: (match) => soon(`Legal (${LegalType.privacy})`)(match) },
-  {
-    path: '/feedback/:reportId',
-    build: (match) => {
-      const args = feedbackArgsFrom(match);
-      return soon(`Rate report ${args.referenceNumber || args.reportId} (${args.stars})`)(match);
-    },
-  },
-];
+  }),
+  '/offline': page({
+    load: soon<{ embedded: boolean }>('Offline mode'),
+    props: () => ({ embedded: false }),
+    next: ['/offline-report', '/offline-emergency', '/offline-settings'],
+  }),
+  '/offline-report': page({ load: soon('Outbox') }),
+  '/offline-emergency': page({ load: soon('Emergency') }),
+  '/offline-settings': page({ load: soon('Offline settings') }),
+  '/offline-sms': { redirect: () => '/offline' },
+  '/lgu-services': page({
+    load: soon<{ initialTab: CharterTab }>(({ initialTab }) => `Citizen's charter (${initialTab.name})`),
+    props: (match) => ({ initialTab: CharterTab.parse(match.query.get('tab')) }),
+  }),
+  '/profile': page({
+    load: soon('Profile'),
+    next: ['/face-verification', '/id-verification', '/faq', '/terms', '/privacy', '/lgu-services'],
+  }),
+  '/reset-password': page({ load: soon('Reset password'), next: ['/login', '/home'] }),
+  '/faq': page({ load: soon('Help & FAQ') }),
+  '/terms': page({
+    load: soon<{ type: LegalType }>(({ type }) => `Legal (${type})`),
+    props: () => ({ type: LegalType.terms }),
+  }),
+  '/privacy': page({
+    load: soon<{ type: LegalType }>(({ type }) => `Legal (${type})`),
+    props: () => ({ type: LegalType.privacy }),
+  }),
+  '/feedback/:reportId': page({
+    load: soon<FeedbackArgs>(
+      (args) => `Rate report ${args.referenceNumber || args.reportId} (${args.stars})`,
+    ),
+    props: feedbackArgsFrom,
+  }),
+};
+
+/** The route table, in its order; every route is top level. */
+export const appRoutes: readonly AppRoute[] = routePaths.map((path) => ({ path, ...table[path] }));

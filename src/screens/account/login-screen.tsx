@@ -104,7 +104,9 @@ export function LoginScreen() {
     if (state instanceof AuthNeedsIDVerification) return navigator.go('/id-verification');
     if (covered) return;
     if (state instanceof AuthEmailNotConfirmed) {
-      void navigator.push('/confirm-email', new ConfirmEmailArgs(email.trim(), password, true, false));
+      void navigator.push('/confirm-email', {
+        extra: new ConfirmEmailArgs(email.trim(), password, true, false),
+      });
     } else if (state instanceof AuthFailure) {
       void showNeuAlert({ title: Translate.t('Sign-in failed'), message: state.message });
     }
@@ -194,3 +196,5 @@ export function LoginScreen() {
     </BlocListener>
   );
 }
+
+export default LoginScreen;

@@ -24,7 +24,7 @@ interface NavTab {
   icon: string;
   activeIcon: string;
   label: () => string;
-  route: string;
+  route: '/home' | '/services' | '/tracking' | '/messages' | '/ai-chat';
 }
 
 const tabs: readonly NavTab[] = [

@@ -3,26 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaQueries } from '../../../test/fakes/fake-media-queries';
-import { type AppNavigator, NavigatorContext } from '../../config/navigation';
+import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
+import { NavigatorContext } from '../../config/navigation';
 import { AppUser } from '../../models/app-user';
 import { AppAvatar } from './app-avatar';
 import { AppBottomNav, resetBottomNavMemory } from './app-bottom-nav';
 import { AppTopBarView, bellLabel } from './app-top-bar';
-
-class RecordingNavigator implements AppNavigator {
-  readonly calls: string[] = [];
-  push<T>(path: string): Promise<T | undefined> {
-    this.calls.push(`push ${path}`);
-    return Promise.resolve(undefined);
-  }
-  go(path: string): void {
-    this.calls.push(`go ${path}`);
-  }
-  pop(): void {}
-  canPop(): boolean {
-    return false;
-  }
-}
 
 function user(fields: Partial<ConstructorParameters<typeof AppUser>[0]> = {}): AppUser {
   return new AppUser({
