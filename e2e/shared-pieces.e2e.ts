@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { openGallery, screenshotsDir } from './gallery/open-gallery';
 
-const pieces = ['page-headers', 'section-cards', 'list-states', 'sheets'];
+const pieces = ['page-headers', 'section-cards', 'list-states', 'search-chips', 'sheets'];
 
 /** Serious and critical accessibility findings inside `selectors`. */
 async function seriousFindings(page: Page, selectors: string[]) {
@@ -89,6 +89,27 @@ test('a draggable sheet answers the row tapped, and a tap outside or back closes
   await open();
   await page.keyboard.press('Escape');
   await closed();
+});
+
+test('the photo sheet answers where the photo comes from', async ({ page }) => {
+  await openGallery(page, '?theme=dark');
+  await page.getByRole('button', { name: 'Open the photo sheet' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Add a photo' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(screenshotsDir, 'pieces-photo-sheet-dark.png') });
+  await page.getByRole('button', { name: 'Choose from gallery' }).tap();
+  await expect(page.getByTestId('sheet-answer')).toHaveText('gallery');
+});
+
+test('a search field clears itself and a chip tap chooses its group', async ({ page }) => {
+  await openGallery(page, '?theme=light');
+  const field = page.getByRole('searchbox', { name: 'Search reference, title, barangay…' });
+  await field.fill('drain');
+  await page.getByRole('button', { name: 'Clear search' }).tap();
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+  await page.getByTestId('search-chips').getByRole('button', { name: 'Active (3)' }).first().tap();
+  await expect(page.getByTestId('chosen-group')).toHaveText('active');
 });
 
 test('dragging a sheet down by its grip closes it', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { type ClosePopup, NeuSheet, showNeuSheet } from '../../src/widgets/dialogs';
-import { NeuTextField, SecondaryWideButton } from '../../src/widgets/form';
+import { type ClosePopup, NeuSheet, pickPhotoSource, showNeuSheet } from '../../src/widgets/dialogs';
+import { FilterChips, NeuTextField, SearchField, SecondaryWideButton } from '../../src/widgets/form';
 import { Icon } from '../../src/widgets/icon';
 import { useNeu } from '../../src/widgets/neu';
 import {
@@ -11,7 +11,7 @@ import {
   SectionCard,
   SectionHeading,
 } from '../../src/widgets/page';
-import { EmptyStateCard, ErrorCard, SkeletonList } from '../../src/widgets/states';
+import { EmptyStateCard, ErrorCard, LoadingBlock, SkeletonList } from '../../src/widgets/states';
 
 function Shown({ id, children }: { id: string; children: ReactNode }) {
   return (
@@ -118,6 +118,30 @@ function States() {
       />
       <span data-testid="retries">{retries}</span>
       <SkeletonList count={2} height={112} radius={22} />
+      <LoadingBlock cardHeight={120} />
+      <LoadingBlock />
+    </Shown>
+  );
+}
+
+const groups = [
+  { value: 'all', label: 'All', count: 7 },
+  { value: 'review', label: 'In review', count: 2 },
+  { value: 'active', label: 'Active', count: 3 },
+  { value: 'resolved', label: 'Resolved', count: 2 },
+];
+
+function SearchAndChips() {
+  const [query, setQuery] = useState('');
+  const [group, setGroup] = useState('all');
+  const [office, setOffice] = useState('review');
+  return (
+    <Shown id="search-chips">
+      <SearchField value={query} onChanged={setQuery} hint="Search reference, title, barangay…" />
+      <SearchField value="offline" onChanged={() => {}} hint="Search questions…" clearable={false} />
+      <FilterChips chips={groups} selected={group} onSelected={setGroup} />
+      <FilterChips chips={groups} selected={office} onSelected={setOffice} look="gradient" height={44} />
+      <span data-testid="chosen-group">{group}</span>
     </Shown>
   );
 }
@@ -230,6 +254,11 @@ function Sheets() {
           setAnswer(String(await showNeuSheet<string>((close) => <BarangayList close={close} />)))
         }
       />
+      <SecondaryWideButton
+        label="Open the photo sheet"
+        icon="photo_camera"
+        onPressed={async () => setAnswer(String(await pickPhotoSource()))}
+      />
       <span data-testid="sheet-answer">{answer}</span>
     </Shown>
   );
@@ -241,6 +270,7 @@ export function pageSections(): { title: string; render: () => ReactNode }[] {
     { title: 'Page headers and back buttons', render: () => <Headers /> },
     { title: 'Section headings and cards', render: () => <Sections /> },
     { title: 'Empty, error and loading', render: () => <States /> },
+    { title: 'Search and filter chips', render: () => <SearchAndChips /> },
     { title: 'Bottom sheets', render: () => <Sheets /> },
   ];
 }

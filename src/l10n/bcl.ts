@@ -450,6 +450,7 @@ export const bclEntries: ReadonlyArray<readonly [string, string]> = [
   ['Dunmare City guide — reports and city services', 'Giya sa Dunmare City — mga report asin serbisyo kan siyudad'],
   ['Dunmare Orvane · one-time check', 'Dunmare Orvane · sarong beses na pagsiyasat'],
   ['Loading your reports…', 'Nagla-load an mga report mo…'],
+  ['Loading…', 'Nagla-load…'],
   ['No ID photo on file', 'Mayong naka-file na retrato kan ID'],
   ['OFFICIAL VERIFICATION REQUIRED', 'KAIPUHAN AN OPISYAL NA BERIPIKASYON'],
   ['Only you and the city\'s reviewers can see this photo. It is kept in a private store, under the Data Privacy Act (RA 10173).', 'Ika sana asin an mga parasiyasat kan siyudad an makakahiling kan retratong ini. Nakatago ini sa pribadong tagoan, sa irarom kan Data Privacy Act (RA 10173).'],

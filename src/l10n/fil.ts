@@ -450,6 +450,7 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['Dunmare City guide — reports and city services', 'Gabay sa Dunmare City — mga ulat at serbisyo ng lungsod'],
   ['Dunmare Orvane · one-time check', 'Dunmare Orvane · minsanang pagsusuri'],
   ['Loading your reports…', 'Nilo-load ang mga ulat mo…'],
+  ['Loading…', 'Naglo-load…'],
   ['No ID photo on file', 'Walang naka-file na larawan ng ID'],
   ['OFFICIAL VERIFICATION REQUIRED', 'KAILANGAN ANG OPISYAL NA BERIPIKASYON'],
   ['Only you and the city\'s reviewers can see this photo. It is kept in a private store, under the Data Privacy Act (RA 10173).', 'Ikaw lang at ang mga tagasuri ng lungsod ang makakakita ng larawang ito. Nakatago ito sa pribadong imbakan, sa ilalim ng Data Privacy Act (RA 10173).'],

@@ -9,4 +9,5 @@ export {
   usePopupTitleId,
 } from './neu-popup';
 export { NeuSheet, type SheetHeights } from './neu-sheet';
+export { type PhotoSource, pickPhotoSource } from './photo-source-sheet';
 export type { ClosePopup } from './popup-stack';

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrightnessScope } from '../neu';
 import { EmptyStateCard } from './empty-state-card';
 import { ErrorCard } from './error-card';
+import { LoadingBlock } from './loading-block';
 import { SkeletonList } from './skeleton-list';
 
 afterEach(cleanup);
@@ -55,5 +56,18 @@ describe('SkeletonList', () => {
     expect(list.getAttribute('aria-hidden')).toBe('true');
     expect(list.children).toHaveLength(4);
     expect((list.children[0] as HTMLElement).style.height).toBe('112px');
+  });
+});
+
+describe('LoadingBlock', () => {
+  it('is announced as loading, on the page or in a card', () => {
+    const { rerender } = show(<LoadingBlock />);
+    expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeTruthy();
+    rerender(
+      <BrightnessScope brightness="light">
+        <LoadingBlock cardHeight={120} />
+      </BrightnessScope>,
+    );
+    expect(screen.getByRole('progressbar', { name: 'Loading…' }).parentElement?.style.height).toBe('120px');
   });
 });

@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrightnessScope } from '../neu';
+import { FilterChips } from './filter-chips';
+import { SearchField } from './search-field';
+
+afterEach(cleanup);
+
+function Search({ clearable, onChanged }: { clearable?: boolean; onChanged: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <BrightnessScope brightness="light">
+      <SearchField
+        value={text}
+        hint="Search questions…"
+        clearable={clearable}
+        onChanged={(next) => {
+          setText(next);
+          onChanged(next);
+        }}
+      />
+    </BrightnessScope>
+  );
+}
+
+describe('SearchField', () => {
+  it('shows its clear button from the first character on, and clearing reports an empty text', () => {
+    const onChanged = vi.fn();
+    render(<Search onChanged={onChanged} />);
+    const field = screen.getByRole('searchbox', { name: 'Search questions…' });
+    expect(field.getAttribute('enterkeyhint')).toBe('search');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    fireEvent.change(field, { target: { value: 'd' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(onChanged.mock.calls).toEqual([['d'], ['']]);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('has no clear button when it is not clearable', () => {
+    render(<Search clearable={false} onChanged={() => {}} />);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'offline' } });
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('FilterChips', () => {
+  it.each(['inset', 'gradient'] as const)(
+    'in the %s look, marks the chosen chip and reports the tapped one',
+    (look) => {
+      const onSelected = vi.fn();
+      render(
+        <BrightnessScope brightness="dark">
+          <FilterChips
+            look={look}
+            chips={[
+              { value: undefined, label: 'All', count: 7 },
+              { value: 'active', label: 'Active', count: 3 },
+            ]}
+            selected={undefined as string | undefined}
+            onSelected={onSelected}
+          />
+        </BrightnessScope>,
+      );
+      expect(screen.getByRole('button', { name: 'All (7)', pressed: true })).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Active (3)', pressed: false }));
+      expect(onSelected).toHaveBeenCalledWith('active');
+    },
+  );
+});
