@@ -399,6 +399,28 @@ describe('user reload', () => {
     expect(t.states).toHaveLength(1);
   });
 
+  it.each([
+    ['e-mail', { email: 'ana.cruz@example.com' }, 'email', 'ana.cruz@example.com'],
+    ['face check status', { face_verification_status: 'verified' }, 'faceVerificationStatus', 'verified'],
+    ['barangay', { barangay: 'San Roque' }, 'barangay', 'San Roque'],
+  ] as const)(
+    'hands a reload that changed only the %s to the readers of the user',
+    async (_f, change, field, value) => {
+      const t = await signedIn();
+      let told = 0;
+      t.bloc.subscribeUser(() => told++);
+      t.transport.on('GET /auth/me', meAnswer({ ...CITIZEN, ...change }));
+      t.bloc.add(new AuthRefreshUser());
+      await settled(t.bloc);
+      expect(t.states).toEqual([]);
+      expect([told, t.bloc.user?.[field]]).toEqual([1, value]);
+
+      t.bloc.add(new AuthLogoutRequested());
+      await settled(t.bloc);
+      expect([told, t.bloc.user]).toEqual([2, null]);
+    },
+  );
+
   it('a failed reload keeps the state and still finishes the completer', async () => {
     const t = await signedIn();
     t.transport.on('GET /auth/me', noConnection);

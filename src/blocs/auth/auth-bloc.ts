@@ -55,6 +55,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly _preferences: PreferencesStore;
   private _authSub: (() => void) | null = null;
   private _linkSub: (() => void) | null = null;
+  private _user: AppUser | null = null;
+  private readonly _userListeners = new Set<() => void>();
 
   constructor(
     private readonly _api: ApiService,
@@ -77,6 +79,30 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       this._authSub = this._hosted.onAuthChange((change) => this._onHostedChange(change));
       this._linkSub = this._hosted.watchReturnLinks();
     }
+  }
+
+  /**
+   * The signed-in user as last loaded, or null. The signed-in state compares only some of the user's
+   * fields, so a reload that changed only another one (the e-mail, the face check's status) keeps the
+   * state and its older user; this follows every reload.
+   */
+  get user(): AppUser | null {
+    return this._user;
+  }
+
+  /** Calls `listener` each time `user` is replaced; answers the cancel. */
+  subscribeUser(listener: () => void): () => void {
+    this._userListeners.add(listener);
+    return () => this._userListeners.delete(listener);
+  }
+
+  protected override emit(state: AuthState): void {
+    if (this.isClosed) return;
+    const user = signedInUser(state);
+    const replaced = user !== this._user;
+    this._user = user;
+    super.emit(state);
+    if (replaced) for (const listener of [...this._userListeners]) listener();
   }
 
   private _onHostedChange({ kind, session }: HostedAuthChange): void {
@@ -223,6 +249,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   protected override async onClose(): Promise<void> {
+    this._userListeners.clear();
     this._authSub?.();
     this._authSub = null;
     this._linkSub?.();

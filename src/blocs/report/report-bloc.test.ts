@@ -201,6 +201,8 @@ describe('draft', () => {
     await t.bloc.settle();
     expect(t.states.filter((s) => s instanceof ReportDraftState)).toHaveLength(1);
     expect(t.bloc.draft).toBe(second);
+    // The review page reads the draft of the state: the second one, not the state's older draft.
+    expect(t.bloc.draftOfState).toBe(second);
   });
 
   it('clearing returns to the empty draft and the first state', async () => {

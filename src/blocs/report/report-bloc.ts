@@ -62,6 +62,14 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
     return this._draft;
   }
 
+  /**
+   * The draft of the current draft state as last updated, or null in any other state. An update that
+   * keeps the category and title keeps the state, and its older draft, but replaces the stored one.
+   */
+  get draftOfState(): ReportDraft | null {
+    return this.state instanceof ReportDraftState ? this._draft : null;
+  }
+
   private _error(error: unknown, what: string): ReportError {
     log('[Report]', `${what} failed:`, error);
     return new ReportError(failureSentence(error, reportFailureRules));
