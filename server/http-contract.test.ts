@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from './seed';
 import { startServer } from './server';
-import { call, startTestServer, type TestServer } from './test-support';
+import { call, signIn, startTestServer, type TestServer } from './test-support';
 
 let server: TestServer;
 let siteDir: string;
@@ -74,6 +75,24 @@ describe('envelope and errors', () => {
       code,
       details: expect.any(Array),
     });
+  });
+
+  it.each([
+    ['a page past the last one it can count to', '/reports?page=100001'],
+    ['a page of 0', '/reports?page=0'],
+  ])('refuses %s in the envelope', async (_, path) => {
+    const { token } = await signIn(server, DEMO_ACCOUNTS.citizen.email);
+    const answer = await call(server, 'GET', path, { token });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ code: 'validation_error', details: [{ field: 'page' }] });
+  });
+
+  it('answers a non-API path in the envelope when no app is served', async () => {
+    const bare = await startTestServer();
+    const answer = await fetch(`${bare.url}/somewhere`);
+    expect(answer.status).toBe(404);
+    expect(await answer.json()).toMatchObject({ code: 'not_found', details: [] });
+    await bare.stop();
   });
 
   it('answers a request address that cannot be parsed with 400 and keeps running', async () => {
@@ -155,6 +174,16 @@ describe('the built app', () => {
     ['/.env', 'no-store'],
   ])('caches %s as "%s"', async (path, rule) => {
     expect((await rawGet(path, { 'Accept-Encoding': 'gzip' })).headers['cache-control']).toBe(rule);
+  });
+
+  it.each([
+    ['/assets/missing.js', 404, 'not_found'],
+    ['/..%5csecret.txt', 400, 'bad_path'],
+  ])('answers %s with %s in the error envelope', async (path, status, code) => {
+    const answer = await rawGet(path);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(answer.body)).toMatchObject({ code, details: [] });
   });
 
   it.each([

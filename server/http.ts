@@ -130,12 +130,24 @@ export function requiredText(source: Record<string, unknown>, key: string, rule:
   return textField(source, key, { ...rule, required: true }) as string;
 }
 
-/** A positive whole number from the query string, or the fallback when absent. */
-export function queryInt(url: URL, key: string, fallback: number, max: number): number {
+/**
+ * A positive whole number from the query string, or the fallback when absent; one above `max` is
+ * lowered to it, or refused when `overMax` says so (a page past the last one would answer another page).
+ */
+export function queryInt(
+  url: URL,
+  key: string,
+  fallback: number,
+  max: number,
+  overMax: 'lower' | 'refuse' = 'lower',
+): number {
   const raw = url.searchParams.get(key);
   if (raw === null || raw === '') return fallback;
   if (!/^\d+$/.test(raw) || Number(raw) < 1) {
     throw invalid(key, `"${key}" must be a whole number of 1 or more.`);
+  }
+  if (Number(raw) > max && overMax === 'refuse') {
+    throw invalid(key, `"${key}" must be at most ${max}.`);
   }
   return Math.min(Number(raw), max);
 }

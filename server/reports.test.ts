@@ -262,6 +262,30 @@ describe('filing a report', () => {
     expect(uploadsCount()).toBe(before);
   });
 
+  it.each([
+    ['13.0', '123.75', 13, 123.75],
+    ['-0.5', '+1', -0.5, 1],
+    ['1.5e-7', '.25', 1.5e-7, 0.25],
+  ])('takes the decimal coordinates %s, %s', async (lat, lng, latitude, longitude) => {
+    const answer = await call(server, 'POST', '/reports', {
+      token: citizen.token,
+      body: reportForm({ location_lat: lat, location_lng: lng }),
+    });
+    expect(answer.body.data.report).toMatchObject({ location_lat: latitude, location_lng: longitude });
+  });
+
+  it.each(['0x10', '0b1', '0o7', 'Infinity', '1_000', '12,5', '13.1.2'])(
+    'refuses the coordinate %s',
+    async (lat) => {
+      const answer = await call(server, 'POST', '/reports', {
+        token: citizen.token,
+        body: reportForm({ location_lat: lat, location_lng: '123.7' }),
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.body.details[0].field).toBe('location_lat');
+    },
+  );
+
   it('refuses a JSON body in place of the form', async () => {
     const answer = await call(server, 'POST', '/reports', { token: citizen.token, body: { title: 'x' } });
     expect(answer.status).toBe(415);

@@ -188,7 +188,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         Promise.resolve().then(() =>
           staticDir
             ? serveStatic(req, res, staticDir, url.pathname)
-            : sendJson(res, 404, { error: 'Not found' }),
+            : sendJson(res, 404, errorBody(new ApiError(404, 'not_found', 'Not found.'))),
         );
     work
       .catch((error: unknown) => {

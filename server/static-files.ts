@@ -5,6 +5,7 @@ import { extname, isAbsolute, join, relative, resolve } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { ApiError, errorBody, sendJson } from './http';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -32,12 +33,8 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-function plain(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  res.end(text);
+function refuse(res: ServerResponse, status: number, code: string, message: string): void {
+  sendJson(res, status, errorBody(new ApiError(status, code, message)));
 }
 
 /** The file inside `root` that a request path names, or 'refused' for a path that tries to leave it. */
@@ -162,12 +159,12 @@ export async function serveStatic(
   pathname: string,
 ): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    plain(res, 405, 'Method not allowed');
+    refuse(res, 405, 'method_not_allowed', 'Method not allowed.');
     return;
   }
   const target = resolveStaticPath(root, pathname);
   if (target === 'refused') {
-    plain(res, 400, 'Bad path');
+    refuse(res, 400, 'bad_path', 'Bad path.');
     return;
   }
   // A missing file (its name has a dot, like "app.js" or ".env") is a 404, not the app's page.
@@ -176,5 +173,5 @@ export async function serveStatic(
     existingFile(root, target) ??
     (lastSegment.includes('.') ? null : existingFile(root, join(root, 'index.html')));
   if (file) await sendFile(req, res, file);
-  else plain(res, 404, 'Not found');
+  else refuse(res, 404, 'not_found', 'Not found.');
 }

@@ -24,10 +24,13 @@ import {
 import { createReport, type NewReport, reportFor, visibleReportsFilter } from '../report-store';
 import { discardUploads, type MultipartForm, readMultipart } from '../uploads';
 
+// Plain decimal notation only: Number() would also read "0x10" as 16.
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
 function coordinate(fields: Record<string, string>, key: string, limit: number): number | null {
   const raw = fields[key]?.trim();
   if (raw === undefined || raw === '') return null;
-  const value = Number(raw);
+  const value = DECIMAL.test(raw) ? Number(raw) : Number.NaN;
   if (!Number.isFinite(value) || Math.abs(value) > limit)
     throw invalid(key, `${key} is not a valid coordinate.`);
   return value;
@@ -182,7 +185,7 @@ export const reportRoutes: Route[] = [
     access: 'user',
     handle(ctx) {
       const { backend, url } = ctx;
-      const page = queryInt(url, 'page', 1, 100_000);
+      const page = queryInt(url, 'page', 1, 100_000, 'refuse');
       const limit = queryInt(url, 'limit', 20, 100);
       const { where, args } = visibleReportsFilter(ctx.user);
       const total = (
