@@ -28,11 +28,12 @@ for (const theme of ['light', 'dark'] as const) {
       const splash = page.getByTestId('launch-splash');
       await expect(splash).toBeVisible();
       await expect(page.getByText('Report it. Follow it. Dunmare City.')).toBeVisible();
-      await page.waitForTimeout(700);
-      await page.screenshot({ path: join(screenshotsDir, `shell-splash-${theme}.png`) });
-      // A tap on the splash does not reach the page underneath.
+      // A tap on the splash does not reach the page underneath. It is tried at once: the splash
+      // may leave after its 900 ms minimum, and a slow screenshot must not push the tap past it.
       await page.mouse.click(195, 760);
       expect(await navigated(page)).toBe('');
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(screenshotsDir, `shell-splash-${theme}.png`) });
       await expect(splash).toBeHidden({ timeout: 3000 });
       await page.getByRole('button', { name: 'Get started' }).tap();
       expect(await navigated(page)).toBe('go /onboarding');
