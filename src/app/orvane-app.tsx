@@ -3,6 +3,7 @@ import { AuthBloc } from '../blocs/auth';
 import { ChatBloc } from '../blocs/chat';
 import { NotificationBloc, NotificationSignedOut, type NotificationState } from '../blocs/notification';
 import { ReportBloc } from '../blocs/report';
+import { PlatformProvider } from '../config/platform-context';
 import { RouterView } from '../config/router/router-view';
 import { AppLang } from '../l10n/app-lang';
 import { LanguageService } from '../l10n/language-service';
@@ -21,7 +22,6 @@ import { isSessionSettled, LaunchSplashHost, whenSessionSettled } from '../widge
 import { ThemeRevealHost } from '../widgets/theme-reveal';
 import { type AppServices, appServices, holdAppServices } from './app-services';
 import { OfflineBannerWrapper } from './offline-banner';
-import { PlatformProvider } from './platform-context';
 import { watchSignOut } from './root-reactions';
 import { BlocListener, type Provision, ServiceScope, useBloc } from './scope';
 import './orvane-app.css';

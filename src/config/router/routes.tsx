@@ -12,7 +12,6 @@
  * bundle.
  */
 import type { ReactNode } from 'react';
-import { usePlatform } from '../../app/platform-context';
 import { ServiceScope, useService } from '../../app/scope';
 import { ReportBloc, ReportDetailRequested } from '../../blocs/report';
 import { CharterTab } from '../../data/charter-tab';
@@ -22,6 +21,7 @@ import { ReportDraft } from '../../models';
 import { ConfirmEmailArgs } from '../../screens/confirm-email-args';
 import { ApiService } from '../../services/api/api-service';
 import { OfflineSync } from '../../services/offline';
+import { usePlatform } from '../platform-context';
 import type { PageModule } from './page-loader';
 import type { AppRoute, RoutePage } from './resolve';
 import {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { usePlatform } from '../../app/platform-context';
+import { usePlatform } from '../../config/platform-context';
 
 /** Calls `onResumed` each time the app comes back to the foreground while the page is shown. */
 export function useAppResumed(onResumed: () => void): void {
