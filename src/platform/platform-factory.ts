@@ -34,7 +34,10 @@ import { deferredSqlite, type SqlitePlatform } from './sqlite';
 /** Where the app runs: inside the Android app's WebView, or as a page in a browser. */
 export type PlatformKind = 'phone' | 'browser';
 
-/** Every phone facility the app uses, each behind its own interface. */
+/**
+ * Every phone facility the app uses, each behind its own interface. A new facility is one line here
+ * and its builder in `builders` below (the type checker asks for both, and for its fake in the tests).
+ */
 export interface Facilities {
   readonly preferences: PreferencesStore;
   /** The encrypted store (the session lives here). */
