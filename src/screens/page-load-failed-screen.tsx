@@ -1,7 +1,8 @@
 import { useNavigator } from '../config/navigation';
 import { tr } from '../l10n/translate';
-import { Icon } from '../widgets/icon';
-import { decorationStyle, NeuTap, useNeu } from '../widgets/neu';
+import { useNeu } from '../widgets/neu';
+import { BackButton } from '../widgets/page/back-button';
+import { ErrorCard } from '../widgets/states/error-card';
 import './page-load-failed-screen.css';
 
 /**
@@ -15,23 +16,14 @@ export function PageLoadFailedScreen({ onRetry }: { onRetry: () => void }) {
     <div className="page-load-failed" data-testid="page-load-failed" style={{ background: neu.surface }}>
       {navigator.canPop() && (
         <div className="page-load-failed-back">
-          <NeuTap radius={14} depth={3} padding={8} semanticLabel={tr('Back')} onTap={() => navigator.pop()}>
-            <Icon name="arrow_back" size={20} color={neu.textPrimary} />
-          </NeuTap>
+          <BackButton onBack={() => navigator.pop()} />
         </div>
       )}
       <div className="page-load-failed-body">
-        <div className="page-load-failed-well" style={decorationStyle(neu.well(22))}>
-          <Icon name="cloud_off" size={30} color={neu.danger} />
-        </div>
-        <p className="page-load-failed-text" role="alert" style={{ color: neu.textPrimary }}>
-          {tr('This page could not be opened. Check your connection and try again.')}
-        </p>
-        <NeuTap radius={14} depth={4} padding="12px 22px" onTap={onRetry}>
-          <span className="page-load-failed-retry" style={{ color: neu.accent }}>
-            {tr('Try again')}
-          </span>
-        </NeuTap>
+        <ErrorCard
+          message={tr('This page could not be opened. Check your connection and try again.')}
+          onRetry={onRetry}
+        />
       </div>
     </div>
   );
