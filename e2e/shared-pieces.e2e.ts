@@ -112,6 +112,24 @@ test('a search field clears itself and a chip tap chooses its group', async ({ p
   await expect(page.getByTestId('chosen-group')).toHaveText('active');
 });
 
+for (const theme of ['light', 'dark'] as const) {
+  test(`a message bar floats at the bottom, is announced, and gives way to the next (${theme})`, async ({
+    page,
+  }) => {
+    await openGallery(page, `?theme=${theme}`);
+    const region = page.getByRole('status').filter({ hasText: /./ });
+    await page.getByRole('button', { name: 'Show a message' }).tap();
+    await expect(page.getByRole('status')).toHaveText('Saved on this phone.');
+    await page.getByRole('button', { name: 'Show an error message' }).tap();
+    await expect(region).toHaveText(/Could not connect to the server/);
+    const box = (await region.boundingBox())!;
+    expect(box.y + box.height).toBeGreaterThan(844 - 120);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(screenshotsDir, `pieces-message-bar-${theme}.png`) });
+    expect(await seriousFindings(page, ['.message-bar-region'])).toEqual([]);
+  });
+}
+
 test('dragging a sheet down by its grip closes it', async ({ page }) => {
   await openGallery(page, '?theme=light');
   await page.getByRole('button', { name: 'Open a sheet' }).tap();

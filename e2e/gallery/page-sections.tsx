@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { type ClosePopup, NeuSheet, pickPhotoSource, showNeuSheet } from '../../src/widgets/dialogs';
 import { FilterChips, NeuTextField, SearchField, SecondaryWideButton } from '../../src/widgets/form';
 import { Icon } from '../../src/widgets/icon';
+import { MessageBarHost, showMessageBar } from '../../src/widgets/message-bar';
 import { useNeu } from '../../src/widgets/neu';
 import {
   BackButton,
@@ -264,6 +265,34 @@ function Sheets() {
   );
 }
 
+function MessageBars() {
+  return (
+    <Shown id="message-bars">
+      <SecondaryWideButton
+        label="Show a message"
+        icon="chat_bubble"
+        onPressed={() => showMessageBar('Saved on this phone.')}
+      />
+      <SecondaryWideButton
+        label="Show a success message"
+        icon="check"
+        onPressed={() => showMessageBar('Password changed!', 'accent')}
+      />
+      <SecondaryWideButton
+        label="Show an error message"
+        icon="error"
+        onPressed={() =>
+          showMessageBar(
+            'Could not connect to the server. Check your internet connection and try again.',
+            'danger',
+          )
+        }
+      />
+      <MessageBarHost />
+    </Shown>
+  );
+}
+
 /** The gallery sections of the pieces that pages share. */
 export function pageSections(): { title: string; render: () => ReactNode }[] {
   return [
@@ -272,5 +301,6 @@ export function pageSections(): { title: string; render: () => ReactNode }[] {
     { title: 'Empty, error and loading', render: () => <States /> },
     { title: 'Search and filter chips', render: () => <SearchAndChips /> },
     { title: 'Bottom sheets', render: () => <Sheets /> },
+    { title: 'Message bars', render: () => <MessageBars /> },
   ];
 }

@@ -18,6 +18,7 @@ import { SupabaseService } from '../services/realtime/supabase-service';
 import { ThemeService } from '../services/theme-service';
 import { AppTheme } from '../styles';
 import { NeuPopupHost } from '../widgets/dialogs/neu-popup';
+import { MessageBarHost } from '../widgets/message-bar';
 import { isSessionSettled, LaunchSplashHost, whenSessionSettled } from '../widgets/splash';
 import { ThemeRevealHost } from '../widgets/theme-reveal';
 import { type AppServices, appServices, holdAppServices } from './app-services';
@@ -103,6 +104,7 @@ export function OrvaneApp(props: { platform: Platform } | { services: AppService
                         <OfflineBannerWrapper router={app.router}>
                           <RouterView router={app.router} />
                         </OfflineBannerWrapper>
+                        <MessageBarHost />
                         <NeuPopupHost />
                       </LaunchSplashHost>
                     </ThemeRevealHost>

@@ -3,6 +3,7 @@ import { argb } from '../../config/argb';
 import { useNavigator } from '../../config/navigation';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../icon';
+import { useMessageBarLift } from '../message-bar/message-bar-host';
 import { elasticOut } from '../motion/curves';
 import { useReduceMotion } from '../motion/reduce-motion';
 import { useAnimationController, useAnimationValue } from '../motion/use-animation';
@@ -131,6 +132,7 @@ export function AppBottomNav({ index }: { index: number }) {
   const from = useGlideFrom(index);
   const animate = index !== from && !reduce;
   const bar = useBarSize();
+  useMessageBarLift(navBarHeight);
 
   const glide = useAnimationController(navGlideMs, 1);
   const t = useAnimationValue(glide);
