@@ -3,3 +3,4 @@ export { CityLogo } from './city-logo';
 export { PageHeader } from './page-header';
 export { InsetPanel, SectionCard } from './section-card';
 export { SectionHeading } from './section-heading';
+export { type BareRoutePath, useBackAction } from './use-back-action';

@@ -2,10 +2,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppNavigator } from '../../config/navigation';
+import { NavigatorContext } from '../../config/navigation';
 import { BrightnessScope } from '../neu';
 import { BackButton } from './back-button';
 import { PageHeader } from './page-header';
 import { SectionHeading } from './section-heading';
+import { useBackAction } from './use-back-action';
 
 afterEach(cleanup);
 
@@ -56,5 +59,31 @@ describe('SectionHeading', () => {
     expect(screen.getByRole('heading', { level: 2, name: 'My Recent Reports' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /See all \(3\)/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+function BackToServices() {
+  return <BackButton onBack={useBackAction('/services')} />;
+}
+
+describe('useBackAction', () => {
+  it.each([
+    [true, ['pop']],
+    [false, ['go /services']],
+  ])('with a page below %s goes %s', (below, expected) => {
+    const calls: string[] = [];
+    const navigator = {
+      push: async () => undefined,
+      go: (path: string) => calls.push(`go ${path}`),
+      pop: () => calls.push('pop'),
+      canPop: () => below,
+    } as unknown as AppNavigator;
+    show(
+      <NavigatorContext value={navigator}>
+        <BackToServices />
+      </NavigatorContext>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }), { detail: 0 });
+    expect(calls).toEqual(expected);
   });
 });
