@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Each entry moves the schema one version up; the version is kept in SQLite's user_version. */
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: string[] = [
   `
   CREATE TABLE agencies (
     id TEXT PRIMARY KEY,
@@ -207,6 +207,13 @@ const MIGRATIONS: string[] = [
   UPDATE users SET avatar_file = substr(avatar_url, instr(avatar_url, '/api/uploads/') + length('/api/uploads/')),
     avatar_url = NULL
     WHERE avatar_url LIKE '%/api/uploads/%';
+  -- An avatar address that named another record's picture (a report photo, an ID) is dropped.
+  UPDATE users SET avatar_file = NULL WHERE avatar_file IN (
+    SELECT file_name FROM report_media
+    UNION SELECT media_file FROM chat_messages WHERE media_file IS NOT NULL
+    UNION SELECT document_file FROM id_verifications
+    UNION SELECT selfie_file FROM id_verifications
+  );
   CREATE INDEX id_documents ON id_verifications(document_file);
   CREATE INDEX id_selfies ON id_verifications(selfie_file);
   `,

@@ -30,6 +30,21 @@ function avatarChange(
   return { url: null, file: name };
 }
 
+/** Deletes an avatar picture no longer in use; one that some record still shows stays. */
+function forgetAvatar(backend: Backend, fileName: string | null): void {
+  if (!fileName) return;
+  const inUse = backend.db
+    .prepare(
+      `SELECT 1 FROM users WHERE avatar_file = @file
+       UNION ALL SELECT 1 FROM report_media WHERE file_name = @file
+       UNION ALL SELECT 1 FROM chat_messages WHERE media_file = @file
+       UNION ALL SELECT 1 FROM id_verifications WHERE document_file = @file OR selfie_file = @file
+       LIMIT 1`,
+    )
+    .get({ file: fileName });
+  if (!inUse) deleteUploads(backend.config.uploadsDir, [fileName]);
+}
+
 export const userRoutes: Route[] = [
   {
     method: 'POST',
@@ -45,7 +60,7 @@ export const userRoutes: Route[] = [
       backend.db
         .prepare('UPDATE users SET avatar_url = NULL, avatar_file = ? WHERE id = ?')
         .run(image.fileName, user.id);
-      if (user.avatar_file) deleteUploads(backend.config.uploadsDir, [user.avatar_file]);
+      forgetAvatar(backend, user.avatar_file);
       return ok({ avatar_url: uploadUrl(backend, image.fileName) }, 201);
     },
   },
@@ -71,9 +86,7 @@ export const userRoutes: Route[] = [
         values.push(avatar.url, avatar.file);
       }
       backend.db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = ?`).run(...values, user.id);
-      if (avatar && user.avatar_file && avatar.file !== user.avatar_file) {
-        deleteUploads(backend.config.uploadsDir, [user.avatar_file]);
-      }
+      if (avatar && avatar.file !== user.avatar_file) forgetAvatar(backend, user.avatar_file);
       return ok(null);
     },
   },
