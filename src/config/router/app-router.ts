@@ -91,24 +91,19 @@ export class AppRouter implements AppNavigator {
   }
 
   push<P extends RoutePath, R = unknown>(path: P, ...args: RouteArgsList<P>): Promise<R | undefined> {
-    return this.pushLocation<R>(locationOf(path, ...args), extraIn(...args));
-  }
-
-  go<P extends RoutePath>(path: P, ...args: RouteArgsList<P>): void {
-    this.goLocation(locationOf(path, ...args), extraIn(...args));
-  }
-
-  /** `push` for a location written out, as a link gives it. */
-  pushLocation<R = unknown>(location: string, extra?: unknown): Promise<R | undefined> {
+    const entry = this.entryFor(locationOf(path, ...args), extraIn(...args));
     return new Promise<R | undefined>((resolve) => {
-      const entry = this.entryFor(location, extra);
       this.stack = [...this.stack, { entry, settle: resolve as (result: unknown) => void }];
       this.shown = [...this.shown, { entry, motion: 'enter', replaced: false }];
       this.publish();
     });
   }
 
-  /** `go` for a location written out, as a link gives it. */
+  go<P extends RoutePath>(path: P, ...args: RouteArgsList<P>): void {
+    this.goLocation(locationOf(path, ...args), extraIn(...args));
+  }
+
+  /** `go` for a location written out, as a link from outside the app gives it. */
   goLocation(location: string, extra?: unknown): void {
     this.replaceWith(this.entryFor(location, extra));
   }
