@@ -94,7 +94,7 @@ test('pictures show from their signed addresses, and an altered address shows no
 
   const [reportPhoto, newPhoto, chatPicture, avatar, idPicture, altered] = shown as Shown[];
   for (const picture of [reportPhoto, newPhoto, chatPicture, avatar, idPicture]) {
-    expect(picture.src).toMatch(/\/api\/uploads\/[a-f0-9]{32}\.png\?expires=\d+&signature=/);
+    expect(picture.src).toMatch(/\/api\/uploads\/[a-f0-9]{32}\.(png|jpg|webp|heic)\?expires=\d+&signature=/);
     expect(picture.error, picture.src).toBeNull();
     expect(picture.width).toBeGreaterThan(0);
   }
