@@ -162,6 +162,7 @@ describe('ID review', () => {
     const retired = await review(older.id, true);
     expect(retired.status).toBe(409);
     expect(retired.body).toMatchObject({ code: 'not_waiting', details: [] });
+    expect((await waiting()).map((v) => v.id)).toEqual([newer.id]);
 
     const approved = await review(newer.id, true);
     expect(approved.body.data).toMatchObject({ id_verified: true, id_verification_status: 'approved' });
@@ -172,5 +173,22 @@ describe('ID review', () => {
     );
     const mine = (await call(server, 'GET', '/id-verifications/mine', { token })).body.data;
     expect(mine).toMatchObject({ id: newer.id, status: 'approved', document_number: 'NEW-2' });
+  });
+
+  it('refuses exactly the submission it names when two still wait (kept from before retiring)', async () => {
+    await call(server, 'POST', '/auth/register', {
+      body: { email: 'twice@orvane.test', password: 'Twice123', full_name: 'Two Times' },
+    });
+    server.staff.confirmEmail('twice@orvane.test');
+    const { token } = await signIn(server, 'twice@orvane.test', 'Twice123');
+    const older = await submitId(token, 'OLD-3');
+    const newer = await submitId(token, 'NEW-4');
+    server.db.prepare("UPDATE id_verifications SET status = 'submitted' WHERE id = ?").run(older.id);
+
+    expect((await review(older.id, false)).status).toBe(200);
+    const status = (id: string) =>
+      (server.db.prepare('SELECT status FROM id_verifications WHERE id = ?').get(id) as { status: string })
+        .status;
+    expect([status(older.id), status(newer.id)]).toEqual(['rejected', 'submitted']);
   });
 });
