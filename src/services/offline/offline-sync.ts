@@ -1,11 +1,11 @@
 import type { ReportDraft } from '../../models';
 import type { ConnectivityPlatform, NetworkType } from '../../platform/connectivity';
+import { withDeadline } from '../../platform/deadline';
 import type { FileSystem } from '../../platform/files';
 import type { PreferencesStore } from '../../platform/preferences';
 import type { SqliteDatabase, SqlitePlatform } from '../../platform/sqlite';
 import { log } from '../log';
 import { ChangeCounter } from './change-counter';
-import { withDeadline } from './deadline';
 import { OfflineMedia } from './offline-media';
 import { decodeDraft, encodeDraft, mediaPathsIn, type StoredDraft } from './outbox-draft-json';
 import { openOutboxDatabase } from './outbox-schema';
