@@ -29,6 +29,7 @@ function buildHarness(): Promise<string> {
             connectivity: join(root, 'connectivity.html'),
             motion: join(root, 'motion.html'),
             outbox: join(root, 'outbox.html'),
+            phone: join(root, 'phone.html'),
           },
         },
       },
@@ -46,7 +47,10 @@ const types: Record<string, string> = {
 };
 
 /** Opens one built test page under "/harness/" of the test server's origin (served from disk). */
-export async function openHarness(page: Page, name: 'connectivity' | 'motion' | 'outbox'): Promise<void> {
+export async function openHarness(
+  page: Page,
+  name: 'connectivity' | 'motion' | 'outbox' | 'phone',
+): Promise<void> {
   const dir = await buildHarness();
   await page.route('**/harness/**', async (route) => {
     const path = new URL(route.request().url()).pathname.replace(/^\/harness\//, '');
