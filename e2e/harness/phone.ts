@@ -1,10 +1,8 @@
-// Test page: the browser side of the photo picker, location and link launcher, driven from the test.
-import { WebFiles } from '../../src/platform/files.web';
+// Test page: the browser side of the photo picker, location and link launcher as the factory builds
+// them, driven from the test.
 import type { ImageSource } from '../../src/platform/image-picker';
-import { WebImagePicker } from '../../src/platform/image-picker.web';
 import { LocationError } from '../../src/platform/location';
-import { WebLocation } from '../../src/platform/location.web';
-import { WebUrlLauncher } from '../../src/platform/url-launcher.web';
+import { createPlatform } from '../../src/platform/platform-factory';
 import { OfflineMedia } from '../../src/services/offline/offline-media';
 
 export interface PickedSummary {
@@ -30,10 +28,7 @@ declare global {
   }
 }
 
-const files = new WebFiles();
-const picker = new WebImagePicker(files);
-const location = new WebLocation();
-const launcher = new WebUrlLauncher();
+const { files, imagePicker: picker, location, urlLauncher: launcher } = createPlatform();
 
 async function sizeOf(bytes: Uint8Array): Promise<{ width: number | null; height: number | null }> {
   try {

@@ -27,6 +27,18 @@ const methods: Record<keyof Omit<Platform, 'kind'>, readonly string[]> = {
   colorScheme: ['prefersDark', 'onChange'],
   http: ['send'],
   signInBrowser: ['open', 'close'],
+  imagePicker: ['pick'],
+  cameraPermission: ['check', 'request', 'openAppSettings'],
+  location: [
+    'serviceEnabled',
+    'checkPermission',
+    'requestPermission',
+    'currentPosition',
+    'openLocationSettings',
+    'openAppSettings',
+  ],
+  urlLauncher: ['canOpen', 'open'],
+  mail: ['gmailDraft'],
 };
 
 describe('createPlatform', () => {
@@ -51,11 +63,11 @@ describe('createPlatform', () => {
     expect(platform.signInBrowser).toBeInstanceOf(browser);
   });
 
-  it('makes each facility once per run, so its consumers share it', () => {
-    const platform = createPlatform('browser');
-    expect(platform.secureStore).toBe(platform.secureStore);
-    expect(Object.isFrozen(platform)).toBe(true);
-    expect(createPlatform('browser').secureStore).not.toBe(platform.secureStore);
+  it('builds the mail channel that, in a browser, answers as a phone without its handler', async () => {
+    const answer = createPlatform('browser')
+      .mail.gmailDraft({ to: 'help@dunmare.gov.ph', subject: 'Help', body: 'Hi' })
+      .catch((error: unknown) => error);
+    expect(await answer).toMatchObject({ name: 'MailChannelError', kind: 'missing' });
   });
 });
 

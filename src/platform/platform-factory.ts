@@ -3,10 +3,12 @@ import type { AppEvents } from './app-events';
 import { CapacitorAppEvents } from './app-events.capacitor';
 import type { AssetLoader } from './assets';
 import { FetchAssetLoader } from './assets.web';
+import type { CameraPermission } from './camera-permission';
 import type { ColorSchemePlatform } from './color-scheme';
 import { MediaColorScheme } from './color-scheme.web';
 import type { ConnectivityPlatform } from './connectivity';
 import { CapacitorConnectivity } from './connectivity.capacitor';
+import { deferredFacility } from './deferred-facility';
 import type { FaceLivenessPlatform } from './face-liveness';
 import { CapacitorFaceLiveness } from './face-liveness.capacitor';
 import type { FileSystem } from './files';
@@ -14,8 +16,11 @@ import { CapacitorFiles } from './files.capacitor';
 import { WebFiles } from './files.web';
 import type { HttpTransport } from './http';
 import { XhrTransport } from './http.web';
+import type { ImagePicker } from './image-picker';
 import type { LocalNotificationsPlatform } from './local-notifications';
 import { CapacitorLocalNotifications } from './local-notifications.capacitor';
+import type { LocationPlatform } from './location';
+import type { MailChannel } from './mail-channel';
 import type { PreferencesStore } from './preferences';
 import { CapacitorPreferences } from './preferences.capacitor';
 import type { PushMessaging } from './push';
@@ -30,6 +35,7 @@ import { PageSignInBrowser } from './sign-in-browser.web';
 import type { NativeSplash } from './splash';
 import { CapacitorSplash } from './splash.capacitor';
 import { deferredSqlite, type SqlitePlatform } from './sqlite';
+import type { UrlLauncher } from './url-launcher';
 
 /** Where the app runs: inside the Android app's WebView, or as a page in a browser. */
 export type PlatformKind = 'phone' | 'browser';
@@ -55,6 +61,14 @@ export interface Facilities {
   readonly colorScheme: ColorSchemePlatform;
   readonly http: HttpTransport;
   readonly signInBrowser: SignInBrowser;
+  /** One photo from the camera or the gallery, kept in `files`. */
+  readonly imagePicker: ImagePicker;
+  readonly cameraPermission: CameraPermission;
+  readonly location: LocationPlatform;
+  /** Dialler, SMS, mail and web links. */
+  readonly urlLauncher: UrlLauncher;
+  /** The app's own mail channel; in a browser it answers as a phone without its native handler. */
+  readonly mail: MailChannel;
 }
 
 /** The facilities of one run, built once at start-up and handed down from the root. */
@@ -62,9 +76,14 @@ export interface Platform extends Facilities {
   readonly kind: PlatformKind;
 }
 
-type Builders = { readonly [Name in keyof Facilities]: (kind: PlatformKind) => Facilities[Name] };
+type Builders = {
+  readonly [Name in keyof Facilities]: (kind: PlatformKind, built: Partial<Facilities>) => Facilities[Name];
+};
 
-/** How each facility is made on each side; one that is the same on both ignores `kind`. */
+/**
+ * How each facility is made on each side; one that is the same on both ignores `kind`. They are built
+ * in this order, and a builder may use (from `built`) the facilities above it.
+ */
 const builders: Builders = {
   preferences: () => new CapacitorPreferences(),
   secureStore: (kind) => (kind === 'phone' ? new CapacitorSecureStore() : new WebSecureStore()),
@@ -85,6 +104,51 @@ const builders: Builders = {
   colorScheme: () => new MediaColorScheme(),
   http: () => new XhrTransport(),
   signInBrowser: (kind) => (kind === 'phone' ? new CapacitorSignInBrowser() : new PageSignInBrowser()),
+  // The photo, location, link and mail facilities load with their first use, not at start-up.
+  imagePicker: (kind, { files }) =>
+    deferredFacility<ImagePicker>(
+      async () =>
+        kind === 'phone'
+          ? new (await import('./image-picker.capacitor')).CapacitorImagePicker(files!)
+          : new (await import('./image-picker.web')).WebImagePicker(files!),
+      { pick: true },
+    ),
+  cameraPermission: (kind) =>
+    deferredFacility<CameraPermission>(
+      async () =>
+        kind === 'phone'
+          ? new (await import('./camera-permission.capacitor')).CapacitorCameraPermission()
+          : new (await import('./camera-permission.web')).WebCameraPermission(),
+      { check: true, request: true, openAppSettings: true },
+    ),
+  location: (kind) =>
+    deferredFacility<LocationPlatform>(
+      async () =>
+        kind === 'phone'
+          ? new (await import('./location.capacitor')).CapacitorLocation()
+          : new (await import('./location.web')).WebLocation(),
+      {
+        serviceEnabled: true,
+        checkPermission: true,
+        requestPermission: true,
+        currentPosition: true,
+        openLocationSettings: true,
+        openAppSettings: true,
+      },
+    ),
+  urlLauncher: (kind) =>
+    deferredFacility<UrlLauncher>(
+      async () =>
+        kind === 'phone'
+          ? new (await import('./url-launcher.capacitor')).CapacitorUrlLauncher()
+          : new (await import('./url-launcher.web')).WebUrlLauncher(),
+      { canOpen: true, open: true },
+    ),
+  mail: () =>
+    deferredFacility<MailChannel>(
+      async () => new (await import('./mail-channel.capacitor')).CapacitorMailChannel(),
+      { gmailDraft: true },
+    ),
 };
 
 /** The names of all facilities, in the order they are built. */
@@ -97,6 +161,7 @@ export function currentPlatformKind(): PlatformKind {
 
 /** Builds every facility for `kind`; start-up calls it once per run. */
 export function createPlatform(kind: PlatformKind = currentPlatformKind()): Platform {
-  const facilities = Object.fromEntries(facilityNames.map((name) => [name, builders[name](kind)]));
-  return Object.freeze({ kind, ...(facilities as unknown as Facilities) });
+  const built: Partial<Record<keyof Facilities, unknown>> = {};
+  for (const name of facilityNames) built[name] = builders[name](kind, built as Partial<Facilities>);
+  return Object.freeze({ kind, ...(built as Facilities) });
 }

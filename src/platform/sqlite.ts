@@ -1,3 +1,5 @@
+import { deferredFacility } from './deferred-facility';
+
 /** A value SQLite stores or answers. */
 export type SqlValue = string | number | null | Uint8Array;
 
@@ -46,17 +48,5 @@ export interface SqlitePlatform {
  * open.
  */
 export function deferredSqlite(load: () => Promise<SqlitePlatform>): SqlitePlatform {
-  let engine: Promise<SqlitePlatform> | null = null;
-  return {
-    open(name) {
-      if (!engine) {
-        const loading = load();
-        engine = loading;
-        loading.catch(() => {
-          if (engine === loading) engine = null;
-        });
-      }
-      return engine.then((platform) => platform.open(name));
-    },
-  };
+  return deferredFacility(load, { open: true });
 }

@@ -4,11 +4,16 @@ import type { Facilities, Platform, PlatformKind } from '../../src/platform/plat
 import type { SignInBrowser } from '../../src/platform/sign-in-browser';
 import type { NativeSplash } from '../../src/platform/splash';
 import { FakeAppEvents } from './fake-app-events';
+import { FakeCameraPermission } from './fake-camera-permission';
 import { FakeColorScheme } from './fake-color-scheme';
 import { FakeConnectivity } from './fake-connectivity';
+import { FakeImagePicker } from './fake-image-picker';
+import { FakeLocation } from './fake-location';
+import { FakeMailChannel } from './fake-mail-channel';
 import { FakeLocalNotifications, FakePush } from './fake-notifications';
 import { NodeSqlite } from './fake-sqlite';
 import { FakeTransport } from './fake-transport';
+import { FakeUrlLauncher } from './fake-url-launcher';
 import { MemoryFiles } from './memory-files';
 import { MemoryStore } from './memory-store';
 
@@ -59,12 +64,13 @@ export class FakeSignInBrowser implements SignInBrowser {
 
 /** Every facility faked in memory; pass the ones a test drives itself. */
 export function fakePlatform(facilities: Partial<Facilities> = {}, kind: PlatformKind = 'browser'): Platform {
+  const files = facilities.files ?? new MemoryFiles();
   return {
     kind,
     preferences: new MemoryStore(),
     secureStore: new MemoryStore(),
     connectivity: new FakeConnectivity(),
-    files: new MemoryFiles(),
+    files,
     appEvents: new FakeAppEvents(),
     notifications: new FakeLocalNotifications(),
     push: new FakePush(),
@@ -75,6 +81,11 @@ export function fakePlatform(facilities: Partial<Facilities> = {}, kind: Platfor
     colorScheme: new FakeColorScheme(),
     http: new FakeTransport(),
     signInBrowser: new FakeSignInBrowser(),
+    imagePicker: new FakeImagePicker(files),
+    cameraPermission: new FakeCameraPermission(),
+    location: new FakeLocation(),
+    urlLauncher: new FakeUrlLauncher(),
+    mail: new FakeMailChannel(),
     ...facilities,
   };
 }
