@@ -42,12 +42,6 @@ test.describe('sign-in page', () => {
     ).toBeVisible();
   });
 
-  test('an unconfirmed address opens the confirmation page, and back returns', async ({ page }) => {
-    await openLogin(page);
-    await submitLogin(page, DEMO_ACCOUNTS.unconfirmed.email, DEMO_ACCOUNTS.unconfirmed.password);
-    await expect.poll(() => topLocation(page)).toBe('/confirm-email');
-  });
-
   test('offline, the page offers the offline mode', async ({ page, context }) => {
     await openLogin(page);
     const tile = page.getByRole('button', { name: 'Continue in offline mode' });

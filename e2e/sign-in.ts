@@ -14,11 +14,17 @@ export async function openLogin(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
 }
 
+/** The page on top of the stack, the one a resident sees and can use. */
+export function topPage(page: Page) {
+  return page.locator('.orvane-page-body:not([inert])').last();
+}
+
 /** Types the address and the password into the sign-in form and taps "Sign in". */
 export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email address').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const form = topPage(page);
+  await form.getByLabel('Email address').fill(email);
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
 /**
@@ -38,5 +44,5 @@ export async function signInAs(
 
 /** The location of the page on top of the stack. */
 export async function topLocation(page: Page): Promise<string | null> {
-  return page.locator('.orvane-page-body:not([inert])').last().getAttribute('data-location');
+  return topPage(page).getAttribute('data-location');
 }

@@ -155,3 +155,19 @@ describe('the page stack', () => {
     expect(view()).toEqual([['/services', 'enter', false]]);
   });
 });
+
+describe('a page that takes over the back action', () => {
+  it('runs its handler instead of popping, until it lets go', async () => {
+    const { router } = routerAt('/home', signedIn);
+    void router.push('/profile');
+    const backs: string[] = [];
+    const release = router.guardBack(() => backs.push('guarded'));
+    expect(router.back()).toBe(true);
+    expect(backs).toEqual(['guarded']);
+    expect(router.location).toBe('/profile');
+    release();
+    expect(router.back()).toBe(true);
+    expect(router.location).toBe('/home');
+    expect(router.back()).toBe(false);
+  });
+});

@@ -50,6 +50,7 @@ export class AppRouter implements AppNavigator {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly disposers: Array<() => void> = [];
+  private backGuards: Array<{ handler: () => void }> = [];
 
   constructor(options: AppRouterOptions) {
     this.routes = options.routes;
@@ -124,8 +125,25 @@ export class AppRouter implements AppNavigator {
     return this.stack.length > 1;
   }
 
+  /**
+   * While set, the system back runs `handler` instead of popping or leaving the app (the latest
+   * guard wins); answers the cancel.
+   */
+  guardBack(handler: () => void): () => void {
+    const guard = { handler };
+    this.backGuards.push(guard);
+    return () => {
+      this.backGuards = this.backGuards.filter((entry) => entry !== guard);
+    };
+  }
+
   /** The system back action: pops when a page lies below; false when there is nothing to go back to. */
   back(): boolean {
+    const guard = this.backGuards.at(-1);
+    if (guard) {
+      guard.handler();
+      return true;
+    }
     if (!this.canPop()) return false;
     this.pop();
     return true;

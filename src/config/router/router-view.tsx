@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { PageLoadFailedScreen } from '../../screens/page-load-failed-screen';
 import { RouteNotFoundScreen } from '../../screens/route-not-found-screen';
 import { useNeu } from '../../widgets/neu';
 import { NavigatorContext } from '../navigation';
 import { RiseUpPageTransition } from '../page-transitions';
 import type { AppRouter, PageEntry } from './app-router';
+import { BackGuardContext } from './back-guard';
 import { PageCoveredContext } from './page-covered';
 import { whenIdle } from './page-loader';
 import type { RoutePage } from './resolve';
@@ -76,6 +77,7 @@ function usePreloadNext(router: AppRouter, top: PageEntry | undefined) {
 
 /** Draws the router's pages, each with the page transition; the pages below stay mounted, dimmed. */
 export function RouterView({ router }: { router: AppRouter }) {
+  const guardBack = useCallback((handler: () => void) => router.guardBack(handler), [router]);
   const pages = useSyncExternalStore(
     (onChange) => router.subscribe(onChange),
     () => router.pages,
@@ -83,25 +85,27 @@ export function RouterView({ router }: { router: AppRouter }) {
   usePreloadNext(router, pages.findLast((page) => page.motion !== 'leave')?.entry);
   return (
     <NavigatorContext value={router}>
-      <div className="orvane-pages">
-        {pages.map(({ entry, motion, covered }) => (
-          <RiseUpPageTransition
-            key={entry.id}
-            motion={motion}
-            covered={covered}
-            onEntered={() => router.pageEntered(entry.id)}
-            onLeft={() => router.pageLeft(entry.id)}
-          >
-            <div
-              className="orvane-page-body"
-              data-location={entry.resolution.location}
-              inert={covered || motion === 'leave'}
+      <BackGuardContext value={guardBack}>
+        <div className="orvane-pages">
+          {pages.map(({ entry, motion, covered }) => (
+            <RiseUpPageTransition
+              key={entry.id}
+              motion={motion}
+              covered={covered}
+              onEntered={() => router.pageEntered(entry.id)}
+              onLeft={() => router.pageLeft(entry.id)}
             >
-              <PageCoveredContext value={covered}>{pageOf(entry)}</PageCoveredContext>
-            </div>
-          </RiseUpPageTransition>
-        ))}
-      </div>
+              <div
+                className="orvane-page-body"
+                data-location={entry.resolution.location}
+                inert={covered || motion === 'leave'}
+              >
+                <PageCoveredContext value={covered}>{pageOf(entry)}</PageCoveredContext>
+              </div>
+            </RiseUpPageTransition>
+          ))}
+        </div>
+      </BackGuardContext>
     </NavigatorContext>
   );
 }

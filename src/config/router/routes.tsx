@@ -104,15 +104,13 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     next: ['/home', '/register', '/confirm-email', '/id-verification'],
   }),
   '/register': page({
-    load: soon('Create account'),
-    next: ['/confirm-email', '/login', '/terms', '/privacy'],
+    load: () => import('../../screens/account/register-screen'),
+    next: ['/confirm-email', '/login', '/terms', '/privacy', '/id-verification'],
   }),
   '/confirm-email': page({
-    load: soon<{ args: ConfirmEmailArgs | null }>(({ args }) =>
-      args?.email ? `Confirm e-mail (${args.email})` : 'Confirm e-mail',
-    ),
+    load: () => import('../../screens/account/confirm-email-screen'),
     props: (match) => ({ args: extraOf(match.extra, ConfirmEmailArgs) }),
-    next: ['/home', '/login'],
+    next: ['/home', '/login', '/id-verification'],
   }),
   '/id-verification': page({ load: soon('ID verification'), next: ['/verification-pending', '/home'] }),
   '/face-verification': page({ load: soon('Face check') }),
@@ -180,7 +178,10 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     load: soon('Profile'),
     next: ['/face-verification', '/id-verification', '/faq', '/terms', '/privacy', '/lgu-services'],
   }),
-  '/reset-password': page({ load: soon('Reset password'), next: ['/login', '/home'] }),
+  '/reset-password': page({
+    load: () => import('../../screens/account/reset-password-screen'),
+    next: ['/welcome'],
+  }),
   '/faq': page({ load: soon('Help & FAQ') }),
   '/terms': page({
     load: soon<{ type: LegalType }>(({ type }) => `Legal (${type})`),

@@ -67,6 +67,7 @@ export function NeuTap({
       role="button"
       tabIndex={0}
       aria-label={semanticLabel}
+      aria-disabled={onTap ? undefined : true}
       className={className ? `neu-tap ${className}` : 'neu-tap'}
       data-pressed={pressed || undefined}
       style={{ ...style, padding, ...decorationStyle(decoration) }}

@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+import { BlocListener, useBloc, useService } from '../../app/scope';
+import { AuthBloc, AuthLoginRequested, type AuthState, signedInUser } from '../../blocs/auth';
+import { useNavigator } from '../../config/navigation';
+import { Translate } from '../../l10n/translate';
+import { ApiService } from '../../services/api/api-service';
+import { AuthHeaderRow, ConfirmEmailPanel } from '../../widgets/auth-fields';
+import type { ConfirmEmailArgs } from '../confirm-email-args';
+import { confirmAttemptOutcome, resendFailureText } from './confirm-email.rules';
+import { ResendCooldown } from './resend-cooldown';
+import { useMounted } from './use-mounted';
+import './account-pages.css';
+
+/** Where the confirmation link went, a new link on request, and the sign-in once it is opened. */
+export function ConfirmEmailScreen({ args }: { args: ConfirmEmailArgs | null }) {
+  const navigator = useNavigator();
+  const authBloc = useBloc(AuthBloc);
+  const api = useService(ApiService);
+  const isShown = useMounted();
+  const email = args?.email ?? null;
+  const [cooldown, setCooldown] = useState(0);
+  const [timer] = useState(() => new ResendCooldown(setCooldown));
+  const [resending, setResending] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const checkingRef = useRef(false);
+  const [sent, setSent] = useState(args?.emailSent ?? true);
+  const [message, setMessage] = useState<string | null>(null);
+  const [messageIsError, setMessageIsError] = useState(false);
+  const hasPassword = Boolean(args?.password);
+
+  useEffect(() => {
+    if (args?.startCooldown === true) timer.start();
+    return () => {
+      timer.cancel();
+      // Under development double effects the page comes straight back; only a page that stays gone forgets.
+      setTimeout(() => {
+        if (!isShown()) args?.forgetPassword();
+      }, 0);
+    };
+  }, [args, timer, isShown]);
+
+  const setChecked = (value: boolean) => {
+    checkingRef.current = value;
+    setChecking(value);
+  };
+
+  const onContinue = () => {
+    const password = args?.password;
+    if (!email || !password) {
+      navigator.go('/login');
+      return;
+    }
+    setChecked(true);
+    setMessage(null);
+    authBloc.add(new AuthLoginRequested(email, password, true));
+  };
+
+  const onResend = async () => {
+    if (!email) return;
+    setResending(true);
+    setMessage(null);
+    try {
+      await api.resendConfirmation(email);
+      if (!isShown()) return;
+      setSent(true);
+      setMessage(Translate.t('We sent a new link to {email}.', { email }));
+      setMessageIsError(false);
+      timer.start();
+    } catch (error) {
+      if (!isShown()) return;
+      setMessage(resendFailureText(error));
+      setMessageIsError(true);
+    } finally {
+      if (isShown()) setResending(false);
+    }
+  };
+
+  const onAuth = (state: AuthState) => {
+    if (signedInUser(state)) args?.forgetPassword();
+    if (!checkingRef.current) return;
+    const outcome = confirmAttemptOutcome(state);
+    if (outcome.waiting) return;
+    setChecked(false);
+    setMessageIsError(true);
+    setMessage(outcome.message);
+  };
+
+  const back = () => (navigator.canPop() ? navigator.pop() : navigator.go('/login'));
+  return (
+    <BlocListener bloc={authBloc} onState={onAuth}>
+      <div className="account-page">
+        <AuthHeaderRow onBack={back} />
+        <ConfirmEmailPanel
+          email={email}
+          sent={sent}
+          cooldown={cooldown}
+          resending={resending}
+          checking={checking}
+          message={message}
+          messageIsError={messageIsError}
+          primaryLabel={hasPassword ? Translate.t("I've confirmed it") : Translate.t('Go to sign in')}
+          onPrimary={onContinue}
+          onResend={email ? () => void onResend() : undefined}
+          onWrongEmail={() => navigator.go('/register')}
+        />
+      </div>
+    </BlocListener>
+  );
+}
+
+export default ConfirmEmailScreen;

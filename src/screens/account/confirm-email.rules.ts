@@ -1,0 +1,42 @@
+import {
+  AuthAuthenticated,
+  AuthEmailNotConfirmed,
+  AuthFailure,
+  AuthLoading,
+  AuthNeedsIDVerification,
+  type AuthState,
+} from '../../blocs/auth';
+import { tr } from '../../l10n/translate';
+import { isRequestFailure } from '../../services/api/request-failure';
+
+/**
+ * What a sign-in state means for the page's own "I've confirmed it" attempt: keep waiting (loading or
+ * signed in, the router then leaves), or stop with the notice to show (null: no notice).
+ */
+export function confirmAttemptOutcome(
+  state: AuthState,
+): { waiting: true } | { waiting: false; message: string | null } {
+  if (
+    state instanceof AuthLoading ||
+    state instanceof AuthNeedsIDVerification ||
+    state instanceof AuthAuthenticated
+  ) {
+    return { waiting: true };
+  }
+  if (state instanceof AuthEmailNotConfirmed) {
+    return {
+      waiting: false,
+      message: tr("Not confirmed yet. Open the link in the email first, then tap I've confirmed it."),
+    };
+  }
+  if (state instanceof AuthFailure) return { waiting: false, message: state.message };
+  return { waiting: false, message: null };
+}
+
+/** A refused resend as the notice tells it: the backend's "error" text, else the connection sentence. */
+export function resendFailureText(error: unknown): string {
+  const text = isRequestFailure(error) ? error.bodyObject?.error : undefined;
+  return typeof text === 'string' && text !== ''
+    ? text
+    : tr('Could not send the email. Check your connection and try again.');
+}
