@@ -250,6 +250,7 @@ function TermsBox({ accepted, onToggle, onTerms, onPrivacy }: TermsBoxProps) {
   const link = { color: neu.accent, fontWeight: 800 } as const;
   return (
     <div className="account-terms" style={decorationStyle(neu.card({ radius: 20, depth: 4 }))}>
+      {/* biome-ignore lint/a11y/useSemanticElements: a drawn tick box; the native one cannot take the soft look */}
       <button
         type="button"
         role="checkbox"
