@@ -2,7 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeMediaQueries } from '../../../test/fakes/fake-media-queries';
+import { MemoryStore } from '../../../test/fakes/memory-store';
 import { AuthUnauthenticated } from '../../blocs/auth';
+import { AppLang } from '../../l10n/app-lang';
+import { AppLanguage } from '../../l10n/app-language';
+import { setCurrentLanguage } from '../../l10n/current-language';
+import { LanguageService } from '../../l10n/language-service';
+import { tr } from '../../l10n/translate';
 import { AppRouter } from './app-router';
 import type { PageModule } from './page-loader';
 import type { AppRoute } from './resolve';
@@ -32,6 +38,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   media.uninstall();
+  setCurrentLanguage(AppLanguage.english);
 });
 
 function show(routes: AppRoute[]) {
@@ -88,5 +95,28 @@ describe('pages fetched when first needed', () => {
     welcome.fetches[1].answer();
     await settle();
     expect(screen.getByText('Welcome')).toBeTruthy();
+  });
+
+  it('draws a loaded page again in a newly chosen language', async () => {
+    const home = routePage(
+      () => Promise.resolve({ default: () => <p>{tr('Home')}</p> }),
+      () => ({}),
+    );
+    const languages = new LanguageService(new MemoryStore());
+    await languages.loaded;
+    const router = new AppRouter({
+      routes: [{ path: '/welcome', page: home }],
+      authState: () => new AuthUnauthenticated(false),
+      initialLocation: '/welcome',
+    });
+    render(
+      <AppLang service={languages}>
+        <RouterView router={router} />
+      </AppLang>,
+    );
+    await settle();
+    expect(screen.getByText('Home')).toBeTruthy();
+    await act(() => languages.setLanguage(AppLanguage.filipino));
+    expect(screen.getByText('Tahanan')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { PageLoadFailedScreen } from '../../screens/page-load-failed-screen';
 import { RouteNotFoundScreen } from '../../screens/route-not-found-screen';
 import { useNeu } from '../../widgets/neu';
@@ -35,8 +35,7 @@ function LoadedPage({ page, match }: { page: RoutePage; match: RouteMatch }) {
   useEffect(() => {
     void page.load();
   }, [page]);
-  const drawn = useMemo(() => (state === 'loaded' ? page.render(match) : null), [state, page, match]);
-  if (state === 'loaded') return drawn;
+  if (state === 'loaded') return page.render(match);
   if (state === 'failed') return <PageLoadFailedScreen onRetry={() => void page.load()} />;
   return <PagePending />;
 }
