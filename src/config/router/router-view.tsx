@@ -27,7 +27,8 @@ function PagePending() {
   );
 }
 
-function LoadedPage({ page, match }: { page: RoutePage; match: RouteMatch }) {
+/** A route's page once its code is in; until then the waiting surface, or the failure with Try again. */
+function RoutedPage({ page, match }: { page: RoutePage; match: RouteMatch }) {
   const state = useSyncExternalStore(
     (onChange) => page.subscribe(onChange),
     () => page.state,
@@ -43,7 +44,7 @@ function LoadedPage({ page, match }: { page: RoutePage; match: RouteMatch }) {
 function pageOf(entry: PageEntry) {
   const { resolution } = entry;
   if (resolution.kind === 'error') return <RouteNotFoundScreen message={resolution.message} />;
-  return <LoadedPage page={resolution.route.page!} match={resolution.match} />;
+  return <RoutedPage page={resolution.route.page!} match={resolution.match} />;
 }
 
 /** Once the top page's code is in and the browser is idle, fetches the code of the pages it names as next. */
