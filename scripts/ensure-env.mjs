@@ -1,13 +1,24 @@
-import { copyFileSync, existsSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
-/** A fresh clone has no ".env": start from the example, which points at the local backend. */
-export function ensureEnvFile() {
-  if (!existsSync('.env')) {
+// The developer's machine as the Android emulator sees it.
+const emulatorApiBaseUrl = 'http://10.0.2.2:3000/api';
+
+/**
+ * A fresh clone has no ".env": start from the example, which points at the local backend. For an
+ * Android build the backend's address is the one the emulator reaches it at. An existing file is kept.
+ */
+export function ensureEnvFile({ android = false } = {}) {
+  if (existsSync('.env')) return;
+  if (android) {
+    const example = readFileSync('.env.example', 'utf8');
+    writeFileSync('.env', example.replace(/^API_BASE_URL=.*$/m, `API_BASE_URL=${emulatorApiBaseUrl}`));
+  } else {
     copyFileSync('.env.example', '.env');
-    console.log('Created .env from .env.example');
   }
+  console.log('Created .env from .env.example');
 }
 
-// Also a step of its own, e.g. before an Android build: `node scripts/ensure-env.mjs`.
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) ensureEnvFile();
+// Also a step of its own before an Android build: `node scripts/ensure-env.mjs android`.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href)
+  ensureEnvFile({ android: process.argv[2] === 'android' });
