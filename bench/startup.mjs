@@ -1,6 +1,7 @@
 // Start-up benchmark (run on demand): serves a finished build, opens it in Chromium with the CPU
-// slowed 4×, and reports the time from navigation to the root's first frame and the gzipped size of
-// the JavaScript loaded before that frame.
+// slowed 4×, and reports the time from navigation to the first contentful paint and to the root's
+// first frame, and the gzipped size of the JavaScript loaded before that frame. Each run also opens a
+// minimal React 19 page (bench/minimal-react, built here) as the yardstick for the first paint.
 //
 //   node bench/startup.mjs [build dir, default dist] [--runs 5] [--throttle 4] [--verbose]
 import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { createServer } from 'node:http';
 import { delimiter, extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { build } from 'vite';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -39,11 +41,32 @@ function findChromium() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.env': 'text/plain' };
+// The yardstick page, built with the app's React and the same build target.
+const minimalDir = resolve('.tmp/bench-minimal-react');
+await build({
+  root: resolve(import.meta.dirname, 'minimal-react'),
+  configFile: false,
+  logLevel: 'warn',
+  base: './',
+  build: { outDir: minimalDir, emptyOutDir: true, target: 'es2022' },
+});
 
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.env': 'text/plain',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+};
+
+/** The app's files, and the yardstick's under "/minimal/". */
 function fileFor(pathname) {
-  const file = normalize(join(dir, pathname === '/' ? 'index.html' : decodeURIComponent(pathname)));
-  return file.startsWith(dir) && existsSync(file) && statSync(file).isFile() ? file : null;
+  const minimal = pathname.startsWith('/minimal/');
+  const root = minimal ? minimalDir : dir;
+  const path = decodeURIComponent(minimal ? pathname.slice('/minimal'.length) : pathname);
+  const file = normalize(join(root, path === '/' ? 'index.html' : path));
+  return file.startsWith(root) && existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
 const server = createServer((req, res) => {
@@ -76,32 +99,52 @@ function gzippedSize(url) {
   return gzipped.get(url);
 }
 
+/** Opens `url` in a fresh phone-sized page with the CPU slowed, and waits for its first contentful paint. */
+async function open(url, lines) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+    timeout: 30_000,
+  });
+  return { context, page };
+}
+
+const fcpOf = (page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+
 const results = [];
 try {
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
     const lines = [];
-    page.on('console', (message) => lines.push(message.text()));
-    page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.goto(origin, { waitUntil: 'commit' });
+    const minimal = await open(`${origin}/minimal/`, lines);
+    const minimalFcp = await fcpOf(minimal.page);
+    await minimal.context.close();
+
+    const { context, page } = await open(origin, lines);
     await page.waitForFunction(() => performance.getEntriesByName('orvane-first-frame').length > 0, null, {
       timeout: 30_000,
     });
     const measured = await page.evaluate(() => {
       const frame = performance.getEntriesByName('orvane-first-frame')[0].startTime;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < frame)
         .map((entry) => entry.name);
-      return { frame, scripts };
+      return { frame, fcp, scripts };
     });
     const js = measured.scripts.reduce((sum, url) => sum + gzippedSize(url), 0);
-    results.push({ frame: measured.frame, js, scripts: measured.scripts });
+    results.push({ ...measured, minimalFcp, js });
     if (verbose) {
-      console.log(`run ${run + 1}: ${measured.frame.toFixed(0)} ms, ${(js / 1024).toFixed(1)} KB`);
+      console.log(
+        `run ${run + 1}: first paint ${measured.fcp.toFixed(0)} ms (minimal React ${minimalFcp.toFixed(0)} ms), ` +
+          `first frame ${measured.frame.toFixed(0)} ms, ${(js / 1024).toFixed(1)} KB`,
+      );
       for (const line of lines) console.log(`  console: ${line}`);
     }
     await context.close();
@@ -111,13 +154,22 @@ try {
   server.close();
 }
 
-const frames = results.map((r) => r.frame).sort((a, b) => a - b);
-const median = frames[Math.floor(frames.length / 2)];
+function spread(key) {
+  const values = results.map((r) => r[key]).sort((a, b) => a - b);
+  const median = values[Math.floor(values.length / 2)];
+  return {
+    median,
+    text: `median ${median.toFixed(0)} ms (min ${values[0].toFixed(0)}, max ${values.at(-1).toFixed(0)})`,
+  };
+}
 const last = results.at(-1);
+const fcp = spread('fcp');
+const minimalFcp = spread('minimalFcp');
 console.log(`Build: ${dir}; CPU throttled ${throttle}×; ${runs} runs`);
-console.log(
-  `First frame after navigation: median ${median.toFixed(0)} ms (min ${frames[0].toFixed(0)}, max ${frames.at(-1).toFixed(0)})`,
-);
+console.log(`First contentful paint: ${fcp.text}`);
+console.log(`First contentful paint of a minimal React 19 page: ${minimalFcp.text}`);
+console.log(`  ratio of the medians: ${(fcp.median / minimalFcp.median).toFixed(2)}×`);
+console.log(`First frame of the root after navigation: ${spread('frame').text}`);
 console.log(
   `JavaScript before the first frame: ${(last.js / 1024).toFixed(1)} KB gzipped in ${last.scripts.length} files`,
 );
