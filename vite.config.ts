@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, runnerImport } from 'vite';
 
 /**
  * The configuration file ".env" is an asset read by the app at start-up, not compiled in: the build
@@ -58,16 +58,64 @@ function mapsBesideBuild(): Plugin {
   };
 }
 
+/**
+ * Paints the launch splash's first look from the page itself, before any script has loaded: its
+ * markup and styles are written into index.html, and the app's stylesheet moves below it, where it
+ * no longer holds back that first paint.
+ */
+function bootSplash(): Plugin {
+  const css = resolve(import.meta.dirname, 'src/widgets/splash/launch-splash.css');
+  const source = resolve(import.meta.dirname, 'src/widgets/splash/boot-splash.ts');
+  return {
+    name: 'orvane-boot-splash',
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        const { module } = await runnerImport<typeof import('./src/widgets/splash/boot-splash')>(source, {
+          configFile: false,
+          logLevel: 'silent',
+        });
+        const markup = module.bootSplashMarkup({
+          photo: '/src/assets/images/splash-blur.svg',
+          logo: '/src/assets/images/splash-logo.svg',
+        });
+        return html
+          .replace('</head>', `<style>${readFileSync(css, 'utf8')}</style></head>`)
+          .replace('<div id="root">', `${markup}<div id="root">`);
+      },
+    },
+  };
+}
+
+/** Moves the app's stylesheets from the head to just above the root, below the splash's first look. */
+function stylesBelowBootSplash(): Plugin {
+  return {
+    name: 'orvane-styles-below-boot-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
+        let moved = html;
+        for (const link of links) moved = moved.replace(link, '');
+        return moved.replace('<div id="root">', `${links.join('')}<div id="root">`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), envAsset(), mapsBesideBuild()],
+  plugins: [react(), envAsset(), mapsBesideBuild(), bootSplash(), stylesBelowBootSplash()],
   envPrefix: 'ORVANE_BUILD_',
   base: './',
   build: {
     outDir: 'dist',
     target: 'es2022',
     sourcemap: 'hidden',
-    // Drawn artwork stays in files of its own rather than inflating the code every start parses.
-    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+    // Drawn artwork stays in files of its own rather than inflating the code every start parses; the
+    // splash's two pictures are written into the page instead, so its first look needs no request.
+    assetsInlineLimit: (file) =>
+      file.includes('/assets/images/splash-') ? true : file.endsWith('.svg') ? false : undefined,
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -42,3 +42,28 @@ for (const [name, body] of [
     expect(await page.locator('#root').innerHTML()).toBe('');
   });
 }
+
+test("the page paints the splash's first look before any script runs, and the app's splash takes over unseen", async ({
+  page,
+}) => {
+  // With the app's code held back, the page's own first look is all there is.
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.locator('#boot-splash')).toBeVisible();
+  const pageLook = await page.screenshot();
+  await page.unroute('**/assets/*.js');
+
+  // The app's splash, stopped at its first frame (its texts and strip not yet faded in).
+  await page.goto('/');
+  const splash = page.getByTestId('launch-splash');
+  await expect(splash).toBeAttached();
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = 0;
+    }
+  });
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  const appLook = await page.screenshot();
+  expect(Buffer.compare(pageLook, appLook)).toBe(0);
+});

@@ -1,23 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
-import { argb } from '../../config/argb';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Translate } from '../../l10n/translate';
 import { assetUrl } from '../agency/asset-urls';
-import { boxShadowOf } from '../neu';
 import './launch-splash.css';
-
-const logoShadow = boxShadowOf([{ dx: 0, dy: 14, blur: 30, spread: 0, color: '66000000' }]);
+import { splashLook } from './splash-look';
 
 /** The branded start-up picture: blurred city photo, logo card, name, tagline and a progress strip. */
 export function LaunchSplash() {
   const photo = useRef<HTMLImageElement>(null);
-  // A photo already decoded when the splash is built shows at once; otherwise it fades in once decoded.
+  // A photo already decoded when the splash is built shows at once (before the first paint, so it
+  // does not blink when taking over from the page's own first look); otherwise it fades in once decoded.
   const [photoState, setPhotoState] = useState<'waiting' | 'instant' | 'fading'>('waiting');
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (photo.current?.complete && photo.current.naturalWidth > 0) setPhotoState('instant');
   }, []);
 
   return (
-    <div className="launch-splash" style={{ backgroundColor: argb('FF0B3033') }}>
+    <div className="launch-splash" style={{ backgroundColor: splashLook.base }}>
       <img
         ref={photo}
         className="launch-splash-photo"
@@ -26,22 +24,17 @@ export function LaunchSplash() {
         data-state={photoState}
         onLoad={() => setPhotoState((state) => (state === 'waiting' ? 'fading' : state))}
       />
-      <div
-        className="launch-splash-shade"
-        style={{
-          backgroundImage: `linear-gradient(to bottom, ${argb('9E00474B')} 0%, ${argb('B8062A2D')} 55%, ${argb('E6041C1E')} 100%)`,
-        }}
-      />
+      <div className="launch-splash-shade" style={{ backgroundImage: splashLook.shade }} />
       <div className="launch-splash-column">
         <div style={{ flex: 5 }} />
-        <div className="launch-splash-logo" style={{ boxShadow: logoShadow }}>
+        <div className="launch-splash-logo" style={{ boxShadow: splashLook.logoShadow }}>
           <img src={assetUrl('assets/images/splash-logo.svg')} alt="" />
         </div>
         <div style={{ height: 28 }} />
         <div className="launch-splash-title">
           <div className="launch-splash-name">Orvane</div>
           <div style={{ height: 6 }} />
-          <div className="launch-splash-tagline" style={{ color: argb('CCFFFFFF') }}>
+          <div className="launch-splash-tagline" style={{ color: splashLook.tagline }}>
             {Translate.t('Report it. Follow it. Dunmare City.')}
           </div>
         </div>
@@ -51,12 +44,12 @@ export function LaunchSplash() {
             className="launch-splash-progress"
             role="progressbar"
             aria-busy="true"
-            style={{ backgroundColor: argb('33FFFFFF') }}
+            style={{ backgroundColor: splashLook.track }}
           >
-            <span style={{ backgroundColor: argb('FF7FE3E9') }} />
+            <span style={{ backgroundColor: splashLook.bar }} />
           </div>
           <div style={{ height: 14 }} />
-          <div className="launch-splash-city" style={{ color: argb('99FFFFFF') }}>
+          <div className="launch-splash-city" style={{ color: splashLook.city }}>
             {Translate.t('City Government of Dunmare, Pravona')}
           </div>
         </div>
