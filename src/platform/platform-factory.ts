@@ -93,9 +93,11 @@ const builders: Builders = {
   notifications: () => new CapacitorLocalNotifications(),
   push: (kind) => (kind === 'phone' ? new CapacitorPushMessaging() : new WebPushMessaging()),
   splash: () => new CapacitorSplash(),
-  // Loaded on demand, so the engine (and in a browser its WebAssembly) stays out of start-up.
+  // Loaded on demand, so the engine (and in a browser its WebAssembly) stays out of start-up; the
+  // outbox opens while the first frame is built, so the engine also waits for that frame's paint.
   sqlite: (kind) =>
     deferredSqlite(async () => {
+      await afterNextPaint();
       if (kind === 'phone') return new (await import('./sqlite.capacitor')).CapacitorSqlite();
       return new (await import('./sqlite.web')).WebSqlite();
     }),
@@ -150,6 +152,18 @@ const builders: Builders = {
       { gmailDraft: true },
     ),
 };
+
+/**
+ * Settles once the frame being built has been painted, or after half a second where no frame comes
+ * (a page in the background paints none); at once where nothing paints at all.
+ */
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((done) => {
+    requestAnimationFrame(() => setTimeout(done, 0));
+    setTimeout(done, 500);
+  });
+}
 
 /** The names of all facilities, in the order they are built. */
 export const facilityNames = Object.keys(builders) as ReadonlyArray<keyof Facilities>;
