@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#00AFB9' },
+    // Light icons from the first moment, over the launch screens; the app sets them from then on.
+    StatusBar: { style: 'DARK' },
     LocalNotifications: { smallIcon: 'ic_launcher' },
   },
 };

@@ -4,6 +4,7 @@ import { AppLanguage } from '../../src/l10n/app-language';
 import type { LanguageService } from '../../src/l10n/language-service';
 import { AppUser } from '../../src/models/app-user';
 import type { NativeSplash } from '../../src/platform/splash';
+import type { StatusBarPlatform } from '../../src/platform/status-bar';
 import { WelcomeScreen } from '../../src/screens/welcome-screen';
 import type { ThemeService } from '../../src/services/theme-service';
 import { AgencyLogo, agencyCodes, StatusBadge } from '../../src/widgets/agency';
@@ -272,6 +273,8 @@ function TabPage({ services }: { services: Services }) {
 
 /** The gallery page has no launch screen of its own to take away. */
 const noNativeSplash: NativeSplash = { hide: async () => {} };
+/** Nor a status bar: the browser draws its own. */
+const noStatusBar: StatusBarPlatform = { setIcons: async () => {} };
 
 /** Full-screen views of the shell, opened with "?view=<name>". */
 export function shellView(name: string, services: Services): ReactNode {
@@ -288,6 +291,7 @@ export function shellView(name: string, services: Services): ReactNode {
         <LaunchSplashHost
           settled={new URLSearchParams(location.search).get('settled') === 'true'}
           nativeSplash={noNativeSplash}
+          statusBar={noStatusBar}
         >
           <WithRouter>
             <WelcomeScreen />

@@ -100,7 +100,11 @@ export function OrvaneApp(props: { platform: Platform } | { services: AppService
                 <AppLang service={app.languageService}>
                   <AlertsListener authBloc={app.authBloc} onState={app._onNotifications}>
                     <ThemeRevealHost themeService={app.themeService} languageService={app.languageService}>
-                      <LaunchSplashHost settled={settled} nativeSplash={app.platform.splash}>
+                      <LaunchSplashHost
+                        settled={settled}
+                        nativeSplash={app.platform.splash}
+                        statusBar={app.platform.statusBar}
+                      >
                         <OfflineBannerWrapper router={app.router}>
                           <RouterView router={app.router} />
                         </OfflineBannerWrapper>

@@ -10,6 +10,8 @@ import { WebSecureStore } from './secure-store.web';
 import { CapacitorSignInBrowser } from './sign-in-browser.capacitor';
 import { PageSignInBrowser } from './sign-in-browser.web';
 import { deferredSqlite } from './sqlite';
+import { CapacitorStatusBar } from './status-bar.capacitor';
+import { WebStatusBar } from './status-bar.web';
 
 /** The methods each facility's consumers call; a facility that lacks one fails at its first use. */
 const methods: Record<keyof Omit<Platform, 'kind'>, readonly string[]> = {
@@ -21,6 +23,7 @@ const methods: Record<keyof Omit<Platform, 'kind'>, readonly string[]> = {
   notifications: ['initialise', 'createChannel', 'show'],
   push: ['initialise', 'setBackgroundHandler', 'requestPermission', 'onForegroundMessage', 'getToken'],
   splash: ['hide'],
+  statusBar: ['setIcons'],
   sqlite: ['open'],
   faceLiveness: ['start'],
   assets: ['loadText'],
@@ -53,15 +56,26 @@ describe('createPlatform', () => {
   });
 
   it.each([
-    ['browser', WebSecureStore, WebFiles, WebPushMessaging, PageSignInBrowser],
-    ['phone', CapacitorSecureStore, CapacitorFiles, CapacitorPushMessaging, CapacitorSignInBrowser],
-  ] as const)('picks the %s side where the two differ', (kind, secureStore, files, push, browser) => {
-    const platform = createPlatform(kind);
-    expect(platform.secureStore).toBeInstanceOf(secureStore);
-    expect(platform.files).toBeInstanceOf(files);
-    expect(platform.push).toBeInstanceOf(push);
-    expect(platform.signInBrowser).toBeInstanceOf(browser);
-  });
+    ['browser', WebSecureStore, WebFiles, WebPushMessaging, PageSignInBrowser, WebStatusBar],
+    [
+      'phone',
+      CapacitorSecureStore,
+      CapacitorFiles,
+      CapacitorPushMessaging,
+      CapacitorSignInBrowser,
+      CapacitorStatusBar,
+    ],
+  ] as const)(
+    'picks the %s side where the two differ',
+    (kind, secureStore, files, push, browser, statusBar) => {
+      const platform = createPlatform(kind);
+      expect(platform.secureStore).toBeInstanceOf(secureStore);
+      expect(platform.files).toBeInstanceOf(files);
+      expect(platform.push).toBeInstanceOf(push);
+      expect(platform.signInBrowser).toBeInstanceOf(browser);
+      expect(platform.statusBar).toBeInstanceOf(statusBar);
+    },
+  );
 
   it('builds the mail channel that, in a browser, answers as a phone without its handler', async () => {
     const answer = createPlatform('browser')

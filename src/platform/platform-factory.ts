@@ -36,6 +36,9 @@ import type { NativeSplash } from './splash';
 import { CapacitorSplash } from './splash.capacitor';
 import { deferredSqlite, type SqlitePlatform } from './sqlite';
 import type { UrlLauncher } from './url-launcher';
+import type { StatusBarPlatform } from './status-bar';
+import { CapacitorStatusBar } from './status-bar.capacitor';
+import { WebStatusBar } from './status-bar.web';
 
 /** Where the app runs: inside the Android app's WebView, or as a page in a browser. */
 export type PlatformKind = 'phone' | 'browser';
@@ -54,6 +57,7 @@ export interface Facilities {
   readonly notifications: LocalNotificationsPlatform;
   readonly push: PushMessaging;
   readonly splash: NativeSplash;
+  readonly statusBar: StatusBarPlatform;
   /** The database engine loads on the first open. */
   readonly sqlite: SqlitePlatform;
   readonly faceLiveness: FaceLivenessPlatform;
@@ -93,6 +97,7 @@ const builders: Builders = {
   notifications: () => new CapacitorLocalNotifications(),
   push: (kind) => (kind === 'phone' ? new CapacitorPushMessaging() : new WebPushMessaging()),
   splash: () => new CapacitorSplash(),
+  statusBar: (kind) => (kind === 'phone' ? new CapacitorStatusBar() : new WebStatusBar()),
   // Loaded on demand, so the engine (and in a browser its WebAssembly) stays out of start-up; the
   // outbox opens while the first frame is built, so the engine also waits for that frame's paint.
   sqlite: (kind) =>

@@ -3,6 +3,7 @@ import type { FaceLivenessArgs, FaceLivenessPlatform } from '../../src/platform/
 import type { Facilities, Platform, PlatformKind } from '../../src/platform/platform-factory';
 import type { SignInBrowser } from '../../src/platform/sign-in-browser';
 import type { NativeSplash } from '../../src/platform/splash';
+import type { StatusBarIcons, StatusBarPlatform } from '../../src/platform/status-bar';
 import { FakeAppEvents } from './fake-app-events';
 import { FakeCameraPermission } from './fake-camera-permission';
 import { FakeColorScheme } from './fake-color-scheme';
@@ -33,6 +34,15 @@ export class FakeSplash implements NativeSplash {
 
   async hide(): Promise<void> {
     this.hides++;
+  }
+}
+
+/** Records each icon colour the app asks for, in order. */
+export class FakeStatusBar implements StatusBarPlatform {
+  readonly icons: StatusBarIcons[] = [];
+
+  async setIcons(icons: StatusBarIcons): Promise<void> {
+    this.icons.push(icons);
   }
 }
 
@@ -75,6 +85,7 @@ export function fakePlatform(facilities: Partial<Facilities> = {}, kind: Platfor
     notifications: new FakeLocalNotifications(),
     push: new FakePush(),
     splash: new FakeSplash(),
+    statusBar: new FakeStatusBar(),
     sqlite: new NodeSqlite(),
     faceLiveness: new FakeFaceLiveness(),
     assets: new FakeAssets(),

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeStatusBar } from '../../../test/fakes/fake-platform';
 import { AuthInitial, AuthLoading, type AuthState, AuthUnauthenticated } from '../../blocs/auth/auth-state';
 import type { NativeSplash } from '../../platform/splash';
+import { BrightnessScope } from '../neu/brightness';
 import { LaunchSplashHost } from './launch-splash-host';
 import { whenSessionSettled } from './session-settled';
 
@@ -53,7 +55,11 @@ describe('LaunchSplashHost', () => {
     const auth = new AuthStates();
     const splash = new RecordingSplash();
     render(
-      <LaunchSplashHost settled={whenSessionSettled(auth)} nativeSplash={splash}>
+      <LaunchSplashHost
+        settled={whenSessionSettled(auth)}
+        nativeSplash={splash}
+        statusBar={new FakeStatusBar()}
+      >
         <button type="button">Sign in</button>
       </LaunchSplashHost>,
     );
@@ -80,7 +86,11 @@ describe('LaunchSplashHost', () => {
       settle = resolve;
     });
     render(
-      <LaunchSplashHost settled={settled} nativeSplash={new RecordingSplash()}>
+      <LaunchSplashHost
+        settled={settled}
+        nativeSplash={new RecordingSplash()}
+        statusBar={new FakeStatusBar()}
+      >
         <p>app</p>
       </LaunchSplashHost>,
     );
@@ -93,7 +103,7 @@ describe('LaunchSplashHost', () => {
 
   it('leaves after 900 ms when the check had already settled, keeping the app untouchable until then', async () => {
     render(
-      <LaunchSplashHost settled nativeSplash={new RecordingSplash()}>
+      <LaunchSplashHost settled nativeSplash={new RecordingSplash()} statusBar={new FakeStatusBar()}>
         <button type="button">Sign in</button>
       </LaunchSplashHost>,
     );
@@ -102,5 +112,27 @@ describe('LaunchSplashHost', () => {
     expect(phase()).toBe('showing');
     await advance(1);
     expect(phase()).toBe('hiding');
+  });
+
+  it('asks for light status bar icons over the splash, then for the ones that suit the theme', async () => {
+    const statusBar = new FakeStatusBar();
+    const host = (brightness: 'light' | 'dark') => (
+      <BrightnessScope brightness={brightness}>
+        <LaunchSplashHost settled nativeSplash={new RecordingSplash()} statusBar={statusBar}>
+          <p>app</p>
+        </LaunchSplashHost>
+      </BrightnessScope>
+    );
+    const { rerender } = render(host('light'));
+    await advance(0);
+    expect(statusBar.icons).toEqual(['light']);
+    // Still over the splash while it fades out.
+    await advance(900);
+    expect(statusBar.icons).toEqual(['light']);
+    await advance(450);
+    expect(statusBar.icons).toEqual(['light', 'dark']);
+    rerender(host('dark'));
+    await advance(0);
+    expect(statusBar.icons).toEqual(['light', 'dark', 'light']);
   });
 });

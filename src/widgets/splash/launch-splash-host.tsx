@@ -1,14 +1,19 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { NativeSplash } from '../../platform/splash';
+import type { StatusBarPlatform } from '../../platform/status-bar';
 import { log } from '../../services/log';
+import { useBrightness } from '../neu/brightness';
 import { LaunchSplash } from './launch-splash';
 import { SplashTiming, splashFadeMs } from './splash-timing';
+import { statusBarIconsFor } from './status-bar-icons';
 
 interface LaunchSplashHostProps {
   /** Whether the session check has settled, or a promise that settles with it. */
   settled: boolean | PromiseLike<unknown>;
   /** The phone's own launch screen, hidden once this splash has been drawn. */
   nativeSplash: NativeSplash;
+  /** Light icons while the splash shows, then the theme's. */
+  statusBar: StatusBarPlatform;
   children: ReactNode;
 }
 
@@ -16,8 +21,9 @@ interface LaunchSplashHostProps {
  * Lays the launch splash over the app, which is built and routed underneath meanwhile: at least
  * 900 ms, until the session check settles, at most 6 s; then it fades out and is gone for the run.
  */
-export function LaunchSplashHost({ settled, nativeSplash, children }: LaunchSplashHostProps) {
+export function LaunchSplashHost({ settled, nativeSplash, statusBar, children }: LaunchSplashHostProps) {
   const [phase, setPhase] = useState<'showing' | 'hiding' | 'gone'>('showing');
+  const brightness = useBrightness();
   const timing = useRef<SplashTiming | null>(null);
 
   useEffect(() => {
@@ -65,6 +71,11 @@ export function LaunchSplashHost({ settled, nativeSplash, children }: LaunchSpla
   }, [nativeSplash]);
 
   const showing = phase !== 'gone';
+  const icons = statusBarIconsFor(showing, brightness);
+  useEffect(() => {
+    statusBar.setIcons(icons).catch((error) => log('[Splash]', 'Could not set the status bar icons', error));
+  }, [statusBar, icons]);
+
   return (
     <>
       <div style={{ display: 'contents' }} inert={showing}>
