@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { openGallery, screenshotsDir } from './gallery/open-gallery';
 
-const pieces = ['page-headers', 'section-cards', 'list-states', 'search-chips', 'sheets'];
+const pieces = ['page-headers', 'section-cards', 'list-states', 'search-chips', 'switches', 'sheets'];
 
 /** Serious and critical accessibility findings inside `selectors`. */
 async function seriousFindings(page: Page, selectors: string[]) {
@@ -101,7 +101,7 @@ test('the photo sheet answers where the photo comes from', async ({ page }) => {
   await expect(page.getByTestId('sheet-answer')).toHaveText('gallery');
 });
 
-test('a search field clears itself and a chip tap chooses its group', async ({ page }) => {
+test('a search field clears itself, a chip tap chooses its group and a switch flips', async ({ page }) => {
   await openGallery(page, '?theme=light');
   const field = page.getByRole('searchbox', { name: 'Search reference, title, barangay…' });
   await field.fill('drain');
@@ -110,6 +110,9 @@ test('a search field clears itself and a chip tap chooses its group', async ({ p
   await expect(field).toBeFocused();
   await page.getByTestId('search-chips').getByRole('button', { name: 'Active (3)' }).first().tap();
   await expect(page.getByTestId('chosen-group')).toHaveText('active');
+  const wifi = page.getByRole('switch', { name: 'Only on Wi-Fi' });
+  await wifi.tap();
+  await expect(wifi).toHaveAttribute('aria-checked', 'true');
 });
 
 for (const theme of ['light', 'dark'] as const) {

@@ -1,9 +1,15 @@
 import { type ReactNode, useState } from 'react';
 import { type ClosePopup, NeuSheet, pickPhotoSource, showNeuSheet } from '../../src/widgets/dialogs';
-import { FilterChips, NeuTextField, SearchField, SecondaryWideButton } from '../../src/widgets/form';
+import {
+  FilterChips,
+  NeuSwitch,
+  NeuTextField,
+  SearchField,
+  SecondaryWideButton,
+} from '../../src/widgets/form';
 import { Icon } from '../../src/widgets/icon';
 import { MessageBarHost, showMessageBar } from '../../src/widgets/message-bar';
-import { useNeu } from '../../src/widgets/neu';
+import { IconWell, useNeu } from '../../src/widgets/neu';
 import {
   BackButton,
   CityLogo,
@@ -143,6 +149,43 @@ function SearchAndChips() {
       <FilterChips chips={groups} selected={group} onSelected={setGroup} />
       <FilterChips chips={groups} selected={office} onSelected={setOffice} look="gradient" height={44} />
       <span data-testid="chosen-group">{group}</span>
+    </Shown>
+  );
+}
+
+function Switches() {
+  const neu = useNeu();
+  const [push, setPush] = useState(true);
+  const [wifiOnly, setWifiOnly] = useState(false);
+  const row = (icon: string, title: string, control: ReactNode) => (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <IconWell icon={icon} box={36} size={18} radius={12} />
+      <span style={{ flex: 1, fontSize: 13.5, fontWeight: 700, color: neu.textPrimary }}>{title}</span>
+      {control}
+    </div>
+  );
+  return (
+    <Shown id="switches">
+      <SectionCard>
+        <div style={{ display: 'grid', gap: 14 }}>
+          {row(
+            'notifications',
+            'Push notifications',
+            <NeuSwitch value={push} onChanged={setPush} label="Push notifications" />,
+          )}
+          {row(
+            'wifi',
+            'Only on Wi-Fi',
+            <NeuSwitch value={wifiOnly} onChanged={setWifiOnly} label="Only on Wi-Fi" />,
+          )}
+          {row('sync', 'Sending', <NeuSwitch value busy onChanged={() => {}} label="Sending" />)}
+        </div>
+      </SectionCard>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <IconWell icon="gavel" box={40} size={20} radius={13} />
+        <IconWell icon="notifications_none" box={60} size={30} radius={99} />
+        <IconWell icon="speed" box={36} size={18} radius={12} color={neu.warning} />
+      </div>
     </Shown>
   );
 }
@@ -300,6 +343,7 @@ export function pageSections(): { title: string; render: () => ReactNode }[] {
     { title: 'Section headings and cards', render: () => <Sections /> },
     { title: 'Empty, error and loading', render: () => <States /> },
     { title: 'Search and filter chips', render: () => <SearchAndChips /> },
+    { title: 'Switches and icon wells', render: () => <Switches /> },
     { title: 'Bottom sheets', render: () => <Sheets /> },
     { title: 'Message bars', render: () => <MessageBars /> },
   ];

@@ -1,6 +1,5 @@
 import { Translate } from '../../l10n/translate';
-import { Icon } from '../icon';
-import { decorationStyle, NeuTap, useNeu } from '../neu';
+import { IconWell, NeuTap, useNeu } from '../neu';
 import { showNeuSheet } from './neu-popup';
 import { NeuSheet } from './neu-sheet';
 import type { ClosePopup } from './popup-stack';
@@ -25,19 +24,7 @@ function SourceRow({ icon, text, onTap }: { icon: string; text: string; onTap: (
       padding="10px 14px"
       style={{ display: 'flex', alignItems: 'center', gap: 14 }}
     >
-      <span
-        style={{
-          ...decorationStyle(neu.well(12)),
-          width: 40,
-          height: 40,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <Icon name={icon} size={21} color={neu.accent} />
-      </span>
+      <IconWell icon={icon} box={40} size={21} radius={12} />
       <span style={{ fontSize: 14.5, fontWeight: 700, color: neu.textPrimary }}>{text}</span>
     </NeuTap>
   );

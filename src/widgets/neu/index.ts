@@ -1,4 +1,5 @@
 export { BrightnessScope, useBrightness, useNeu } from './brightness';
+export { IconWell } from './icon-well';
 export { InkShadow } from './ink-shadow';
 export {
   accentGradient,

@@ -1,6 +1,5 @@
 import { AccentTextButton } from '../form/accent-text-button';
-import { Icon } from '../icon';
-import { decorationStyle, useNeu } from '../neu';
+import { IconWell, useNeu } from '../neu';
 import { SectionCard } from '../page/section-card';
 
 export interface CardAction {
@@ -31,18 +30,7 @@ export function EmptyStateCard({ icon, title, message, action, iconShape = 'squa
       padding={24}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
     >
-      <span
-        style={{
-          ...decorationStyle(neu.well(iconShape === 'circle' ? 99 : 18)),
-          width: 60,
-          height: 60,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon name={icon} size={30} color={neu.accent} />
-      </span>
+      <IconWell icon={icon} box={60} size={30} radius={iconShape === 'circle' ? 99 : 18} />
       <div style={{ marginTop: 14, fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>{title}</div>
       {message && (
         <div style={{ marginTop: 6, fontSize: 12.5, lineHeight: 1.45, color: neu.textSecondary }}>

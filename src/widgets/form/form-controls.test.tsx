@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrightnessScope } from '../neu';
 import { FilterChips } from './filter-chips';
+import { NeuSwitch } from './neu-switch';
 import { SearchField } from './search-field';
 
 afterEach(cleanup);
@@ -68,4 +69,29 @@ describe('FilterChips', () => {
       expect(onSelected).toHaveBeenCalledWith('active');
     },
   );
+});
+
+describe('NeuSwitch', () => {
+  it('is a switch announced by its label that asks for the other value', () => {
+    const onChanged = vi.fn();
+    render(
+      <BrightnessScope brightness="light">
+        <NeuSwitch value label="Push notifications" onChanged={onChanged} />
+      </BrightnessScope>,
+    );
+    const toggle = screen.getByRole('switch', { name: 'Push notifications' });
+    expect(toggle.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(toggle);
+    expect(onChanged).toHaveBeenCalledWith(false);
+  });
+
+  it('shows a spinner instead while busy, so it cannot be flipped twice', () => {
+    render(
+      <BrightnessScope brightness="light">
+        <NeuSwitch value={false} busy label="Push notifications" onChanged={() => {}} />
+      </BrightnessScope>,
+    );
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Push notifications' })).toBeTruthy();
+  });
 });

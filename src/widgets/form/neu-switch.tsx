@@ -1,0 +1,68 @@
+import { decorationStyle, useNeu } from '../neu';
+import './form-fields.css';
+
+interface NeuSwitchProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  /** Already translated: what the switch turns on or off. */
+  label: string;
+  /** While a change is under way, a small spinner stands in the switch's place and taps do nothing. */
+  busy?: boolean;
+}
+
+const track = { width: 48, height: 28 } as const;
+const thumb = 22;
+
+/** The on/off switch of a settings row: a sunken track, teal when on, with a raised thumb. */
+export function NeuSwitch({ value, onChanged, label, busy = false }: NeuSwitchProps) {
+  const neu = useNeu();
+  if (busy) {
+    return (
+      <span
+        role="progressbar"
+        aria-label={label}
+        style={{ width: track.width, height: track.height, display: 'flex', justifyContent: 'center' }}
+      >
+        <svg className="wide-spinner" width={22} height={22} viewBox="0 0 22 22" aria-hidden="true">
+          <circle
+            cx={11}
+            cy={11}
+            r={9}
+            fill="none"
+            stroke={neu.accent}
+            strokeWidth={2.4}
+            strokeLinecap="round"
+            strokeDasharray={`${0.75 * 2 * Math.PI * 9} ${2 * Math.PI * 9}`}
+          />
+        </svg>
+      </span>
+    );
+  }
+  const well = decorationStyle(neu.well(99));
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      className="neu-switch"
+      onClick={() => onChanged(!value)}
+      style={{
+        ...well,
+        ...track,
+        backgroundImage: value ? neu.accentGradient : undefined,
+      }}
+    >
+      <span
+        className="neu-switch-thumb"
+        style={{
+          ...decorationStyle(neu.circle(2)),
+          width: thumb,
+          height: thumb,
+          transform: `translateX(${value ? track.width - thumb - 5 : 1}px)`,
+          backgroundColor: value ? '#FFFFFF' : neu.surface,
+        }}
+      />
+    </button>
+  );
+}
