@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaQueries } from '../../test/fakes/fake-media-queries';
 import { RecordingNavigator } from '../../test/fakes/recording-navigator';
+import { closeAllPopups } from '../../test/popups';
 import {
   AuthAuthenticated,
   type AuthEvent,
@@ -69,10 +70,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await act(async () => {
-    while (dismissTopPopup());
-    for (const popup of appPopups.popups) appPopups.remove(popup.id);
-  });
+  await closeAllPopups();
   cleanup();
   media.uninstall();
   vi.useRealTimers();

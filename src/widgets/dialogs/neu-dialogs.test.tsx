@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaQueries } from '../../../test/fakes/fake-media-queries';
+import { closeAllPopups } from '../../../test/popups';
 import { BrightnessScope } from '../neu';
 import { showNeuAlert, showNeuConfirm } from './neu-dialogs';
 import { dismissTopPopup, NeuPopupHost, popupTransitionMs, showNeuPopup } from './neu-popup';
-import { appPopups } from './popup-stack';
 
 let media: FakeMediaQueries;
 
@@ -15,10 +15,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await act(async () => {
-    while (dismissTopPopup());
-    for (const popup of appPopups.popups) appPopups.remove(popup.id);
-  });
+  await closeAllPopups();
   cleanup();
   media.uninstall();
 });

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeMediaQueries } from '../../../test/fakes/fake-media-queries';
+import { closeAllPopups } from '../../../test/popups';
 import { BrightnessScope } from '../neu';
 import { dismissTopPopup, NeuPopupHost } from './neu-popup';
 import { type PhotoSource, pickPhotoSource } from './photo-source-sheet';
-import { appPopups } from './popup-stack';
 
 let media: FakeMediaQueries;
 
@@ -20,10 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await act(async () => {
-    while (dismissTopPopup());
-    for (const popup of appPopups.popups) appPopups.remove(popup.id);
-  });
+  await closeAllPopups();
   cleanup();
   media.uninstall();
 });

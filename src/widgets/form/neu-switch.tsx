@@ -1,5 +1,6 @@
 import { decorationStyle, useNeu } from '../neu';
 import './form-fields.css';
+import { WideSpinner } from './wide-spinner';
 
 interface NeuSwitchProps {
   value: boolean;
@@ -19,22 +20,15 @@ export function NeuSwitch({ value, onChanged, label, busy = false }: NeuSwitchPr
   if (busy) {
     return (
       <span
-        role="progressbar"
-        aria-label={label}
-        style={{ width: track.width, height: track.height, display: 'flex', justifyContent: 'center' }}
+        style={{
+          width: track.width,
+          height: track.height,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
       >
-        <svg className="wide-spinner" width={22} height={22} viewBox="0 0 22 22" aria-hidden="true">
-          <circle
-            cx={11}
-            cy={11}
-            r={9}
-            fill="none"
-            stroke={neu.accent}
-            strokeWidth={2.4}
-            strokeLinecap="round"
-            strokeDasharray={`${0.75 * 2 * Math.PI * 9} ${2 * Math.PI * 9}`}
-          />
-        </svg>
+        <WideSpinner size={22} color={neu.accent} label={label} />
       </span>
     );
   }

@@ -1,5 +1,14 @@
-/** A small spinning arc in white, for busy buttons. */
-export function WideSpinner({ size = 20, strokeWidth = 2.4 }: { size?: number; strokeWidth?: number }) {
+interface WideSpinnerProps {
+  size?: number;
+  strokeWidth?: number;
+  /** White when absent, for busy buttons. */
+  color?: string;
+  /** What it is announced as, already translated. */
+  label?: string;
+}
+
+/** A small spinning arc. */
+export function WideSpinner({ size = 20, strokeWidth = 2.4, color = '#FFFFFF', label }: WideSpinnerProps) {
   const r = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * r;
   return (
@@ -10,13 +19,14 @@ export function WideSpinner({ size = 20, strokeWidth = 2.4 }: { size?: number; s
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
       aria-busy="true"
+      aria-label={label}
     >
       <circle
         cx={size / 2}
         cy={size / 2}
         r={r}
         fill="none"
-        stroke="#FFFFFF"
+        stroke={color}
         strokeWidth={strokeWidth}
         strokeLinecap="round"
         strokeDasharray={`${circumference * 0.7} ${circumference}`}

@@ -68,6 +68,8 @@ describe('LoadingBlock', () => {
         <LoadingBlock cardHeight={120} />
       </BrightnessScope>,
     );
-    expect(screen.getByRole('progressbar', { name: 'Loading…' }).parentElement?.style.height).toBe('120px');
+    expect(
+      screen.getByRole('progressbar', { name: 'Loading…' }).closest('[style*="height: 120px"]'),
+    ).toBeTruthy();
   });
 });
