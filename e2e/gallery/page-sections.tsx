@@ -15,6 +15,7 @@ import {
   CityLogo,
   InsetPanel,
   PageHeader,
+  RoundIconButton,
   SectionCard,
   SectionHeading,
 } from '../../src/widgets/page';
@@ -64,6 +65,12 @@ function Headers() {
         <BackButton look="chip" label="Home" semanticLabel="Back to home" onBack={back} />
         <BackButton look="chip" label="Messages" onBack={back} />
         <BackButton onBack={back} />
+        <RoundIconButton
+          icon="settings_outlined"
+          label="Offline settings"
+          onTap={back}
+          color={neu.textBody}
+        />
         <span data-testid="back-taps" style={{ color: neu.textSecondary }}>
           {backs}
         </span>

@@ -1,7 +1,7 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { Translate } from '../../l10n/translate';
-import { Icon } from '../icon';
-import { decorationStyle, NeuTap, useNeu } from '../neu';
+import { decorationStyle, useNeu } from '../neu';
+import { RoundIconButton } from '../page/round-icon-button';
 import { useKeyboardInset } from './keyboard-inset';
 import { usePopupTitleId } from './neu-popup';
 import './neu-sheet.css';
@@ -174,22 +174,14 @@ export function NeuSheet({
             </div>
             {trailing}
             {closeButton && (
-              <NeuTap
-                radius={99}
-                depth={3}
+              <RoundIconButton
+                icon="close_rounded"
+                label={Translate.t('Close')}
                 onTap={onClose}
-                semanticLabel={Translate.t('Close')}
-                style={{
-                  width: 38,
-                  height: 38,
-                  flexShrink: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <Icon name="close_rounded" size={20} color={neu.textBody} />
-              </NeuTap>
+                size={38}
+                depth={3}
+                color={neu.textBody}
+              />
             )}
           </div>
         )}

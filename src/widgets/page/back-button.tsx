@@ -1,6 +1,7 @@
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../icon';
 import { NeuTap, useNeu } from '../neu';
+import { RoundIconButton } from './round-icon-button';
 
 interface BackButtonProps {
   onBack: () => void;
@@ -43,21 +44,6 @@ export function BackButton({ onBack, look = 'round', label, semanticLabel }: Bac
     );
   }
   return (
-    <NeuTap
-      radius={99}
-      depth={4}
-      onTap={onBack}
-      semanticLabel={semanticLabel ?? Translate.t('Back')}
-      style={{
-        width: 44,
-        height: 44,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon name="arrow_back_rounded" size={20} color={neu.textPrimary} />
-    </NeuTap>
+    <RoundIconButton icon="arrow_back_rounded" label={semanticLabel ?? Translate.t('Back')} onTap={onBack} />
   );
 }
