@@ -35,10 +35,10 @@ import { PageSignInBrowser } from './sign-in-browser.web';
 import type { NativeSplash } from './splash';
 import { CapacitorSplash } from './splash.capacitor';
 import { deferredSqlite, type SqlitePlatform } from './sqlite';
-import type { UrlLauncher } from './url-launcher';
 import type { StatusBarPlatform } from './status-bar';
 import { CapacitorStatusBar } from './status-bar.capacitor';
 import { WebStatusBar } from './status-bar.web';
+import type { UrlLauncher } from './url-launcher';
 
 /** Where the app runs: inside the Android app's WebView, or as a page in a browser. */
 export type PlatformKind = 'phone' | 'browser';
