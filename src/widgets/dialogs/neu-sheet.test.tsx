@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeMediaQueries } from '../../../test/fakes/fake-media-queries';
 import { closeAllPopups } from '../../../test/popups';
+import { SearchField } from '../form/search-field';
 import { BrightnessScope } from '../neu';
 import { dismissTopPopup, NeuPopupHost, showNeuSheet } from './neu-popup';
 import { NeuSheet, type SheetHeights } from './neu-sheet';
@@ -117,5 +118,45 @@ describe('NeuSheet', () => {
     expect(height()).toBe(40);
     await dragGrip(300, 650);
     await expect(answer).resolves.toBeUndefined();
+  });
+});
+
+describe('NeuSheet and the keyboard', () => {
+  it('leaves the focus in a field that took it on opening', async () => {
+    mountWithOpener();
+    await act(async () => {
+      void showNeuSheet((close) => (
+        <NeuSheet title="Select barangay" onClose={() => close()}>
+          <SearchField value="" onChanged={() => {}} hint="Search barangay…" autoFocus />
+        </NeuSheet>
+      ));
+    });
+    expect(document.activeElement).toBe(screen.getByRole('searchbox', { name: 'Search barangay…' }));
+  });
+
+  it('stands on top of the on-screen keyboard and follows it down again', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+    const real = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    window.innerHeight = 844;
+    try {
+      mountWithOpener();
+      await openSheet();
+      const sheet = () => document.querySelector('.neu-sheet') as HTMLElement;
+      expect(sheet().style.bottom).toBe('0px');
+      await act(async () => {
+        viewport.height = 544;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(sheet().style.bottom).toBe('300px');
+      await act(async () => {
+        viewport.height = 844;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(sheet().style.bottom).toBe('0px');
+    } finally {
+      if (real) Object.defineProperty(window, 'visualViewport', real);
+      else delete (window as { visualViewport?: unknown }).visualViewport;
+    }
   });
 });
