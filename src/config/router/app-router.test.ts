@@ -59,7 +59,11 @@ describe('resolving a location', () => {
   });
 
   it('hands the office to the department page, and an extra never to a page it was not meant for', () => {
-    const dept = new CityDept({ name: 'City Health Office' }, 'CHO', 'health');
+    const dept = new CityDept(
+      { name: 'City Health Office', icon: 'health_and_safety', color: '#C62828', services: [] },
+      'CHO',
+      'health',
+    );
     const page = locationOf('/dept-services', signedIn, dept);
     expect(page.kind === 'page' && page.match.extra).toBe(dept);
     const moved = locationOf('/confirm-email', signedIn, { password: 'secret' });
