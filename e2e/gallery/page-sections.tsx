@@ -18,6 +18,7 @@ import {
   RoundIconButton,
   SectionCard,
   SectionHeading,
+  TextPill,
 } from '../../src/widgets/page';
 import { EmptyStateCard, ErrorCard, LoadingBlock, SkeletonList } from '../../src/widgets/states';
 
@@ -91,6 +92,13 @@ function Sections() {
       <SectionHeading title="Identity" mark="bar" />
       <SectionHeading title="Waiting to send" mark="icon" icon="inbox" trailing="2 on this phone" />
       <SectionHeading title="City offices" mark="dot" markColor={neu.info} trailing="24 in the charter" />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'center' }}>
+        <TextPill text="Step 2 of 3" />
+        <TextPill text="3 new" look="tinted" />
+        <TextPill text="DNR-2025-00042" look="inset" letterSpacing={0.6} />
+        <TextPill text="Not accepted" look="tinted" color={neu.danger} dot />
+        <TextPill text="Offline" look="tinted" color={neu.info} dot />
+      </div>
       <SectionCard>
         <div style={{ fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>Dunmare City Hall</div>
         <InsetPanel style={{ marginTop: 12 }}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argb } from './argb';
+import { argb, withOpacity } from './argb';
 
 describe('argb', () => {
   it.each([
@@ -16,5 +16,19 @@ describe('argb', () => {
 
   it.each(['', '#00AFB9', 'FFF', '1800AFB9F', 'GG00AFB9'])('rejects %j', (hex) => {
     expect(() => argb(hex)).toThrow(/Not a colour/);
+  });
+});
+
+describe('withOpacity', () => {
+  it.each([
+    ['rgba(0, 175, 185, 1)', 0.13, 'rgba(0, 175, 185, 0.13)'],
+    ['rgba(0, 175, 185, 0.5)', 0.5, 'rgba(0, 175, 185, 0.25)'],
+    ['#D97706', 0.35, 'rgba(217, 119, 6, 0.35)'],
+  ])('%s at %d gives %s', (color, opacity, expected) => {
+    expect(withOpacity(color, opacity)).toBe(expected);
+  });
+
+  it('rejects a colour written another way', () => {
+    expect(() => withOpacity('teal', 0.5)).toThrow(/Not a colour/);
   });
 });

@@ -12,3 +12,18 @@ export function argb(hex: string): string {
   const alpha = Math.round((byte(0) / 255) * 1000) / 1000;
   return `rgba(${byte(2)}, ${byte(4)}, ${byte(6)}, ${alpha})`;
 }
+
+const rgbaText = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/;
+const hexText = /^#([0-9a-f]{6})$/i;
+
+/** A colour made by `argb` ("rgba(…)" or "#RRGGBB") with its alpha scaled by `opacity` (0 to 1). */
+export function withOpacity(color: string, opacity: number): string {
+  const rgba = rgbaText.exec(color);
+  if (rgba) {
+    const alpha = Math.round(Number(rgba[4]) * opacity * 1000) / 1000;
+    return `rgba(${rgba[1]}, ${rgba[2]}, ${rgba[3]}, ${alpha})`;
+  }
+  const hex = hexText.exec(color);
+  if (!hex) throw new Error(`Not a colour made by argb: "${color}"`);
+  return withOpacity(argb(`FF${hex[1]}`), opacity);
+}

@@ -4,4 +4,5 @@ export { PageHeader } from './page-header';
 export { RoundIconButton } from './round-icon-button';
 export { InsetPanel, SectionCard } from './section-card';
 export { SectionHeading } from './section-heading';
+export { TextPill } from './text-pill';
 export { type BareRoutePath, useBackAction } from './use-back-action';

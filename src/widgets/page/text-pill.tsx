@@ -1,0 +1,55 @@
+import { withOpacity } from '../../config/argb';
+import { decorationStyle, useNeu } from '../neu';
+
+interface TextPillProps {
+  /** Already translated, or shown as it stands (a reference number). */
+  text: string;
+  /**
+   * "raised": a soft raised pill; "inset": sunk into a well; "tinted": a pale fill and thin border
+   * of `color`.
+   */
+  look?: 'raised' | 'inset' | 'tinted';
+  /** Colour of the text (and dot, fill and border of the tinted look), as `argb` writes it; the accent when absent. */
+  color?: string;
+  /** A small dot before the text. */
+  dot?: boolean;
+  letterSpacing?: number;
+}
+
+/** A small rounded label: a step count, a status, a reference, a count of new items. */
+export function TextPill({ text, look = 'raised', color, dot = false, letterSpacing }: TextPillProps) {
+  const neu = useNeu();
+  const tone = color ?? neu.accent;
+  const surface =
+    look === 'raised'
+      ? decorationStyle(neu.card({ radius: 99, depth: 3 }))
+      : look === 'inset'
+        ? decorationStyle(neu.well(99))
+        : {
+            backgroundColor: withOpacity(tone, 0.13),
+            border: `1px solid ${withOpacity(tone, 0.35)}`,
+            borderRadius: 99,
+            boxSizing: 'border-box' as const,
+          };
+  return (
+    <span
+      style={{
+        ...surface,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        flexShrink: 0,
+        padding: '7px 11px',
+        fontSize: 11.5,
+        fontWeight: 800,
+        lineHeight: 1.1,
+        letterSpacing,
+        whiteSpace: 'nowrap',
+        color: tone,
+      }}
+    >
+      {dot && <span style={{ width: 6, height: 6, borderRadius: 99, backgroundColor: tone }} />}
+      {text}
+    </span>
+  );
+}
