@@ -9,9 +9,20 @@ function messageOf(payload: MessagePayload): PushMessage {
 }
 
 /**
+ * Whether the page carries Firebase's default configuration where the web SDK looks for it in a
+ * browser: the `__FIREBASE_DEFAULTS__` global, set before the app starts, or the cookie of that name.
+ */
+export function pageHasFirebaseDefaults(
+  scope: object = globalThis,
+  cookie: string = typeof document === 'undefined' ? '' : document.cookie,
+): boolean {
+  return '__FIREBASE_DEFAULTS__' in scope || /(^|;\s*)__FIREBASE_DEFAULTS__=/.test(cookie);
+}
+
+/**
  * Push messaging in a browser over the Firebase web SDK, loaded on first use. The app initialises
- * from the page's default Firebase configuration; without one, `initialise` fails and nothing else
- * loads. Background messages would need a service worker, which this build does not ship.
+ * from the page's default Firebase configuration; without one, `initialise` fails and the SDK is not
+ * even fetched. Background messages would need a service worker, which this build does not ship.
  */
 export class WebPushMessaging implements PushMessaging {
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
@@ -55,7 +66,9 @@ export class WebPushMessaging implements PushMessaging {
   private firebaseApp(): Promise<FirebaseApp> {
     if (!this.app) {
       // With no options Firebase reads the page's default configuration, and throws when there is none.
-      this.app = import('firebase/app').then(({ getApps, initializeApp }) => getApps()[0] ?? initializeApp());
+      this.app = pageHasFirebaseDefaults()
+        ? import('firebase/app').then(({ getApps, initializeApp }) => getApps()[0] ?? initializeApp())
+        : Promise.reject(new Error('This page carries no Firebase configuration'));
       this.app.catch(() => {
         this.app = null;
       });
