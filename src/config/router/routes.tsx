@@ -175,7 +175,7 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     props: (match) => ({ initialTab: CharterTab.parse(match.query.get('tab')) }),
   }),
   '/profile': page({
-    load: soon('Profile'),
+    load: () => import('../../screens/profile/profile-screen'),
     next: ['/face-verification', '/id-verification', '/faq', '/terms', '/privacy', '/lgu-services'],
   }),
   '/reset-password': page({

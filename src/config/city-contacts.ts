@@ -1,0 +1,10 @@
+// The city's contact points shown on the profile. CITY-SUPPLIED: the city still has to confirm the
+// address and the site; the web mail host is the one whose compose page the last mail fallback opens.
+
+/** Recipient of the support mail and of the account-deletion request. */
+export const cityContactEmail = 'orvane.support@dunmare.gov.ph';
+
+/** Opened by "City government website"; its host name is the tile's subtitle. */
+export const cityWebsite = 'https://www.dunmare.gov.ph';
+
+export const webMailHost = 'mail.google.com';

@@ -1,0 +1,362 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useBloc, useBlocState, useService } from '../../app/scope';
+import { AuthBloc, AuthLogoutRequested, AuthRefreshUser, signedInUser } from '../../blocs/auth';
+import { Completer } from '../../blocs/auth/completer';
+import { cityContactEmail, cityWebsite, webMailHost } from '../../config/city-contacts';
+import { useNavigator } from '../../config/navigation';
+import { usePlatform } from '../../config/platform-context';
+import { useBackGuard } from '../../config/router/back-guard';
+import { kCityHallLine, kNationalHotline, type OfficeLine } from '../../data/hotlines';
+import { LanguageService } from '../../l10n/language-service';
+import { Translate, tr } from '../../l10n/translate';
+import { faceStatusLabel } from '../../models';
+import type { MailDraft } from '../../platform/mail-channel';
+import { ApiService } from '../../services/api/api-service';
+import { isRequestFailure } from '../../services/api/request-failure';
+import { HostedAuth } from '../../services/hosted-auth';
+import { log } from '../../services/log';
+import { ThemeService } from '../../services/theme-service';
+import { pickPhotoSource, showNeuConfirm, showNeuSheet } from '../../widgets/dialogs';
+import { showMessageBar } from '../../widgets/message-bar';
+import { useNeu } from '../../widgets/neu';
+import { BackButton, SectionHeading } from '../../widgets/page';
+import { useMounted } from '../account/use-mounted';
+import { ChangePasswordSheet } from './change-password-sheet';
+import { EditProfileSheet, type ProfileChanges } from './edit-profile-sheet';
+import { idStateOf } from './id-state';
+import { deletionRequestBody, hostOf, openMailDraft, reportCountsOf } from './profile.rules';
+import {
+  dangerRed,
+  ProfileCardGroup,
+  ProfileIdentityCard,
+  ProfileTile,
+  SignOutButton,
+  VerificationCard,
+} from './profile-cards';
+import { LanguageSelector, ThemeModeSelector } from './setting-selectors';
+import './profile.css';
+
+/** A failed save or change as the sheet tells it: the server's "error" text, else `fallback`. */
+function failureText(error: unknown, fallback: string): string {
+  const text = isRequestFailure(error) ? error.bodyObject?.error : undefined;
+  return typeof text === 'string' && text !== '' ? tr(text) : fallback;
+}
+
+function useNotifier<T>(source: { addListener(listener: () => void): () => void }, read: () => T): T {
+  return useSyncExternalStore((onChange) => source.addListener(onChange), read);
+}
+
+/** The resident's profile and the app's settings. */
+export function ProfileScreen() {
+  const neu = useNeu();
+  const navigator = useNavigator();
+  const platform = usePlatform();
+  const authBloc = useBloc(AuthBloc);
+  const user = signedInUser(useBlocState(authBloc));
+  const api = useService(ApiService);
+  const hosted = useService(HostedAuth);
+  const themeService = useService(ThemeService);
+  const languageService = useService(LanguageService);
+  const mode = useNotifier(themeService, () => themeService.mode);
+  const language = useNotifier(languageService, () => languageService.language);
+  const isShown = useMounted();
+  const [counts, setCounts] = useState<{ open: number; resolved: number } | null>(null);
+  const idState = idStateOf(user);
+
+  useEffect(() => {
+    api
+      .listReports(100)
+      .then(reportCountsOf)
+      .then(
+        (loaded) => {
+          if (isShown()) setCounts(loaded);
+        },
+        (error) => {
+          log('[Profile]', 'Could not load report counts:', error);
+          if (isShown()) setCounts({ open: 0, resolved: 0 });
+        },
+      );
+  }, [api, isShown]);
+
+  const home = () => navigator.go('/home');
+  useBackGuard(home);
+
+  const email = (body: string, subject: string) => {
+    const draft: MailDraft = { to: cityContactEmail, subject, body };
+    openMailDraft(draft, { mail: platform.mail, urlLauncher: platform.urlLauncher, webMailHost }).catch(
+      (error) => log('[Profile]', 'Could not open the mail draft:', error),
+    );
+  };
+
+  const dial = async (line: OfficeLine) => {
+    const link = `tel:${line.primary.dial}`;
+    if (await platform.urlLauncher.canOpen(link)) await platform.urlLauncher.open(link);
+  };
+
+  const openWebsite = async () => {
+    if (await platform.urlLauncher.canOpen(cityWebsite)) await platform.urlLauncher.open(cityWebsite);
+  };
+
+  const pickPhoto = async () => {
+    const source = await pickPhotoSource({ radius: 28 });
+    if (!source) return null;
+    return platform.imagePicker.pick({ source, quality: 80, maxWidth: 1024 });
+  };
+
+  const editProfile = async () => {
+    if (!user) return;
+    const save = async (changes: ProfileChanges): Promise<string | null> => {
+      try {
+        const avatarUrl = changes.photo ? await api.uploadAvatar(changes.photo.path) : null;
+        await api.updateProfile({
+          userId: user.id,
+          fullName: changes.name,
+          phone: changes.phone,
+          address: changes.address,
+          avatarUrl,
+        });
+      } catch (error) {
+        return failureText(error, tr('Could not save. Please try again.'));
+      }
+      // The page and the top bar show the new name and picture once the user is read again.
+      const reloaded = new Completer();
+      authBloc.add(new AuthRefreshUser(reloaded));
+      await reloaded.done;
+      return null;
+    };
+    const saved = await showNeuSheet<boolean>((close) => (
+      <EditProfileSheet
+        fullName={user.fullName}
+        phone={user.phone}
+        address={user.address}
+        avatarUrl={user.avatarUrl}
+        onPickPhoto={() => pickPhoto().catch(() => null)}
+        onSave={save}
+        close={close}
+      />
+    ));
+    if (saved === true && isShown()) showMessageBar(tr('Profile updated'), 'accent');
+  };
+
+  const sendResetLink = async (address: string | null | undefined) => {
+    if (!address) return;
+    try {
+      await hosted.sendPasswordReset(address);
+      showMessageBar(tr('We sent a link to set a new password to {email}.', { email: address }), 'accent');
+    } catch (error) {
+      log('[Profile]', 'Could not send the reset link:', error);
+      showMessageBar(tr('Could not send the link. Please try again.'));
+    }
+  };
+
+  const changePassword = async () => {
+    let forgot = false;
+    const changed = await showNeuSheet<boolean>((close) => (
+      <ChangePasswordSheet
+        onSubmit={async (currentPassword, newPassword) => {
+          try {
+            await api.changePassword({ currentPassword, newPassword });
+            return null;
+          } catch (error) {
+            return failureText(error, tr('Could not change password. Please try again.'));
+          }
+        }}
+        onForgot={() => {
+          forgot = true;
+          close();
+        }}
+        close={close}
+      />
+    ));
+    if (!isShown()) return;
+    if (changed === true) showMessageBar(tr('Password changed!'), 'accent');
+    else if (forgot) await sendResetLink(user?.email);
+  };
+
+  const requestDeletion = async () => {
+    const yes = await showNeuConfirm({
+      title: Translate.t('Delete my account'),
+      message: Translate.t(
+        "Under the Data Privacy Act you may ask the city to erase your account and reports. This opens an email with the request — the Mayor's Office processes it.",
+      ),
+      confirmLabel: Translate.t('Write the request'),
+      icon: 'person_remove',
+      destructive: true,
+    });
+    if (yes) email(deletionRequestBody(user), 'Account deletion request — Orvane');
+  };
+
+  const confirmSignOut = async () => {
+    const yes = await showNeuConfirm({
+      title: Translate.t('Sign out?'),
+      message: Translate.t('You will be returned to the welcome screen.'),
+      confirmLabel: Translate.t('Sign out'),
+      icon: 'logout',
+      destructive: true,
+    });
+    if (yes && isShown()) authBloc.add(new AuthLogoutRequested());
+  };
+
+  return (
+    <div className="profile-page">
+      <header className="profile-back-row">
+        <BackButton
+          look="chip"
+          label={Translate.t('Home')}
+          semanticLabel={Translate.t('Back to home')}
+          onBack={home}
+        />
+        <h1 style={{ color: neu.textPrimary }}>{Translate.t('Profile & settings')}</h1>
+      </header>
+      <ProfileIdentityCard
+        name={user?.fullName ?? Translate.t('Citizen')}
+        place={user?.address ?? null}
+        avatarUrl={user?.avatarUrl ?? null}
+        idState={idState}
+        memberSince={user?.createdAt ?? new Date()}
+        openCount={counts?.open ?? null}
+        resolvedCount={counts?.resolved ?? null}
+        onEdit={() => void editProfile()}
+      />
+      <section>
+        <SectionHeading mark="bar" title={Translate.t('Identity')} />
+        <div className="profile-column">
+          <VerificationCard idState={idState} onTap={() => void navigator.push('/id-verification')} />
+          <ProfileCardGroup>
+            {[
+              <ProfileTile
+                key="face"
+                icon="face_retouching_natural"
+                title={Translate.t('Face verification')}
+                subtitle={Translate.t('Prove it is really you holding your ID')}
+                value={tr(faceStatusLabel(user?.faceVerificationStatus))}
+                onTap={() => void navigator.push('/face-verification')}
+              />,
+            ]}
+          </ProfileCardGroup>
+        </div>
+      </section>
+      <section>
+        <SectionHeading mark="bar" title={Translate.t('Account')} />
+        <div className="profile-column">
+          <ProfileCardGroup>
+            {[
+              <ProfileTile
+                key="edit"
+                icon="manage_accounts"
+                title={Translate.t('Edit profile')}
+                subtitle={Translate.t('Name, phone and photo')}
+                onTap={() => void editProfile()}
+              />,
+              <ProfileTile
+                key="password"
+                icon="lock_outline"
+                title={Translate.t('Change password')}
+                subtitle={Translate.t('Asks for your current password first')}
+                onTap={() => void changePassword()}
+              />,
+              <ProfileTile
+                key="alerts"
+                icon="notifications_none"
+                title={Translate.t('Notifications')}
+                subtitle={Translate.t('Turn push alerts on or off')}
+                onTap={() => navigator.go('/notifications')}
+              />,
+            ]}
+          </ProfileCardGroup>
+          <ThemeModeSelector mode={mode} onChanged={(next, tap) => void themeService.setMode(next, tap)} />
+          <LanguageSelector
+            language={language}
+            onChanged={(next, tap) => void languageService.setLanguage(next, tap)}
+          />
+        </div>
+      </section>
+      <section>
+        <SectionHeading mark="bar" title={Translate.t('Dunmare City')} />
+        <ProfileCardGroup>
+          {[
+            <ProfileTile
+              key="hotlines"
+              icon="emergency"
+              iconColor={dangerRed(neu.dark)}
+              title={Translate.t('Emergency hotlines')}
+              subtitle={Translate.t('CDRRMO, BFP, PNP, CSWDO and 911')}
+              value="911"
+              onTap={() => void dial(kNationalHotline)}
+            />,
+            <ProfileTile
+              key="city-hall"
+              icon="call"
+              title={Translate.t('Call City Hall')}
+              subtitle={`${kCityHallLine.allNumbers} · Monday – Friday, 8:00 AM – 5:00 PM`}
+              onTap={() => void dial(kCityHallLine)}
+            />,
+            <ProfileTile
+              key="services"
+              icon="menu_book"
+              title={Translate.t('City services & Citizens Charter')}
+              subtitle={Translate.t('Requirements, processing times and fees')}
+              onTap={() => navigator.go('/services')}
+            />,
+            <ProfileTile
+              key="website"
+              icon="public"
+              title={Translate.t('City government website')}
+              subtitle={hostOf(cityWebsite)}
+              onTap={() => void openWebsite()}
+            />,
+          ]}
+        </ProfileCardGroup>
+      </section>
+      <section>
+        <SectionHeading mark="bar" title={Translate.t('Help & legal')} />
+        <ProfileCardGroup>
+          {[
+            <ProfileTile
+              key="faq"
+              icon="help_outline"
+              title="FAQ"
+              subtitle={Translate.t('How reporting works')}
+              onTap={() => void navigator.push('/faq')}
+            />,
+            <ProfileTile
+              key="support"
+              icon="mail_outline"
+              title={Translate.t('Contact support')}
+              subtitle={cityContactEmail}
+              onTap={() => email('Hi, I need help with:\n\n', 'Orvane support request')}
+            />,
+            <ProfileTile
+              key="privacy"
+              icon="privacy_tip"
+              title={Translate.t('Privacy policy')}
+              subtitle={Translate.t('How your data is handled (RA 10173)')}
+              onTap={() => void navigator.push('/privacy')}
+            />,
+            <ProfileTile
+              key="terms"
+              icon="description"
+              title={Translate.t('Terms of service')}
+              onTap={() => void navigator.push('/terms')}
+            />,
+          ]}
+        </ProfileCardGroup>
+      </section>
+      <SignOutButton onTap={() => void confirmSignOut()} />
+      <button
+        type="button"
+        className="profile-delete"
+        style={{ color: neu.textSecondary }}
+        onClick={() => void requestDeletion()}
+      >
+        {Translate.t('Delete my account')}
+      </button>
+      <footer className="profile-footer" style={{ color: neu.textSecondary }}>
+        <b>{Translate.t('CITY GOVERNMENT OF DUNMARE')}</b>
+        <span>{Translate.t('Orvane v1.0.0 · Pravona, Philippines')}</span>
+      </footer>
+    </div>
+  );
+}
+
+export default ProfileScreen;
