@@ -112,8 +112,9 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: 'hidden',
-    // Drawn artwork stays in files of its own rather than inflating the code every start parses; the
-    // splash's two pictures are written into the page instead, so its first look needs no request.
+    // Drawn artwork stays in files of its own rather than inflating the code every start parses. The
+    // splash's two pictures are inlined, in the page and the code alike: its first look needs no
+    // request, and the app's splash finds them already decoded when it takes over.
     assetsInlineLimit: (file) =>
       file.includes('/assets/images/splash-') ? true : file.endsWith('.svg') ? false : undefined,
   },
