@@ -114,7 +114,10 @@ const table: { readonly [P in RoutePath]: TableRow } = {
   }),
   '/id-verification': page({ load: soon('ID verification'), next: ['/verification-pending', '/home'] }),
   '/face-verification': page({ load: soon('Face check') }),
-  '/verification-pending': page({ load: soon('Verification pending'), next: ['/home'] }),
+  '/verification-pending': page({
+    load: () => import('../../screens/identity/verification-pending-screen'),
+    next: ['/home', '/id-verification'],
+  }),
   '/home': page({
     load: soon('Home'),
     next: [
