@@ -1,0 +1,12 @@
+/** A decoded picture: `width` × `height` pixels, four bytes each (red, green, blue, alpha), row by row. */
+export interface RgbaImage {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8Array | Uint8ClampedArray;
+}
+
+/** Turns the bytes of an image file, whatever its format, into its full-size pixels. */
+export interface ImageCodec {
+  /** Rejects when the bytes are not a picture the codec can read. */
+  decode(bytes: Uint8Array): Promise<RgbaImage>;
+}

@@ -1,0 +1,38 @@
+import type { ImageCodec, RgbaImage } from './image-codec';
+
+type Canvas2d = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+function canvasOf(width: number, height: number): Canvas2d {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
+    if (context) return context;
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('No 2D canvas to decode on');
+  return context;
+}
+
+/**
+ * The browser's own decoders, at the picture's full size: works in a worker (with OffscreenCanvas)
+ * and on the page.
+ */
+export class BrowserImageCodec implements ImageCodec {
+  async decode(bytes: Uint8Array): Promise<RgbaImage> {
+    const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+      premultiplyAlpha: 'none',
+      colorSpaceConversion: 'none',
+    });
+    try {
+      const { width, height } = bitmap;
+      if (width === 0 || height === 0) return { width, height, data: new Uint8ClampedArray(0) };
+      const context = canvasOf(width, height);
+      context.drawImage(bitmap, 0, 0);
+      return { width, height, data: context.getImageData(0, 0, width, height).data };
+    } finally {
+      bitmap.close();
+    }
+  }
+}

@@ -1,0 +1,17 @@
+// The photo thread's start-up: it decodes and measures the photos the page hands it.
+import { BrowserImageCodec } from '../../platform/image-codec.web';
+import { InlinePhotoMeasurer, type PhotoJob, type PhotoJobAnswer } from './photo-measurer';
+
+const measurer = new InlinePhotoMeasurer(new BrowserImageCodec());
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<PhotoJob>) => void) | null;
+  postMessage(answer: PhotoJobAnswer): void;
+};
+
+scope.onmessage = async ({ data }) => {
+  try {
+    scope.postMessage({ id: data.id, measure: await measurer.measure(data.bytes) });
+  } catch (error) {
+    scope.postMessage({ id: data.id, error: error instanceof Error ? error.message : String(error) });
+  }
+};
