@@ -8,58 +8,85 @@ export interface PhotoMeasure {
   readonly brightness: number;
 }
 
+// The three weighted channel values, so a pixel's grey is two additions of table entries. The
+// products are the same numbers as 0.299 × R and so on, so the grey is exactly the same.
+const redPart = Float64Array.from({ length: 256 }, (_, v) => 0.299 * v);
+const greenPart = Float64Array.from({ length: 256 }, (_, v) => 0.587 * v);
+const bluePart = Float64Array.from({ length: 256 }, (_, v) => 0.114 * v);
+
+// Rows are summed in runs short enough that the squares of the Laplacian (at most 1020²) stay
+// within 32-bit integers.
+const RUN = 2048;
+
+const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+/** Row `y` of the picture as grey values (the integer part of 0.299 R + 0.587 G + 0.114 B); answers their sum. */
+function greyRow(image: RgbaImage, y: number, target: Int32Array, words: Uint32Array | null): number {
+  const { width, data } = image;
+  let sum = 0;
+  if (words) {
+    for (let x = 0, i = y * width; x < width; x++, i++) {
+      const pixel = words[i];
+      const grey =
+        (redPart[pixel & 255] + greenPart[(pixel >>> 8) & 255] + bluePart[(pixel >>> 16) & 255]) | 0;
+      target[x] = grey;
+      sum += grey;
+    }
+    return sum;
+  }
+  for (let x = 0, i = y * width * 4; x < width; x++, i += 4) {
+    const grey = (redPart[data[i]] + greenPart[data[i + 1]] + bluePart[data[i + 2]]) | 0;
+    target[x] = grey;
+    sum += grey;
+  }
+  return sum;
+}
+
 /**
- * Measures every pixel of the picture, without scaling or sampling. Grey is the integer part of
- * 0.299 R + 0.587 G + 0.114 B. One pass keeps three rows of grey, so a 12-megapixel photo needs no
- * grey copy of its own.
+ * Measures every pixel of the picture, without scaling or sampling. One pass keeps three rows of
+ * grey, so a 12-megapixel photo needs no grey copy of its own.
  */
 export function measurePhoto(image: RgbaImage): PhotoMeasure {
   const { width, height, data } = image;
   if (width <= 0 || height <= 0) return { sharpness: 0, brightness: 0 };
+  const words =
+    littleEndian && data.byteOffset % 4 === 0
+      ? new Uint32Array(data.buffer, data.byteOffset, width * height)
+      : null;
   let above = new Int32Array(width);
   let row = new Int32Array(width);
   let below = new Int32Array(width);
-  let greySum = 0;
+  let greySum = greyRow(image, 0, row, words);
+  if (height > 1) greySum += greyRow(image, 1, below, words);
+  const inner = width > 2 && height > 2;
   let lapSum = 0;
   let lapSquares = 0;
-
-  const fill = (target: Int32Array, y: number): void => {
-    let sum = 0;
-    for (let x = 0, i = y * width * 4; x < width; x++, i += 4) {
-      const grey = Math.floor(0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2]);
-      target[x] = grey;
-      sum += grey;
-    }
-    greySum += sum;
-  };
-
-  fill(row, 0);
-  if (height > 1) fill(below, 1);
-  const inner = width > 2 && height > 2;
   for (let y = 1; y < height - 1; y++) {
     const spare = above;
     above = row;
     row = below;
     below = spare;
-    fill(below, y + 1);
+    greySum += greyRow(image, y + 1, below, words);
     if (!inner) continue;
-    // Per row the sums stay well inside exact integers (|L| ≤ 1020), whatever the photo's size.
-    let sum = 0;
-    let squares = 0;
-    let left = row[0];
-    let centre = row[1];
-    for (let x = 1; x < width - 1; x++) {
-      const right = row[x + 1];
-      const lap = above[x] + below[x] + left + right - 4 * centre;
-      sum += lap;
-      squares += lap * lap;
-      left = centre;
-      centre = right;
+    for (let start = 1; start < width - 1; start += RUN) {
+      const end = Math.min(start + RUN, width - 1);
+      let sum = 0;
+      let squares = 0;
+      let left = row[start - 1];
+      let centre = row[start];
+      for (let x = start; x < end; x++) {
+        const right = row[x + 1];
+        const lap = above[x] + below[x] + left + right - (centre << 2);
+        sum = (sum + lap) | 0;
+        squares = (squares + lap * lap) | 0;
+        left = centre;
+        centre = right;
+      }
+      lapSum += sum;
+      // A run's squares may pass 2³¹ (up to 2048 × 1020²), so they are read back unsigned.
+      lapSquares += squares >>> 0;
     }
-    lapSum += sum;
-    lapSquares += squares;
   }
-
   const brightness = greySum / (width * height);
   if (!inner) return { sharpness: 0, brightness };
   const count = (width - 2) * (height - 2);

@@ -1,0 +1,231 @@
+import type { ReactNode } from 'react';
+import { Translate } from '../../l10n/translate';
+import { Icon } from '../../widgets/icon';
+import { AnimatedCheck } from '../../widgets/motion';
+import { accentGradient, decorationStyle, useNeu } from '../../widgets/neu';
+import { tint } from '../../widgets/report';
+import { nextSteps, sentLead } from './result-cards.rules';
+
+function ResultCard({ children }: { children: ReactNode }) {
+  const neu = useNeu();
+  return (
+    <section
+      style={{
+        ...decorationStyle(neu.card({ radius: 28 })),
+        padding: '26px 20px 20px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      {children}
+    </section>
+  );
+}
+
+function Mark({ children }: { children: ReactNode }) {
+  const neu = useNeu();
+  return (
+    <span
+      style={{
+        ...decorationStyle(neu.circle(6)),
+        width: 76,
+        height: 76,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+function Headline({ title, lead }: { title: string; lead: string }) {
+  const neu = useNeu();
+  return (
+    <>
+      <h2
+        style={{
+          margin: '16px 0 0',
+          fontSize: 22,
+          fontWeight: 800,
+          letterSpacing: -0.4,
+          color: neu.textPrimary,
+        }}
+      >
+        {title}
+      </h2>
+      <p
+        style={{
+          margin: '6px 0 0',
+          fontSize: 13.5,
+          lineHeight: 1.45,
+          color: neu.textBody,
+          textAlign: 'center',
+        }}
+      >
+        {lead}
+      </p>
+    </>
+  );
+}
+
+interface ReportSentCardProps {
+  referenceNumber: string;
+  officeName: string | null;
+  officeKnown: boolean;
+}
+
+/** The confirmation of a report taken in: its reference number, where it is and what happens next. */
+export function ReportSentCard({ referenceNumber, officeName, officeKnown }: ReportSentCardProps) {
+  const neu = useNeu();
+  const steps = nextSteps(officeKnown, officeName);
+  return (
+    <ResultCard>
+      <Mark>
+        <span
+          style={{
+            width: 54,
+            height: 54,
+            borderRadius: '50%',
+            backgroundImage: accentGradient,
+            boxShadow: `0 5px 14px ${tint(neu.accent, 0.45)}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AnimatedCheck color="#FFFFFF" size={30} strokeWidth={3.6} delay={250} />
+        </span>
+      </Mark>
+      <Headline
+        title={Translate.t('Report sent')}
+        lead={Translate.t(sentLead(officeKnown, officeName), { office: officeName })}
+      />
+      {referenceNumber !== '' && (
+        <div
+          style={{
+            ...decorationStyle(neu.well(16)),
+            marginTop: 16,
+            padding: '12px 18px',
+            textAlign: 'center',
+          }}
+        >
+          <div style={{ fontSize: 10.5, fontWeight: 800, letterSpacing: 0.8, color: neu.textSecondary }}>
+            {Translate.t('REFERENCE NUMBER')}
+          </div>
+          <div
+            data-testid="reference-number"
+            style={{
+              marginTop: 3,
+              fontSize: 19,
+              fontWeight: 800,
+              letterSpacing: 1,
+              color: neu.accent,
+              fontVariantNumeric: 'tabular-nums',
+            }}
+          >
+            {referenceNumber}
+          </div>
+        </div>
+      )}
+      <div style={{ alignSelf: 'stretch', marginTop: 18 }}>
+        <h3 style={{ margin: 0, fontSize: 14, fontWeight: 800, color: neu.textPrimary }}>
+          {Translate.t('What happens next')}
+        </h3>
+        <ol
+          style={{
+            listStyle: 'none',
+            margin: '10px 0 0',
+            padding: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 10,
+          }}
+        >
+          {steps.map((step, index) => (
+            <li key={step} style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+              <span
+                style={{
+                  width: 24,
+                  height: 24,
+                  flexShrink: 0,
+                  borderRadius: 99,
+                  background: neu.wellFill,
+                  border: `1px solid ${neu.surface}`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 11.5,
+                  fontWeight: 800,
+                  color: neu.accent,
+                }}
+              >
+                {index + 1}
+              </span>
+              <span style={{ marginTop: 3, fontSize: 13, lineHeight: 1.4, color: neu.textBody }}>
+                {Translate.t(step)}
+              </span>
+            </li>
+          ))}
+        </ol>
+      </div>
+    </ResultCard>
+  );
+}
+
+/** The confirmation of a report the backend refused on arrival. */
+export function ReportNotAcceptedCard({
+  referenceNumber,
+  reason,
+}: {
+  referenceNumber: string;
+  reason: string;
+}) {
+  const neu = useNeu();
+  return (
+    <ResultCard>
+      <Mark>
+        <span
+          style={{
+            width: 54,
+            height: 54,
+            borderRadius: '50%',
+            background: neu.danger,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon name="block_rounded" size={30} color="#FFFFFF" />
+        </span>
+      </Mark>
+      <Headline
+        title={Translate.t('Report not accepted')}
+        lead={Translate.t('Rejected automatically when it arrived. Nobody was notified.')}
+      />
+      <div
+        style={{
+          ...decorationStyle(neu.well(16)),
+          alignSelf: 'stretch',
+          marginTop: 16,
+          padding: 14,
+          display: 'flex',
+          gap: 8,
+          alignItems: 'flex-start',
+        }}
+      >
+        <Icon name="info_outline_rounded" size={18} color={neu.danger} />
+        <span style={{ fontSize: 13, lineHeight: 1.45, color: neu.textPrimary, overflowWrap: 'anywhere' }}>
+          {Translate.t(reason === '' ? 'Report not accepted' : reason)}
+        </span>
+      </div>
+      {referenceNumber !== '' && (
+        <div style={{ marginTop: 10, fontSize: 12, fontWeight: 700, color: neu.textSecondary }}>
+          {referenceNumber}
+        </div>
+      )}
+    </ResultCard>
+  );
+}

@@ -1,0 +1,141 @@
+import { Translate, tr } from '../../l10n/translate';
+import { assetUrl } from '../../widgets/agency';
+import { Icon } from '../../widgets/icon';
+import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
+import { tint } from '../../widgets/report';
+
+interface ReportStepHeaderProps {
+  /** 1 to 3. */
+  step: number;
+  /** Absent: no back button. */
+  onBack?: () => void;
+}
+
+const STEP_LABELS = ['Details', 'Review', 'Sent'];
+
+/** The header of the three filing steps: title row with the step pill, then the three step marks. */
+export function ReportStepHeader({ step, onBack }: ReportStepHeaderProps) {
+  const neu = useNeu();
+  return (
+    <header style={{ padding: '12px 18px 14px' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {onBack && (
+          <NeuTap
+            radius={99}
+            depth={4}
+            onTap={onBack}
+            semanticLabel={Translate.t('Back')}
+            style={{
+              width: 44,
+              height: 44,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              marginRight: 12,
+              flexShrink: 0,
+            }}
+          >
+            <Icon name="arrow_back_rounded" size={20} color={neu.textPrimary} />
+          </NeuTap>
+        )}
+        <span style={{ ...decorationStyle(neu.circle(3)), padding: 3, display: 'flex', flexShrink: 0 }}>
+          <img
+            src={assetUrl('assets/images/logo.svg')}
+            alt=""
+            width={32}
+            height={32}
+            style={{ display: 'block', borderRadius: '50%' }}
+          />
+        </span>
+        <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
+          <h1
+            style={{ margin: 0, fontSize: 17, fontWeight: 800, letterSpacing: -0.3, color: neu.textPrimary }}
+          >
+            {Translate.t('File a report')}
+          </h1>
+          <div className="one-line" style={{ fontSize: 12, color: neu.textSecondary }}>
+            {Translate.t('City of Dunmare, Pravona')}
+          </div>
+        </div>
+        <span
+          style={{
+            ...decorationStyle(neu.card({ radius: 99, depth: 3 })),
+            padding: '7px 11px',
+            fontSize: 11.5,
+            fontWeight: 800,
+            color: neu.accent,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {Translate.t('Step {n} of {total}', { n: step, total: 3 })}
+        </span>
+      </div>
+      <ol
+        style={{ display: 'flex', alignItems: 'center', margin: '14px 0 0', padding: 0, listStyle: 'none' }}
+      >
+        {STEP_LABELS.map((label, index) => (
+          <li key={label} style={{ display: 'contents' }}>
+            {index > 0 && (
+              <span
+                aria-hidden="true"
+                style={{
+                  width: 22,
+                  height: 3,
+                  borderRadius: 2,
+                  margin: '0 6px',
+                  flexShrink: 0,
+                  background: index < step ? tint(neu.accent, 0.45) : neu.wellFill,
+                }}
+              />
+            )}
+            <StepMark index={index} step={step} label={tr(label)} />
+          </li>
+        ))}
+      </ol>
+    </header>
+  );
+}
+
+function StepMark({ index, step, label }: { index: number; step: number; label: string }) {
+  const neu = useNeu();
+  const done = index < step - 1;
+  const current = index === step - 1;
+  const dot = current
+    ? { background: neu.accent, boxShadow: `0 0 8px ${tint(neu.accent, 0.45)}`, color: '#FFFFFF' }
+    : done
+      ? { ...decorationStyle(neu.circle(2)) }
+      : { background: neu.wellFill, color: neu.textSecondary };
+  return (
+    <span
+      aria-current={current ? 'step' : undefined}
+      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}
+    >
+      <span
+        style={{
+          ...dot,
+          width: 18,
+          height: 18,
+          borderRadius: '50%',
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 10,
+          fontWeight: 800,
+        }}
+      >
+        {done ? <Icon name="check" size={12} color={neu.accent} /> : index + 1}
+      </span>
+      <span
+        className="one-line"
+        style={{
+          fontSize: 12,
+          fontWeight: current ? 800 : 600,
+          color: done || current ? neu.accent : neu.textSecondary,
+        }}
+      >
+        {label}
+      </span>
+    </span>
+  );
+}

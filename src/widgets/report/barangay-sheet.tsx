@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { kBarangays } from '../../data/barangays';
+import { Translate } from '../../l10n/translate';
+import type { ClosePopup } from '../dialogs';
+import { Icon } from '../icon';
+import { decorationStyle, useNeu } from '../neu';
+import { barangaysMatching } from './reporter-rules';
+import { openSheet, SheetHandle } from './sheet';
+import './report-widgets.css';
+
+/** Opens the searchable list of the city's barangays; completes with the tapped name, or none. */
+export function pickBarangay(current: string | null): Promise<string | undefined> {
+  return openSheet<string>((close) => <BarangaySheet current={current} onPicked={close} />, {
+    height: 0.75,
+    minHeight: 0.4,
+    maxHeight: 0.92,
+  });
+}
+
+interface BarangaySheetProps {
+  /** The name picked so far, marked in the list. */
+  current: string | null;
+  onPicked: ClosePopup<string>;
+}
+
+export function BarangaySheet({ current, onPicked }: BarangaySheetProps) {
+  const neu = useNeu();
+  const [query, setQuery] = useState('');
+  const names = barangaysMatching(query, kBarangays);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <SheetHandle />
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, padding: '6px 20px 12px' }}>
+        <h2 style={{ margin: 0, flex: 1, fontSize: 17, fontWeight: 800, color: neu.textPrimary }}>
+          {Translate.t('Select barangay')}
+        </h2>
+        <span aria-live="polite" style={{ fontSize: 12, fontWeight: 700, color: neu.textSecondary }}>
+          {Translate.t('{n} barangays', { n: names.length })}
+        </span>
+      </div>
+      <label
+        style={{
+          ...decorationStyle(neu.well(16)),
+          margin: '0 20px 8px',
+          padding: '0 14px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+        }}
+      >
+        <Icon name="search" size={19} color={neu.textSecondary} />
+        <input
+          className="barangay-search"
+          // biome-ignore lint/a11y/noAutofocus: the sheet opens to be searched
+          autoFocus
+          value={query}
+          placeholder={Translate.t('Search barangay…')}
+          aria-label={Translate.t('Search barangay…')}
+          onChange={(event) => setQuery(event.target.value)}
+          style={{ color: neu.textPrimary }}
+        />
+      </label>
+      <ul
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: '0 0 16px',
+          overflowY: 'auto',
+          flex: 1,
+          minHeight: 0,
+        }}
+      >
+        {names.map((name) => {
+          const picked = name === current;
+          return (
+            <li key={name}>
+              <button
+                type="button"
+                className="barangay-row"
+                aria-current={picked || undefined}
+                onClick={() => onPicked(name)}
+                style={{ color: picked ? neu.accent : neu.textPrimary, fontWeight: picked ? 800 : 500 }}
+              >
+                <span style={{ flex: 1 }}>{name}</span>
+                {picked && <Icon name="check" size={20} color={neu.accent} />}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

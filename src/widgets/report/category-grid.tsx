@@ -1,0 +1,121 @@
+import { Translate } from '../../l10n/translate';
+import type { ReportCategory } from '../../models';
+import { AgencyLogo } from '../agency';
+import { Icon } from '../icon';
+import { decorationStyle, useNeu } from '../neu';
+import { categoryIcon, categoryTone, TOURISM_GRADIENT, TOURISM_MAGENTA } from './category-looks';
+import { tint } from './tint';
+import './report-widgets.css';
+
+interface CategoryGridProps {
+  categories: readonly ReportCategory[];
+  /** The picked key; none picks no tile. */
+  selected: string | null;
+  onSelected: (key: string) => void;
+}
+
+/** The categories as a three-column grid of office tiles; a tap reports the tile's key, also when picked. */
+export function CategoryGrid({ categories, selected, onSelected }: CategoryGridProps) {
+  return (
+    <div className="category-grid">
+      {categories.map((category) => (
+        <CategoryTile
+          key={category.key}
+          category={category}
+          selected={category.key === selected}
+          onTap={() => onSelected(category.key)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function CategoryTile(props: { category: ReportCategory; selected: boolean; onTap: () => void }) {
+  const { category, selected } = props;
+  const neu = useNeu();
+  const tourism = category.key === 'tourism';
+  const office = Translate.t(category.tileOffice);
+  const label = Translate.t(category.label);
+  const surface = tourism
+    ? {
+        backgroundImage: TOURISM_GRADIENT,
+        borderRadius: 20,
+        border: selected ? '2.5px solid #FFFFFF' : '2.5px solid transparent',
+        boxShadow: selected ? '0 4px 14px rgba(192, 38, 211, 0.55)' : '0 4px 9px rgba(192, 38, 211, 0.3)',
+      }
+    : selected
+      ? { ...decorationStyle(neu.well(20)), border: `1.5px solid ${tint(neu.accent, 0.55)}` }
+      : decorationStyle(neu.card({ radius: 20, depth: 4 }));
+  return (
+    <button
+      type="button"
+      className="category-tile"
+      aria-pressed={selected}
+      aria-label={`${office}, ${label}`}
+      onClick={props.onTap}
+      style={surface}
+    >
+      {selected && (
+        <span
+          style={{
+            position: 'absolute',
+            top: 7,
+            right: 7,
+            width: 18,
+            height: 18,
+            borderRadius: '50%',
+            background: tourism ? '#FFFFFF' : neu.accent,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon name="check" size={12} color={tourism ? TOURISM_MAGENTA : '#FFFFFF'} />
+        </span>
+      )}
+      <span style={{ position: 'relative', display: 'flex' }}>
+        <AgencyLogo code={category.tileOfficeCode} size={36} />
+        <span
+          style={{
+            position: 'absolute',
+            right: -6,
+            bottom: -4,
+            width: 20,
+            height: 20,
+            borderRadius: '50%',
+            background: tourism ? '#FFFFFF' : neu.surface,
+            boxShadow: '0 0 3px rgba(0, 0, 0, 0.2)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon name={categoryIcon(category.key)} size={12} color={categoryTone(category.key, neu)} />
+        </span>
+      </span>
+      <span
+        className="clamp-2"
+        style={{
+          marginTop: 8,
+          fontSize: 11.5,
+          fontWeight: 800,
+          lineHeight: 1.15,
+          color: tourism ? '#FFFFFF' : selected ? neu.accent : neu.textPrimary,
+        }}
+      >
+        {office}
+      </span>
+      <span
+        className="one-line"
+        style={{
+          marginTop: 2,
+          fontSize: 10.5,
+          fontWeight: 600,
+          color: tourism ? 'rgba(255, 255, 255, 0.92)' : neu.textSecondary,
+        }}
+      >
+        {label}
+      </span>
+    </button>
+  );
+}

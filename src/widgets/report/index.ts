@@ -1,0 +1,13 @@
+export { BarangaySheet, pickBarangay } from './barangay-sheet';
+export { CategoryGrid } from './category-grid';
+export { categoryIcon, categoryTone } from './category-looks';
+export { formatCoordinates } from './coordinates';
+export { type EvidenceItem, EvidencePhotosCard } from './evidence-photos-card';
+export { CoordinatesChip, GpsButton } from './gps-controls';
+export { useMessageBar } from './message-bar';
+export { usePhotoUrls } from './photo-urls';
+export { reporterSummary } from './reporter-rules';
+export { ReporterTypePicker } from './reporter-type-picker';
+export { openSheet, SheetHandle } from './sheet';
+export { tint } from './tint';
+export { UrgentNotice } from './urgent-notice';
