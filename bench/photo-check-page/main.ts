@@ -1,9 +1,10 @@
 // The app's photo measurer in the page, timed with the page's long tasks recorded meanwhile.
-import { defaultPhotoMeasurer } from '../../src/services/ai/default-photo-measurer';
+import { BrowserImageCodec } from '../../src/platform/image-codec.web';
+import { photoMeasurerFor } from '../../src/services/ai/default-photo-measurer';
 
 async function runBench(): Promise<{ checkMs: number; longestTaskMs: number }> {
   const bytes = new Uint8Array(await (await fetch('photo.jpg')).arrayBuffer());
-  const measurer = defaultPhotoMeasurer();
+  const measurer = photoMeasurerFor(new BrowserImageCodec());
   await measurer.measure(bytes); // the thread starts and warms up
   let longestTaskMs = 0;
   const observer = new PerformanceObserver((list) => {

@@ -32,6 +32,7 @@ const methods: Record<keyof Omit<Platform, 'kind'>, readonly string[]> = {
   signInBrowser: ['open', 'close'],
   imagePicker: ['pick'],
   cameraPermission: ['check', 'request', 'openAppSettings'],
+  imageCodec: ['decode'],
   location: [
     'serviceEnabled',
     'checkPermission',

@@ -16,6 +16,8 @@ import { CapacitorFiles } from './files.capacitor';
 import { WebFiles } from './files.web';
 import type { HttpTransport } from './http';
 import { XhrTransport } from './http.web';
+import type { ImageCodec } from './image-codec';
+import { BrowserImageCodec } from './image-codec.web';
 import type { ImagePicker } from './image-picker';
 import type { LocalNotificationsPlatform } from './local-notifications';
 import { CapacitorLocalNotifications } from './local-notifications.capacitor';
@@ -68,6 +70,8 @@ export interface Facilities {
   /** One photo from the camera or the gallery, kept in `files`. */
   readonly imagePicker: ImagePicker;
   readonly cameraPermission: CameraPermission;
+  /** Decodes photo files to their full-size pixels (the WebView's decoders on the phone too). */
+  readonly imageCodec: ImageCodec;
   readonly location: LocationPlatform;
   /** Dialler, SMS, mail and web links. */
   readonly urlLauncher: UrlLauncher;
@@ -128,6 +132,7 @@ const builders: Builders = {
           : new (await import('./camera-permission.web')).WebCameraPermission(),
       { check: true, request: true, openAppSettings: true },
     ),
+  imageCodec: () => new BrowserImageCodec(),
   location: (kind) =>
     deferredFacility<LocationPlatform>(
       async () =>

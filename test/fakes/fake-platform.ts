@@ -17,6 +17,7 @@ import { FakeTransport } from './fake-transport';
 import { FakeUrlLauncher } from './fake-url-launcher';
 import { MemoryFiles } from './memory-files';
 import { MemoryStore } from './memory-store';
+import { NodeImageCodec } from './node-image-codec';
 
 /** Packed files by path; a path not given is missing. */
 export class FakeAssets implements AssetLoader {
@@ -94,6 +95,7 @@ export function fakePlatform(facilities: Partial<Facilities> = {}, kind: Platfor
     signInBrowser: new FakeSignInBrowser(),
     imagePicker: new FakeImagePicker(files),
     cameraPermission: new FakeCameraPermission(),
+    imageCodec: new NodeImageCodec(),
     location: new FakeLocation(),
     urlLauncher: new FakeUrlLauncher(),
     mail: new FakeMailChannel(),

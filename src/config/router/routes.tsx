@@ -26,7 +26,6 @@ import type { PageModule } from './page-loader';
 import type { AppRoute, RoutePage } from './resolve';
 import {
   type ChatArgs,
-  type ConfirmationArgs,
   chatArgsFrom,
   confirmationArgsFrom,
   extraOf,
@@ -130,14 +129,17 @@ const table: { readonly [P in RoutePath]: TableRow } = {
       '/ai-chat',
     ],
   }),
-  '/category-select': page({ load: soon('File a report'), next: ['/submit'] }),
+  '/category-select': page({
+    load: () => import('../../screens/report-filing/category-select-screen'),
+    next: ['/submit'],
+  }),
   '/submit': page({
-    load: soon<{ draft: ReportDraft | null }>(({ draft }) => (draft ? `Review (${draft.title})` : 'Review')),
+    load: () => import('../../screens/report-filing/submit-screen'),
     props: (match) => ({ draft: extraOf(match.extra, ReportDraft) }),
     next: ['/confirmation', '/offline-report'],
   }),
   '/confirmation': page({
-    load: soon<ConfirmationArgs>((args) => `Report sent ${args.referenceNumber}`.trim()),
+    load: () => import('../../screens/report-filing/confirmation-screen'),
     props: (match) => confirmationArgsFrom(match.extra),
     next: ['/home', '/tracking'],
   }),

@@ -3,6 +3,7 @@ import { useBloc, useBlocState, useService } from '../../app/scope';
 import { AuthBloc, signedInUser } from '../../blocs/auth';
 import { ReportBloc, ReportDraftUpdated } from '../../blocs/report';
 import { useNavigator } from '../../config/navigation';
+import { usePlatform } from '../../config/platform-context';
 import { kBarangays } from '../../data/barangays';
 import { kReportCategories } from '../../data/report-categories';
 import { reporterTypeOf } from '../../data/reporter-types';
@@ -11,9 +12,11 @@ import { type ReportCategory, ReportDraft } from '../../models';
 import { AiService } from '../../services/ai/ai-service';
 import { ApiService } from '../../services/api/api-service';
 import { log } from '../../services/log';
-import { showNeuConfirm } from '../../widgets/dialogs';
+import { pickPhotoSource, showNeuConfirm } from '../../widgets/dialogs';
 import { FormFieldLabel, NeuPickerField, NeuTextField, PrimaryWideButton } from '../../widgets/form';
+import { showMessageBar } from '../../widgets/message-bar';
 import { useNeu } from '../../widgets/neu';
+import { useBackAction } from '../../widgets/page';
 import {
   CategoryGrid,
   CoordinatesChip,
@@ -22,12 +25,10 @@ import {
   pickBarangay,
   reporterSummary,
   UrgentNotice,
-  useMessageBar,
   usePhotoUrls,
 } from '../../widgets/report';
 import { CategorySuggestionNote, RoutingNote } from './category-notes';
 import { CategoryQuestionsCard } from './category-questions-card';
-import { pickPhotoSource } from './photo-source-sheet';
 import {
   analysedText,
   answerPairs,
@@ -37,7 +38,6 @@ import {
   pickSurvives,
   suggestionFor,
 } from './report-form.rules';
-import { useReportFormFacilities } from './report-form-facilities';
 import { ReportStepHeader } from './report-step-header';
 import { pickReporter } from './reporter-sheet';
 import './report-filing.css';
@@ -58,10 +58,9 @@ export function CategorySelectScreen() {
   const authBloc = useBloc(AuthBloc);
   const reportBloc = useBloc(ReportBloc);
   const navigator = useNavigator();
-  const facilities = useReportFormFacilities();
+  const facilities = usePlatform();
   const user = signedInUser(useBlocState(authBloc));
-  const [ai] = useState(() => new AiService({ files: facilities.files }));
-  const { bar, show } = useMessageBar();
+  const [ai] = useState(() => new AiService({ files: facilities.files, codec: facilities.imageCodec }));
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -194,7 +193,7 @@ export function CategorySelectScreen() {
     } catch (error) {
       log('[Report]', 'GPS failed:', error);
       if (mounted.current)
-        show(Translate.t('Could not get your location. Type a street or landmark instead.'));
+        showMessageBar(Translate.t('Could not get your location. Type a street or landmark instead.'));
     } finally {
       if (mounted.current) setLocating(false);
     }
@@ -219,7 +218,7 @@ export function CategorySelectScreen() {
     });
     if (problem === 'answers') setShowMissing(true);
     if (problem !== null) {
-      show(Translate.t(formProblemMessages[problem]));
+      showMessageBar(Translate.t(formProblemMessages[problem]));
       if (problem === 'reporter') void chooseReporter();
       return;
     }
@@ -239,10 +238,10 @@ export function CategorySelectScreen() {
       reporterOrigin,
     });
     reportBloc.add(new ReportDraftUpdated(draft));
-    void navigator.push('/submit', draft);
+    void navigator.push('/submit', { extra: draft });
   };
 
-  const back = () => (navigator.canPop() ? navigator.pop() : navigator.go('/home'));
+  const back = useBackAction('/home');
   const reporterIcon = reporterTypeOf(reporterType)?.icon ?? 'person_outline';
 
   return (
@@ -379,7 +378,8 @@ export function CategorySelectScreen() {
           onPressed={goOn}
         />
       </main>
-      {bar}
     </div>
   );
 }
+
+export default CategorySelectScreen;

@@ -1,4 +1,5 @@
 import { useNavigator } from '../../config/navigation';
+import { useBackGuard } from '../../config/router/back-guard';
 import type { ConfirmationArgs } from '../../config/router/route-data';
 import { Translate } from '../../l10n/translate';
 import { PrimaryWideButton, SecondaryWideButton } from '../../widgets/form';
@@ -17,6 +18,8 @@ export function ConfirmationScreen({
   const neu = useNeu();
   const navigator = useNavigator();
   const rejected = rejectionReason !== null;
+  // The filing pages are gone by now: back leads on to the resident's reports.
+  useBackGuard(() => navigator.go('/tracking'));
   return (
     <div className="report-filing-page">
       <ReportStepHeader step={3} />
@@ -59,3 +62,5 @@ export function ConfirmationScreen({
     </div>
   );
 }
+
+export default ConfirmationScreen;

@@ -1,7 +1,7 @@
 import { Translate, tr } from '../../l10n/translate';
-import { assetUrl } from '../../widgets/agency';
 import { Icon } from '../../widgets/icon';
-import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
+import { decorationStyle, useNeu } from '../../widgets/neu';
+import { BackButton, CityLogo } from '../../widgets/page';
 import { tint } from '../../widgets/report';
 
 interface ReportStepHeaderProps {
@@ -20,33 +20,11 @@ export function ReportStepHeader({ step, onBack }: ReportStepHeaderProps) {
     <header style={{ padding: '12px 18px 14px' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {onBack && (
-          <NeuTap
-            radius={99}
-            depth={4}
-            onTap={onBack}
-            semanticLabel={Translate.t('Back')}
-            style={{
-              width: 44,
-              height: 44,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              marginRight: 12,
-              flexShrink: 0,
-            }}
-          >
-            <Icon name="arrow_back_rounded" size={20} color={neu.textPrimary} />
-          </NeuTap>
+          <span style={{ marginRight: 12, display: 'flex' }}>
+            <BackButton onBack={onBack} />
+          </span>
         )}
-        <span style={{ ...decorationStyle(neu.circle(3)), padding: 3, display: 'flex', flexShrink: 0 }}>
-          <img
-            src={assetUrl('assets/images/logo.svg')}
-            alt=""
-            width={32}
-            height={32}
-            style={{ display: 'block', borderRadius: '50%' }}
-          />
-        </span>
+        <CityLogo size={32} />
         <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
           <h1
             style={{ margin: 0, fontSize: 17, fontWeight: 800, letterSpacing: -0.3, color: neu.textPrimary }}

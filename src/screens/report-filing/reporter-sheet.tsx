@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Translate } from '../../l10n/translate';
-import type { ClosePopup } from '../../widgets/dialogs';
+import { type ClosePopup, NeuSheet, showNeuSheet } from '../../widgets/dialogs';
 import { FieldError } from '../../widgets/field-error';
 import { FormFieldLabel, NeuPickerField, NeuTextField, PrimaryWideButton } from '../../widgets/form';
-import { useNeu } from '../../widgets/neu';
-import { openSheet, pickBarangay, ReporterTypePicker, SheetHandle } from '../../widgets/report';
+import { pickBarangay, ReporterTypePicker } from '../../widgets/report';
 import {
   isTouristType,
   originError,
@@ -20,7 +19,7 @@ export interface ReporterPick {
 
 /** Asks who is reporting and where they come from; completes with the saved pair, or none. */
 export function pickReporter(origin: string | null, type: string | null): Promise<ReporterPick | undefined> {
-  return openSheet<ReporterPick>((close) => <ReporterSheet origin={origin} type={type} onSaved={close} />);
+  return showNeuSheet<ReporterPick>((close) => <ReporterSheet origin={origin} type={type} onSaved={close} />);
 }
 
 interface ReporterSheetProps {
@@ -30,7 +29,6 @@ interface ReporterSheetProps {
 }
 
 function ReporterSheet(props: ReporterSheetProps) {
-  const neu = useNeu();
   const [choice, setChoice] = useState<ReporterChoice>(() => reporterChoiceFrom(props.type, props.origin));
   const [tried, setTried] = useState(false);
   const change = (patch: Partial<ReporterChoice>) => setChoice((last) => ({ ...last, ...patch }));
@@ -42,14 +40,11 @@ function ReporterSheet(props: ReporterSheetProps) {
   };
   const localHint = Translate.t('City or town, and province — e.g. San Felipe, Pravona');
   return (
-    <div style={{ overflowY: 'auto', padding: '0 20px 24px' }}>
-      <SheetHandle />
-      <h2 style={{ margin: '6px 0 0', fontSize: 17, fontWeight: 800, color: neu.textPrimary }}>
-        {Translate.t('You are reporting as')}
-      </h2>
-      <p style={{ margin: '4px 0 14px', fontSize: 12.5, lineHeight: 1.4, color: neu.textSecondary }}>
-        {Translate.t('The office sees this with your report, so it knows who it is helping.')}
-      </p>
+    <NeuSheet
+      title={Translate.t('You are reporting as')}
+      subtitle={Translate.t('The office sees this with your report, so it knows who it is helping.')}
+      onClose={() => props.onSaved()}
+    >
       <ReporterTypePicker selected={choice.type} onChanged={(type) => change({ type })} />
       {choice.type === 'resident' && (
         <div style={{ marginTop: 16 }}>
@@ -89,6 +84,6 @@ function ReporterSheet(props: ReporterSheetProps) {
       <div style={{ marginTop: 20 }}>
         <PrimaryWideButton label={Translate.t('Save')} onPressed={save} />
       </div>
-    </div>
+    </NeuSheet>
   );
 }

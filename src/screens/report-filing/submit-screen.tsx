@@ -10,15 +10,16 @@ import {
   ReportSubmitting,
 } from '../../blocs/report';
 import { useNavigator } from '../../config/navigation';
+import { usePlatform } from '../../config/platform-context';
 import { kReportCategories } from '../../data/report-categories';
 import { Translate } from '../../l10n/translate';
 import { ReportCategory, ReportDraft } from '../../models';
 import { PrimaryWideButton, SecondaryWideButton } from '../../widgets/form';
 import { LoadingOverlay } from '../../widgets/loading-overlay';
+import { showMessageBar } from '../../widgets/message-bar';
 import { useNeu } from '../../widgets/neu';
-import { useMessageBar, usePhotoUrls } from '../../widgets/report';
+import { usePhotoUrls } from '../../widgets/report';
 import { RoutingNote } from './category-notes';
-import { useReportFormFacilities } from './report-form-facilities';
 import { ReportStepHeader } from './report-step-header';
 import { ReviewSummaryCard } from './review-summary-card';
 import './report-filing.css';
@@ -45,8 +46,7 @@ export function SubmitScreen({ draft: handed }: { draft: ReportDraft | null }) {
   const bloc = useBloc(ReportBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
-  const { files } = useReportFormFacilities();
-  const { bar, show } = useMessageBar();
+  const { files } = usePlatform();
   const draft = reviewedDraft(handed, state);
   const category = reviewedCategory(draft);
   const busy = state instanceof ReportSubmitting;
@@ -54,9 +54,9 @@ export function SubmitScreen({ draft: handed }: { draft: ReportDraft | null }) {
   const back = busy ? undefined : () => navigator.pop();
 
   const onState = (next: ReportState) => {
-    if (next instanceof ReportSubmitted) navigator.go('/confirmation', next.report);
+    if (next instanceof ReportSubmitted) navigator.go('/confirmation', { extra: next.report });
     else if (next instanceof ReportQueued) navigator.go('/offline-report');
-    else if (next instanceof ReportError) show(next.message, 'danger');
+    else if (next instanceof ReportError) showMessageBar(next.message, 'danger');
   };
 
   return (
@@ -91,7 +91,8 @@ export function SubmitScreen({ draft: handed }: { draft: ReportDraft | null }) {
           </main>
         </div>
       </LoadingOverlay>
-      {bar}
     </BlocListener>
   );
 }
+
+export default SubmitScreen;

@@ -3,7 +3,6 @@ import { MemoryFiles } from '../../../test/fakes/memory-files';
 import { NodeImageCodec, pngOf } from '../../../test/fakes/node-image-codec';
 import { AiService } from './ai-service';
 import { measurePhoto } from './photo-measure';
-import { InlinePhotoMeasurer } from './photo-measurer';
 
 const blurry = 'Image is too blurry. Please retake with a steady hand.';
 const dark = 'Image is too dark. Move to a brighter area or turn on flash.';
@@ -16,7 +15,7 @@ const checkerboard = (low: number, high: number) => pngOf(40, 30, (x, y) => ((x 
 function serviceWith(files: Record<string, Uint8Array>): AiService {
   const memory = new MemoryFiles();
   for (const [path, bytes] of Object.entries(files)) memory.files.set(path, bytes);
-  return new AiService({ files: memory, measurer: new InlinePhotoMeasurer(new NodeImageCodec()) });
+  return new AiService({ files: memory, codec: new NodeImageCodec() });
 }
 
 describe('checkPhotoQuality', () => {

@@ -1,8 +1,8 @@
 import type { FileSystem } from '../../platform/files';
-import { defaultFiles } from '../api/platform-defaults';
+import type { ImageCodec } from '../../platform/image-codec';
 import { log } from '../log';
 import { CATEGORY_KEYWORDS, URGENT_ANSWERS, URGENT_KEYWORDS } from './ai-keywords';
-import { defaultPhotoMeasurer } from './default-photo-measurer';
+import { photoMeasurerFor } from './default-photo-measurer';
 import type { PhotoMeasurer } from './photo-measurer';
 import { judgePhoto, type PhotoQualityResult, undecodablePhoto } from './photo-quality';
 
@@ -29,9 +29,10 @@ export class AiService {
   private readonly files: FileSystem;
   private readonly measurer: PhotoMeasurer;
 
-  constructor(deps: { files?: FileSystem; measurer?: PhotoMeasurer } = {}) {
-    this.files = deps.files ?? defaultFiles();
-    this.measurer = deps.measurer ?? defaultPhotoMeasurer();
+  /** Photos are read from `files` and decoded with `codec`, off the page where the phone allows. */
+  constructor(deps: { files: FileSystem; codec: ImageCodec; measurer?: PhotoMeasurer }) {
+    this.files = deps.files;
+    this.measurer = deps.measurer ?? photoMeasurerFor(deps.codec);
   }
 
   /**

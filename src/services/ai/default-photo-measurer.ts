@@ -1,4 +1,4 @@
-import { BrowserImageCodec } from '../../platform/image-codec.web';
+import type { ImageCodec } from '../../platform/image-codec';
 import {
   InlinePhotoMeasurer,
   type PhotoMeasurer,
@@ -6,22 +6,21 @@ import {
   ThreadPhotoMeasurer,
 } from './photo-measurer';
 
-let shared: PhotoMeasurer | null = null;
+let thread: PhotoMeasurer | null = null;
 
 /**
- * The app's one photo measurer: on a thread of its own where the WebView can decode off the page
- * (workers with OffscreenCanvas), else on the page.
+ * The photo measurer to use: the app's one photo thread where the WebView can decode off the page
+ * (workers with OffscreenCanvas), else `codec` on the calling thread.
  */
-export function defaultPhotoMeasurer(): PhotoMeasurer {
-  shared ??=
-    typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined'
-      ? new ThreadPhotoMeasurer(
-          () =>
-            new Worker(new URL('./photo-check.worker.ts', import.meta.url), {
-              type: 'module',
-              name: 'photo-check',
-            }) as PhotoThread,
-        )
-      : new InlinePhotoMeasurer(new BrowserImageCodec());
-  return shared;
+export function photoMeasurerFor(codec: ImageCodec): PhotoMeasurer {
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined')
+    return new InlinePhotoMeasurer(codec);
+  thread ??= new ThreadPhotoMeasurer(
+    () =>
+      new Worker(new URL('../../workers/photo-check.worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'photo-check',
+      }) as PhotoThread,
+  );
+  return thread;
 }

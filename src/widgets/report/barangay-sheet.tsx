@@ -1,20 +1,15 @@
 import { useState } from 'react';
 import { kBarangays } from '../../data/barangays';
 import { Translate } from '../../l10n/translate';
-import type { ClosePopup } from '../dialogs';
+import { type ClosePopup, NeuSheet, showNeuSheet } from '../dialogs';
 import { Icon } from '../icon';
 import { decorationStyle, useNeu } from '../neu';
 import { barangaysMatching } from './reporter-rules';
-import { openSheet, SheetHandle } from './sheet';
 import './report-widgets.css';
 
 /** Opens the searchable list of the city's barangays; completes with the tapped name, or none. */
 export function pickBarangay(current: string | null): Promise<string | undefined> {
-  return openSheet<string>((close) => <BarangaySheet current={current} onPicked={close} />, {
-    height: 0.75,
-    minHeight: 0.4,
-    maxHeight: 0.92,
-  });
+  return showNeuSheet<string>((close) => <BarangaySheet current={current} onPicked={close} />);
 }
 
 interface BarangaySheetProps {
@@ -28,20 +23,24 @@ export function BarangaySheet({ current, onPicked }: BarangaySheetProps) {
   const [query, setQuery] = useState('');
   const names = barangaysMatching(query, kBarangays);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <SheetHandle />
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, padding: '6px 20px 12px' }}>
-        <h2 style={{ margin: 0, flex: 1, fontSize: 17, fontWeight: 800, color: neu.textPrimary }}>
-          {Translate.t('Select barangay')}
-        </h2>
+    <NeuSheet
+      title={Translate.t('Select barangay')}
+      trailing={
         <span aria-live="polite" style={{ fontSize: 12, fontWeight: 700, color: neu.textSecondary }}>
           {Translate.t('{n} barangays', { n: names.length })}
         </span>
-      </div>
+      }
+      radius={26}
+      heights={{ initial: 0.75, min: 0.4, max: 0.92 }}
+      onClose={() => onPicked()}
+    >
       <label
         style={{
           ...decorationStyle(neu.well(16)),
-          margin: '0 20px 8px',
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          margin: '0 0 8px',
           padding: '0 14px',
           display: 'flex',
           alignItems: 'center',
@@ -60,16 +59,7 @@ export function BarangaySheet({ current, onPicked }: BarangaySheetProps) {
           style={{ color: neu.textPrimary }}
         />
       </label>
-      <ul
-        style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: '0 0 16px',
-          overflowY: 'auto',
-          flex: 1,
-          minHeight: 0,
-        }}
-      >
+      <ul style={{ listStyle: 'none', margin: '0 -20px', padding: 0 }}>
         {names.map((name) => {
           const picked = name === current;
           return (
@@ -88,6 +78,6 @@ export function BarangaySheet({ current, onPicked }: BarangaySheetProps) {
           );
         })}
       </ul>
-    </div>
+    </NeuSheet>
   );
 }

@@ -1,6 +1,6 @@
-// The photo thread's start-up: it decodes and measures the photos the page hands it.
-import { BrowserImageCodec } from '../../platform/image-codec.web';
-import { InlinePhotoMeasurer, type PhotoJob, type PhotoJobAnswer } from './photo-measurer';
+// The photo thread's start-up (as main.tsx is the page's): it decodes and measures the photos the page hands it.
+import { BrowserImageCodec } from '../platform/image-codec.web';
+import { InlinePhotoMeasurer, type PhotoJob, type PhotoJobAnswer } from '../services/ai/photo-measurer';
 
 const measurer = new InlinePhotoMeasurer(new BrowserImageCodec());
 const scope = self as unknown as {
