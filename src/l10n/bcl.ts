@@ -544,6 +544,7 @@ export const bclEntries: ReadonlyArray<readonly [string, string]> = [
   ['Optional · {n}/500', 'Opsyonal · {n}/500'],
   ['Photo limit reached', 'Naabot na an limit kan retrato'],
   ['Photo {n}: {issue}', 'Retrato {n}: {issue}'],
+  ['Photo {n}', 'Retrato {n}'],
   ['Photos', 'Mga retrato'],
   ['Pick a category', 'Pumili nin kategorya'],
   ['Pick a category so the right office gets your report.', 'Pumili nin kategorya tanganing makaabot sa tamang opisina an report mo.'],

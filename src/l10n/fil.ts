@@ -544,6 +544,7 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['Optional · {n}/500', 'Opsyonal · {n}/500'],
   ['Photo limit reached', 'Naabot na ang limit ng larawan'],
   ['Photo {n}: {issue}', 'Larawan {n}: {issue}'],
+  ['Photo {n}', 'Larawan {n}'],
   ['Photos', 'Mga larawan'],
   ['Pick a category', 'Pumili ng kategorya'],
   ['Pick a category so the right office gets your report.', 'Pumili ng kategorya para makarating sa tamang opisina ang ulat mo.'],

@@ -51,7 +51,6 @@ function CategoryTile(props: { category: ReportCategory; selected: boolean; onTa
       type="button"
       className="category-tile"
       aria-pressed={selected}
-      aria-label={`${office}, ${label}`}
       onClick={props.onTap}
       style={surface}
     >
@@ -104,6 +103,8 @@ function CategoryTile(props: { category: ReportCategory; selected: boolean; onTa
         }}
       >
         {office}
+        {/* Read out between the two lines, as in "BFP, Fire". */}
+        <span style={{ fontSize: 0 }}>,</span>
       </span>
       <span
         className="one-line"

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { kReporterTypes } from '../../data/reporter-types';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../icon';
@@ -15,6 +16,7 @@ interface ReporterTypePickerProps {
 /** The three reporter-type rows; a picked tourist row stands out on the tourism gradient. */
 export function ReporterTypePicker({ selected, onChanged }: ReporterTypePickerProps) {
   const neu = useNeu();
+  const id = useId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {kReporterTypes.map((type) => {
@@ -37,7 +39,8 @@ export function ReporterTypePicker({ selected, onChanged }: ReporterTypePickerPr
             type="button"
             className="reporter-row"
             aria-pressed={picked}
-            aria-label={Translate.t(type.label)}
+            aria-labelledby={`${id}-${type.key}`}
+            aria-describedby={`${id}-${type.key}-about`}
             onClick={() => onChanged(type.key)}
             style={look}
           >
@@ -47,10 +50,14 @@ export function ReporterTypePicker({ selected, onChanged }: ReporterTypePickerPr
               color={tourist ? '#FFFFFF' : picked ? neu.accent : neu.textBody}
             />
             <span style={{ flex: 1, minWidth: 0 }}>
-              <span style={{ display: 'block', fontSize: 14.5, fontWeight: 800, color: ink }}>
+              <span
+                id={`${id}-${type.key}`}
+                style={{ display: 'block', fontSize: 14.5, fontWeight: 800, color: ink }}
+              >
                 {Translate.t(type.label)}
               </span>
               <span
+                id={`${id}-${type.key}-about`}
                 style={{
                   display: 'block',
                   fontSize: 12,
