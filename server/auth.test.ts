@@ -235,10 +235,10 @@ describe('account changes', () => {
     expect(
       (await call(server, 'POST', '/auth/refresh', { body: { refresh_token: stolen.refresh_token } })).status,
     ).toBe(401);
-    expect((await call(server, 'GET', '/auth/me', { token: phone.token })).status).toBe(200);
-    expect(
-      (await call(server, 'POST', '/auth/refresh', { body: { refresh_token: phone.refresh_token } })).status,
-    ).toBe(200);
+    // Access tokens here live two seconds, so the phone shows it is still in with a fresh one.
+    const renewed = await call(server, 'POST', '/auth/refresh', { body: { refresh_token: phone.refresh_token } });
+    expect(renewed.status).toBe(200);
+    expect((await call(server, 'GET', '/auth/me', { token: renewed.body.data.token })).status).toBe(200);
   });
 
   it('lets a user change only their own profile', async () => {
