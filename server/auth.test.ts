@@ -236,7 +236,9 @@ describe('account changes', () => {
       (await call(server, 'POST', '/auth/refresh', { body: { refresh_token: stolen.refresh_token } })).status,
     ).toBe(401);
     // Access tokens here live two seconds, so the phone shows it is still in with a fresh one.
-    const renewed = await call(server, 'POST', '/auth/refresh', { body: { refresh_token: phone.refresh_token } });
+    const renewed = await call(server, 'POST', '/auth/refresh', {
+      body: { refresh_token: phone.refresh_token },
+    });
     expect(renewed.status).toBe(200);
     expect((await call(server, 'GET', '/auth/me', { token: renewed.body.data.token })).status).toBe(200);
   });
