@@ -11,6 +11,7 @@ import {
   ChatMessageSendRequested,
   ChatSubscribeRequested,
   ChatUnsubscribeRequested,
+  SendReceipt,
 } from './chat-event';
 import { ChatError, ChatLoaded, ChatLoading, type ChatState } from './chat-state';
 
@@ -118,6 +119,24 @@ describe('subscribing', () => {
     const u = await subscribed();
     await u.bloc.close();
     expect(u.realtime.openChannels).toEqual([]);
+  });
+
+  it("a page that leaves before its messages load gets no feed, and cannot end the next page's", async () => {
+    const t = setup();
+    const slow = held(list(row('m1')));
+    t.transport.on('GET /reports/r1/messages', slow.handler);
+    t.bloc.add(new ChatSubscribeRequested('r1'));
+    t.bloc.add(new ChatUnsubscribeRequested('r1'));
+    slow.release();
+    await t.bloc.settle();
+    expect(t.realtime.opened).toEqual([]);
+
+    t.transport.on('GET /reports/r2/messages', list(row('b1', 'r2')));
+    t.bloc.add(new ChatSubscribeRequested('r2'));
+    await t.bloc.settle();
+    t.bloc.add(new ChatUnsubscribeRequested('r1'));
+    await t.bloc.settle();
+    expect(t.realtime.openChannels).toEqual(['chat:r2']);
   });
 
   it('a load answered after closing opens no feed', async () => {
@@ -236,6 +255,41 @@ describe('sending', () => {
     expect(t.states.map((s) => s.constructor)).toEqual([ChatLoaded, ChatLoaded, ChatError]);
     expect((t.states[1] as ChatLoaded).isSending).toBe(false);
     expect(t.bloc.state).toEqual(new ChatError(sentence));
+  });
+
+  it('a reply that came in while a send was out stays, and the sent message is not doubled', async () => {
+    const t = await subscribed(row('m1'));
+    const slowSend = held(jsonAnswer(201, { data: row('m3') }));
+    t.transport.on('POST /reports/r1/messages', slowSend.handler);
+    const receipt = new SendReceipt();
+    t.bloc.add(new ChatMessageSendRequested('r1', 'Hello', receipt));
+    await tick();
+    t.transport.on('GET /reports/r1/messages', list(row('m1'), row('m2'), row('m3')));
+    t.realtime.deliver('chat:r1', row('m2'));
+    await tick();
+    slowSend.release();
+    await t.bloc.settle();
+    expect(ids(t.bloc.state)).toEqual(['m1', 'm2', 'm3']);
+    expect(await receipt.done).toBe('sent');
+  });
+
+  it.each<[string, () => Promise<ReturnType<typeof setup>>, string]>([
+    [
+      'a failed send',
+      async () => {
+        const t = await subscribed(row('m1'));
+        t.transport.on('POST /reports/r1/messages', noConnection);
+        return t;
+      },
+      'failed',
+    ],
+    ['a send before the conversation loaded', async () => setup(), 'ignored'],
+  ])('the receipt of %s tells the sender', async (_name, make, outcome) => {
+    const t = await make();
+    const receipt = new SendReceipt();
+    t.bloc.add(new ChatMessageSendRequested('r1', 'Hello', receipt));
+    await t.bloc.settle();
+    expect(await receipt.done).toBe(outcome);
   });
 
   it('a send while loading is ignored', async () => {

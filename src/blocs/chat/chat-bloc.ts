@@ -11,6 +11,7 @@ import {
   ChatSubscribeRequested,
   ChatUnsubscribeRequested,
   IncomingChatMessage,
+  type SendReceipt,
 } from './chat-event';
 import { ChatError, ChatInitial, ChatLoaded, ChatLoading, type ChatState } from './chat-state';
 
@@ -40,12 +41,12 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     this.on(ChatSubscribeRequested, (event, emit) => this._subscribe(event.reportId, emit));
     this.on(IncomingChatMessage, (event, emit) => this._incoming(event, emit));
     this.on(ChatMessageSendRequested, (event, emit) =>
-      this._send(event.reportId, emit, () => this._api.sendMessage(event.reportId, event.text)),
+      this._send(event, emit, () => this._api.sendMessage(event.reportId, event.text)),
     );
     this.on(ChatImageSendRequested, (event, emit) =>
-      this._send(event.reportId, emit, () => this._api.sendImageMessage(event.reportId, event.imagePath)),
+      this._send(event, emit, () => this._api.sendImageMessage(event.reportId, event.imagePath)),
     );
-    this.on(ChatUnsubscribeRequested, () => this._closeFeed());
+    this.on(ChatUnsubscribeRequested, (event) => this._unsubscribeFrom(event.reportId));
   }
 
   /** The report whose conversation this holder serves, or null before the first subscription. */
@@ -55,6 +56,15 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   private _serves(serving: Serving): boolean {
     return this._serving === serving;
+  }
+
+  private _unsubscribeFrom(reportId: string | undefined): void {
+    if (reportId !== undefined) {
+      if (this._serving?.reportId !== reportId) return;
+      // A load still under way for the page that left must not open a feed afterwards.
+      this._serving = null;
+    }
+    this._closeFeed();
   }
 
   private _closeFeed(): void {
@@ -107,19 +117,33 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     }
   }
 
-  private async _send(reportId: string, emit: Emit, send: () => Promise<ChatMessage>): Promise<void> {
+  private async _send(
+    event: { reportId: string; receipt?: SendReceipt },
+    emit: Emit,
+    send: () => Promise<ChatMessage>,
+  ): Promise<void> {
     const start = this.state;
     const serving = this._serving;
-    if (!(start instanceof ChatLoaded) || serving === null || serving.reportId !== reportId) return;
+    if (!(start instanceof ChatLoaded) || serving === null || serving.reportId !== event.reportId) {
+      event.receipt?.settle('ignored');
+      return;
+    }
     emit(start.copyWith({ isSending: true }));
+    let sent: ChatMessage;
     try {
-      const sent = await send();
-      if (this._serves(serving)) emit(new ChatLoaded([...start.messages, sent], false));
+      sent = await send();
     } catch (error) {
+      event.receipt?.settle('failed');
       if (!this._serves(serving)) return;
       emit(start.copyWith({ isSending: false }));
       emit(this._error(error, 'Sending'));
+      return;
     }
+    event.receipt?.settle('sent');
+    if (!this._serves(serving)) return;
+    // Onto the list as it stands now, so a reply that came in during the send stays.
+    const now = this.state instanceof ChatLoaded ? this.state : start;
+    emit(new ChatLoaded(now.has(sent.id) ? now.messages : [...now.messages, sent], false));
   }
 
   protected override async onClose(): Promise<void> {

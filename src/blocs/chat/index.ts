@@ -5,5 +5,7 @@ export {
   ChatMessageSendRequested,
   ChatSubscribeRequested,
   ChatUnsubscribeRequested,
+  type SendOutcome,
+  SendReceipt,
 } from './chat-event';
 export * from './chat-state';

@@ -108,6 +108,26 @@ describe('report detail', () => {
     expect(t.bloc.state).toBeInstanceOf(ReportError);
   });
 
+  it('an older reload answered after a newer one is dropped', async () => {
+    const t = setup();
+    let releaseOld!: () => void;
+    const oldGate = new Promise<void>((resolve) => (releaseOld = resolve));
+    const answers: FakeHandler[] = [
+      async () => {
+        await oldGate;
+        return jsonAnswer(200, { data: reportJson('r1', { status: 'submitted' }) });
+      },
+      () => jsonAnswer(200, { data: reportJson('r1', { status: 'resolved' }) }),
+    ];
+    t.transport.on('GET /reports/r1', (request) => answers.shift()!(request));
+    t.bloc.add(new ReportDetailRequested('r1', true));
+    t.bloc.add(new ReportDetailRequested('r1', true));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    releaseOld();
+    await t.bloc.settle();
+    expect((t.bloc.state as ReportDetailLoaded).report.status).toBe('resolved');
+  });
+
   it('a silent reload shows a change of the report even when its status stayed', async () => {
     const t = setup();
     const answers: FakeHandler[] = [

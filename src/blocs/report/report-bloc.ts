@@ -37,6 +37,9 @@ function emptyDraft(): ReportDraft {
 /** The report state holder: the user's list, one report's details, the draft and its filing. */
 export class ReportBloc extends Bloc<ReportEvent, ReportState> {
   private _draft: ReportDraft = emptyDraft();
+  /** Detail requests made, and the latest one whose answer is shown: an older answer arriving later is stale. */
+  private _detailRequests = 0;
+  private _detailShown = 0;
 
   constructor(
     private readonly _api: ApiService,
@@ -86,10 +89,15 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
   }
 
   private async _loadDetail(event: ReportDetailRequested, emit: (state: ReportState) => void): Promise<void> {
+    const request = ++this._detailRequests;
     if (!event.silent) emit(new ReportLoading());
     try {
-      emit(new ReportDetailLoaded(await this._api.getReport(event.reportId)));
+      const report = await this._api.getReport(event.reportId);
+      if (request < this._detailShown) return;
+      this._detailShown = request;
+      emit(new ReportDetailLoaded(report));
     } catch (error) {
+      if (request < this._detailShown) return;
       if (event.silent) log('[Report]', 'Silent reload failed:', error);
       else emit(this._error(error, 'Loading the report'));
     }

@@ -25,7 +25,6 @@ import { usePlatform } from '../platform-context';
 import type { PageModule } from './page-loader';
 import type { AppRoute, RoutePage } from './resolve';
 import {
-  type ChatArgs,
   chatArgsFrom,
   confirmationArgsFrom,
   extraOf,
@@ -150,7 +149,7 @@ const table: { readonly [P in RoutePath]: TableRow } = {
   '/notifications': page({ load: soon('Alerts'), next: ['/chat/:reportId'] }),
   '/messages': page({ load: soon('Messages'), next: ['/chat/:reportId'] }),
   '/chat/:reportId': page({
-    load: soon<ChatArgs>((args) => `Report ${args.referenceNumber || args.reportId}`),
+    load: () => import('../../screens/report-chat/chat-screen'),
     props: chatArgsFrom,
     frame: (args, drawn) => <OwnReportScope reportId={args.reportId}>{drawn}</OwnReportScope>,
     next: ['/feedback/:reportId'],

@@ -1,0 +1,374 @@
+import { type ReactNode, useState } from 'react';
+import { formatDate } from '../../l10n/date-format';
+import { Translate } from '../../l10n/translate';
+import type { Report } from '../../models';
+import { AgencyLogo } from '../../widgets/agency';
+import { showNeuPopup } from '../../widgets/dialogs';
+import { WideSpinner } from '../../widgets/form/wide-spinner';
+import { Icon } from '../../widgets/icon';
+import { AnimatedCheck, Pulse } from '../../widgets/motion';
+import { decorationStyle, type Neu, useNeu } from '../../widgets/neu';
+import { PhotoZoomViewer } from './photo-zoom-viewer';
+import {
+  type BadgeTone,
+  categoryLabelKey,
+  coordText,
+  officeCode,
+  officeName,
+  placeLine,
+  statusBadge,
+  whenText,
+} from './report-details.rules';
+import { webPictureUrl } from './report-thread.rules';
+
+/** The green of finished work, the same in both themes. */
+export const doneGreen = '#047857';
+
+/** The icon of each report category, shared with the home page's report thumbnails. */
+export const kCategoryIcons: Readonly<Record<string, string>> = {
+  infrastructure: 'construction_outlined',
+  environment: 'recycling_outlined',
+  fire: 'local_fire_department_outlined',
+  crime: 'shield_outlined',
+  health: 'health_and_safety_outlined',
+  social_welfare: 'people_outline',
+  disaster: 'warning_amber_outlined',
+  agriculture: 'grass_outlined',
+  veterinary: 'pets_outlined',
+  tourism: 'beach_access_outlined',
+  other: 'keyboard_control',
+};
+
+function categoryIconOf(category: string): string {
+  return Object.hasOwn(kCategoryIcons, category) ? kCategoryIcons[category] : 'keyboard_control';
+}
+
+function toneColor(tone: BadgeTone, neu: Neu): string {
+  return tone === 'success' ? doneGreen : tone === 'danger' ? neu.danger : neu.accent;
+}
+
+export function ReportBadgeRow({ report }: { report: Report }) {
+  const neu = useNeu();
+  const badge = statusBadge(report.status);
+  const color = toneColor(badge.tone, neu);
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 5,
+          padding: '5px 11px',
+          borderRadius: 99,
+          backgroundColor: color,
+          boxShadow: `0 3px 10px color-mix(in srgb, ${color} 35%, transparent)`,
+        }}
+      >
+        <Icon name={report.status === 'rejected' ? 'block' : 'verified'} size={14} color="#FFFFFF" />
+        <span style={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.4, color: '#FFFFFF' }}>
+          {Translate.t(badge.label)}
+        </span>
+      </span>
+      {report.isUrgent && (
+        <span
+          style={{
+            ...decorationStyle(neu.well(99)),
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '4px 10px',
+          }}
+        >
+          <Pulse>
+            <Icon name="bolt" size={14} color={neu.danger} />
+          </Pulse>
+          <span style={{ fontSize: 11, fontWeight: 800, color: neu.danger }}>{Translate.t('Urgent')}</span>
+        </span>
+      )}
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: neu.textSecondary }}>
+        <Icon name="schedule" size={14} />
+        <span style={{ fontSize: 12 }}>{whenText(report.createdAt)}</span>
+      </span>
+    </div>
+  );
+}
+
+function openPhoto(url: string): void {
+  void showNeuPopup<void>((close) => <PhotoZoomViewer url={url} close={close} />);
+}
+
+function Photo({ url, height, width }: { url: string | null; height: number; width?: number }) {
+  const neu = useNeu();
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url ? 'loading' : 'failed');
+  const block = {
+    position: 'absolute' as const,
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: neu.wellFill,
+  };
+  return (
+    <div
+      style={{ position: 'relative', height, width: width ?? '100%', borderRadius: 14, overflow: 'hidden' }}
+    >
+      {url && state !== 'failed' && (
+        <img
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+      {state === 'loading' && height > 100 && (
+        <div style={block}>
+          <WideSpinner size={20} color={neu.accent} />
+        </div>
+      )}
+      {state === 'failed' && (
+        <div style={block}>
+          <Icon name="broken_image_outlined" size={height > 100 ? 32 : 20} color={neu.textSecondary} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PhotoButton(props: { url: string | null; label: string; wide?: boolean; children: ReactNode }) {
+  const { url, label, wide, children } = props;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      disabled={url === null}
+      onClick={() => url && openPhoto(url)}
+      style={{
+        all: 'unset',
+        display: 'block',
+        cursor: 'pointer',
+        flexShrink: 0,
+        width: wide ? '100%' : undefined,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The report's photos: the first large with the GPS bar, the others in a strip; each opens the viewer. */
+export function ReportEvidencePhoto({ report }: { report: Report }) {
+  const neu = useNeu();
+  const urls = report.mediaUrls.map((url) => webPictureUrl(url));
+  const [first, ...rest] = urls;
+  const hasGps = report.locationLat !== null && report.locationLng !== null;
+  return (
+    <div style={{ marginTop: 14 }}>
+      <div style={{ ...decorationStyle(neu.well(18)), padding: 4, position: 'relative' }}>
+        <PhotoButton url={first} label={Translate.t('Open photo {n}', { n: 1 })} wide>
+          <Photo url={first} height={200} />
+        </PhotoButton>
+        {hasGps && (
+          <div
+            style={{
+              position: 'absolute',
+              left: 12,
+              right: 12,
+              bottom: 12,
+              display: 'flex',
+              gap: 8,
+              alignItems: 'center',
+              padding: '6px 10px',
+              borderRadius: 12,
+              backgroundColor: `color-mix(in srgb, ${neu.surface} 94%, transparent)`,
+              border: `1px solid color-mix(in srgb, ${neu.textSecondary} 20%, transparent)`,
+              pointerEvents: 'none',
+            }}
+          >
+            <Icon name="place" size={16} color={neu.accent} />
+            <div style={{ minWidth: 0 }}>
+              <div
+                className="report-pill-text"
+                style={{ fontSize: 11.5, fontWeight: 700, color: neu.textPrimary }}
+              >
+                {`GPS ${coordText('N', 'S', report.locationLat!)}, ${coordText('E', 'W', report.locationLng!)}`}
+              </div>
+              <div className="report-pill-text" style={{ fontSize: 10, color: neu.textSecondary }}>
+                {Translate.t('Captured in the app · {time}', {
+                  time: formatDate(report.createdAt, 'h:mm a'),
+                })}
+              </div>
+            </div>
+          </div>
+        )}
+      </div>
+      {rest.length > 0 && (
+        <div className="report-photo-strip">
+          {rest.map((url, i) => (
+            <PhotoButton
+              key={report.mediaUrls[i + 1]}
+              url={url}
+              label={Translate.t('Open photo {n}', { n: i + 2 })}
+            >
+              <div style={{ ...decorationStyle(neu.well(12)), padding: 2 }}>
+                <Photo url={url} height={56} width={58} />
+              </div>
+            </PhotoButton>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function ReportOverviewCard({ report, idVerified }: { report: Report; idVerified: boolean }) {
+  const neu = useNeu();
+  const place = placeLine(report);
+  const office = officeName(report);
+  return (
+    <div style={{ ...decorationStyle(neu.card({ radius: 26 })), padding: 18 }}>
+      <span
+        style={{
+          ...decorationStyle(neu.well(99)),
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: '5px 12px',
+          color: neu.accent,
+        }}
+      >
+        <Icon name={categoryIconOf(report.category)} size={15} />
+        <span style={{ fontSize: 12, fontWeight: 800 }}>
+          {Translate.t(categoryLabelKey(report.category))}
+        </span>
+      </span>
+      {place && (
+        <div
+          style={{ display: 'flex', gap: 4, alignItems: 'center', marginTop: 10, color: neu.textSecondary }}
+        >
+          <Icon name="location_on_outlined" size={15} />
+          <span style={{ fontSize: 12.5 }}>{place}</span>
+        </div>
+      )}
+      <h3
+        style={{
+          margin: '10px 0 0',
+          fontSize: 21,
+          fontWeight: 800,
+          color: neu.textPrimary,
+          lineHeight: 1.25,
+        }}
+      >
+        {report.title}
+      </h3>
+      <div
+        style={{
+          ...decorationStyle(neu.well(16)),
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '10px 12px',
+          marginTop: 12,
+        }}
+      >
+        <Icon name="account_circle" size={26} color={neu.textSecondary} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 13, fontWeight: 700, color: neu.textPrimary }}>
+            {Translate.t('Filed by you')}
+          </div>
+          <div style={{ fontSize: 11.5, color: neu.textSecondary }}>
+            {idVerified ? Translate.t('Verified citizen account') : Translate.t('Dunmare Orvane account')}
+          </div>
+        </div>
+        {idVerified && <Icon name="verified" size={20} color={neu.accent} />}
+      </div>
+      <p
+        style={{
+          margin: '12px 0 0',
+          fontSize: 14,
+          lineHeight: 1.55,
+          color: neu.textBody,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {report.description}
+      </p>
+      {report.mediaUrls.length > 0 && <ReportEvidencePhoto report={report} />}
+      {office && (
+        <div
+          style={{
+            ...decorationStyle(neu.well(16)),
+            display: 'flex',
+            gap: 10,
+            alignItems: 'flex-start',
+            padding: 12,
+            marginTop: 14,
+          }}
+        >
+          <AgencyLogo code={officeCode(report)} size={34} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: 11, color: neu.textSecondary }}>{Translate.t('Handled by')}</div>
+            <div style={{ fontSize: 13, fontWeight: 700, color: neu.textPrimary }}>{office}</div>
+            {report.partnerNames.length > 0 && (
+              <div style={{ fontSize: 12, color: neu.accent, marginTop: 4 }}>
+                {Translate.t('With help from {offices}', { offices: report.partnerNames.join(', ') })}
+              </div>
+            )}
+            {report.assigneeNames.length > 0 && (
+              <div
+                style={{ display: 'flex', gap: 4, alignItems: 'center', marginTop: 4, color: neu.textBody }}
+              >
+                <Icon name="badge_outlined" size={14} />
+                <span style={{ fontSize: 12 }}>
+                  {Translate.t('Responders: {names}', { names: report.assigneeNames.join(', ') })}
+                </span>
+              </div>
+            )}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface ReportNoticeCardProps {
+  icon: string;
+  color: string;
+  title: string;
+  body: string;
+  animatedCheck: boolean;
+}
+
+/** A note of the office on the report: not accepted, referred, or how it was resolved. */
+export function ReportNoticeCard({ icon, color, title, body, animatedCheck }: ReportNoticeCardProps) {
+  const neu = useNeu();
+  return (
+    <div style={{ ...decorationStyle(neu.card({ radius: 24 })), display: 'flex', gap: 12, padding: 16 }}>
+      <span
+        style={{
+          ...decorationStyle(neu.well(12)),
+          width: 38,
+          height: 38,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        {animatedCheck ? (
+          <AnimatedCheck color={color} size={22} strokeWidth={2.4} ring delay={300} />
+        ) : (
+          <Icon name={icon} size={20} color={color} />
+        )}
+      </span>
+      <div style={{ minWidth: 0 }}>
+        <div style={{ fontSize: 13.5, fontWeight: 800, color: neu.textPrimary }}>{title}</div>
+        <div style={{ fontSize: 13, lineHeight: 1.5, color: neu.textBody, whiteSpace: 'pre-wrap' }}>
+          {body}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,251 @@
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { formatDate } from '../../l10n/date-format';
+import { Translate } from '../../l10n/translate';
+import type { ChatMessage, ReportUpdate } from '../../models';
+import { WideSpinner } from '../../widgets/form/wide-spinner';
+import { Icon } from '../../widgets/icon';
+import { FadeSlideIn } from '../../widgets/motion';
+import { decorationStyle, useNeu } from '../../widgets/neu';
+import {
+  dayLabel,
+  localDay,
+  noteMeta,
+  senderLabel,
+  type ThreadEntry,
+  webPictureUrl,
+} from './report-thread.rules';
+
+/** The icon of each kind of office update; other kinds get "info". */
+export const kUpdateIcons: Readonly<Record<string, string>> = {
+  home_visit: 'home_outlined',
+  interview: 'record_voice_over_outlined',
+  site_visit: 'place_outlined',
+  inspection: 'search_rounded',
+  investigation: 'manage_search_rounded',
+  coordination: 'handshake_outlined',
+  emergency_response: 'emergency_outlined',
+  follow_up: 'event_repeat_outlined',
+  note: 'sticky_note_2_outlined',
+  status: 'flag_outlined',
+  partner_added: 'group_add_outlined',
+  partner_removed: 'group_remove_outlined',
+  routed: 'alt_route_rounded',
+};
+
+export function updateIcon(kind: string): string {
+  return Object.hasOwn(kUpdateIcons, kind) ? kUpdateIcons[kind] : 'info_outlined';
+}
+
+/** The thread's items drawn at first; older ones join as the resident scrolls up to them. */
+export const threadWindow = 60;
+
+export function ThreadDayLabel({ day, now }: { day: Date; now: Date }) {
+  const neu = useNeu();
+  const line = { flex: 1, height: 1, backgroundColor: neu.textSecondary, opacity: 0.2 };
+  return (
+    <div className="report-thread-day" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <span style={line} />
+      <span style={{ fontSize: 11, fontWeight: 700, color: neu.textSecondary }}>{dayLabel(day, now)}</span>
+      <span style={line} />
+    </div>
+  );
+}
+
+/** The filing moment (no update) or one office update, as a small centred note. */
+export function ThreadNote({ update, filedAt }: { update: ReportUpdate | null; filedAt: Date | null }) {
+  const neu = useNeu();
+  const at = update?.createdAt ?? filedAt ?? new Date(0);
+  const detail = update?.detail ?? null;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 12 }}>
+      <div
+        className="report-thread-note"
+        style={{ ...decorationStyle(neu.well(16)), maxWidth: 320, padding: '8px 14px', textAlign: 'center' }}
+      >
+        <Icon name={update ? updateIcon(update.kind) : 'outbox_outlined'} size={18} color={neu.accent} />
+        <div style={{ fontSize: 12, fontWeight: 800, color: neu.textPrimary }}>
+          {update ? update.headline : Translate.t('You filed this report')}
+        </div>
+        {detail && (
+          <div className="report-thread-note-detail" style={{ fontSize: 12, color: neu.textBody }}>
+            {detail}
+          </div>
+        )}
+        <div style={{ fontSize: 10.5, color: neu.textSecondary, marginTop: 2 }}>{noteMeta(update, at)}</div>
+      </div>
+    </div>
+  );
+}
+
+function MessagePicture({ url }: { url: string | null }) {
+  const neu = useNeu();
+  const [failed, setFailed] = useState(false);
+  return (
+    <div style={{ ...decorationStyle(neu.well(18)), padding: 4 }}>
+      {url && !failed ? (
+        <img
+          src={url}
+          alt={Translate.t('Photo')}
+          width={190}
+          height={190}
+          loading="lazy"
+          decoding="async"
+          onError={() => setFailed(true)}
+          style={{ display: 'block', objectFit: 'cover', borderRadius: 14 }}
+        />
+      ) : (
+        <div
+          role="img"
+          aria-label={Translate.t('Photo could not be shown')}
+          style={{
+            width: 190,
+            height: 190,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: 14,
+            backgroundColor: neu.wellFill,
+          }}
+        >
+          <Icon name="broken_image_outlined" size={32} color={neu.textSecondary} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function ChatBubble({ message, myUserId }: { message: ChatMessage; myUserId: string }) {
+  const neu = useNeu();
+  const own = message.senderId === myUserId;
+  const text = message.message ?? '';
+  let bubble: React.ReactNode;
+  if (message.isImage) {
+    bubble = <MessagePicture url={webPictureUrl(message.mediaUrl)} />;
+  } else if (own) {
+    bubble = (
+      <div
+        className="report-bubble-text"
+        style={{
+          backgroundImage: neu.accentGradient,
+          color: '#FFFFFF',
+          borderRadius: '18px 6px 18px 18px',
+          boxShadow: '0 4px 12px rgba(0, 175, 185, 0.28)',
+        }}
+      >
+        {text}
+      </div>
+    );
+  } else {
+    bubble = (
+      <div
+        className="report-bubble-text"
+        style={{
+          ...decorationStyle(neu.card({ radius: 18, depth: 3 })),
+          borderRadius: '6px 18px 18px 18px',
+          color: neu.textPrimary,
+        }}
+      >
+        {text}
+      </div>
+    );
+  }
+  return (
+    <div className="report-bubble" data-own={own} style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
+      <div style={{ display: 'flex', gap: 6, alignItems: 'baseline', marginBottom: 3 }}>
+        <span style={{ fontSize: 11, fontWeight: 700, color: neu.accent }}>
+          {own ? Translate.t('You') : senderLabel(message.sender)}
+        </span>
+        <span style={{ fontSize: 10, color: neu.textSecondary }}>
+          {formatDate(message.createdAt, 'h:mm a')}
+        </span>
+      </div>
+      <div style={{ maxWidth: '68%' }}>{bubble}</div>
+    </div>
+  );
+}
+
+type ThreadItem =
+  | { key: string; kind: 'day'; day: Date }
+  | { key: string; kind: 'entry'; entry: ThreadEntry };
+
+/** The entries with a day label before the first entry of each local calendar day. */
+export function threadItems(entries: readonly ThreadEntry[]): ThreadItem[] {
+  const items: ThreadItem[] = [];
+  let lastDay = -1;
+  entries.forEach((entry, index) => {
+    const day = localDay(entry.createdAt);
+    if (day.getTime() !== lastDay) {
+      items.push({ key: `d${day.getTime()}`, kind: 'day', day });
+      lastDay = day.getTime();
+    }
+    const key = entry.message ? `m${entry.message.id}` : entry.update ? `u${index}` : 'filed';
+    items.push({ key, kind: 'entry', entry });
+  });
+  return items;
+}
+
+interface ReportThreadViewProps {
+  entries: readonly ThreadEntry[];
+  myUserId: string;
+  /** The scrolling list; offset 0 is its newest end. */
+  controller: RefObject<HTMLDivElement | null>;
+  loading: boolean;
+}
+
+/** The thread, newest at the bottom, opened at its newest end; older items are drawn as they come into view. */
+export function ReportThreadView({ entries, myUserId, controller, loading }: ReportThreadViewProps) {
+  const neu = useNeu();
+  const now = new Date();
+  const [shown, setShown] = useState(threadWindow);
+  const top = useRef<HTMLDivElement>(null);
+  const items = threadItems(entries);
+  const hidden = Math.max(0, items.length - shown);
+
+  useEffect(() => {
+    const sentinel = top.current;
+    if (!sentinel || hidden === 0 || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (seen) => {
+        if (seen.some((s) => s.isIntersecting)) setShown((count) => count + threadWindow);
+      },
+      { root: controller.current, rootMargin: '600px 0px 0px 0px' },
+    );
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [hidden, controller]);
+
+  const hasMessage = entries.some((entry) => entry.message !== null);
+  const drawn = items.slice(hidden).reverse();
+  return (
+    <div ref={controller} className="report-thread" data-testid="report-thread">
+      {loading ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+          <WideSpinner size={22} strokeWidth={2} color={neu.accent} label={Translate.t('Loading messages')} />
+        </div>
+      ) : (
+        !hasMessage && (
+          <p className="report-thread-empty" style={{ color: neu.textSecondary }}>
+            {Translate.t(
+              'No messages yet. Ask about your report here — the office handling it will see your message.',
+            )}
+          </p>
+        )
+      )}
+      {drawn.map((item) => {
+        if (item.kind === 'day') return <ThreadDayLabel key={item.key} day={item.day} now={now} />;
+        const { entry } = item;
+        if (entry.message) {
+          return (
+            <FadeSlideIn key={item.key} index={0}>
+              <ChatBubble message={entry.message} myUserId={myUserId} />
+            </FadeSlideIn>
+          );
+        }
+        return (
+          <ThreadNote key={item.key} update={entry.update} filedAt={entry.update ? null : entry.createdAt} />
+        );
+      })}
+      {hidden > 0 && <div ref={top} style={{ height: 1, flexShrink: 0 }} />}
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBlocState } from '../../app/scope';
+import {
+  type ChatBloc,
+  ChatError,
+  ChatLoaded,
+  ChatLoading,
+  ChatSubscribeRequested,
+  ChatUnsubscribeRequested,
+} from '../../blocs/chat';
+import type { ChatMessage } from '../../models';
+
+export interface ReportConversation {
+  /** The loaded messages; after a failure, the ones loaded before it. */
+  messages: readonly ChatMessage[];
+  loading: boolean;
+  error: string | null;
+  /** The conversation takes messages now. */
+  ready: boolean;
+  /** Loads the conversation again after a failure. */
+  reload: () => void;
+}
+
+/**
+ * The app-wide conversation holder as this report's page sees it: subscribed while the page is
+ * shown, and read only once the page has subscribed it, so another report's messages never show.
+ */
+export function useReportConversation(chatBloc: ChatBloc, reportId: string): ReportConversation {
+  const state = useBlocState(chatBloc);
+  const [subscribed, setSubscribed] = useState(false);
+  const lastLoaded = useRef<readonly ChatMessage[]>([]);
+
+  useEffect(() => {
+    chatBloc.add(new ChatSubscribeRequested(reportId));
+    setSubscribed(true);
+    return () => chatBloc.add(new ChatUnsubscribeRequested(reportId));
+  }, [chatBloc, reportId]);
+
+  const ours = subscribed && chatBloc.reportId === reportId;
+  if (ours && state instanceof ChatLoaded) lastLoaded.current = state.messages;
+  return {
+    messages: ours ? lastLoaded.current : [],
+    loading: !ours || state instanceof ChatLoading,
+    error: ours && state instanceof ChatError ? state.message : null,
+    ready: ours && state instanceof ChatLoaded,
+    reload: () => chatBloc.add(new ChatSubscribeRequested(reportId)),
+  };
+}
