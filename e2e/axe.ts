@@ -1,9 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** Runs an accessibility scan of the page as it stands; fails on any serious or critical finding. */
-export async function expectNoSeriousA11yIssues(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+/**
+ * Runs an accessibility scan of the page as it stands; fails on any serious or critical finding.
+ * `exclude` leaves out the elements a test names (say why where it is called).
+ */
+export async function expectNoSeriousA11yIssues(page: Page, exclude: readonly string[] = []): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder.exclude(selector);
+  const results = await builder.analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(

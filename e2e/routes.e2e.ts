@@ -60,7 +60,9 @@ function watchFailures(page: Page): string[] {
   });
   page.on('pageerror', (error) => failures.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') failures.push(`console: ${message.text()}`);
+    // The browser also logs the API's refusals of the made-up ids, which the check above lets pass.
+    if (message.type() === 'error' && !message.location().url.includes('/api/'))
+      failures.push(`console: ${message.text()}`);
   });
   return failures;
 }

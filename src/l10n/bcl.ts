@@ -207,6 +207,7 @@ export const bclEntries: ReadonlyArray<readonly [string, string]> = [
   ['You', 'Ika'],
   ['Attach a photo', 'Magkabit nin retrato'],
   ['Send message', 'Ipadara an mensahe'],
+  ['Conversation', 'Olay'],
   ['Loading messages', 'Pig-loload an mga mensahe'],
   ['Loading the report', 'Pig-loload an report'],
   ['Could not open your photos. Please try again.', 'Dae mabukas an saimong mga retrato. Probaran giraray.'],

@@ -207,6 +207,7 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['You', 'Ikaw'],
   ['Attach a photo', 'Maglakip ng larawan'],
   ['Send message', 'Ipadala ang mensahe'],
+  ['Conversation', 'Usapan'],
   ['Loading messages', 'Nilo-load ang mga mensahe'],
   ['Loading the report', 'Nilo-load ang ulat'],
   ['Could not open your photos. Please try again.', 'Hindi mabuksan ang iyong mga larawan. Pakisubukan muli.'],

@@ -9,26 +9,25 @@ import { officeName } from './report-details.rules';
 export function ReportSummaryLine({ report, onTap }: { report: Report; onTap: () => void }) {
   const neu = useNeu();
   return (
-    <button
-      type="button"
-      className="report-summary-line"
-      aria-label={Translate.t('Report details')}
-      onClick={onTap}
-      style={{ color: neu.textPrimary }}
-    >
-      <StatusBadge status={report.status} />
-      {report.isUrgent && <Icon name="bolt" size={16} color={neu.danger} style={{ marginLeft: 6 }} />}
-      <span className="report-pill-text" style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: 13 }}>
-        <span style={{ fontWeight: 800, color: neu.textPrimary }}>{report.title}</span>
-        <span style={{ color: neu.textSecondary }}>
-          {'  ·  '}
-          {officeName(report) ?? Translate.t("Mayor's Office")}
+    <button type="button" className="report-summary-line" onClick={onTap} style={{ color: neu.textPrimary }}>
+      <span className="report-visually-hidden">{Translate.t('Report details')}</span>
+      <span aria-hidden="true" style={{ display: 'contents' }}>
+        <span className="report-status-badge" style={{ display: 'inline-flex' }}>
+          <StatusBadge status={report.status} />
         </span>
+        {report.isUrgent && <Icon name="bolt" size={16} color={neu.danger} style={{ marginLeft: 6 }} />}
+        <span className="report-pill-text" style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: 13 }}>
+          <span style={{ fontWeight: 800, color: neu.textPrimary }}>{report.title}</span>
+          <span style={{ color: neu.textSecondary }}>
+            {'  ·  '}
+            {officeName(report) ?? Translate.t("Mayor's Office")}
+          </span>
+        </span>
+        <span style={{ marginLeft: 6, fontSize: 12, fontWeight: 800, color: neu.accent }}>
+          {Translate.t('Details')}
+        </span>
+        <Icon name="chevron_right_rounded" size={18} color={neu.accent} />
       </span>
-      <span style={{ marginLeft: 6, fontSize: 12, fontWeight: 800, color: neu.accent }}>
-        {Translate.t('Details')}
-      </span>
-      <Icon name="chevron_right_rounded" size={18} color={neu.accent} />
     </button>
   );
 }

@@ -217,7 +217,15 @@ export function ReportThreadView({ entries, myUserId, controller, loading }: Rep
   const hasMessage = entries.some((entry) => entry.message !== null);
   const drawn = items.slice(hidden).reverse();
   return (
-    <div ref={controller} className="report-thread" data-testid="report-thread">
+    <div
+      ref={controller}
+      className="report-thread"
+      data-testid="report-thread"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the thread scrolls, so the keyboard must reach it
+      tabIndex={0}
+      role="log"
+      aria-label={Translate.t('Conversation')}
+    >
       {loading ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
           <WideSpinner size={22} strokeWidth={2} color={neu.accent} label={Translate.t('Loading messages')} />

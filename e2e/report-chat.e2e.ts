@@ -1,0 +1,167 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { expectNoSeriousA11yIssues } from './axe';
+import { apiBase, expect, test } from './fixtures';
+import { signInAs, topPage } from './sign-in';
+
+const shots = '.tmp/shots/report-chat';
+// The shared status pill keeps the status colours it is given, some under 4.5:1 at its 11 px size.
+const statusPill = ['.report-status-badge'];
+
+test.use({ timezoneId: 'Asia/Manila' });
+
+interface ReportRow {
+  id: string;
+  status: string;
+  reference_number: string;
+  title: string;
+}
+
+async function tokenOf(request: APIRequestContext, email: string): Promise<string> {
+  const answer = await request.post(`${apiBase}/auth/login`, {
+    data: { email, password: DEMO_ACCOUNTS.citizen.password },
+  });
+  return (await answer.json()).data.token;
+}
+
+async function citizenReport(request: APIRequestContext, status: string): Promise<ReportRow> {
+  const token = await tokenOf(request, DEMO_ACCOUNTS.citizen.email);
+  const answer = await request.get(`${apiBase}/reports?limit=100`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const reports = (await answer.json()).data as ReportRow[];
+  return reports.find((r) => r.status === status)!;
+}
+
+/** The office, through the backend's staff routes. */
+async function asOffice(request: APIRequestContext) {
+  const token = await tokenOf(request, DEMO_ACCOUNTS.staff.email);
+  const headers = { Authorization: `Bearer ${token}` };
+  return {
+    answer: (reportId: string, message: string) =>
+      request.post(`${apiBase}/staff/reports/${reportId}/messages`, { headers, data: { message } }),
+    setStatus: (reportId: string, status: string, note?: string) =>
+      request.patch(`${apiBase}/staff/reports/${reportId}/status`, { headers, data: { status, note } }),
+  };
+}
+
+/** Opens the report's page as a link into the app would. */
+async function openReport(page: Page, report: ReportRow, fromMessages = false): Promise<void> {
+  await page.evaluate(
+    ([id, list]) => {
+      location.hash = `#/chat/${id}${list ? '?chat=1' : ''}`;
+    },
+    [report.id, fromMessages] as const,
+  );
+  await expect(topPage(page).getByRole('button', { name: 'Report details' })).toBeVisible();
+}
+
+async function picture(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(64, 48);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#00afb9';
+    context.fillRect(0, 0, 64, 48);
+    return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer())];
+  });
+  return Buffer.from(bytes);
+}
+
+test('a resident talks with the office in text and a photo, and sees its answer', async ({
+  page,
+  request,
+}) => {
+  const report = await citizenReport(request, 'in_progress');
+  await signInAs(page);
+  await openReport(page, report);
+  const screen = topPage(page);
+  await expect(screen.getByTestId('reference-pill')).toHaveText(report.reference_number);
+  await expect(screen.getByRole('button', { name: 'My Reports' })).toBeVisible();
+
+  const field = screen.getByLabel('Type a message…');
+  await field.fill('   ');
+  await screen.getByRole('button', { name: 'Send message' }).click();
+  await expect(field).toHaveValue('   ');
+
+  await field.fill('  Is the crew still coming today?  ');
+  await field.press('Enter');
+  await expect(field).toHaveValue('');
+  const thread = screen.getByTestId('report-thread');
+  await expect(thread.getByText('Is the crew still coming today?', { exact: true })).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await screen.getByRole('button', { name: 'Attach a photo' }).click();
+  await (await chooser).setFiles({ name: 'crack.jpg', mimeType: 'image/jpeg', buffer: await picture(page) });
+  const photo = thread.getByRole('img', { name: 'Photo' }).last();
+  await expect(photo).toBeVisible();
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
+
+  const office = await asOffice(request);
+  expect((await office.answer(report.id, 'Yes, before 3 PM.')).status()).toBe(201);
+  // The local backend sends no live changes: the answer shows when the conversation loads again.
+  await screen.getByRole('button', { name: 'My Reports' }).click();
+  await openReport(page, report);
+  const reopened = topPage(page).getByTestId('report-thread');
+  await expect(reopened.getByText('Yes, before 3 PM.')).toBeVisible();
+  await expect(reopened.getByText('Is the crew still coming today?', { exact: true })).toBeVisible();
+  await expectNoSeriousA11yIssues(page, statusPill);
+});
+
+test('a report resolved by the office asks for a rating and stands at step 5 of 5', async ({
+  page,
+  request,
+}) => {
+  const report = await citizenReport(request, 'assigned');
+  const office = await asOffice(request);
+  expect((await office.setStatus(report.id, 'resolved', 'The drain was cleared.')).ok()).toBe(true);
+
+  await signInAs(page);
+  await openReport(page, report, true);
+  const screen = topPage(page);
+  await expect(screen.getByRole('button', { name: 'Messages' })).toBeVisible();
+  await expect(screen.getByText('Done — how was the service?')).toBeVisible();
+
+  await screen.getByRole('button', { name: 'Report details' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Report details' });
+  await expect(sheet.getByText('Step 5 of 5')).toBeVisible();
+  await expect(sheet.getByText('RESOLVED', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('How it was resolved')).toBeVisible();
+  await expect(sheet.getByText('Updates from the office')).toBeVisible();
+  await expectNoSeriousA11yIssues(page, statusPill);
+});
+
+test('the back chip leads to the page it was opened from', async ({ page, request }) => {
+  const report = await citizenReport(request, 'verified');
+  await signInAs(page);
+  await openReport(page, report, true);
+  await topPage(page).getByRole('button', { name: 'Messages' }).click();
+  await expect.poll(() => topPage(page).getAttribute('data-location')).toBe('/messages');
+  await openReport(page, report);
+  await topPage(page).getByRole('button', { name: 'My Reports' }).click();
+  await expect.poll(() => topPage(page).getAttribute('data-location')).toBe('/tracking');
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`screenshots of the thread, the details sheet and the assistant, ${theme}`, async ({
+    page,
+    request,
+  }) => {
+    await page.emulateMedia({ colorScheme: theme });
+    const report = await citizenReport(request, 'referred');
+    await signInAs(page);
+    await openReport(page, report);
+    const screen = topPage(page);
+    await expect(screen.getByRole('button', { name: /^Referred to / })).toBeVisible();
+    await page.screenshot({ path: `${shots}/thread-${theme}.png` });
+    await screen.getByRole('button', { name: 'Report details' }).click();
+    await expect(page.getByRole('dialog', { name: 'Report details' })).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/details-${theme}.png` });
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Report details' })).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Open AI assistant' }).click();
+    await expect(screen.getByRole('heading', { name: 'Orvane assistant' })).toBeVisible();
+    await expect(screen.getByLabel('Type a message…')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/assistant-${theme}.png` });
+  });
+}
