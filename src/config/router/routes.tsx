@@ -96,7 +96,10 @@ function OwnReportScope(props: { reportId: string; children: ReactNode }) {
 
 const table: { readonly [P in RoutePath]: TableRow } = {
   '/welcome': page({ load: () => import('../../screens/welcome-screen'), next: ['/onboarding', '/login'] }),
-  '/onboarding': page({ load: soon('Onboarding'), next: ['/register', '/login'] }),
+  '/onboarding': page({
+    load: () => import('../../screens/onboarding/onboarding-screen'),
+    next: ['/register', '/login'],
+  }),
   '/login': page({
     load: () => import('../../screens/account/login-screen'),
     next: ['/home', '/register', '/confirm-email', '/id-verification'],
