@@ -20,6 +20,12 @@ export class EnvFileError extends Error {
 export const ENV_FILE = '.env';
 export const DEFAULT_API_BASE_URL = 'http://10.0.2.2:3000/api';
 
+export interface FirebaseWebConfig {
+  readonly apiKey: string;
+  readonly projectId: string;
+  readonly appId: string;
+}
+
 let loaded: ReadonlyMap<string, string> | null = null;
 
 /** Loads the ".env" asset once at start-up; a missing or empty file raises `EnvFileError`. */
@@ -72,6 +78,19 @@ export class Env {
 
   static get offlineSmsNumber(): string {
     return read('OFFLINE_SMS_NUMBER', '+639000000000');
+  }
+
+  /**
+   * The Firebase web app the assistant's model service runs under: the WebView cannot read the
+   * Android configuration file, so ".env" gives it. Null while any of the three keys is empty.
+   */
+  static get firebaseWebConfig(): FirebaseWebConfig | null {
+    const config = {
+      apiKey: read('FIREBASE_API_KEY', '').trim(),
+      projectId: read('FIREBASE_PROJECT_ID', '').trim(),
+      appId: read('FIREBASE_APP_ID', '').trim(),
+    };
+    return config.apiKey && config.projectId && config.appId ? config : null;
   }
 
   static get smsGatewayEnabled(): boolean {
