@@ -1,15 +1,6 @@
-/** The accepted government ID types: the code sent to the backend and the name shown (untranslated). */
-export const kIdDocTypes: ReadonlyArray<{ readonly value: string; readonly label: string }> = [
-  { value: 'philsys_id', label: 'PhilSys ID' },
-  { value: 'drivers_license', label: "Driver's License" },
-  { value: 'passport', label: 'Passport' },
-  { value: 'voters_id', label: "Voter's ID" },
-  { value: 'postal_id', label: 'Postal ID' },
-  { value: 'sss_id', label: 'SSS ID' },
-  { value: 'gsis_id', label: 'GSIS ID' },
-  { value: 'tin_id', label: 'TIN ID' },
-  { value: 'other', label: 'Other' },
-];
+import { kIdDocTypes } from '../../data/id-doc-types';
+
+export { kIdDocTypes };
 
 export function docTypeLabel(value: string | null): string | null {
   return kIdDocTypes.find((entry) => entry.value === value)?.label ?? null;
