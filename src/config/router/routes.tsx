@@ -161,7 +161,7 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     load: soon('Services'),
     next: ['/dept-services', '/lgu-services', '/ai-chat', '/faq'],
   }),
-  '/ai-chat': page({ load: soon('AI Chat') }),
+  '/ai-chat': page({ load: () => import('../../screens/ai-chat/ai-chat-screen') }),
   '/dept-services': page({
     load: soon<{ dept: CityDept }>(({ dept }) => dept.shortName),
     props: (match) => ({ dept: match.extra as CityDept }),

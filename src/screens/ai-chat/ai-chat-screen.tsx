@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useService } from '../../app/scope';
+import { currentLanguage } from '../../l10n/current-language';
+import { Translate } from '../../l10n/translate';
+import { Report } from '../../models/report';
+import { ApiService } from '../../services/api/api-service';
+import { AssistantChat, assistantErrorText } from '../../services/assistant/assistant-chat';
+import { log } from '../../services/log';
+import { AppBottomNav, AppTopBar } from '../../widgets/bars';
+import { useKeyboardInset } from '../../widgets/dialogs/keyboard-inset';
+import { FadeSlideIn } from '../../widgets/motion';
+import { useMounted } from '../account/use-mounted';
+import {
+  type AssistantLang,
+  type AssistantMsg,
+  assistantLangOf,
+  contextHistory,
+  outgoingMessage,
+  quickQuestions,
+} from './ai-chat.rules';
+import {
+  AssistantBubble,
+  AssistantEmptyHint,
+  AssistantInputConsole,
+  AssistantPersonaCard,
+  AssistantTypingBubble,
+  QuickQuestionsRow,
+} from './assistant-cards';
+import './ai-chat-screen.css';
+
+const SORRY = 'Sorry, I could not generate a response.';
+
+/** The assistant page: a conversation seeded with the resident's latest reports. */
+export function AiChatScreen() {
+  const api = useService(ApiService);
+  const isShown = useMounted();
+  const keyboardOpen = useKeyboardInset() > 0;
+  const [input, setInput] = useState('');
+  const [messages, setMessages] = useState<readonly AssistantMsg[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [contextLoaded, setContextLoaded] = useState(false);
+  const [latestRef, setLatestRef] = useState<string | null>(null);
+  const [lang, setLang] = useState<AssistantLang>(() => assistantLangOf(currentLanguage()));
+  const chat = useRef<AssistantChat | null>(null);
+  chat.current ??= new AssistantChat();
+  // Starting over opens a new conversation: what belongs to an older one changes nothing.
+  const conversation = useRef(0);
+  const busyRef = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const scrollToBottom = useCallback(() => {
+    requestAnimationFrame(() => {
+      const list = scroller.current;
+      list?.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+    });
+  }, []);
+
+  const loadUserContext = useCallback(async () => {
+    const ofConversation = conversation.current;
+    try {
+      const answer = await api.listReports(20);
+      const data = answer.data;
+      const reports = (Array.isArray(data) ? data : []).map((json) => Report.fromJson(json));
+      const history = contextHistory(reports);
+      if (!isShown() || ofConversation !== conversation.current) return;
+      setContextLoaded(true);
+      setLatestRef(reports[0]?.referenceNumber ?? null);
+      chat.current = new AssistantChat({ history });
+    } catch (error) {
+      log('[AiChat]', 'Could not load user context:', error);
+    }
+  }, [api, isShown]);
+
+  useEffect(() => {
+    void loadUserContext();
+  }, [loadUserContext]);
+
+  const send = async (given?: string) => {
+    const text = (given ?? input).trim();
+    if (text === '' || busyRef.current) return;
+    const current = chat.current;
+    if (!current) return;
+    busyRef.current = true;
+    const ofConversation = conversation.current;
+    setMessages((list) => [...list, { text, fromBot: false, isError: false }]);
+    setBusy(true);
+    setInput('');
+    scrollToBottom();
+    let reply: AssistantMsg;
+    try {
+      const answer = await current.send(outgoingMessage(text, lang, currentLanguage()));
+      reply = { text: answer ?? Translate.t(SORRY), fromBot: true, isError: false };
+    } catch (error) {
+      log('[Gemini]', 'Error:', error);
+      reply = { text: assistantErrorText(error), fromBot: true, isError: true };
+    }
+    if (!isShown() || ofConversation !== conversation.current) return;
+    setMessages((list) => [...list, reply]);
+    busyRef.current = false;
+    setBusy(false);
+    scrollToBottom();
+  };
+
+  const clear = () => {
+    conversation.current += 1;
+    busyRef.current = false;
+    setMessages([]);
+    setBusy(false);
+    setContextLoaded(false);
+    chat.current = new AssistantChat();
+    void loadUserContext();
+  };
+
+  const questions = quickQuestions(latestRef).map((q) => Translate.t(q.key, q.values));
+
+  return (
+    <div className="ai-chat-screen">
+      <div className="ai-chat-top">
+        <AppTopBar />
+      </div>
+      <div ref={scroller} className="ai-chat-list">
+        <AssistantPersonaCard
+          contextLoaded={contextLoaded}
+          lang={lang}
+          onLang={setLang}
+          onRestart={messages.length > 0 ? clear : undefined}
+        />
+        <QuickQuestionsRow questions={questions} onAsk={(question) => void send(question)} />
+        <div className="ai-chat-bubbles" aria-live="polite">
+          {messages.length === 0 ? (
+            <AssistantEmptyHint contextLoaded={contextLoaded} />
+          ) : (
+            messages.map((message, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: bubbles are only ever appended
+              <FadeSlideIn key={index} index={0}>
+                <AssistantBubble message={message} />
+              </FadeSlideIn>
+            ))
+          )}
+          {busy && <AssistantTypingBubble />}
+        </div>
+      </div>
+      <AssistantInputConsole
+        value={input}
+        onChange={setInput}
+        busy={busy}
+        onSend={() => void send()}
+        keyboardOpen={keyboardOpen}
+      />
+      {!keyboardOpen && <AppBottomNav index={4} />}
+    </div>
+  );
+}
+
+export default AiChatScreen;
