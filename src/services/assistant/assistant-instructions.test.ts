@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { loadEnv } from '../../config/env';
 import { AppLanguage } from '../../l10n/app-language';
 import { translate } from '../../l10n/translate';
-import { buildAssistantInstructions, kAssistantUiTerms } from './assistant-instructions';
+import {
+  assistantInstructionsFor,
+  buildAssistantInstructions,
+  kAssistantUiTerms,
+} from './assistant-instructions';
 import type { InstructionSources } from './instruction-sources';
 
 const line = (name: string, office: string, role: string, allNumbers: string) => ({
@@ -137,4 +142,23 @@ describe('assistant instructions', () => {
       expect(rule).toMatch(/; A few questions is "[^"]+"\.$/);
     },
   );
+});
+
+describe('the app instructions', () => {
+  it('carry the whole charter, the seven hotlines and the 55 barangays, built once per language', async () => {
+    await loadEnv({ loadText: async () => 'SMS_GATEWAY_ENABLED=false\n' });
+    const text = assistantInstructionsFor(AppLanguage.english);
+    expect(assistantInstructionsFor(AppLanguage.english)).toBe(text);
+    const charter = section(text, "CITIZEN'S CHARTER").split('\n');
+    expect(charter.filter((row) => row.startsWith('- '))).toHaveLength(189);
+    expect(charter).toContain('OFFICE OF THE CITY MAYOR');
+    const hotlines = section(text, 'EMERGENCY AND OFFICE HOTLINES').split('\n');
+    expect(hotlines).toHaveLength(10);
+    expect(hotlines[1]).toBe('National Emergency Hotline (Nationwide) — Emergency hotline: 911');
+    expect(text).toContain('THE 55 BARANGAYS OF DUNMARE CITY\n');
+    expect(text).toContain(
+      "Accepted IDs: PhilSys ID, Driver's License, Passport, Voter's ID, Postal ID, SSS ID, GSIS ID, TIN ID, or another",
+    );
+    expect(assistantInstructionsFor(AppLanguage.filipino)).not.toBe(text);
+  });
 });
