@@ -60,8 +60,7 @@ function mapsBesideBuild(): Plugin {
 
 /**
  * Paints the launch splash's first look from the page itself, before any script has loaded: its
- * markup and styles are written into index.html, and the app's stylesheet moves below it, where it
- * no longer holds back that first paint.
+ * markup and styles are written into index.html.
  */
 function bootSplash(): Plugin {
   const css = resolve(import.meta.dirname, 'src/widgets/splash/launch-splash.css');
@@ -87,25 +86,44 @@ function bootSplash(): Plugin {
   };
 }
 
-/** Moves the app's stylesheets from the head to just above the root, below the splash's first look. */
-function stylesBelowBootSplash(): Plugin {
+/**
+ * The app's code starts only after the first paint (src/boot.ts), but it is fetched from the start:
+ * the page names the app's chunks and styles for early fetching, without running or applying them.
+ */
+function fetchAppEarly(): Plugin {
   return {
-    name: 'orvane-styles-below-boot-splash',
+    name: 'orvane-fetch-app-early',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        const links = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
-        let moved = html;
-        for (const link of links) moved = moved.replace(link, '');
-        return moved.replace('<div id="root">', `${links.join('')}<div id="root">`);
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/main.tsx'));
+        if (!app) throw new Error('The build has no chunk for src/main.tsx');
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          // The page's entry has its own script tag.
+          if (scripts.has(fileName) || chunk?.isEntry) return;
+          scripts.add(fileName);
+          for (const css of chunk?.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk?.imports ?? []) visit(imported);
+        };
+        visit(app.fileName);
+        const links = [
+          ...[...styles].map((file) => `<link rel="preload" as="style" crossorigin href="./${file}">`),
+          ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
+        ];
+        return html.replace('</head>', `${links.join('')}</head>`);
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), envAsset(), mapsBesideBuild(), bootSplash(), stylesBelowBootSplash()],
+  plugins: [react(), envAsset(), mapsBesideBuild(), bootSplash(), fetchAppEarly()],
   envPrefix: 'ORVANE_BUILD_',
   base: './',
   build: {

@@ -23,6 +23,7 @@ import type { LocalNotificationsPlatform } from './local-notifications';
 import { CapacitorLocalNotifications } from './local-notifications.capacitor';
 import type { LocationPlatform } from './location';
 import type { MailChannel } from './mail-channel';
+import { afterNextPaint } from './next-paint';
 import type { PreferencesStore } from './preferences';
 import { CapacitorPreferences } from './preferences.capacitor';
 import type { PushMessaging } from './push';
@@ -162,18 +163,6 @@ const builders: Builders = {
       { gmailDraft: true },
     ),
 };
-
-/**
- * Settles once the frame being built has been painted, or after half a second where no frame comes
- * (a page in the background paints none); at once where nothing paints at all.
- */
-function afterNextPaint(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  return new Promise((done) => {
-    requestAnimationFrame(() => setTimeout(done, 0));
-    setTimeout(done, 500);
-  });
-}
 
 /** The names of all facilities, in the order they are built. */
 export const facilityNames = Object.keys(builders) as ReadonlyArray<keyof Facilities>;
