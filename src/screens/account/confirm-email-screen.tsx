@@ -26,7 +26,8 @@ export function ConfirmEmailScreen({ args }: { args: ConfirmEmailArgs | null }) 
   const [sent, setSent] = useState(args?.emailSent ?? true);
   const [message, setMessage] = useState<string | null>(null);
   const [messageIsError, setMessageIsError] = useState(false);
-  const hasPassword = Boolean(args?.password);
+  // Read once: the password is forgotten as the sign-in succeeds, while the page is still leaving.
+  const [hasPassword] = useState(() => Boolean(args?.password));
 
   useEffect(() => {
     if (args?.startCooldown === true) timer.start();

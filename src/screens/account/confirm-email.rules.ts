@@ -33,10 +33,13 @@ export function confirmAttemptOutcome(
   return { waiting: false, message: null };
 }
 
+/** The text under "error" of a refusal's answer, when the backend sent one. */
+export function answerErrorText(error: unknown): string | null {
+  const text = isRequestFailure(error) ? error.bodyObject?.error : undefined;
+  return typeof text === 'string' && text !== '' ? text : null;
+}
+
 /** A refused resend as the notice tells it: the backend's "error" text, else the connection sentence. */
 export function resendFailureText(error: unknown): string {
-  const text = isRequestFailure(error) ? error.bodyObject?.error : undefined;
-  return typeof text === 'string' && text !== ''
-    ? text
-    : tr('Could not send the email. Check your connection and try again.');
+  return answerErrorText(error) ?? tr('Could not send the email. Check your connection and try again.');
 }

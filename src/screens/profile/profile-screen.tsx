@@ -12,7 +12,6 @@ import { Translate, tr } from '../../l10n/translate';
 import { faceStatusLabel } from '../../models';
 import type { MailDraft } from '../../platform/mail-channel';
 import { ApiService } from '../../services/api/api-service';
-import { isRequestFailure } from '../../services/api/request-failure';
 import { HostedAuth } from '../../services/hosted-auth';
 import { log } from '../../services/log';
 import { ThemeService } from '../../services/theme-service';
@@ -20,6 +19,7 @@ import { pickPhotoSource, showNeuConfirm, showNeuSheet } from '../../widgets/dia
 import { showMessageBar } from '../../widgets/message-bar';
 import { useNeu } from '../../widgets/neu';
 import { BackButton, SectionHeading } from '../../widgets/page';
+import { answerErrorText } from '../account/confirm-email.rules';
 import { useMounted } from '../account/use-mounted';
 import { ChangePasswordSheet } from './change-password-sheet';
 import { EditProfileSheet, type ProfileChanges } from './edit-profile-sheet';
@@ -38,8 +38,8 @@ import './profile.css';
 
 /** A failed save or change as the sheet tells it: the server's "error" text, else `fallback`. */
 function failureText(error: unknown, fallback: string): string {
-  const text = isRequestFailure(error) ? error.bodyObject?.error : undefined;
-  return typeof text === 'string' && text !== '' ? tr(text) : fallback;
+  const text = answerErrorText(error);
+  return text === null ? fallback : tr(text);
 }
 
 function useNotifier<T>(source: { addListener(listener: () => void): () => void }, read: () => T): T {
