@@ -7,6 +7,7 @@
 // free port, and measures that. With --url it measures the page at that address as it stands.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../e2e/chromium';
 import { startServer } from '../server/server';
@@ -18,6 +19,7 @@ interface Audit {
 }
 interface Report {
   lighthouseVersion: string;
+  environment: { benchmarkIndex: number };
   categories: Record<string, { score: number; auditRefs: { id: string; weight: number }[] }>;
   audits: Record<string, Audit>;
 }
@@ -89,6 +91,9 @@ const middle = <T>(values: T[], by: (value: T) => number) =>
 const typical = middle(reports, (r) => score(r, 'performance'));
 
 console.log(`Lighthouse ${typical.lighthouseVersion}, mobile, ${url}; ${runs} runs`);
+// The simulated phone's CPU figures scale with this machine's speed: a busy machine lowers them.
+const benchmarks = reports.map((r) => Math.round(r.environment.benchmarkIndex)).join(', ');
+console.log(`Machine: benchmark index ${benchmarks}; load average ${loadavg()[0].toFixed(1)}`);
 for (const category of ['performance', 'accessibility', 'best-practices']) {
   const scores = reports.map((r) => score(r, category));
   console.log(`${category}: median ${middle(scores, (s) => s)} (runs: ${scores.join(', ')})`);
