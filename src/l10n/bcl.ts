@@ -430,7 +430,6 @@ export const bclEntries: ReadonlyArray<readonly [string, string]> = [
   ['Ask about a report, permit or office…', 'Maghapot manongod sa report, permit o opisina…'],
   ['Ask me anything about Dunmare City', 'Maghapot ka manongod sa Dunmare City'],
   ['Reply language', 'Tataramon kan simbag'],
-  ['Send message', 'Ipadara an mensahe'],
   ['COMMON QUESTIONS', 'MGA PIRMIHANG HAPOT'],
   ['Check again', 'Siyasaton giraray'],
   ['Checked by the Mayor\'s Office on {date}. You can file reports.', 'Siniyasat kan Opisina kan Mayor kan {date}. Makakapagpadara ka na nin report.'],

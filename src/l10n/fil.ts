@@ -430,7 +430,6 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['Ask about a report, permit or office…', 'Magtanong tungkol sa ulat, permit o opisina…'],
   ['Ask me anything about Dunmare City', 'Magtanong ka tungkol sa Dunmare City'],
   ['Reply language', 'Wika ng sagot'],
-  ['Send message', 'Ipadala ang mensahe'],
   ['COMMON QUESTIONS', 'MGA KARANIWANG TANONG'],
   ['Check again', 'Suriin muli'],
   ['Checked by the Mayor\'s Office on {date}. You can file reports.', 'Sinuri ng Opisina ng Mayor noong {date}. Makakapagsumite ka na ng ulat.'],
