@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useService } from '../../app/scope';
 import { currentLanguage } from '../../l10n/current-language';
-import { Translate } from '../../l10n/translate';
+import { Translate, tr } from '../../l10n/translate';
 import { Report } from '../../models/report';
 import { ApiService } from '../../services/api/api-service';
 import { AssistantChat, assistantErrorText } from '../../services/assistant/assistant-chat';
@@ -27,8 +27,6 @@ import {
   QuickQuestionsRow,
 } from './assistant-cards';
 import './ai-chat-screen.css';
-
-const SORRY = 'Sorry, I could not generate a response.';
 
 /** The assistant page: a conversation seeded with the resident's latest reports. */
 export function AiChatScreen() {
@@ -78,8 +76,7 @@ export function AiChatScreen() {
   const send = async (given?: string) => {
     const text = (given ?? input).trim();
     if (text === '' || busyRef.current) return;
-    const current = chat.current;
-    if (!current) return;
+    const current = chat.current ?? new AssistantChat();
     busyRef.current = true;
     const ofConversation = conversation.current;
     setMessages((list) => [...list, { text, fromBot: false, isError: false }]);
@@ -89,7 +86,11 @@ export function AiChatScreen() {
     let reply: AssistantMsg;
     try {
       const answer = await current.send(outgoingMessage(text, lang, currentLanguage()));
-      reply = { text: answer ?? Translate.t(SORRY), fromBot: true, isError: false };
+      reply = {
+        text: answer ?? tr('Sorry, I could not generate a response.'),
+        fromBot: true,
+        isError: false,
+      };
     } catch (error) {
       log('[Gemini]', 'Error:', error);
       reply = { text: assistantErrorText(error), fromBot: true, isError: true };

@@ -1,11 +1,8 @@
+import { AssistantChat, assistantErrorText } from '../../services/assistant/assistant-chat';
 import type { StartConversation } from './report-assistant.rules';
 
-// TEMPORARY until the assistant service lands.
+/** The report panel's assistant: the app's shared conversation service. */
 export const assistantLink: { start: StartConversation; errorText: (error: unknown) => string } = {
-  start: () => ({
-    send: async () => {
-      throw new Error('assistant not wired');
-    },
-  }),
-  errorText: () => 'I could not reach the assistant. Check your connection and try again.',
+  start: (history) => new AssistantChat({ history }),
+  errorText: assistantErrorText,
 };

@@ -21,7 +21,7 @@ export const kAssistantModels = [
   'gemini-3.5-flash-lite',
 ] as const;
 
-export const SERVER_RETRY_DELAY_MS = 2000;
+const SERVER_RETRY_DELAY_MS = 2000;
 
 export const RECITATION_REASK =
   'Your last answer was stopped because it repeated published text word for word. Answer my last question again, in the same language as before, in your own words: a short summary that keeps the names, fees and processing times exact.';
@@ -55,11 +55,6 @@ export class AssistantChat {
     this.models = options.models ?? defaultModelService();
     this._index = AssistantChat.sharedIndex;
     this._session = this.startSession(this._index, options.history ?? []);
-  }
-
-  /** The model this conversation talks to now. */
-  get model(): string {
-    return kAssistantModels[this._index];
   }
 
   /** Sends one user turn as given; answers the reply's text, or null when it holds none. */
