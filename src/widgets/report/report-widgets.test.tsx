@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Report, type ReportFields } from '../../models';
 import { type EvidenceItem, EvidencePhotosCard } from './evidence-photos-card';
 import { GpsButton } from './gps-controls';
+import { ReportNoteLine, summaryOffice } from './report-lines';
 
 afterEach(cleanup);
 
@@ -71,5 +73,33 @@ describe('GpsButton', () => {
     render(<GpsButton locating={locating} hasFix={hasFix} onPressed={onPressed} />);
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(onPressed).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('report lines', () => {
+  const report = (assignedAgency: Record<string, unknown> | null) =>
+    new Report({
+      id: 'r1',
+      title: 'Flooded lane',
+      createdAt: new Date(0),
+      updatedAt: new Date(0),
+      assignedAgency,
+    } as ReportFields);
+
+  it.each([
+    [{ name: 'City Health Office' }, 'City Health Office'],
+    [{ code: 'CHO' }, "Mayor's Office"],
+    [null, "Mayor's Office"],
+  ])('names the office of %j', (agency, office) => {
+    expect(summaryOffice(report(agency))).toBe(office);
+  });
+
+  it('shows a note band without an action word when none is given, and reports taps', () => {
+    const onTap = vi.fn();
+    render(<ReportNoteLine icon="star" color="#D97706" text="Rate the service" onTap={onTap} />);
+    const band = screen.getByRole('button');
+    expect(band.textContent).toBe('starRate the service');
+    fireEvent.click(band);
+    expect(onTap).toHaveBeenCalledOnce();
   });
 });
