@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../../widgets/icon';
 import { AnimatedCheck } from '../../widgets/motion';
@@ -23,7 +23,8 @@ function ResultCard({ children }: { children: ReactNode }) {
   );
 }
 
-function Mark({ children }: { children: ReactNode }) {
+/** The 54 × 54 badge of a result, painted with `fill`, in a raised ring. */
+function Mark({ fill, children }: { fill: CSSProperties; children: ReactNode }) {
   const neu = useNeu();
   return (
     <span
@@ -36,7 +37,19 @@ function Mark({ children }: { children: ReactNode }) {
         justifyContent: 'center',
       }}
     >
-      {children}
+      <span
+        style={{
+          ...fill,
+          width: 54,
+          height: 54,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {children}
+      </span>
     </span>
   );
 }
@@ -83,21 +96,8 @@ export function ReportSentCard({ referenceNumber, officeName, officeKnown }: Rep
   const steps = nextSteps(officeKnown, officeName);
   return (
     <ResultCard>
-      <Mark>
-        <span
-          style={{
-            width: 54,
-            height: 54,
-            borderRadius: '50%',
-            backgroundImage: accentGradient,
-            boxShadow: `0 5px 14px ${tint(neu.accent, 0.45)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <AnimatedCheck color="#FFFFFF" size={30} strokeWidth={3.6} delay={250} />
-        </span>
+      <Mark fill={{ backgroundImage: accentGradient, boxShadow: `0 5px 14px ${tint(neu.accent, 0.45)}` }}>
+        <AnimatedCheck color="#FFFFFF" size={30} strokeWidth={3.6} delay={250} />
       </Mark>
       <Headline
         title={Translate.t('Report sent')}
@@ -186,20 +186,8 @@ export function ReportNotAcceptedCard({
   const neu = useNeu();
   return (
     <ResultCard>
-      <Mark>
-        <span
-          style={{
-            width: 54,
-            height: 54,
-            borderRadius: '50%',
-            background: neu.danger,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon name="block_rounded" size={30} color="#FFFFFF" />
-        </span>
+      <Mark fill={{ background: neu.danger }}>
+        <Icon name="block_rounded" size={30} color="#FFFFFF" />
       </Mark>
       <Headline
         title={Translate.t('Report not accepted')}
