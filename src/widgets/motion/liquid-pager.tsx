@@ -6,6 +6,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -152,6 +153,9 @@ export const LiquidPager = forwardRef<LiquidPagerHandle, LiquidPagerProps>(funct
   const { width, height } = size;
   const centerY = touchY ?? height - handleBottom;
   const other = dir !== 0 ? index + dir : index < count - 1 ? index + 1 : null;
+  // Built once per page shown: the wave redraws every frame, the pages under it need not.
+  const currentPage = useMemo(() => itemBuilder(index), [itemBuilder, index]);
+  const otherPage = useMemo(() => (other === null ? null : itemBuilder(other)), [itemBuilder, other]);
   const idle = dir === 0 && pull === 0;
   const clip = revealPath(pull, centerY, width, height, idle ? breath : 0, dir === -1);
   const showChevron = index < count - 1 && dir >= 0;
@@ -165,7 +169,7 @@ export const LiquidPager = forwardRef<LiquidPagerHandle, LiquidPagerProps>(funct
       onPointerCancel={onPointerEnd}
     >
       <div key={`page${index}`} className="liquid-pager-page" data-page={index}>
-        {itemBuilder(index)}
+        {currentPage}
       </div>
       {other !== null && width > 0 && (
         <div
@@ -175,7 +179,7 @@ export const LiquidPager = forwardRef<LiquidPagerHandle, LiquidPagerProps>(funct
           inert
           style={{ clipPath: `path('${clip}')` }}
         >
-          {itemBuilder(other)}
+          {otherPage}
         </div>
       )}
       {showChevron && (
