@@ -43,6 +43,7 @@ const methods: Record<keyof Omit<Platform, 'kind'>, readonly string[]> = {
   ],
   urlLauncher: ['canOpen', 'open'],
   mail: ['gmailDraft'],
+  textRecognizer: ['prepare', 'recognize'],
 };
 
 describe('createPlatform', () => {

@@ -41,6 +41,7 @@ import { deferredSqlite, type SqlitePlatform } from './sqlite';
 import type { StatusBarPlatform } from './status-bar';
 import { CapacitorStatusBar } from './status-bar.capacitor';
 import { WebStatusBar } from './status-bar.web';
+import type { TextRecognizer } from './text-recognizer';
 import type { UrlLauncher } from './url-launcher';
 
 /** Where the app runs: inside the Android app's WebView, or as a page in a browser. */
@@ -78,6 +79,8 @@ export interface Facilities {
   readonly urlLauncher: UrlLauncher;
   /** The app's own mail channel; in a browser it answers as a phone without its native handler. */
   readonly mail: MailChannel;
+  /** Printed text read from a photo; loaded when the page that needs it opens. */
+  readonly textRecognizer: TextRecognizer;
 }
 
 /** The facilities of one run, built once at start-up and handed down from the root. */
@@ -161,6 +164,12 @@ const builders: Builders = {
     deferredFacility<MailChannel>(
       async () => new (await import('./mail-channel.capacitor')).CapacitorMailChannel(),
       { gmailDraft: true },
+    ),
+  // The phone reads text with the same engine inside its web view.
+  textRecognizer: () =>
+    deferredFacility<TextRecognizer>(
+      async () => new (await import('./text-recognizer.web')).WebTextRecognizer(),
+      { prepare: true, recognize: true },
     ),
 };
 

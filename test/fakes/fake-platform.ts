@@ -4,6 +4,7 @@ import type { Facilities, Platform, PlatformKind } from '../../src/platform/plat
 import type { SignInBrowser } from '../../src/platform/sign-in-browser';
 import type { NativeSplash } from '../../src/platform/splash';
 import type { StatusBarIcons, StatusBarPlatform } from '../../src/platform/status-bar';
+import type { TextRecognizer } from '../../src/platform/text-recognizer';
 import { FakeAppEvents } from './fake-app-events';
 import { FakeCameraPermission } from './fake-camera-permission';
 import { FakeColorScheme } from './fake-color-scheme';
@@ -74,6 +75,17 @@ export class FakeSignInBrowser implements SignInBrowser {
 }
 
 /** Every facility faked in memory; pass the ones a test drives itself. */
+/** Reads the text it was given for every picture; `failing` makes each read fail. */
+export class FakeTextRecognizer implements TextRecognizer {
+  text = '';
+  failing = false;
+  async prepare(): Promise<void> {}
+  async recognize(): Promise<string> {
+    if (this.failing) throw new Error('Unreadable');
+    return this.text;
+  }
+}
+
 export function fakePlatform(facilities: Partial<Facilities> = {}, kind: PlatformKind = 'browser'): Platform {
   const files = facilities.files ?? new MemoryFiles();
   return {
@@ -99,6 +111,7 @@ export function fakePlatform(facilities: Partial<Facilities> = {}, kind: Platfor
     location: new FakeLocation(),
     urlLauncher: new FakeUrlLauncher(),
     mail: new FakeMailChannel(),
+    textRecognizer: new FakeTextRecognizer(),
     ...facilities,
   };
 }

@@ -113,7 +113,10 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     props: (match) => ({ args: extraOf(match.extra, ConfirmEmailArgs) }),
     next: ['/home', '/login', '/id-verification'],
   }),
-  '/id-verification': page({ load: soon('ID verification'), next: ['/verification-pending', '/home'] }),
+  '/id-verification': page({
+    load: () => import('../../screens/identity/id-verification-screen'),
+    next: ['/verification-pending', '/home'],
+  }),
   '/face-verification': page({ load: soon('Face check') }),
   '/verification-pending': page({
     load: () => import('../../screens/identity/verification-pending-screen'),

@@ -86,7 +86,7 @@ function frameBorder(neu: ReturnType<typeof useNeu>, showError: boolean): string
 
 function BusyLayer({ text }: { text?: string }) {
   return (
-    <span className="id-busy-layer">
+    <span className="id-busy-layer" aria-hidden="true">
       <span className="id-spinner" />
       {text ? <span>{text}</span> : null}
     </span>
@@ -117,19 +117,15 @@ export function IdScanCard(props: IdScanCardProps) {
           </span>
         }
       />
-      <button
-        type="button"
+      <div
         className="id-photo-area"
-        aria-label={props.image ? Translate.t('Retake the ID photo') : Translate.t('Scan your ID')}
-        aria-disabled={props.reading || undefined}
-        onClick={tap}
         data-error={props.showError || undefined}
         style={{ ...decorationStyle(neu.well(20)), border: frameBorder(neu, props.showError) }}
       >
         {props.image ? (
           <img src={props.image} alt="" className="id-cover" />
         ) : (
-          <span className="id-empty-prompt">
+          <span className="id-empty-prompt" aria-hidden="true">
             <span className="id-square" style={decorationStyle(neu.card({ radius: 14, depth: 3 }))}>
               <Icon name="photo_camera" size={26} color={neu.accent} />
             </span>
@@ -145,12 +141,20 @@ export function IdScanCard(props: IdScanCardProps) {
         {props.reading ? (
           <BusyLayer text={Translate.t('Reading your ID…')} />
         ) : props.image ? (
-          <span className="id-retake-pill">
+          <span className="id-retake-pill" aria-hidden="true">
             <Icon name="refresh" size={14} color="#fff" />
             {Translate.t('Retake')}
           </span>
         ) : null}
-      </button>
+        {/* The whole area is one button; the texts above are drawn beneath it for the eye only. */}
+        <button
+          type="button"
+          className="id-area-button"
+          aria-label={props.image ? Translate.t('Retake the ID photo') : Translate.t('Scan your ID')}
+          aria-disabled={props.reading || undefined}
+          onClick={tap}
+        />
+      </div>
       {props.note ? (
         <div className="id-note" style={{ color: neu.textBody }}>
           {props.noteOk ? (

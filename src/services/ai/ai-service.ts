@@ -1,5 +1,7 @@
+import type { FaceDetector } from '../../platform/face-detector';
 import type { FileSystem } from '../../platform/files';
 import type { ImageCodec } from '../../platform/image-codec';
+import type { TextRecognizer } from '../../platform/text-recognizer';
 import { log } from '../log';
 import { CATEGORY_KEYWORDS, URGENT_ANSWERS, URGENT_KEYWORDS } from './ai-keywords';
 import { photoMeasurerFor } from './default-photo-measurer';
@@ -28,11 +30,51 @@ const idNumberPattern = /\b\d{4}[-\s]?\d{4}[-\s]?\d{4}\b|\b\d{8,12}\b/;
 export class AiService {
   private readonly files: FileSystem;
   private readonly measurer: PhotoMeasurer;
+  private readonly textRecognizer: TextRecognizer | null;
+  private readonly faceDetector: FaceDetector | null;
 
-  /** Photos are read from `files` and decoded with `codec`, off the page where the phone allows. */
-  constructor(deps: { files: FileSystem; codec: ImageCodec; measurer?: PhotoMeasurer }) {
+  /**
+   * Photos are read from `files` and decoded with `codec`, off the page where the phone allows. Text
+   * and faces are found by the recogniser and the detector, where the caller needs them.
+   */
+  constructor(deps: {
+    files: FileSystem;
+    codec: ImageCodec;
+    measurer?: PhotoMeasurer;
+    textRecognizer?: TextRecognizer;
+    faceDetector?: FaceDetector;
+  }) {
     this.files = deps.files;
     this.measurer = deps.measurer ?? photoMeasurerFor(deps.codec);
+    this.textRecognizer = deps.textRecognizer ?? null;
+    this.faceDetector = deps.faceDetector ?? null;
+  }
+
+  private async pictureAt(path: string): Promise<Blob> {
+    const file = await this.files.read(path);
+    return new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType });
+  }
+
+  /** The printed text of the photo at `path`, lines separated by new lines; "" when it cannot be read. */
+  async recognizeTextFromImage(path: string): Promise<string> {
+    try {
+      if (!this.textRecognizer) throw new Error('No text recogniser');
+      return await this.textRecognizer.recognize(await this.pictureAt(path));
+    } catch (error) {
+      log('[AiService]', 'Text recognition failed', error);
+      return '';
+    }
+  }
+
+  /** How many faces the photo at `path` shows; null when the detector failed. */
+  async countFaces(path: string): Promise<number | null> {
+    try {
+      if (!this.faceDetector) throw new Error('No face detector');
+      return (await this.faceDetector.detect(await this.pictureAt(path))).length;
+    } catch (error) {
+      log('[AiService]', 'Face detection failed', error);
+      return null;
+    }
   }
 
   /**
