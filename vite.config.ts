@@ -135,6 +135,15 @@ export default defineConfig({
     // request, and the app's splash finds them already decoded when it takes over.
     assetsInlineLimit: (file) =>
       file.includes('/assets/images/splash-') ? true : file.endsWith('.svg') ? false : undefined,
+    rollupOptions: {
+      output: {
+        // The text recogniser finds its language data by file name in a folder of its own.
+        assetFileNames: (asset) =>
+          asset.names.includes('eng.traineddata.gz')
+            ? 'assets/tessdata/eng.traineddata.gz'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -98,9 +98,14 @@ test.describe('ID verification', () => {
       'id.png',
     );
     await expect(form.getByRole('button', { name: 'Retake the ID photo' })).toBeVisible({ timeout: 30_000 });
-    await expect(form.getByText(/ID number (found|could not be read)|Could not read the photo/)).toBeVisible({
+    // Read on the phone: the number fills the empty field, blanks turned into hyphens, and the type is found.
+    await expect(
+      form.getByText('ID number found and filled in below. Please check that it is right.'),
+    ).toBeVisible({
       timeout: 60_000,
     });
+    await expect(form.getByLabel('ID number')).toHaveValue('1234-5678-9012');
+    await expect(form.getByText('PhilSys ID', { exact: true }).first()).toBeVisible();
 
     await form.getByRole('button', { name: 'Submit for review' }).click();
     await expect(form.getByRole('alert')).toContainText('Please take a selfie holding your ID.');

@@ -1,6 +1,7 @@
 import engData from '@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz?url';
-import { createWorker, OEM, type Worker } from 'tesseract.js';
-import workerUrl from 'tesseract.js/src/worker-script/browser/index.js?worker&url';
+import type { Worker } from 'tesseract.js';
+import Tesseract from 'tesseract.js/dist/tesseract.esm.min.js';
+import workerUrl from 'tesseract.js/dist/worker.min.js?url';
 import coreUrl from 'tesseract.js-core/tesseract-core-simd-lstm.wasm.js?url';
 import type { TextRecognizer } from './text-recognizer';
 
@@ -13,16 +14,14 @@ export class WebTextRecognizer implements TextRecognizer {
 
   private started(): Promise<Worker> {
     if (!this.worker) {
-      const starting = (async () => {
-        const data = new Uint8Array(await (await fetch(engData)).arrayBuffer());
-        return createWorker([{ code: 'eng', data }], OEM.LSTM_ONLY, {
-          workerPath: workerUrl,
-          workerBlobURL: false,
-          corePath: coreUrl,
-          cacheMethod: 'none',
-          gzip: true,
-        });
-      })();
+      const starting = Tesseract.createWorker('eng', Tesseract.OEM.LSTM_ONLY, {
+        workerPath: workerUrl,
+        workerBlobURL: false,
+        corePath: coreUrl,
+        langPath: new URL(engData.slice(0, engData.lastIndexOf('/')), document.baseURI).href,
+        cacheMethod: 'none',
+        gzip: true,
+      });
       this.worker = starting;
       starting.catch(() => {
         if (this.worker === starting) this.worker = null;
