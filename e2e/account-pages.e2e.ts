@@ -92,6 +92,10 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Create account' }).click();
     await expect(page.getByRole('heading', { name: 'Confirm your email' })).toBeVisible();
     await expect(page.getByRole('button', { name: /Send a new link in (60|59)s/ })).toBeVisible();
+    // It counts down, a second at a time, whatever else the page draws meanwhile.
+    await expect(page.getByRole('button', { name: /Send a new link in 5[0-7]s/ })).toBeVisible({
+      timeout: 6000,
+    });
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => topLocation(page)).toBe('/login');
   });

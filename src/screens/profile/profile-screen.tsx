@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useBloc, useBlocState, useService } from '../../app/scope';
-import { AuthBloc, AuthLogoutRequested, AuthRefreshUser, signedInUser } from '../../blocs/auth';
+import { useBloc, useService } from '../../app/scope';
+import { useSignedInUser } from '../../app/use-signed-in-user';
+import { AuthBloc, AuthLogoutRequested, AuthRefreshUser } from '../../blocs/auth';
 import { Completer } from '../../blocs/auth/completer';
 import { cityContactEmail, cityWebsite, webMailHost } from '../../config/city-contacts';
 import { useNavigator } from '../../config/navigation';
@@ -52,7 +53,8 @@ export function ProfileScreen() {
   const navigator = useNavigator();
   const platform = usePlatform();
   const authBloc = useBloc(AuthBloc);
-  const user = signedInUser(useBlocState(authBloc));
+  // The e-mail and the face check's status are not part of the signed-in state's comparison.
+  const user = useSignedInUser(authBloc);
   const api = useService(ApiService);
   const hosted = useService(HostedAuth);
   const themeService = useService(ThemeService);

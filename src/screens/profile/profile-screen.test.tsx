@@ -1,0 +1,66 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { apiHarness, noConnection } from '../../../test/fakes/fake-api';
+import { FakeHostedAuth } from '../../../test/fakes/fake-hosted-auth';
+import { FakePush } from '../../../test/fakes/fake-notifications';
+import { fakePlatform } from '../../../test/fakes/fake-platform';
+import { MemoryStore } from '../../../test/fakes/memory-store';
+import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
+import { ServiceScope } from '../../app/scope';
+import { AuthBloc, FCM_MIGRATED_KEY } from '../../blocs/auth';
+import { NavigatorContext } from '../../config/navigation';
+import { PlatformProvider } from '../../config/platform-context';
+import { formatDate } from '../../l10n/date-format';
+import { LanguageService } from '../../l10n/language-service';
+import { ApiService } from '../../services/api/api-service';
+import { HostedAuth } from '../../services/hosted-auth';
+import { ThemeService } from '../../services/theme-service';
+import { ProfileScreen } from './profile-screen';
+
+afterEach(async () => {
+  cleanup();
+});
+
+it('without a signed-in user: a citizen of the city, no ID, this month, and counts that fell back to 0', async () => {
+  const platform = fakePlatform();
+  const harness = apiHarness({ fallback: noConnection });
+  const authBloc = new AuthBloc(harness.api, {
+    hostedAuth: Object.assign(new FakeHostedAuth(), { configured: false }),
+    push: new FakePush(),
+    preferences: new MemoryStore({ [FCM_MIGRATED_KEY]: 'true' }),
+  });
+  const navigator = new RecordingNavigator();
+  await act(async () => {
+    render(
+      <PlatformProvider platform={platform}>
+        <NavigatorContext value={navigator}>
+          <ServiceScope
+            provide={[
+              { type: ApiService, value: harness.api },
+              { type: AuthBloc, value: authBloc },
+              { type: HostedAuth, value: new FakeHostedAuth() },
+              { type: ThemeService, value: new ThemeService(platform.preferences, platform.colorScheme) },
+              { type: LanguageService, value: new LanguageService(platform.preferences) },
+            ]}
+          >
+            <ProfileScreen />
+          </ServiceScope>
+        </NavigatorContext>
+      </PlatformProvider>,
+    );
+  });
+  expect(screen.getByRole('heading', { name: 'Citizen' })).toBeTruthy();
+  expect(screen.getByText('Dunmare City, Pravona')).toBeTruthy();
+  expect(screen.getAllByText('ID not submitted').length).toBeGreaterThan(0);
+  expect(screen.getByText(formatDate(new Date(), 'MMM yyyy'))).toBeTruthy();
+  expect(screen.getByText('Not set up')).toBeTruthy();
+  expect(screen.getAllByText('0')).toHaveLength(2);
+  // Loaded once per opening, however often the page draws again.
+  expect(harness.transport.sent('GET /reports')).toHaveLength(1);
+
+  fireEvent.click(screen.getByRole('button', { name: 'Back to home' }));
+  fireEvent.click(screen.getByRole('button', { name: /ID not submitted/ }));
+  expect(navigator.calls).toEqual(['go /home', 'push /id-verification']);
+  await authBloc.close();
+});
