@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { formatDate } from '../../l10n/date-format';
 import { Translate } from '../../l10n/translate';
 import type { ChatMessage, ReportUpdate } from '../../models';
@@ -37,7 +37,9 @@ export function updateIcon(kind: string): string {
 }
 
 /** The thread's items drawn at first; older ones join as the resident scrolls up to them. */
-export const threadWindow = 60;
+export const threadWindow = 40;
+/** How many older items join at a time, few enough to draw within a frame. */
+const threadGrowth = 10;
 
 export function ThreadDayLabel({ day, now }: { day: Date; now: Date }) {
   const neu = useNeu();
@@ -184,6 +186,35 @@ export function threadItems(entries: readonly ThreadEntry[]): ThreadItem[] {
   return items;
 }
 
+interface ThreadRowProps {
+  item: ThreadItem;
+  myUserId: string;
+  /** Local midnight of today, in ms: the day labels depend on the date only. */
+  today: number;
+  /** The message arrived while the thread was open, so it rises into place. */
+  animate: boolean;
+}
+
+function rowContent({ item, myUserId, today, animate }: ThreadRowProps) {
+  if (item.kind === 'day') return <ThreadDayLabel day={item.day} now={new Date(today)} />;
+  const { entry } = item;
+  if (entry.message) {
+    const bubble = <ChatBubble message={entry.message} myUserId={myUserId} />;
+    return animate ? <FadeSlideIn index={0}>{bubble}</FadeSlideIn> : bubble;
+  }
+  return <ThreadNote update={entry.update} filedAt={entry.update ? null : entry.createdAt} />;
+}
+
+/** One row, drawn again only when what it shows changes (entries are rebuilt on every pass). */
+const ThreadRow = memo(rowContent, (a, b) => {
+  if (a.myUserId !== b.myUserId || a.today !== b.today || a.animate !== b.animate) return false;
+  if (a.item.kind === 'day' || b.item.kind === 'day') {
+    return a.item.kind === b.item.kind && a.item.key === b.item.key;
+  }
+  const [x, y] = [a.item.entry, b.item.entry];
+  return x.message === y.message && x.update === y.update && x.createdAt.getTime() === y.createdAt.getTime();
+});
+
 interface ReportThreadViewProps {
   entries: readonly ThreadEntry[];
   myUserId: string;
@@ -195,9 +226,14 @@ interface ReportThreadViewProps {
 /** The thread, newest at the bottom, opened at its newest end; older items are drawn as they come into view. */
 export function ReportThreadView({ entries, myUserId, controller, loading }: ReportThreadViewProps) {
   const neu = useNeu();
-  const now = new Date();
+  const today = localDay(new Date()).getTime();
   const [shown, setShown] = useState(threadWindow);
   const top = useRef<HTMLDivElement>(null);
+  // The messages there when the conversation first loaded appear at once; later ones rise in.
+  const firstLoaded = useRef<ReadonlySet<string> | null>(null);
+  if (firstLoaded.current === null && !loading) {
+    firstLoaded.current = new Set(entries.flatMap((entry) => (entry.message ? [entry.message.id] : [])));
+  }
   const items = threadItems(entries);
   const hidden = Math.max(0, items.length - shown);
 
@@ -206,9 +242,9 @@ export function ReportThreadView({ entries, myUserId, controller, loading }: Rep
     if (!sentinel || hidden === 0 || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (seen) => {
-        if (seen.some((s) => s.isIntersecting)) setShown((count) => count + threadWindow);
+        if (seen.some((s) => s.isIntersecting)) setShown((count) => count + threadGrowth);
       },
-      { root: controller.current, rootMargin: '600px 0px 0px 0px' },
+      { root: controller.current, rootMargin: '1200px 0px 0px 0px' },
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
@@ -216,6 +252,7 @@ export function ReportThreadView({ entries, myUserId, controller, loading }: Rep
 
   const hasMessage = entries.some((entry) => entry.message !== null);
   const drawn = items.slice(hidden).reverse();
+  const settled = firstLoaded.current;
   return (
     <div
       ref={controller}
@@ -239,20 +276,20 @@ export function ReportThreadView({ entries, myUserId, controller, loading }: Rep
           </p>
         )
       )}
-      {drawn.map((item) => {
-        if (item.kind === 'day') return <ThreadDayLabel key={item.key} day={item.day} now={now} />;
-        const { entry } = item;
-        if (entry.message) {
-          return (
-            <FadeSlideIn key={item.key} index={0}>
-              <ChatBubble message={entry.message} myUserId={myUserId} />
-            </FadeSlideIn>
-          );
-        }
-        return (
-          <ThreadNote key={item.key} update={entry.update} filedAt={entry.update ? null : entry.createdAt} />
-        );
-      })}
+      {drawn.map((item) => (
+        <ThreadRow
+          key={item.key}
+          item={item}
+          myUserId={myUserId}
+          today={today}
+          animate={
+            item.kind === 'entry' &&
+            item.entry.message !== null &&
+            settled !== null &&
+            !settled.has(item.entry.message.id)
+          }
+        />
+      ))}
       {hidden > 0 && <div ref={top} style={{ height: 1, flexShrink: 0 }} />}
     </div>
   );

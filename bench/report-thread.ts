@@ -1,0 +1,195 @@
+// Opening a report's page whose conversation holds 1,000 messages and 50 office updates, at 4x CPU
+// slowdown: the time from the link to the thread's first painted frame, and the frames while the
+// thread is scrolled to its oldest end. Goal: first paint within 300 ms, no run of dropped frames
+// longer than 100 ms. Needs a build (npx vite build). Run with: npx tsx bench/report-thread.ts [build dir]
+import { type ChildProcess, spawn } from 'node:child_process';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/chromium';
+import { DEMO_ACCOUNTS } from '../server/seed';
+
+const PORT = 4115;
+const MESSAGES = 1000;
+const UPDATES = 50;
+const ROUNDS = 3;
+const base = `http://127.0.0.1:${PORT}`;
+
+function startBackend(dist: string): Promise<ChildProcess> {
+  const server = spawn(
+    'npx',
+    [
+      'tsx',
+      'server/main.ts',
+      '--port',
+      String(PORT),
+      '--static',
+      dist,
+      '--data',
+      '.tmp/bench-report-thread',
+      '--fresh',
+    ],
+    { stdio: 'ignore' },
+  );
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const poll = async () => {
+      try {
+        if ((await fetch(`${base}/api/health`)).ok) return resolve(server);
+      } catch {}
+      if (Date.now() - started > 30_000) reject(new Error('the backend did not start'));
+      else setTimeout(poll, 200);
+    };
+    void poll();
+  });
+}
+
+function conversation(reportId: string, citizenId: string) {
+  const start = Date.parse('2026-01-05T00:00:00Z');
+  const messages = Array.from({ length: MESSAGES }, (_, i) => ({
+    id: `m${i}`,
+    report_id: reportId,
+    sender_id: i % 3 === 0 ? citizenId : 'office-1',
+    sender:
+      i % 3 === 0
+        ? { id: citizenId, role: 'citizen', full_name: 'Juan Dela Cruz' }
+        : { id: 'office-1', role: 'agency_staff', agency: { name: 'City Engineering Office' } },
+    message: `Message ${i}: the crew checked the drain again and will be back ${i % 2 ? 'tomorrow' : 'this afternoon'}.`,
+    type: 'text',
+    created_at: new Date(start + i * 37 * 60_000).toISOString(),
+  }));
+  const updates = Array.from({ length: UPDATES }, (_, i) => ({
+    id: `u${i}`,
+    kind: ['site_visit', 'status', 'interview', 'note'][i % 4],
+    status: 'in_progress',
+    note: `Visit ${i}: measured and photographed.`,
+    author_name: 'Paolo Dizon',
+    agency: { name: 'City Engineering Office' },
+    created_at: new Date(start + i * 740 * 60_000).toISOString(),
+  }));
+  return { messages, updates };
+}
+
+async function main() {
+  const dist = process.argv[2] ?? 'dist';
+  const server = await startBackend(dist);
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    // tsx names the functions handed to the page with a helper the page lacks.
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.route('**/.env', (route) =>
+      route.fulfill({ body: `API_BASE_URL=${base}/api\nSUPABASE_URL=\nSUPABASE_PUBLISHABLE_KEY=\n` }),
+    );
+    await page.goto(`${base}/`);
+    await page.getByRole('button', { name: 'I already have an account' }).click();
+    await page.getByLabel('Email address').fill(DEMO_ACCOUNTS.citizen.email);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_ACCOUNTS.citizen.password);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.waitForFunction(() => !location.hash.includes('login'));
+
+    const login = await (
+      await fetch(`${base}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          email: DEMO_ACCOUNTS.citizen.email,
+          password: DEMO_ACCOUNTS.citizen.password,
+        }),
+      })
+    ).json();
+    const reports = await (
+      await fetch(`${base}/api/reports?limit=100`, {
+        headers: { authorization: `Bearer ${login.data.token}` },
+      })
+    ).json();
+    const report = reports.data.find((r: { status: string }) => r.status === 'in_progress');
+    const { messages, updates } = conversation(report.id, login.data.user.id);
+    await page.route(`**/api/reports/${report.id}/messages?*`, (route) =>
+      route.fulfill({ json: { data: messages } }),
+    );
+    await page.route(`**/api/reports/${report.id}/actions`, (route) =>
+      route.fulfill({ json: { data: updates } }),
+    );
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const paints: number[] = [];
+    const longestGaps: number[] = [];
+    const rates: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      await page.evaluate(() => {
+        location.hash = '#/home';
+      });
+      await page.waitForTimeout(800);
+      // From the link to the first frame painted with the thread's messages in it.
+      const paint = await page.evaluate(
+        (id) =>
+          new Promise<number>((resolve) => {
+            const start = performance.now();
+            const check = () => {
+              const bubbles = document.querySelectorAll('[data-testid="report-thread"] .report-bubble');
+              if (bubbles.length > 0) requestAnimationFrame(() => resolve(performance.now() - start));
+              else requestAnimationFrame(check);
+            };
+            location.hash = `#/chat/${id}`;
+            requestAnimationFrame(check);
+          }),
+        report.id,
+      );
+      paints.push(paint);
+      await page.waitForTimeout(1000);
+      // Scroll to the oldest end the way a finger flings: a steady step each frame.
+      const frames = await page.evaluate(
+        () =>
+          new Promise<{ gaps: number[]; span: number }>((resolve) => {
+            const list = document.querySelector('[data-testid="report-thread"]') as HTMLElement;
+            const times: number[] = [];
+            const begun = performance.now();
+            const step = () => {
+              times.push(performance.now());
+              (globalThis as unknown as { counts: number[] }).counts ??= [];
+              (globalThis as unknown as { counts: number[] }).counts.push(
+                list.querySelectorAll('.report-bubble').length,
+              );
+              list.scrollTop -= 120;
+              const top = list.scrollHeight - list.clientHeight + list.scrollTop <= 1;
+              const allShown = list.querySelectorAll('.report-bubble').length >= 1000;
+              if ((top && allShown) || performance.now() - begun > 60_000) {
+                const gaps = times.slice(1).map((t, i) => t - times[i]);
+                resolve({ gaps, span: performance.now() - begun });
+              } else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      longestGaps.push(Math.max(...frames.gaps));
+      if (process.env.BENCH_DEBUG) {
+        const counts = await page.evaluate(() => (globalThis as unknown as { counts: number[] }).counts);
+        const worst = frames.gaps
+          .map((g, i) => [g, i, counts[i + 1]])
+          .sort((a, b) => b[0] - a[0])
+          .slice(0, 8);
+        console.log(
+          'worst gaps [ms, frame, bubbles]:',
+          JSON.stringify(worst.map((w) => w.map((v) => Math.round(v)))),
+          'frames',
+          frames.gaps.length,
+        );
+        await page.evaluate(() => {
+          (globalThis as unknown as { counts: number[] }).counts = [];
+        });
+      }
+      rates.push((frames.gaps.length / frames.span) * 1000);
+    }
+    const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+    console.log(`first paint of the thread (ms): ${fmt(paints)}  (goal: within 300)`);
+    console.log(`longest frame gap while scrolling to the top (ms): ${fmt(longestGaps)}  (goal: under 100)`);
+    console.log(`frames per second while scrolling: ${fmt(rates)}`);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+await main();
