@@ -1,12 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectNoSeriousA11yIssues } from './axe';
-import { apiBase, expect, test } from './fixtures';
+import { apiBase, envText, expect, routeEnv, test } from './fixtures';
 import { signInAs, topPage } from './sign-in';
 
 const shots = '.tmp/shots/report-chat';
-// The shared status pill keeps the status colours it is given, some under 4.5:1 at its 11 px size.
-const statusPill = ['.report-status-badge'];
+// Until the status pill's label takes a readable colour on its tint, its contrast is left out.
+const statusPill = ['.report-line > span[aria-hidden] > span:first-child'];
 
 test.use({ timezoneId: 'Asia/Manila' });
 
@@ -165,3 +165,81 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `${shots}/assistant-${theme}.png` });
   });
 }
+
+const MODEL_SERVICE = 'https://firebasevertexai.googleapis.com/**';
+
+test('the assistant panel answers about the report it was briefed on, without its place', async ({
+  page,
+  request,
+}) => {
+  await routeEnv(
+    page,
+    envText({
+      FIREBASE_API_KEY: 'e2e-not-a-real-key',
+      FIREBASE_PROJECT_ID: 'orvane-e2e',
+      FIREBASE_APP_ID: '1:000000000000:web:e2e',
+    }),
+  );
+  const calls: { contents: { role: string; parts: { text: string }[] }[] }[] = [];
+  let busy = false;
+  await page.route(MODEL_SERVICE, async (route) => {
+    calls.push(route.request().postDataJSON());
+    if (busy) {
+      await route.fulfill({
+        status: 429,
+        json: {
+          error: {
+            code: 429,
+            message: 'Resource has been exhausted (e.g. check quota).',
+            status: 'RESOURCE_EXHAUSTED',
+          },
+        },
+      });
+      return;
+    }
+    await route.fulfill({
+      json: {
+        candidates: [
+          {
+            index: 0,
+            content: { role: 'model', parts: [{ text: 'The crew is <b>patching</b> it now.' }] },
+            finishReason: 'STOP',
+          },
+        ],
+      },
+    });
+  });
+  const report = await citizenReport(request, 'in_progress');
+  await signInAs(page);
+  await openReport(page, report);
+  const screen = topPage(page);
+  await screen.getByRole('button', { name: 'Open AI assistant' }).click();
+  await expect(
+    screen.getByText('questions and a short list of your reports go to Google Gemini', { exact: false }),
+  ).toBeVisible();
+
+  const question = screen.getByLabel('Ask the assistant…');
+  await question.fill('When will it be fixed?');
+  await question.press('Enter');
+  // The model's text is shown as text, never as markup.
+  await expect(screen.getByText('The crew is <b>patching</b> it now.')).toBeVisible();
+  const first = calls[0].contents;
+  expect(first[0].role).toBe('user');
+  expect(first[0].parts[0].text).toContain(`Reference ${report.reference_number}: "${report.title}"`);
+  expect(first[0].parts[0].text).not.toMatch(/Barangay|Bagumbayan|gas station/);
+  expect(first.at(-1)?.parts[0].text).toBe('When will it be fixed?');
+
+  busy = true;
+  await question.fill('And tomorrow?');
+  await screen.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(
+    screen.getByText('The assistant is busy right now. Please try again in a minute.'),
+  ).toBeVisible();
+  await expectNoSeriousA11yIssues(page, statusPill);
+
+  await screen.getByRole('button', { name: 'Hide AI assistant' }).click();
+  await expect(screen.getByLabel('Type a message…')).toBeVisible();
+  await screen.getByRole('button', { name: 'Open AI assistant' }).click();
+  await expect(screen.getByText('When will it be fixed?')).toHaveCount(0);
+  await expect(screen.getByText(/^Hi! I'm the Orvane assistant/)).toBeVisible();
+});

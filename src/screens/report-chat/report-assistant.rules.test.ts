@@ -6,7 +6,6 @@ import {
   ReportConversations,
   reportContext,
   reportHistory,
-  shortForm,
 } from './report-assistant.rules';
 
 const facts = (fields: Partial<ReportFields> = {}) =>
@@ -56,11 +55,6 @@ describe('what the assistant is told about the report', () => {
     );
     expect(text).toContain(' | Office: City Engineering Office | ');
     expect(text).toContain(` | Rejection reason: ${'x'.repeat(119)}… | Resolution: Fixed.\n`);
-  });
-
-  it('keeps a note of exactly 120 characters whole', () => {
-    expect(shortForm('y'.repeat(120))).toBe('y'.repeat(120));
-    expect([...shortForm('y'.repeat(121))]).toHaveLength(120);
   });
 });
 

@@ -1,5 +1,6 @@
 import { formatDate } from '../../l10n/date-format';
 import type { Report } from '../../models';
+import { shortForm } from '../ai-chat/ai-chat.rules';
 import { officeName } from './report-details.rules';
 
 /** One earlier turn of an assistant conversation, in the model service's format. */
@@ -14,14 +15,6 @@ export interface AssistantConversation {
 }
 
 export type StartConversation = (history: AssistantTurn[]) => AssistantConversation;
-
-const shortLimit = 120;
-
-/** A note as it may go to the model service: at most 120 characters, a longer one cut with "…". */
-export function shortForm(text: string): string {
-  const chars = [...text];
-  return chars.length <= shortLimit ? text : `${chars.slice(0, shortLimit - 1).join('')}…`;
-}
 
 /**
  * What the assistant is told about the report on screen. It carries what the privacy policy lists

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { Translate } from '../../l10n/translate';
 import type { Report } from '../../models';
 import { StatusBadge } from '../agency';
@@ -5,6 +6,15 @@ import { Icon } from '../icon';
 import { useNeu } from '../neu';
 import { tint } from './tint';
 import './report-widgets.css';
+
+const offScreen: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
 
 /** The office named after a report's title: its assigned office's name, else the Mayor's Office. */
 export function summaryOffice(report: Report): string {
@@ -16,23 +26,21 @@ export function summaryOffice(report: Report): string {
 export function ReportSummaryLine({ report, onTap }: { report: Report; onTap: () => void }) {
   const neu = useNeu();
   return (
-    <button
-      type="button"
-      className="report-line"
-      aria-label={Translate.t('Report details')}
-      onClick={onTap}
-      style={{ padding: '8px 10px 8px 16px' }}
-    >
-      <StatusBadge status={report.status} />
-      {report.isUrgent && <Icon name="bolt" size={16} color={neu.danger} style={{ marginLeft: 6 }} />}
-      <span className="one-line" style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: 13 }}>
-        <span style={{ fontWeight: 800, color: neu.textPrimary }}>{report.title}</span>
-        <span style={{ color: neu.textSecondary }}>{`  ·  ${summaryOffice(report)}`}</span>
+    <button type="button" className="report-line" onClick={onTap} style={{ padding: '8px 10px 8px 16px' }}>
+      {/* Announced by its purpose alone; the line it draws stays out of its name. */}
+      <span style={offScreen}>{Translate.t('Report details')}</span>
+      <span aria-hidden="true" style={{ display: 'contents' }}>
+        <StatusBadge status={report.status} />
+        {report.isUrgent && <Icon name="bolt" size={16} color={neu.danger} style={{ marginLeft: 6 }} />}
+        <span className="one-line" style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: 13 }}>
+          <span style={{ fontWeight: 800, color: neu.textPrimary }}>{report.title}</span>
+          <span style={{ color: neu.textSecondary }}>{`  ·  ${summaryOffice(report)}`}</span>
+        </span>
+        <span style={{ marginLeft: 6, fontSize: 12, fontWeight: 800, color: neu.accent }}>
+          {Translate.t('Details')}
+        </span>
+        <Icon name="chevron_right_rounded" size={18} color={neu.accent} />
       </span>
-      <span style={{ marginLeft: 6, fontSize: 12, fontWeight: 800, color: neu.accent }}>
-        {Translate.t('Details')}
-      </span>
-      <Icon name="chevron_right_rounded" size={18} color={neu.accent} />
     </button>
   );
 }
