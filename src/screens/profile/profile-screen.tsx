@@ -132,7 +132,12 @@ export function ProfileScreen() {
         phone={user.phone}
         address={user.address}
         avatarUrl={user.avatarUrl}
-        onPickPhoto={() => pickPhoto().catch(() => null)}
+        onPickPhoto={() =>
+          pickPhoto().catch((error) => {
+            log('[Profile]', 'No photo picked:', error);
+            return null;
+          })
+        }
         onSave={save}
         close={close}
       />
