@@ -191,6 +191,27 @@ test('says the assistant is not answering when its servers fail twice, two secon
   expect(times[1] - times[0]).toBeGreaterThanOrEqual(1900);
 });
 
+test('with no connection it says so, and answers once the connection is back', async ({ page }) => {
+  await fakeModelService(page, () => ({ text: 'Back online.' }));
+  let offline = true;
+  let refused = 0;
+  // The model service's code is fetched at the first send: with no connection that fails too.
+  await page.route(/\/assets\/(index\.esm|esm)-[^/]*\.js$/, (route) => {
+    if (!offline) return route.continue();
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await openAssistant(page);
+  await ask(page, 'Hello');
+  await expect(topPage(page).getByTestId('bubble-error')).toHaveText(
+    'I could not reach the assistant. Check your connection and try again.',
+  );
+  expect(refused).toBeGreaterThan(0);
+  offline = false;
+  await ask(page, 'Hello again');
+  await expect(topPage(page).getByTestId('bubble-bot')).toHaveText('Back online.');
+});
+
 test('without the Firebase keys it says it could not reach the assistant, and logs why once', async ({
   page,
   consoleLines,

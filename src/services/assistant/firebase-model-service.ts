@@ -30,18 +30,22 @@ export class FirebaseModelService implements ModelService {
   constructor(private readonly config: () => FirebaseWebConfig | null) {}
 
   startChat(options: ModelChatOptions): ModelChatSession {
-    const sdk = this.load();
-    const model = sdk.then(({ ai, getGenerativeModel }) =>
-      getGenerativeModel(ai, {
+    return new FirebaseChatSession(async () => {
+      const sdk = await this.load();
+      const model = sdk.getGenerativeModel(sdk.ai, {
         model: options.model,
         systemInstruction: { role: 'system', parts: [{ text: options.systemInstruction }] },
-      }),
-    );
-    return new FirebaseChatSession(sdk, model, options.history);
+      });
+      return { sdk, model };
+    }, options.history);
   }
 
+  /** The SDK, fetched once; a failed fetch (no connection) is tried again at the next send. */
   private load(): Promise<Sdk> {
-    this.sdk ??= this._load();
+    this.sdk ??= this._load().catch((error: unknown) => {
+      this.sdk = null;
+      throw error;
+    });
     return this.sdk;
   }
 
@@ -66,29 +70,46 @@ export class FirebaseModelService implements ModelService {
   }
 }
 
+interface Started {
+  readonly sdk: Sdk;
+  readonly model: GenerativeModel;
+  chat: ChatSession;
+}
+
+/** A chat on one model; the SDK's session is started at the first send. */
 class FirebaseChatSession implements ModelChatSession {
-  private chat: Promise<ChatSession>;
+  private started: Promise<Started> | null = null;
 
   constructor(
-    private readonly sdk: Promise<Sdk>,
-    private readonly model: Promise<GenerativeModel>,
+    private readonly open: () => Promise<{ sdk: Sdk; model: GenerativeModel }>,
     private readonly initialHistory: readonly ModelContent[],
-  ) {
-    this.chat = model.then((handle) => handle.startChat({ history: initialHistory.map(toSdkContent) }));
-    // A chat that never starts reports it at its first send.
-    this.chat.catch(() => {});
+  ) {}
+
+  private start(): Promise<Started> {
+    this.started ??= this.open().then(
+      ({ sdk, model }) => ({
+        sdk,
+        model,
+        chat: model.startChat({ history: this.initialHistory.map(toSdkContent) }),
+      }),
+      (error: unknown) => {
+        this.started = null;
+        throw error;
+      },
+    );
+    return this.started;
   }
 
   async send(text: string): Promise<string | null> {
-    const chat = await this.chat;
-    const [{ AIError }, model] = await Promise.all([this.sdk, this.model]);
-    const before = [...(await chat.getHistory())];
+    const started = await this.start();
+    const { AIError } = started.sdk;
+    const before = [...(await started.chat.getHistory())];
     let response: Awaited<ReturnType<ChatSession['sendMessage']>>['response'];
     try {
-      ({ response } = await chat.sendMessage(text));
+      ({ response } = await started.chat.sendMessage(text));
     } catch (error) {
       // The SDK's session refuses every send after a failed one: carry on in a new one from where it stood.
-      this.chat = Promise.resolve(model.startChat({ history: before }));
+      started.chat = started.model.startChat({ history: before });
       throw error instanceof AIError ? toModelServiceError(error) : error;
     }
     try {
@@ -100,9 +121,10 @@ class FirebaseChatSession implements ModelChatSession {
   }
 
   async history(): Promise<ModelContent[]> {
-    const chat = await this.chat.catch(() => null);
-    if (!chat) return this.initialHistory.map(copyContent);
-    return (await chat.getHistory()).flatMap(fromSdkContent);
+    if (!this.started) return this.initialHistory.map(copyContent);
+    const started = await this.started.catch(() => null);
+    if (!started) return this.initialHistory.map(copyContent);
+    return (await started.chat.getHistory()).flatMap(fromSdkContent);
   }
 }
 
