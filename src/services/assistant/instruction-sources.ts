@@ -14,7 +14,7 @@ import {
   type OfficeLine,
 } from '../../data/hotlines';
 import { kIdDocTypes } from '../../data/id-doc-types';
-import { SmsService } from '../sms-service';
+import { SmsService } from '../offline/sms-service';
 
 type HotlineFacts = Pick<OfficeLine, 'name' | 'office' | 'role' | 'allNumbers'>;
 
