@@ -117,7 +117,10 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     load: () => import('../../screens/identity/id-verification-screen'),
     next: ['/verification-pending', '/home'],
   }),
-  '/face-verification': page({ load: soon('Face check') }),
+  '/face-verification': page({
+    load: () => import('../../screens/face-check/face-verification-screen'),
+    next: ['/id-verification'],
+  }),
   '/verification-pending': page({
     load: () => import('../../screens/identity/verification-pending-screen'),
     next: ['/home', '/id-verification'],
