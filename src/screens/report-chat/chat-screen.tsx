@@ -21,6 +21,7 @@ import { WideSpinner } from '../../widgets/form/wide-spinner';
 import { Icon } from '../../widgets/icon';
 import { showMessageBar } from '../../widgets/message-bar';
 import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
+import { BackButton } from '../../widgets/page';
 import { ReportNoteLine, ReportSummaryLine } from '../../widgets/report';
 import { ErrorCard } from '../../widgets/states';
 import { assistantLink } from './assistant-link';
@@ -52,19 +53,7 @@ function TopBar(props: {
   const neu = useNeu();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 16px' }}>
-      <NeuTap
-        radius={16}
-        depth={4}
-        onTap={props.onBack}
-        semanticLabel={props.backLabel}
-        padding="0 14px 0 10px"
-        style={{ height: 44, display: 'inline-flex', alignItems: 'center', gap: 6, flexShrink: 0 }}
-      >
-        <Icon name="arrow_back_rounded" size={18} color={neu.accent} />
-        <span style={{ fontSize: 13.5, fontWeight: 800, color: neu.textPrimary, whiteSpace: 'nowrap' }}>
-          {props.backLabel}
-        </span>
-      </NeuTap>
+      <BackButton look="chip" onBack={props.onBack} label={props.backLabel} />
       <span style={{ flex: 1 }} />
       {props.reference !== '' && (
         <span

@@ -1,0 +1,147 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { apiHarness, noConnection } from '../../../test/fakes/fake-api';
+import { fakePlatform } from '../../../test/fakes/fake-platform';
+import { fakeHosted } from '../../../test/fakes/fake-realtime';
+import { type FakeHandler, jsonAnswer } from '../../../test/fakes/fake-transport';
+import { MemoryStore } from '../../../test/fakes/memory-store';
+import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
+import { ServiceScope } from '../../app/scope';
+import { AuthAuthenticated, AuthBloc } from '../../blocs/auth';
+import { ChatBloc } from '../../blocs/chat';
+import { ReportBloc, ReportDetailRequested } from '../../blocs/report';
+import { NavigatorContext } from '../../config/navigation';
+import { PlatformProvider } from '../../config/platform-context';
+import { AppUser } from '../../models';
+import { ApiService } from '../../services/api/api-service';
+import { type LogSink, setLogSink } from '../../services/log';
+import { MessageSeen } from '../../services/message-seen';
+import { SupabaseService } from '../../services/realtime/supabase-service';
+import ChatScreen from './chat-screen';
+
+let previousSink: LogSink;
+beforeAll(() => {
+  previousSink = setLogSink(() => {});
+});
+afterAll(() => setLogSink(previousSink));
+afterEach(cleanup);
+
+const report = {
+  id: 'r1',
+  reference_number: 'OV-2026-0006',
+  title: 'Pothole on the main road',
+  status: 'in_progress',
+  media_urls: [],
+  created_at: '2026-03-01T08:00:00Z',
+  updated_at: '2026-03-01T08:00:00Z',
+};
+const message = (id: string, text: string) => ({
+  id,
+  report_id: 'r1',
+  sender_id: 'u1',
+  message: text,
+  type: 'text',
+  created_at: '2026-03-01T09:00:00Z',
+});
+
+/** Holds an answer until the test lets it go. */
+function held(answer: ReturnType<typeof jsonAnswer>) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const handler: FakeHandler = async () => {
+    await gate;
+    return answer;
+  };
+  return { handler, release };
+}
+
+function renderPage(messages: FakeHandler | ReturnType<typeof jsonAnswer>) {
+  const harness = apiHarness();
+  harness.transport.on('GET /reports/r1', jsonAnswer(200, { data: report }));
+  harness.transport.on('GET /reports/r1/actions', jsonAnswer(200, { data: [] }));
+  harness.transport.on('GET /reports/r1/messages', messages);
+  const platform = fakePlatform();
+  const supabase = new SupabaseService(fakeHosted(harness.realtime));
+  const chat = new ChatBloc(harness.api, supabase);
+  const reports = new ReportBloc(harness.api, { queueReport: async () => 0 }, platform.connectivity);
+  reports.add(new ReportDetailRequested('r1'));
+  const preferences = new MemoryStore();
+  const user = new AppUser({
+    id: 'u1',
+    email: 'ana@orvane.test',
+    fullName: 'Ana',
+    role: 'citizen',
+    createdAt: new Date(0),
+  });
+  const auth = { state: new AuthAuthenticated(user), subscribe: () => () => {}, add: () => {} };
+  const view = render(
+    <PlatformProvider platform={platform}>
+      <NavigatorContext.Provider value={new RecordingNavigator()}>
+        <ServiceScope
+          provide={[
+            { type: ApiService, value: harness.api },
+            { type: SupabaseService, value: supabase },
+            { type: MessageSeen, value: new MessageSeen(preferences) },
+            { type: AuthBloc, value: auth },
+            { type: ChatBloc, value: chat },
+            { type: ReportBloc, value: reports },
+          ]}
+        >
+          <ChatScreen reportId="r1" referenceNumber="OV-2026-0006" fromMessages={false} />
+        </ServiceScope>
+      </NavigatorContext.Provider>
+    </PlatformProvider>,
+  );
+  return { ...harness, view, preferences };
+}
+
+const field = () => screen.getByLabelText('Type a message…') as HTMLTextAreaElement;
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const send = () => fireEvent.click(screen.getByRole('button', { name: 'Send message' }));
+
+describe('sending from the report page', () => {
+  it('a message typed while the conversation loads waits for it, then goes', async () => {
+    const slow = held(jsonAnswer(200, { data: [message('m1', 'Hello office')] }));
+    const t = renderPage(slow.handler);
+    t.transport.on('POST /reports/r1/messages', jsonAnswer(201, { data: message('m2', 'Any news?') }));
+    type('Any news?');
+    send();
+    expect(field().value).toBe('Any news?');
+    expect(t.transport.sent('POST /reports/r1/messages')).toHaveLength(0);
+    await act(async () => slow.release());
+    await waitFor(() => expect(t.transport.sent('POST /reports/r1/messages')).toHaveLength(1));
+    expect(field().value).toBe('');
+    expect(await screen.findByText('Any news?')).toBeTruthy();
+  });
+
+  it('a failed send brings the text back, keeps the messages, and the next send works', async () => {
+    const t = renderPage(jsonAnswer(200, { data: [message('m1', 'Hello office')] }));
+    await screen.findByText('Hello office');
+    t.transport.on('POST /reports/r1/messages', noConnection);
+    type('  Is the crew coming?  ');
+    send();
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    await waitFor(() => expect(field().value).toBe('Is the crew coming?'));
+    expect(screen.getByText('Hello office')).toBeTruthy();
+
+    t.transport.on(
+      'POST /reports/r1/messages',
+      jsonAnswer(201, { data: message('m2', 'Is the crew coming?') }),
+    );
+    send();
+    await waitFor(() => expect(t.transport.sent('POST /reports/r1/messages')).toHaveLength(2));
+    await waitFor(() => expect(field().value).toBe(''));
+    expect(await screen.findByText('Is the crew coming?')).toBeTruthy();
+  });
+
+  it('stores the seen time on opening and on leaving, and ends the feed when it goes', async () => {
+    const t = renderPage(jsonAnswer(200, { data: [] }));
+    await waitFor(() => expect(t.realtime.openChannels).toContain('chat:r1'));
+    await waitFor(() => expect(t.preferences.values.get('msg_seen_r1')).toBeTruthy());
+    t.preferences.values.delete('msg_seen_r1');
+    t.view.unmount();
+    await waitFor(() => expect(t.preferences.values.get('msg_seen_r1')).toBeTruthy());
+    await waitFor(() => expect(t.realtime.openChannels).not.toContain('chat:r1'));
+  });
+});
