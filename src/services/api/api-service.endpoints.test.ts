@@ -329,6 +329,18 @@ describe('multipart forms', () => {
     ]);
   });
 
+  it('submitIDVerification counts an accepted ID as sent even when its record cannot be read', async () => {
+    const { api } = await setup(() => jsonAnswer(201, { data: { id: 7 } }));
+    await expect(
+      api.submitIDVerification({
+        documentType: 'passport',
+        documentNumber: 'P123',
+        documentPath: '/data/pics/id-front.jpg',
+        selfiePath: '/data/pics/selfie.jpg',
+      }),
+    ).resolves.toBeNull();
+  });
+
   it('uploadAvatar sends a JPEG "image" part and answers the new address', async () => {
     const { api, transport } = await setup(() => jsonAnswer(200, { data: { avatar_url: 'http://x/a.jpg' } }));
     expect(await api.uploadAvatar('/data/pics/avatar.png')).toBe('http://x/a.jpg');

@@ -490,7 +490,7 @@ export class ApiService {
     barangay?: string | null;
     reporterType?: string | null;
     origin?: string | null;
-  }): Promise<IDVerification> {
+  }): Promise<IDVerification | null> {
     const parts: MultipartPart[] = [
       { name: 'document_type', value: fields.documentType },
       { name: 'document_number', value: fields.documentNumber },
@@ -501,7 +501,13 @@ export class ApiService {
     parts.push(await readFilePart(this._files, 'document', fields.documentPath));
     parts.push(await readFilePart(this._files, 'selfie', fields.selfiePath));
     const answer = await this._call('POST', '/id-verifications', { parts });
-    return IDVerification.fromJson(dataOf(answer, 'IDVerification'));
+    // Accepted is sent, whatever the record that comes back: a resident must not send the ID twice.
+    try {
+      return IDVerification.fromJson(dataOf(answer, 'IDVerification'));
+    } catch (error) {
+      log('[ApiService]', 'The ID was accepted but its record could not be read', error);
+      return null;
+    }
   }
 
   async getMyIdVerification(): Promise<IDVerification | null> {
