@@ -37,6 +37,10 @@ export class CapacitorAppEvents implements AppEvents {
     return cancelOf(App.addListener('resume', () => listener()));
   }
 
+  onPause(listener: () => void): () => void {
+    return cancelOf(App.addListener('pause', () => listener()));
+  }
+
   onBackButton(listener: () => void): () => void {
     return cancelOf(App.addListener('backButton', () => listener()));
   }

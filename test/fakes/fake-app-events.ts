@@ -4,6 +4,7 @@ import type { AppEvents } from '../../src/platform/app-events';
 export class FakeAppEvents implements AppEvents {
   private readonly urlListeners = new Set<(url: string) => void>();
   private readonly resumeListeners = new Set<() => void>();
+  private readonly pauseListeners = new Set<() => void>();
   private readonly backListeners = new Set<() => void>();
   exits = 0;
 
@@ -15,6 +16,11 @@ export class FakeAppEvents implements AppEvents {
   onResume(listener: () => void): () => void {
     this.resumeListeners.add(listener);
     return () => this.resumeListeners.delete(listener);
+  }
+
+  onPause(listener: () => void): () => void {
+    this.pauseListeners.add(listener);
+    return () => this.pauseListeners.delete(listener);
   }
 
   onBackButton(listener: () => void): () => void {
@@ -32,6 +38,10 @@ export class FakeAppEvents implements AppEvents {
 
   resume(): void {
     for (const listener of [...this.resumeListeners]) listener();
+  }
+
+  pause(): void {
+    for (const listener of [...this.pauseListeners]) listener();
   }
 
   pressBack(): void {

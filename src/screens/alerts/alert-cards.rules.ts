@@ -1,0 +1,87 @@
+// The alerts page's vocabulary: groups for the filter chips, the look of each alert type, time labels.
+import { formatDate } from '../../l10n/date-format';
+import { tr } from '../../l10n/translate';
+import type { AppNotification } from '../../models';
+import type { Neu } from '../../widgets/neu';
+import { isYesterday } from '../tracking/my-report-cards.rules';
+
+/** The groups the filter chips offer; a type in none of them is counted under "All" only. */
+export class AlertGroup {
+  static readonly reports = new AlertGroup('reports', 'Report updates', [
+    'status_update',
+    'assignment',
+    'new_report',
+  ]);
+  static readonly messages = new AlertGroup('messages', 'Messages', ['new_message']);
+  static readonly verification = new AlertGroup('verification', 'ID verification', ['verification_result']);
+  static readonly notices = new AlertGroup('notices', 'City notices', ['system']);
+
+  static readonly values: readonly AlertGroup[] = [
+    AlertGroup.reports,
+    AlertGroup.messages,
+    AlertGroup.verification,
+    AlertGroup.notices,
+  ];
+
+  private constructor(
+    readonly name: string,
+    /** English; translated where shown. */
+    readonly label: string,
+    readonly types: readonly string[],
+  ) {}
+
+  matches(alert: AppNotification): boolean {
+    return this.types.includes(alert.type);
+  }
+}
+
+const typeLabels: Readonly<Record<string, string>> = {
+  new_report: 'New report',
+  status_update: 'Report update',
+  assignment: 'Assigned to an office',
+  new_message: 'New message',
+  verification_result: 'ID verification',
+};
+
+export function alertTypeLabel(type: string): string {
+  return tr(Object.hasOwn(typeLabels, type) ? typeLabels[type] : 'City notice');
+}
+
+/** The icon and the CSS colour of an alert type. */
+export function alertStyle(type: string, neu: Neu): { icon: string; tone: string } {
+  switch (type) {
+    case 'new_report':
+      return { icon: 'add_circle_outline', tone: neu.accent };
+    case 'status_update':
+      return { icon: 'update', tone: neu.accent };
+    case 'assignment':
+      return { icon: 'assignment_turned_in_outlined', tone: '#7C3AED' };
+    case 'new_message':
+      return { icon: 'forum_outlined', tone: '#0D9488' };
+    case 'verification_result':
+      return { icon: 'badge_outlined', tone: '#D97706' };
+    default:
+      return { icon: 'campaign_outlined', tone: neu.textBody };
+  }
+}
+
+/** The time text of an alert card: minutes, hours of today, yesterday with its time, else the date. */
+export function alertTimeLabel(time: Date, now: Date): string {
+  const minutes = Math.floor((now.getTime() - time.getTime()) / 60_000);
+  if (minutes < 1) return tr('Just now');
+  if (minutes < 60) return tr('{n}m ago', { n: minutes });
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24 && time.getDate() === now.getDate()) return tr('{n}h ago', { n: hours });
+  if (isYesterday(time, now)) return tr('Yesterday, {time}', { time: formatDate(time, 'h:mm a') });
+  return formatDate(time, 'MMM d, h:mm a');
+}
+
+/** The chips to show: "All" with the total, then each group that has alerts; none at all without any. */
+export function alertChips(
+  alerts: readonly AppNotification[],
+): { group: AlertGroup | null; count: number }[] {
+  const groups = AlertGroup.values
+    .map((group) => ({ group, count: alerts.filter((alert) => group.matches(alert)).length }))
+    .filter((chip) => chip.count > 0);
+  return groups.length === 0 ? [] : [{ group: null, count: alerts.length }, ...groups];
+}
