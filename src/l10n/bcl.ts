@@ -1257,6 +1257,7 @@ export const bclEntries: ReadonlyArray<readonly [string, string]> = [
   ['This scan cannot be used. Please start a new one.', 'Dae magagamit an scan na ini. Poonan tabi an bago.'],
   ['Too many face scan requests. Please try again later.', 'Sobrang dakol na hagad nin face scan. Probaran tabi giraray sa huri.'],
   ['No internet connection. Check your connection and try again.', 'Mayong koneksyon sa internet. Hilingon an koneksyon mo asin probaran giraray.'],
+  ['Could not load your reports.', 'Dae ma-load an mga report mo.'],
 ];
 
 export const bcl: ReadonlyMap<string, string> = new Map(bclEntries);

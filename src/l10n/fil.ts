@@ -1257,6 +1257,7 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['This scan cannot be used. Please start a new one.', 'Hindi magagamit ang scan na ito. Pakisimulan ang bago.'],
   ['Too many face scan requests. Please try again later.', 'Sobrang daming hiling ng face scan. Pakisubukan muli mamaya.'],
   ['No internet connection. Check your connection and try again.', 'Walang koneksyon sa internet. Suriin ang koneksyon mo at subukan muli.'],
+  ['Could not load your reports.', 'Hindi ma-load ang mga ulat mo.'],
 ];
 
 export const fil: ReadonlyMap<string, string> = new Map(filEntries);

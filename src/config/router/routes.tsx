@@ -126,7 +126,7 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     next: ['/home', '/id-verification'],
   }),
   '/home': page({
-    load: soon('Home'),
+    load: () => import('../../screens/home/home-screen'),
     next: [
       '/category-select',
       '/notifications',
@@ -152,7 +152,7 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     next: ['/home', '/tracking'],
   }),
   '/tracking': page({
-    load: soon('My Reports'),
+    load: () => import('../../screens/tracking/tracking-screen'),
     next: ['/chat/:reportId', '/feedback/:reportId', '/category-select'],
   }),
   '/notifications': page({ load: soon('Alerts'), next: ['/chat/:reportId'] }),

@@ -224,9 +224,13 @@ function officeName(report: Report): string {
   return typeof name === 'string' ? name : '';
 }
 
-/** The six texts the search looks in, lower-cased. */
-function searchTexts(report: Report): string[] {
-  return [
+const searchTextsOf = new WeakMap<Report, readonly string[]>();
+
+/** The six texts the search looks in, lower-cased; worked out once per report, as search runs per keystroke. */
+function searchTexts(report: Report): readonly string[] {
+  let texts = searchTextsOf.get(report);
+  if (texts) return texts;
+  texts = [
     report.referenceNumber,
     report.title,
     report.category.replaceAll('_', ' '),
@@ -234,6 +238,8 @@ function searchTexts(report: Report): string[] {
     report.locationAddress ?? '',
     officeName(report),
   ].map((text) => text.toLowerCase());
+  searchTextsOf.set(report, texts);
+  return texts;
 }
 
 /** The search rule: the trimmed, lower-cased query inside one of the report's six texts; "" matches all. */

@@ -1,0 +1,65 @@
+import { useEffect, useRef } from 'react';
+import { useBlocState, useService } from '../../app/scope';
+import { AuthBloc, signedInUser } from '../../blocs/auth';
+import { NotificationBloc, NotificationListRequested } from '../../blocs/notification';
+import {
+  ReportBloc,
+  ReportError,
+  ReportListLoaded,
+  ReportListRequested,
+  ReportLoading,
+} from '../../blocs/report';
+import type { Report } from '../../models';
+import { AppTopBar } from '../../widgets/bars';
+import { useFileReport } from '../../widgets/file-report';
+import { TabPage } from '../../widgets/page';
+import { useOnline } from '../account/use-online';
+import { HomeOffline } from './home-offline';
+import { CityServices, Hotlines, ReportHero, ServiceSearch, Welcome } from './home-sections';
+import { RecentReports } from './recent-reports';
+
+/** The first tab: greeting and ID state, filing, services, hotlines and the latest reports. */
+export function HomeScreen() {
+  const authBloc = useService(AuthBloc);
+  const reportBloc = useService(ReportBloc);
+  const alerts = useService(NotificationBloc);
+  const auth = useBlocState(authBloc);
+  const reports = useBlocState(reportBloc);
+  const online = useOnline();
+  const fileReport = useFileReport();
+  const lastList = useRef<readonly Report[] | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start requests run once per page
+  useEffect(() => {
+    alerts.add(new NotificationListRequested(signedInUser(authBloc.state)?.id ?? null));
+    reportBloc.add(new ReportListRequested(20));
+  }, []);
+
+  if (!online) return <HomeOffline />;
+
+  // The last loaded list stays while another load runs, fails or the holder serves another page, so
+  // "No reports yet" shows only for a list that came back empty.
+  if (reports instanceof ReportListLoaded) lastList.current = reports.reports;
+  const model = {
+    reports: lastList.current,
+    loading: reports instanceof ReportLoading,
+    failed: reports instanceof ReportError,
+  };
+  return (
+    <TabPage tab={0}>
+      <AppTopBar />
+      <Welcome user={signedInUser(auth)} />
+      <ServiceSearch />
+      <ReportHero onFileReport={() => void fileReport()} />
+      <CityServices />
+      <Hotlines />
+      <RecentReports
+        model={model}
+        onFileReport={() => void fileReport()}
+        onRetry={() => reportBloc.add(new ReportListRequested(20))}
+      />
+    </TabPage>
+  );
+}
+
+export default HomeScreen;

@@ -1,0 +1,416 @@
+import { argb } from '../../config/argb';
+import { useNavigator } from '../../config/navigation';
+import { kCityDepts } from '../../data/city-depts';
+import { kHomeHotlines, type OfficeLine } from '../../data/hotlines';
+import { Translate } from '../../l10n/translate';
+import type { AppUser } from '../../models';
+import { useDialLine } from '../../widgets/dial-line';
+import { Icon } from '../../widgets/icon';
+import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
+import { SectionHeading } from '../../widgets/page';
+import { addressLine, findDept, greetingFor, greetingName, idChipOf } from './home.rules';
+
+const amber = argb('FFB45309');
+
+function IdChip({ user }: { user: AppUser }) {
+  const neu = useNeu();
+  const navigator = useNavigator();
+  const chip = idChipOf(user);
+  const tone = chip.done ? neu.accent : amber;
+  const look = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
+    fontSize: 11,
+    fontWeight: 800,
+    color: tone,
+    whiteSpace: 'nowrap' as const,
+  };
+  const content = (
+    <>
+      <Icon name={chip.icon} size={14} color={tone} />
+      {chip.text}
+    </>
+  );
+  if (!chip.opensVerification) {
+    return <span style={{ ...decorationStyle(neu.well(99)), ...look, padding: '4px 10px' }}>{content}</span>;
+  }
+  return (
+    <NeuTap
+      radius={99}
+      depth={3}
+      padding="4px 10px"
+      semanticLabel={chip.text}
+      onTap={() => void navigator.push('/id-verification')}
+      style={look}
+    >
+      {content}
+    </NeuTap>
+  );
+}
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical' as const,
+  overflow: 'hidden',
+};
+
+export function Welcome({ user }: { user: AppUser | null }) {
+  const neu = useNeu();
+  return (
+    <section>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+        <span
+          style={{
+            ...twoLines,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            fontSize: 12,
+            fontWeight: 800,
+            letterSpacing: 0.8,
+            color: neu.textSecondary,
+          }}
+        >
+          <Icon name="waving_hand_outlined" size={16} color={neu.accent} />
+          {greetingFor(new Date().getHours()).toUpperCase()}
+        </span>
+        {user?.isCitizen && <IdChip user={user} />}
+      </div>
+      <h1 style={{ ...twoLines, margin: '8px 0 0', fontSize: 26, fontWeight: 800, color: neu.textPrimary }}>
+        {Translate.t('Hi, {name}!', { name: greetingName(user) })}
+      </h1>
+      <p style={{ ...twoLines, margin: '4px 0 0', fontSize: 13.5, color: neu.textBody }}>
+        {addressLine(user)}
+      </p>
+    </section>
+  );
+}
+
+export function ServiceSearch() {
+  const neu = useNeu();
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      aria-label={Translate.t('Search city services')}
+      onClick={() => void navigator.push('/lgu-services')}
+      style={{
+        ...decorationStyle(neu.well(18)),
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        height: 50,
+        padding: '0 16px',
+        cursor: 'pointer',
+        font: 'inherit',
+        textAlign: 'left',
+      }}
+    >
+      <Icon name="search_rounded" size={21} color={neu.textSecondary} />
+      <span
+        style={{
+          fontSize: 14,
+          color: neu.textSecondary,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {Translate.t('Search city services & requirements')}
+      </span>
+    </button>
+  );
+}
+
+/** The volcano on the report card, on a w by h canvas. */
+export function MayonPainter({ width = 200, height = 130 }: { width?: number; height?: number }) {
+  const w = width;
+  const h = height;
+  return (
+    <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} aria-hidden="true" style={{ display: 'block' }}>
+      <path
+        d={`M0 ${h} Q${0.36 * w} ${0.72 * h} ${0.47 * w} ${0.12 * h} L${0.53 * w} ${0.12 * h} Q${0.64 * w} ${0.72 * h} ${w} ${h} Z`}
+        fill="rgba(255,255,255,0.102)"
+      />
+      <path
+        d={`M${0.5 * w} ${0.1 * h} Q${0.58 * w} 0 ${0.72 * w} ${0.04 * h}`}
+        fill="none"
+        stroke="rgba(255,255,255,0.118)"
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+export function ReportHero({ onFileReport }: { onFileReport: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <section
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        borderRadius: 28,
+        padding: 20,
+        color: '#FFFFFF',
+        background: `linear-gradient(to bottom right, ${argb('FF00838A')}, ${argb('FF00555A')})`,
+        boxShadow: '0 10px 24px rgba(0, 105, 111, 0.28)',
+      }}
+    >
+      <span style={{ position: 'absolute', right: -18, bottom: -10 }}>
+        <MayonPainter />
+      </span>
+      <div style={{ position: 'relative' }}>
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 5,
+            padding: '4px 10px',
+            borderRadius: 99,
+            background: 'rgba(255,255,255,0.16)',
+            fontSize: 10.5,
+            fontWeight: 800,
+            letterSpacing: 0.8,
+          }}
+        >
+          <Icon name="campaign_outlined" size={14} color="#FFFFFF" />
+          {Translate.t('REPORT TO CITY HALL')}
+        </span>
+        <h2 style={{ margin: '12px 0 0', fontSize: 22, fontWeight: 800 }}>
+          {Translate.t('Report a Problem')}
+        </h2>
+        <p style={{ margin: '6px 0 0', fontSize: 13, lineHeight: 1.45, color: 'rgba(255,255,255,0.9)' }}>
+          {Translate.t(
+            'Potholes, broken streetlights, uncollected garbage, flooding — your report goes straight to the city office that fixes it.',
+          )}
+        </p>
+        <button
+          type="button"
+          aria-label={Translate.t('File a new report')}
+          onClick={onFileReport}
+          style={{
+            marginTop: 16,
+            width: '100%',
+            minHeight: 64,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: '10px 14px',
+            border: 'none',
+            borderRadius: 20,
+            background: '#FFFFFF',
+            color: argb('FF00555A'),
+            cursor: 'pointer',
+            textAlign: 'left',
+            font: 'inherit',
+          }}
+        >
+          <Icon name="add_a_photo_outlined" size={26} color={argb('FF00838A')} />
+          <span style={{ flex: 1, minWidth: 0 }}>
+            <span style={{ display: 'block', fontSize: 15, fontWeight: 800 }}>
+              {Translate.t('File a New Report')}
+            </span>
+            <span style={{ display: 'block', fontSize: 12, color: argb('FF4B5563') }}>
+              {Translate.t('Photo, location & a short description')}
+            </span>
+          </span>
+          <Icon name="arrow_forward_rounded" size={22} color={argb('FF00838A')} />
+        </button>
+        <button
+          type="button"
+          onClick={() => void navigator.push('/offline')}
+          style={{
+            marginTop: 8,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            minHeight: 40,
+            padding: '6px 4px',
+            border: 'none',
+            background: 'transparent',
+            color: '#FFFFFF',
+            fontSize: 12.5,
+            fontWeight: 700,
+            cursor: 'pointer',
+            font: 'inherit',
+          }}
+        >
+          <Icon name="cell_tower" size={16} color="#FFFFFF" />
+          {Translate.t('No internet? Use offline mode')}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+function ServiceTile(props: { icon: string; label: string; tone: string; onTap: () => void }) {
+  const neu = useNeu();
+  return (
+    <NeuTap
+      radius={20}
+      depth={4}
+      padding="14px 4px"
+      semanticLabel={props.label.replace('\n', ' ')}
+      onTap={props.onTap}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, minWidth: 0 }}
+    >
+      <Icon name={props.icon} size={26} color={props.tone} />
+      <span
+        style={{
+          fontSize: 11.5,
+          fontWeight: 700,
+          lineHeight: 1.25,
+          color: neu.textBody,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+        }}
+      >
+        {props.label}
+      </span>
+    </NeuTap>
+  );
+}
+
+export function CityServices() {
+  const neu = useNeu();
+  const navigator = useNavigator();
+  const openDept = (shortName: string) => {
+    const dept = findDept(kCityDepts, shortName);
+    if (dept) void navigator.push('/dept-services', { extra: dept });
+    else navigator.go('/services');
+  };
+  return (
+    <section>
+      <SectionHeading
+        title={Translate.t('City Services')}
+        subtitle={Translate.t('Requirements, fees & processing time')}
+        action={{ label: Translate.t('View all'), onTap: () => navigator.go('/services') }}
+      />
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 10 }}>
+        <ServiceTile
+          icon="traffic"
+          label={Translate.t('Roads &\nLights')}
+          tone={neu.accent}
+          onTap={() => openDept('CEO')}
+        />
+        <ServiceTile
+          icon="cleaning_services_outlined"
+          label={Translate.t('Waste &\nEnviron.')}
+          tone={neu.color('success')}
+          onTap={() => openDept('CENRO')}
+        />
+        <ServiceTile
+          icon="medical_services_outlined"
+          label={Translate.t('Health\nServices')}
+          tone={neu.danger}
+          onTap={() => openDept('CHO')}
+        />
+        <ServiceTile
+          icon="apps_rounded"
+          label={Translate.t('All\nServices')}
+          tone={neu.color('info')}
+          onTap={() => navigator.go('/services')}
+        />
+      </div>
+    </section>
+  );
+}
+
+function HotlineCard({ line, onCall }: { line: OfficeLine; onCall: () => void }) {
+  const neu = useNeu();
+  const number = line.primary.display;
+  return (
+    <div
+      style={{
+        ...decorationStyle(neu.card({ radius: 22, depth: 5 })),
+        width: 248,
+        height: 148,
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+      }}
+    >
+      <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 12, fontWeight: 800, letterSpacing: 0.6, color: neu.danger }}>
+            {line.office.toUpperCase()}
+          </div>
+          <div
+            style={{
+              marginTop: 3,
+              fontSize: 12.5,
+              color: neu.textBody,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {line.role}
+          </div>
+        </div>
+        <Icon name={line.icon} size={26} color={neu.danger} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: line.bigNumber ? 22 : 16,
+            fontWeight: 800,
+            fontVariantNumeric: 'tabular-nums',
+            color: neu.textPrimary,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {number}
+        </span>
+        <NeuTap
+          radius={99}
+          depth={3}
+          padding="8px 14px"
+          semanticLabel={Translate.t('Call {office}, {number}', { office: line.office, number })}
+          onTap={onCall}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}
+        >
+          <Icon name="call_rounded" size={17} color={neu.danger} />
+          <span style={{ fontSize: 13, fontWeight: 800, color: neu.danger }}>{Translate.t('Call')}</span>
+        </NeuTap>
+      </div>
+    </div>
+  );
+}
+
+export function Hotlines() {
+  const neu = useNeu();
+  const dial = useDialLine();
+  return (
+    <section>
+      <SectionHeading
+        title={Translate.t('Emergency Hotlines')}
+        subtitle={Translate.t('Call first in a life-threatening emergency')}
+        mark="dot"
+        markColor={neu.danger}
+      />
+      <div
+        style={{
+          display: 'flex',
+          gap: 14,
+          overflowX: 'auto',
+          margin: '-8px -18px',
+          padding: '8px 18px 14px',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {kHomeHotlines.map((line) => (
+          <HotlineCard key={line.office} line={line} onCall={() => void dial(line)} />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,481 @@
+import { argb } from '../../config/argb';
+import { Translate } from '../../l10n/translate';
+import type { Report } from '../../models';
+import { AgencyLogo } from '../../widgets/agency';
+import { FilterChips, SearchField } from '../../widgets/form';
+import { Icon } from '../../widgets/icon';
+import { CountUp, Pulse, Skeleton } from '../../widgets/motion';
+import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
+import { SectionCard } from '../../widgets/page';
+import { categoryIcon } from '../../widgets/report/category-looks';
+import { EmptyStateCard } from '../../widgets/states';
+import {
+  categoryWords,
+  officeNote,
+  placeText,
+  progressOf,
+  ReportGroup,
+  relativeTime,
+  statusLabel,
+} from './my-report-cards.rules';
+
+const amber = argb('FFD97706');
+
+export function MyReportsHeading() {
+  const neu = useNeu();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <h1 style={{ margin: 0, fontSize: 24, fontWeight: 800, color: neu.textPrimary }}>
+          {Translate.t('My Reports')}
+        </h1>
+        <p style={{ margin: '4px 0 0', fontSize: 13, color: neu.textSecondary }}>
+          {Translate.t('Follow each report from the office to the fix.')}
+        </p>
+      </div>
+      <span
+        style={{
+          ...decorationStyle(neu.circle(4)),
+          width: 48,
+          height: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <Icon name="shield_outlined" size={24} color={neu.accent} />
+      </span>
+    </div>
+  );
+}
+
+function Stat(props: {
+  label: string;
+  value: string;
+  count?: number;
+  icon: string;
+  valueColor: string;
+  iconColor: string;
+}) {
+  const neu = useNeu();
+  return (
+    <SectionCard padding={14} radius={20} depth={4} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            fontSize: 10.5,
+            fontWeight: 800,
+            letterSpacing: 0.4,
+            color: neu.textSecondary,
+            textTransform: 'uppercase',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {props.label}
+        </div>
+        <div
+          style={{
+            marginTop: 4,
+            fontSize: 22,
+            fontWeight: 800,
+            fontVariantNumeric: 'tabular-nums',
+            color: props.valueColor,
+          }}
+        >
+          {props.count === undefined ? props.value : <CountUp value={props.count} />}
+        </div>
+      </div>
+      <span
+        style={{
+          ...decorationStyle(neu.well(12)),
+          width: 36,
+          height: 36,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <Icon name={props.icon} size={19} color={props.iconColor} />
+      </span>
+    </SectionCard>
+  );
+}
+
+export function ReportStatsGrid(props: {
+  total: number;
+  inProgress: number;
+  resolved: number;
+  averageFix: string;
+}) {
+  const neu = useNeu();
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
+      <Stat
+        label={Translate.t('Total reports')}
+        value={String(props.total)}
+        count={props.total}
+        icon="fact_check_outlined"
+        valueColor={neu.textPrimary}
+        iconColor={neu.accent}
+      />
+      <Stat
+        label={Translate.t('In progress')}
+        value={String(props.inProgress)}
+        count={props.inProgress}
+        icon="pending_actions"
+        valueColor={neu.color('info')}
+        iconColor={neu.color('info')}
+      />
+      <Stat
+        label={Translate.t('Resolved')}
+        value={String(props.resolved)}
+        count={props.resolved}
+        icon="task_alt"
+        valueColor={neu.color('success')}
+        iconColor={neu.color('success')}
+      />
+      <Stat
+        label={Translate.t('Avg. time to fix')}
+        value={props.averageFix}
+        icon="speed"
+        valueColor={neu.textPrimary}
+        iconColor={neu.color('warning')}
+      />
+    </div>
+  );
+}
+
+export function ReportSearchField(props: { value: string; onChanged: (text: string) => void }) {
+  return (
+    <SearchField
+      value={props.value}
+      onChanged={props.onChanged}
+      hint={Translate.t('Search reference, title, barangay…')}
+    />
+  );
+}
+
+export function ReportFilterChips(props: {
+  selected: ReportGroup | null;
+  onChanged: (group: ReportGroup | null) => void;
+  total: number;
+  countFor: (group: ReportGroup) => number;
+}) {
+  const chips = [
+    { value: null, label: Translate.t('All'), count: props.total },
+    ...ReportGroup.values
+      .map((group) => ({ value: group, label: Translate.t(group.label), count: props.countFor(group) }))
+      .filter((chip) => chip.count >= 1),
+  ];
+  return (
+    <FilterChips<ReportGroup | null>
+      chips={chips}
+      selected={props.selected}
+      onSelected={props.onChanged}
+      height={44}
+    />
+  );
+}
+
+function Flag({ text, pulsing }: { text: string; pulsing: boolean }) {
+  const neu = useNeu();
+  return (
+    <span
+      style={{
+        ...decorationStyle(neu.well(99)),
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 3,
+        padding: '2px 8px',
+        fontSize: 10,
+        fontWeight: 800,
+        letterSpacing: 0.4,
+        color: neu.danger,
+      }}
+    >
+      {pulsing && (
+        <Pulse>
+          <Icon name="bolt" size={12} color={neu.danger} />
+        </Pulse>
+      )}
+      {text}
+    </span>
+  );
+}
+
+function StatusPill({ text, color }: { text: string; color: string }) {
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 5,
+        padding: '4px 9px',
+        borderRadius: 99,
+        background: `color-mix(in srgb, ${color} 13%, transparent)`,
+        border: `1px solid color-mix(in srgb, ${color} 35%, transparent)`,
+        color,
+        fontSize: 11,
+        fontWeight: 800,
+        whiteSpace: 'nowrap',
+        flexShrink: 0,
+      }}
+    >
+      <span style={{ width: 6, height: 6, borderRadius: 99, background: color }} />
+      {text}
+    </span>
+  );
+}
+
+function Meta({ icon, text }: { icon: string; text: string }) {
+  const neu = useNeu();
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        fontSize: 12,
+        color: neu.textBody,
+        minWidth: 0,
+      }}
+    >
+      <Icon name={icon} size={14} color={neu.accent} />
+      {text}
+    </span>
+  );
+}
+
+function Progress({ report }: { report: Report }) {
+  const neu = useNeu();
+  const { caption, next, fill } = progressOf(report);
+  return (
+    <div>
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 11.5, fontWeight: 700 }}
+      >
+        <span style={{ color: neu.textPrimary }}>{caption}</span>
+        {next && <span style={{ color: neu.textSecondary, textAlign: 'right' }}>{next}</span>}
+      </div>
+      <div style={{ ...decorationStyle(neu.well(99)), height: 9, marginTop: 7, overflow: 'hidden' }}>
+        <div
+          style={{
+            width: `${fill * 100}%`,
+            height: '100%',
+            borderRadius: 99,
+            background: `linear-gradient(to bottom right, ${argb('FF00AFB9')}, ${argb('FF00696F')})`,
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Rating({ rating, onRate }: { rating: number | null; onRate: (stars: number) => void }) {
+  const neu = useNeu();
+  const stars = [1, 2, 3, 4, 5];
+  return (
+    <SectionCard padding={12} radius={18} depth={3}>
+      <div style={{ fontSize: 12.5, fontWeight: 700, color: neu.textBody, textAlign: 'center' }}>
+        {rating === null
+          ? Translate.t('How did the office do?')
+          : Translate.t('You rated this {n} of 5', { n: rating })}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 8, marginTop: 8 }}>
+        {stars.map((n) =>
+          rating === null ? (
+            <NeuTap
+              key={n}
+              radius={99}
+              depth={3}
+              semanticLabel={n === 1 ? Translate.t('1 star') : Translate.t('{n} stars', { n })}
+              onTap={() => onRate(n)}
+              style={{
+                width: 40,
+                height: 40,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Icon name="star_outline_rounded" size={22} color={amber} />
+            </NeuTap>
+          ) : (
+            <Icon
+              key={n}
+              name={n <= rating ? 'star_rounded' : 'star_outline_rounded'}
+              size={24}
+              color={n <= rating ? amber : neu.textSecondary}
+            />
+          ),
+        )}
+      </div>
+    </SectionCard>
+  );
+}
+
+export function MyReportCard(props: {
+  report: Report;
+  now: Date;
+  onOpen: () => void;
+  onRate: (stars: number) => void;
+}) {
+  const { report } = props;
+  const neu = useNeu();
+  const group = ReportGroup.of(report);
+  const tone = group.tone(neu);
+  const office = report.assignedAgency;
+  const officeName = typeof office?.name === 'string' ? office.name : null;
+  const code = typeof office?.code === 'string' ? office.code : null;
+  const place = placeText(report);
+  const flag = report.isUrgent
+    ? Translate.t('URGENT')
+    : report.priority === 'high' || report.priority === 'critical'
+      ? Translate.t('HIGH PRIORITY')
+      : null;
+  return (
+    <article
+      style={{
+        ...decorationStyle(neu.card({ radius: 26, depth: 6 })),
+        position: 'relative',
+        overflow: 'hidden',
+        padding: '16px 16px 16px 22px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 6, background: tone }} />
+      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+            <span
+              style={{ fontSize: 12.5, fontWeight: 800, color: tone, fontVariantNumeric: 'tabular-nums' }}
+            >
+              #{report.referenceNumber}
+            </span>
+            {flag && <Flag text={flag} pulsing={report.isUrgent} />}
+          </div>
+          <h3
+            style={{
+              margin: '6px 0 0',
+              fontSize: 15.5,
+              fontWeight: 800,
+              color: neu.textPrimary,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {report.title}
+          </h3>
+        </div>
+        <StatusPill text={statusLabel(report.status)} color={tone} />
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 14px' }}>
+        <Meta icon={categoryIcon(report.category)} text={categoryWords(report.category)} />
+        {place && <Meta icon="place_outlined" text={place} />}
+      </div>
+      <div style={{ ...decorationStyle(neu.well(16)), padding: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          {officeName ? (
+            <AgencyLogo code={code} size={22} />
+          ) : (
+            <Icon name="account_balance_outlined" size={20} color={neu.color('info')} />
+          )}
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 12.5,
+              fontWeight: 800,
+              color: neu.textPrimary,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {officeName ?? Translate.t("Mayor's Office")}
+          </span>
+          <span style={{ fontSize: 11, color: neu.textSecondary, flexShrink: 0 }}>
+            {relativeTime(report.updatedAt, props.now)}
+          </span>
+        </div>
+        <div
+          style={{
+            marginTop: 6,
+            fontSize: 12,
+            lineHeight: 1.4,
+            color: neu.textBody,
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {officeNote(report)}
+        </div>
+      </div>
+      {group !== ReportGroup.notAccepted && <Progress report={report} />}
+      <NeuTap
+        radius={14}
+        depth={3}
+        semanticLabel={Translate.t('Open report {ref}', { ref: report.referenceNumber })}
+        onTap={props.onOpen}
+        style={{ height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
+      >
+        <span style={{ fontSize: 13, fontWeight: 800, color: neu.accent }}>
+          {Translate.t('View details & messages')}
+        </span>
+        <Icon name="arrow_forward_rounded" size={17} color={neu.accent} />
+      </NeuTap>
+      {group === ReportGroup.resolved && <Rating rating={report.rating} onRate={props.onRate} />}
+    </article>
+  );
+}
+
+export function MyReportsEmpty({ filtered }: { filtered: boolean }) {
+  return filtered ? (
+    <EmptyStateCard
+      icon="search_off"
+      title={Translate.t('No matching reports')}
+      message={Translate.t('Try another word or filter, or tap All.')}
+    />
+  ) : (
+    <EmptyStateCard
+      icon="inbox_outlined"
+      title={Translate.t('No reports yet')}
+      message={Translate.t('Spotted a problem in your barangay? File a report and follow it here.')}
+    />
+  );
+}
+
+export function MyReportCardSkeleton() {
+  const neu = useNeu();
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="report-skeleton"
+      style={{
+        ...decorationStyle(neu.card({ radius: 26, depth: 6 })),
+        padding: 16,
+        display: 'grid',
+        gap: 12,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Skeleton width={110} height={12} radius={6} />
+        <Skeleton width={84} height={24} radius={99} />
+      </div>
+      <Skeleton width={220} height={18} radius={8} />
+      <Skeleton width={150} height={12} radius={6} />
+      <Skeleton height={58} radius={16} />
+      <Skeleton height={8} radius={99} />
+    </div>
+  );
+}
