@@ -83,6 +83,21 @@ describe('loading the alerts', () => {
   });
 });
 
+describe('the known unread count', () => {
+  it('keeps the last loaded count through a reload that fails; a sign-out clears it', async () => {
+    const t = setup([alert('n1'), alert('n2')], 2);
+    t.bloc.add(new NotificationListRequested());
+    await t.bloc.settle();
+    t.transport.on('GET /notifications', noConnection);
+    t.bloc.add(new NotificationListRequested());
+    expect([t.bloc.state.constructor, t.bloc.knownUnreadCount]).toEqual([NotificationLoading, 2]);
+    await t.bloc.settle();
+    expect([t.bloc.state.constructor, t.bloc.knownUnreadCount]).toEqual([NotificationError, 2]);
+    t.bloc.add(new NotificationSignedOut());
+    expect(t.bloc.knownUnreadCount).toBe(0);
+  });
+});
+
 describe('quiet refreshes', () => {
   it('a new alert refreshes the list without a loading state; a failed refresh keeps it', async () => {
     const t = setup();

@@ -28,6 +28,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   private _feedUserId: string | null = null;
   /** Raised at each sign-out, so answers asked for by the previous account are dropped. */
   private _account = 0;
+  private _knownUnread = 0;
 
   constructor(
     private readonly _api: ApiService,
@@ -48,6 +49,20 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       this._closeFeed();
       emit(new NotificationInitial());
     });
+  }
+
+  /**
+   * The unread count of the last loaded list, kept while a reload runs or after one failed, so a
+   * failure never reads as "all caught up"; 0 before the first list and after a sign-out.
+   */
+  get knownUnreadCount(): number {
+    return this._knownUnread;
+  }
+
+  protected override emit(state: NotificationState): void {
+    if (state instanceof NotificationLoaded) this._knownUnread = state.unreadCount;
+    else if (state instanceof NotificationInitial) this._knownUnread = 0;
+    super.emit(state);
   }
 
   private _closeFeed(): void {

@@ -28,7 +28,6 @@ import {
   chatArgsFrom,
   confirmationArgsFrom,
   extraOf,
-  type FeedbackArgs,
   feedbackArgsFrom,
   type RouteMatch,
 } from './route-data';
@@ -155,8 +154,14 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     load: () => import('../../screens/tracking/tracking-screen'),
     next: ['/chat/:reportId', '/feedback/:reportId', '/category-select'],
   }),
-  '/notifications': page({ load: soon('Alerts'), next: ['/chat/:reportId'] }),
-  '/messages': page({ load: soon('Messages'), next: ['/chat/:reportId'] }),
+  '/notifications': page({
+    load: () => import('../../screens/alerts/notifications-screen'),
+    next: ['/chat/:reportId'],
+  }),
+  '/messages': page({
+    load: () => import('../../screens/messages/messages-screen'),
+    next: ['/chat/:reportId'],
+  }),
   '/chat/:reportId': page({
     load: () => import('../../screens/report-chat/chat-screen'),
     props: chatArgsFrom,
@@ -205,9 +210,7 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     props: () => ({ type: LegalType.privacy }),
   }),
   '/feedback/:reportId': page({
-    load: soon<FeedbackArgs>(
-      (args) => `Rate report ${args.referenceNumber || args.reportId} (${args.stars})`,
-    ),
+    load: () => import('../../screens/feedback/feedback-screen'),
     props: feedbackArgsFrom,
   }),
 };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { argb } from '../../config/argb';
 import { useNavigator } from '../../config/navigation';
-import { tr, Translate } from '../../l10n/translate';
+import { Translate, tr } from '../../l10n/translate';
 import type { Report } from '../../models';
 import { AgencyLogo, StatusBadge } from '../../widgets/agency';
 import { AccentTextButton } from '../../widgets/form';
@@ -132,7 +132,9 @@ function ProgressSteps({ status }: { status: string }) {
           background: color,
         }}
       />
-      <div style={{ position: 'relative', display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' }}>
+      <div
+        style={{ position: 'relative', display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' }}
+      >
         {homeStepLabels.map((label, i) => (
           <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5 }}>
             <StepDot icon={stepIcons[i]} look={looks[i]} color={color} />

@@ -2,7 +2,6 @@ import { useBlocState, useService } from '../../app/scope';
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { signedInUser } from '../../blocs/auth/auth-state';
 import { NotificationBloc } from '../../blocs/notification/notification-bloc';
-import { NotificationLoaded } from '../../blocs/notification/notification-state';
 import { useNavigator } from '../../config/navigation';
 import { Translate } from '../../l10n/translate';
 import type { AppUser } from '../../models/app-user';
@@ -117,7 +116,7 @@ export function AppTopBarView({ user, unreadCount }: AppTopBarViewProps) {
 /** The header of the main tab pages: logo, name, city line, the alerts bell and the user's picture. */
 export function AppTopBar() {
   const auth = useBlocState(useService(AuthBloc));
-  const alerts = useBlocState(useService(NotificationBloc));
-  const unread = alerts instanceof NotificationLoaded ? alerts.unreadCount : 0;
-  return <AppTopBarView user={signedInUser(auth)} unreadCount={unread} />;
+  const alerts = useService(NotificationBloc);
+  useBlocState(alerts);
+  return <AppTopBarView user={signedInUser(auth)} unreadCount={alerts.knownUnreadCount} />;
 }

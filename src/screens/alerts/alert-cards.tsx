@@ -1,0 +1,276 @@
+import { kNationalHotline, type OfficeLine } from '../../data/hotlines';
+import { Translate } from '../../l10n/translate';
+import type { AppNotification } from '../../models';
+import { FilterChips, NeuSwitch } from '../../widgets/form';
+import { Icon } from '../../widgets/icon';
+import { accentGradient, decorationStyle, IconWell, NeuTap, useNeu } from '../../widgets/neu';
+import { SectionCard } from '../../widgets/page';
+import { EmptyStateCard } from '../../widgets/states';
+import { type AlertGroup, alertStyle, alertTypeLabel } from './alert-cards.rules';
+
+export function AlertsHeaderRow({ unread, onMarkAll }: { unread: number; onMarkAll: () => void }) {
+  const neu = useNeu();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <span
+        style={{
+          width: 9,
+          height: 9,
+          borderRadius: 99,
+          flexShrink: 0,
+          background: unread >= 1 ? neu.accent : neu.textSecondary,
+        }}
+      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 800, color: neu.textPrimary }}>
+          {Translate.t('Recent updates')}
+        </h1>
+        <div style={{ marginTop: 2, fontSize: 12.5, color: neu.textSecondary }}>
+          {unread !== 0 ? Translate.t('{n} unread', { n: unread }) : Translate.t('You are all caught up')}
+        </div>
+      </div>
+      {unread > 0 && (
+        <NeuTap
+          radius={99}
+          depth={3}
+          padding="8px 12px"
+          semanticLabel={Translate.t('Mark all notifications read')}
+          onTap={onMarkAll}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 5, flexShrink: 0 }}
+        >
+          <Icon name="done_all_rounded" size={16} color={neu.accent} />
+          <span style={{ fontSize: 12, fontWeight: 800, color: neu.accent }}>
+            {Translate.t('Mark all read')}
+          </span>
+        </NeuTap>
+      )}
+    </div>
+  );
+}
+
+export function AlertFilterChips(props: {
+  selected: AlertGroup | null;
+  onSelected: (group: AlertGroup | null) => void;
+  chips: readonly { group: AlertGroup | null; count: number }[];
+}) {
+  if (props.chips.length === 0) return null;
+  return (
+    <FilterChips<AlertGroup | null>
+      chips={props.chips.map((chip) => ({
+        value: chip.group,
+        label: chip.group ? Translate.t(chip.group.label) : Translate.t('All'),
+        count: chip.count,
+      }))}
+      selected={props.selected}
+      onSelected={props.onSelected}
+      height={42}
+    />
+  );
+}
+
+export function EmergencyCallCard(props: { onCall: (line: OfficeLine) => void; onHotlines: () => void }) {
+  const neu = useNeu();
+  return (
+    <SectionCard padding={16}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span
+          style={{
+            ...decorationStyle(neu.circle(4)),
+            width: 44,
+            height: 44,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon name="emergency" size={22} color={neu.danger} />
+        </span>
+        <div style={{ minWidth: 0 }}>
+          <div style={{ fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>
+            {Translate.t('In an emergency, call first')}
+          </div>
+          <div style={{ marginTop: 2, fontSize: 12, lineHeight: 1.4, color: neu.textSecondary }}>
+            {Translate.t('File the report afterwards — help moves faster by phone.')}
+          </div>
+        </div>
+      </div>
+      <div style={{ display: 'flex', gap: 10, marginTop: 14 }}>
+        <button
+          type="button"
+          onClick={() => props.onCall(kNationalHotline)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 48,
+            border: 'none',
+            borderRadius: 99,
+            backgroundImage: `linear-gradient(to bottom right, #EF4444, #B91C1C)`,
+            color: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            fontSize: 15,
+            fontWeight: 800,
+            cursor: 'pointer',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+          }}
+        >
+          <Icon name="call_rounded" size={19} color="#FFFFFF" />
+          {Translate.t('Call 911')}
+        </button>
+        <NeuTap
+          radius={99}
+          depth={3}
+          padding="0 14px"
+          semanticLabel={Translate.t('See all hotlines')}
+          onTap={props.onHotlines}
+          style={{ height: 48, display: 'inline-flex', alignItems: 'center', gap: 6, flexShrink: 0 }}
+        >
+          <Icon name="list_alt_rounded" size={18} color={neu.accent} />
+          <span style={{ fontSize: 13, fontWeight: 800, color: neu.accent }}>
+            {Translate.t('All hotlines')}
+          </span>
+        </NeuTap>
+      </div>
+    </SectionCard>
+  );
+}
+
+export function NotificationCard(props: {
+  notification: AppNotification;
+  timeLabel: string;
+  onTap: () => void;
+}) {
+  const neu = useNeu();
+  const alert = props.notification;
+  const label = alertTypeLabel(alert.type);
+  const { icon, tone } = alertStyle(alert.type, neu);
+  const unread = !alert.isRead;
+  return (
+    <NeuTap
+      radius={22}
+      depth={unread ? 6 : 3}
+      padding={14}
+      semanticLabel={`${label}: ${alert.title}`}
+      onTap={props.onTap}
+      style={{ display: 'flex', gap: 12 }}
+    >
+      <IconWell icon={icon} color={tone} box={40} size={20} radius={12} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ fontSize: 10.5, fontWeight: 800, letterSpacing: 0.6, color: tone }}>
+            {label.toUpperCase()}
+          </span>
+          {unread && (
+            <span
+              style={{
+                padding: '1px 8px',
+                borderRadius: 99,
+                backgroundImage: accentGradient,
+                color: '#FFFFFF',
+                fontSize: 10,
+                fontWeight: 800,
+              }}
+            >
+              {Translate.t('New')}
+            </span>
+          )}
+        </div>
+        <div style={{ marginTop: 4, fontSize: 14, fontWeight: unread ? 800 : 600, color: neu.textPrimary }}>
+          {alert.title}
+        </div>
+        <div style={{ marginTop: 3, fontSize: 12.5, lineHeight: 1.4, color: neu.textBody }}>{alert.body}</div>
+        <div
+          style={{
+            marginTop: 8,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            fontSize: 11.5,
+            color: neu.textSecondary,
+          }}
+        >
+          <Icon name="schedule_rounded" size={14} color={neu.textSecondary} />
+          <span style={{ flex: 1 }}>{props.timeLabel}</span>
+          {alert.reportId && (
+            <span
+              style={{ display: 'inline-flex', alignItems: 'center', fontWeight: 800, color: neu.accent }}
+            >
+              {Translate.t('Open report')}
+              <Icon name="chevron_right_rounded" size={16} color={neu.accent} />
+            </span>
+          )}
+        </div>
+      </div>
+    </NeuTap>
+  );
+}
+
+export function NotificationPreferencesCard(props: {
+  enabled: boolean;
+  onChanged: (value: boolean) => void;
+  busy: boolean;
+}) {
+  const neu = useNeu();
+  return (
+    <SectionCard padding={16}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <Icon name="tune_rounded" size={20} color={neu.accent} />
+        <div>
+          <div style={{ fontSize: 14, fontWeight: 800, color: neu.textPrimary }}>
+            {Translate.t('Notification settings')}
+          </div>
+          <div style={{ fontSize: 12, color: neu.textSecondary }}>{Translate.t('For this phone')}</div>
+        </div>
+      </div>
+      <div
+        style={{
+          ...decorationStyle(neu.well(16)),
+          marginTop: 12,
+          padding: 12,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 13.5, fontWeight: 700, color: neu.textPrimary }}>
+            {Translate.t('Push notifications')}
+          </div>
+          <div style={{ marginTop: 2, fontSize: 12, lineHeight: 1.4, color: neu.textSecondary }}>
+            {props.enabled
+              ? Translate.t('Alerts about your reports arrive on this phone.')
+              : Translate.t('Muted. You will still see updates here when you open the app.')}
+          </div>
+        </div>
+        <NeuSwitch
+          value={props.enabled}
+          onChanged={props.onChanged}
+          busy={props.busy}
+          label={Translate.t('Push notifications')}
+        />
+      </div>
+    </SectionCard>
+  );
+}
+
+export function AlertsEmptyState({ filtered }: { filtered: boolean }) {
+  return filtered ? (
+    <EmptyStateCard
+      icon="notifications_none_rounded"
+      iconShape="circle"
+      title={Translate.t('Nothing in this filter')}
+      message={Translate.t('Try another filter, or tap All.')}
+    />
+  ) : (
+    <EmptyStateCard
+      icon="notifications_none_rounded"
+      iconShape="circle"
+      title={Translate.t('No updates yet')}
+      message={Translate.t("When the Mayor's Office or an agency acts on your report, you will see it here.")}
+    />
+  );
+}

@@ -1,0 +1,120 @@
+import { useEffect, useState } from 'react';
+import { useBlocState, useService } from '../../app/scope';
+import {
+  NotificationBloc,
+  NotificationError,
+  NotificationListRequested,
+  NotificationLoaded,
+  NotificationLoading,
+  NotificationMarkAllRead,
+  NotificationMarkRead,
+} from '../../blocs/notification';
+import { useNavigator } from '../../config/navigation';
+import { usePlatform } from '../../config/platform-context';
+import { Translate } from '../../l10n/translate';
+import type { AppNotification } from '../../models';
+import { ApiService } from '../../services/api/api-service';
+import { log } from '../../services/log';
+import { PushPreference } from '../../services/push-preference';
+import { AppTopBar } from '../../widgets/bars';
+import { useDialLine } from '../../widgets/dial-line';
+import { showMessageBar } from '../../widgets/message-bar';
+import { TabPage } from '../../widgets/page';
+import { ErrorCard, LoadingBlock } from '../../widgets/states';
+import { useMounted } from '../account/use-mounted';
+import {
+  AlertFilterChips,
+  AlertsEmptyState,
+  AlertsHeaderRow,
+  EmergencyCallCard,
+  NotificationCard,
+  NotificationPreferencesCard,
+} from './alert-cards';
+import { type AlertGroup, alertChips, alertTimeLabel } from './alert-cards.rules';
+
+/** The alerts page: the emergency call card, the alerts by group, and this phone's push switch. */
+export function NotificationsScreen() {
+  const navigator = useNavigator();
+  const bloc = useService(NotificationBloc);
+  const state = useBlocState(bloc);
+  const api = useService(ApiService);
+  const { push, preferences } = usePlatform();
+  const [pushPreference] = useState(() => new PushPreference(push, api, preferences));
+  const dial = useDialLine();
+  const isShown = useMounted();
+  const [filter, setFilter] = useState<AlertGroup | null>(null);
+  const [pushOn, setPushOn] = useState(true);
+  const [pushBusy, setPushBusy] = useState(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start requests run once per page
+  useEffect(() => {
+    bloc.add(new NotificationListRequested());
+    void pushPreference.enabled().then((enabled) => {
+      if (isShown()) setPushOn(enabled);
+    });
+  }, []);
+
+  const setPush = async (value: boolean) => {
+    setPushBusy(true);
+    try {
+      await pushPreference.setEnabled(value);
+      if (isShown()) setPushOn(value);
+    } catch (error) {
+      log('[Alerts]', 'Could not change push setting: ', error);
+      if (isShown()) showMessageBar(Translate.t('Could not change that right now. Please try again.'));
+    } finally {
+      if (isShown()) setPushBusy(false);
+    }
+  };
+
+  const open = (alert: AppNotification) => {
+    if (!alert.isRead) bloc.add(new NotificationMarkRead(alert.id));
+    if (alert.reportId) void navigator.push('/chat/:reportId', { reportId: alert.reportId });
+  };
+
+  const alerts = state instanceof NotificationLoaded ? state.notifications : [];
+  const shown = filter ? alerts.filter((alert) => filter.matches(alert)) : alerts;
+  const now = new Date();
+  let body: React.ReactNode;
+  if (state instanceof NotificationLoading) body = <LoadingBlock />;
+  else if (state instanceof NotificationError) {
+    body = <ErrorCard message={state.message} onRetry={() => bloc.add(new NotificationListRequested())} />;
+  } else if (shown.length === 0) body = <AlertsEmptyState filtered={filter !== null} />;
+  else {
+    body = (
+      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 12 }}>
+        {shown.map((alert) => (
+          <NotificationCard
+            key={alert.id}
+            notification={alert}
+            timeLabel={alertTimeLabel(alert.createdAt, now)}
+            onTap={() => open(alert)}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <TabPage tab={0} onRefresh={() => bloc.add(new NotificationListRequested())}>
+      <AppTopBar />
+      <AlertsHeaderRow
+        unread={bloc.knownUnreadCount}
+        onMarkAll={() => bloc.add(new NotificationMarkAllRead())}
+      />
+      <EmergencyCallCard
+        onCall={(line) => void dial(line)}
+        onHotlines={() => void navigator.push('/lgu-services', { query: { tab: 'emergency' } })}
+      />
+      <AlertFilterChips selected={filter} onSelected={setFilter} chips={alertChips(alerts)} />
+      {body}
+      <NotificationPreferencesCard
+        enabled={pushOn}
+        onChanged={(value) => void setPush(value)}
+        busy={pushBusy}
+      />
+    </TabPage>
+  );
+}
+
+export default NotificationsScreen;

@@ -1,0 +1,151 @@
+import { useState } from 'react';
+import { useService } from '../../app/scope';
+import { argb } from '../../config/argb';
+import { useNavigator } from '../../config/navigation';
+import { useBackGuard } from '../../config/router/back-guard';
+import type { FeedbackArgs } from '../../config/router/route-data';
+import { Translate } from '../../l10n/translate';
+import { ApiService } from '../../services/api/api-service';
+import { RequestFailure } from '../../services/api/request-failure';
+import { AuthIconMedallion } from '../../widgets/auth-fields';
+import { showNeuAlert } from '../../widgets/dialogs';
+import { FormFieldLabel, NeuTextField, PrimaryWideButton, SecondaryWideButton } from '../../widgets/form';
+import { Icon } from '../../widgets/icon';
+import { LoadingOverlay } from '../../widgets/loading-overlay';
+import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
+import { useMounted } from '../account/use-mounted';
+import { RatingStarPicker, ThankYouHeart } from './feedback-cards';
+import './feedback-screen.css';
+
+export const commentLimit = 500;
+
+/** The backend's own "error" sentence of a refused request, if it gave one. */
+function refusalText(error: unknown): string | null {
+  const text = error instanceof RequestFailure ? error.bodyObject?.error : undefined;
+  return typeof text === 'string' ? text : null;
+}
+
+/** Rating how the office handled a report: one to five stars and an optional comment. */
+export function FeedbackScreen({ reportId, referenceNumber, stars }: FeedbackArgs) {
+  const neu = useNeu();
+  const navigator = useNavigator();
+  const api = useService(ApiService);
+  const isShown = useMounted();
+  const [rating, setRating] = useState(stars);
+  const [comment, setComment] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [done, setDone] = useState(false);
+
+  const leave = () => navigator.go('/tracking');
+  useBackGuard(leave);
+
+  const submit = async () => {
+    if (busy) return;
+    if (rating === 0) {
+      await showNeuAlert({
+        title: Translate.t('Pick a rating first'),
+        message: Translate.t('Tap from 1 to 5 stars, then send.'),
+        icon: 'star_outline_rounded',
+        tone: argb('FFD97706'),
+      });
+      return;
+    }
+    setBusy(true);
+    try {
+      await api.submitFeedback({ reportId, rating, comment: comment.trim() || null });
+      if (!isShown()) return;
+      setBusy(false);
+      setDone(true);
+    } catch (error) {
+      if (!isShown()) return;
+      setBusy(false);
+      await showNeuAlert({
+        title: Translate.t('Could not send your rating'),
+        message: refusalText(error) ?? Translate.t('Please check your connection and try again.'),
+      });
+    }
+  };
+
+  return (
+    <LoadingOverlay busy={busy}>
+      <div className="feedback-page" style={{ background: neu.surface }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
+          <NeuTap
+            radius={99}
+            depth={4}
+            semanticLabel={Translate.t('Back to my reports')}
+            onTap={leave}
+            style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <Icon name="arrow_back_rounded" size={22} color={neu.textPrimary} />
+          </NeuTap>
+          {referenceNumber !== '' && (
+            <span
+              style={{
+                ...decorationStyle(neu.well(99)),
+                padding: '6px 12px',
+                fontSize: 12.5,
+                fontWeight: 800,
+                color: neu.accent,
+              }}
+            >
+              {referenceNumber}
+            </span>
+          )}
+        </div>
+        {done ? (
+          <div key="thanks" className="feedback-view">
+            <ThankYouHeart size={96} />
+            <h1 className="feedback-title" style={{ color: neu.textPrimary }}>
+              {Translate.t('Thank you!')}
+            </h1>
+            <p className="feedback-text" style={{ color: neu.textBody }}>
+              {Translate.t('Your rating helps the city improve its services for everyone in Dunmare.')}
+            </p>
+            <PrimaryWideButton
+              label={Translate.t('Back to My Reports')}
+              icon="assignment_outlined"
+              onPressed={leave}
+            />
+          </div>
+        ) : (
+          <div key="form" className="feedback-view">
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <AuthIconMedallion icon="star_rounded" color={argb('FFD97706')} size={88} />
+            </div>
+            <h1 className="feedback-title" style={{ color: neu.textPrimary }}>
+              {Translate.t('How did the office do?')}
+            </h1>
+            <p className="feedback-text" style={{ color: neu.textBody }}>
+              {Translate.t('Your rating goes to the office that handled your report.')}
+            </p>
+            <RatingStarPicker value={rating} onChanged={setRating} />
+            <div>
+              <FormFieldLabel
+                text={Translate.t('Anything to add?')}
+                trailing={Translate.t('Optional · {n}/500', { n: comment.length })}
+              />
+              <NeuTextField
+                value={comment}
+                onChanged={setComment}
+                hint={Translate.t('What went well, or what could be better…')}
+                label={Translate.t('Anything to add?')}
+                maxLines={4}
+                maxLength={commentLimit}
+              />
+            </div>
+            <PrimaryWideButton
+              label={Translate.t('Send rating')}
+              icon="send_rounded"
+              loading={busy}
+              onPressed={() => void submit()}
+            />
+            <SecondaryWideButton label={Translate.t('Not now')} icon="close_rounded" onPressed={leave} />
+          </div>
+        )}
+      </div>
+    </LoadingOverlay>
+  );
+}
+
+export default FeedbackScreen;

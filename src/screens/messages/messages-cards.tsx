@@ -1,0 +1,190 @@
+import { Translate } from '../../l10n/translate';
+import type { Conversation } from '../../models';
+import { AgencyLogo, StatusBadge } from '../../widgets/agency';
+import { Icon } from '../../widgets/icon';
+import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
+import { EmptyStateCard, ErrorCard } from '../../widgets/states';
+import {
+  conversationPreview,
+  conversationWhen,
+  messageCountText,
+  newCountText,
+} from './messages-cards.rules';
+
+export function MessagesHeader({ unread }: { unread: number }) {
+  const neu = useNeu();
+  const fresh = newCountText(unread);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <h1 style={{ margin: 0, fontSize: 24, fontWeight: 800, color: neu.textPrimary }}>
+          {Translate.t('Messages')}
+        </h1>
+        <p style={{ margin: '4px 0 0', fontSize: 13, color: neu.textSecondary }}>
+          {Translate.t('Talk with the responders handling your reports')}
+        </p>
+      </div>
+      {fresh && (
+        <span
+          style={{
+            padding: '5px 12px',
+            borderRadius: 99,
+            background: neu.accent,
+            color: neu.dark ? '#00282B' : '#FFFFFF',
+            fontSize: 12,
+            fontWeight: 800,
+            flexShrink: 0,
+          }}
+        >
+          {fresh}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export function ConversationTile(props: {
+  conversation: Conversation;
+  unread: boolean;
+  now: Date;
+  onTap: () => void;
+}) {
+  const neu = useNeu();
+  const c = props.conversation;
+  const count = messageCountText(c.messageCount);
+  return (
+    <NeuTap
+      radius={22}
+      depth={5}
+      padding={14}
+      semanticLabel={`${c.title}, ${c.referenceNumber}`}
+      onTap={props.onTap}
+      style={{ display: 'flex', gap: 12 }}
+    >
+      <span style={{ position: 'relative', flexShrink: 0, width: 46, height: 46 }}>
+        {c.agencyCode ? (
+          <AgencyLogo code={c.agencyCode} size={46} />
+        ) : (
+          <span
+            style={{
+              ...decorationStyle(neu.well(99)),
+              width: 46,
+              height: 46,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Icon name="account_balance_outlined" size={22} color={neu.textSecondary} />
+          </span>
+        )}
+        {props.unread && (
+          <span
+            data-testid="unread-mark"
+            style={{
+              position: 'absolute',
+              top: -3,
+              right: -3,
+              width: 14,
+              height: 14,
+              borderRadius: 99,
+              background: neu.accent,
+              border: `2.5px solid ${neu.surface}`,
+              boxSizing: 'content-box',
+            }}
+          />
+        )}
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 14,
+              fontWeight: props.unread ? 900 : 600,
+              color: neu.textPrimary,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {c.agencyName ?? Translate.t("Mayor's Office")}
+          </span>
+          <span
+            style={{
+              fontSize: 11.5,
+              flexShrink: 0,
+              fontWeight: props.unread ? 800 : 500,
+              color: props.unread ? neu.accent : neu.textSecondary,
+            }}
+          >
+            {conversationWhen(c.lastAt ?? c.createdAt, props.now)}
+          </span>
+        </div>
+        <div
+          style={{
+            marginTop: 2,
+            fontSize: 12,
+            color: neu.textSecondary,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {`${c.referenceNumber} · ${c.title}`}
+        </div>
+        <div
+          style={{
+            marginTop: 6,
+            fontSize: 13,
+            lineHeight: 1.4,
+            fontWeight: props.unread ? 700 : 400,
+            color: props.unread ? neu.textPrimary : neu.textBody,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {conversationPreview(c)}
+        </div>
+        <div
+          style={{
+            marginTop: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: 8,
+          }}
+        >
+          <StatusBadge status={c.status} />
+          {count && <span style={{ fontSize: 11.5, color: neu.textSecondary }}>{count}</span>}
+        </div>
+      </div>
+    </NeuTap>
+  );
+}
+
+export function MessagesEmpty({ onFileReport }: { onFileReport: () => void }) {
+  return (
+    <EmptyStateCard
+      icon="forum_outlined"
+      title={Translate.t('No conversations yet')}
+      message={Translate.t('When you file a report, you can message the responders handling it here.')}
+      action={{ label: Translate.t('File a New Report'), icon: 'add_rounded', onTap: onFileReport }}
+    />
+  );
+}
+
+export function MessagesErrorCard({ onRetry }: { onRetry: () => void }) {
+  return (
+    <ErrorCard
+      title={Translate.t('Could not load your messages')}
+      message={Translate.t('Check your connection and try again.')}
+      onRetry={onRetry}
+      tone="muted"
+      retryLook="text"
+    />
+  );
+}
