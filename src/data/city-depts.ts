@@ -60,6 +60,3 @@ export class CityDept {
     });
   }
 }
-
-/** The directory's entries in the charter's office order; the charter's offices fill it. */
-export const kCityDepts: readonly CityDept[] = [];

@@ -1,6 +1,6 @@
 import { argb } from '../../config/argb';
 import { useNavigator } from '../../config/navigation';
-import { kCityDepts } from '../../data/city-depts';
+import { kCityDepts } from '../../data/city-services-data';
 import { kHomeHotlines, type OfficeLine } from '../../data/hotlines';
 import { Translate } from '../../l10n/translate';
 import type { AppUser } from '../../models';

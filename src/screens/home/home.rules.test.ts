@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CityDept } from '../../data/city-depts';
+import { kCityDepts } from '../../data/city-services-data';
 import { AppUser, type AppUserFields } from '../../models';
 import {
   addressLine,
@@ -88,9 +88,9 @@ describe('recent report cards', () => {
     expect(homeProgress(status)).toEqual({ looks, reach, announced });
   });
 
-  it('finds a directory entry by its exact short name', () => {
-    const ceo = new CityDept({ name: 'City Engineering Office' }, 'CEO', 'permits');
-    expect(findDept([ceo], 'CEO')).toBe(ceo);
-    expect(findDept([ceo], 'ceo')).toBeNull();
+  it("finds the service tiles' offices in the directory by their exact short names", () => {
+    for (const shortName of ['CEO', 'CENRO', 'CHO'])
+      expect(findDept(kCityDepts, shortName)?.shortName).toBe(shortName);
+    expect(findDept(kCityDepts, 'ceo')).toBeNull();
   });
 });
