@@ -34,6 +34,13 @@ export const DEMO_ACCOUNTS = {
     role: 'citizen',
     about: 'citizen whose ID is not approved yet',
   },
+  tracker: {
+    email: 'tracker@orvane.test',
+    password: demoPassword,
+    fullName: 'Nestor Abad',
+    role: 'citizen',
+    about: 'citizen with an approved ID and no reports yet (for tests that file their own)',
+  },
   unconfirmed: {
     email: 'unconfirmed@orvane.test',
     password: demoPassword,
@@ -363,6 +370,12 @@ export async function seedDatabase(db: Db, uploadsDir: string): Promise<boolean>
     at(accountAge),
   );
   await insertAccount(db, DEMO_ACCOUNTS.unverified, { barangay: 'Poblacion' }, at(3 * 24 * HOUR));
+  await insertAccount(
+    db,
+    DEMO_ACCOUNTS.tracker,
+    { id_verified: 1, id_verification_status: 'approved', barangay: 'Bagumbayan', reporter_type: 'resident' },
+    at(30 * 24 * HOUR),
+  );
   await insertAccount(db, DEMO_ACCOUNTS.unconfirmed, { email_confirmed: 0 }, at(HOUR));
   const mayorId = await insertAccount(db, DEMO_ACCOUNTS.staff, {}, at(accountAge));
   const officeId = await insertAccount(

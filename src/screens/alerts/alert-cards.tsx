@@ -3,7 +3,15 @@ import { Translate } from '../../l10n/translate';
 import type { AppNotification } from '../../models';
 import { FilterChips, NeuSwitch } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
-import { accentGradient, decorationStyle, IconWell, NeuTap, useNeu } from '../../widgets/neu';
+import {
+  accentGradient,
+  decorationStyle,
+  IconWell,
+  NamedTap,
+  NeuTap,
+  OverlayLabel,
+  useNeu,
+} from '../../widgets/neu';
 import { SectionCard } from '../../widgets/page';
 import { EmptyStateCard } from '../../widgets/states';
 import { type AlertGroup, alertStyle, alertTypeLabel } from './alert-cards.rules';
@@ -30,19 +38,28 @@ export function AlertsHeaderRow({ unread, onMarkAll }: { unread: number; onMarkA
         </div>
       </div>
       {unread > 0 && (
-        <NeuTap
-          radius={99}
-          depth={3}
-          padding="8px 12px"
-          semanticLabel={Translate.t('Mark all notifications read')}
-          onTap={onMarkAll}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 5, flexShrink: 0 }}
-        >
-          <Icon name="done_all_rounded" size={16} color={neu.accent} />
-          <span style={{ fontSize: 12, fontWeight: 800, color: neu.accent }}>
-            {Translate.t('Mark all read')}
-          </span>
-        </NeuTap>
+        <span style={{ position: 'relative', flexShrink: 0 }}>
+          <NeuTap
+            radius={99}
+            depth={3}
+            padding="8px 12px"
+            semanticLabel={Translate.t('Mark all notifications read')}
+            onTap={onMarkAll}
+            style={{ display: 'inline-flex' }}
+          >
+            {/* Sizes the button; the overlay draws the same look. */}
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5, visibility: 'hidden' }}>
+              <Icon name="done_all_rounded" size={16} />
+              <span style={{ fontSize: 12, fontWeight: 800 }}>{Translate.t('Mark all read')}</span>
+            </span>
+          </NeuTap>
+          <OverlayLabel style={{ justifyContent: 'center', gap: 5 }}>
+            <Icon name="done_all_rounded" size={16} color={neu.accent} />
+            <span style={{ fontSize: 12, fontWeight: 800, color: neu.accent }}>
+              {Translate.t('Mark all read')}
+            </span>
+          </OverlayLabel>
+        </span>
       )}
     </div>
   );
@@ -149,15 +166,8 @@ export function NotificationCard(props: {
   const label = alertTypeLabel(alert.type);
   const { icon, tone } = alertStyle(alert.type, neu);
   const unread = !alert.isRead;
-  return (
-    <NeuTap
-      radius={22}
-      depth={unread ? 6 : 3}
-      padding={14}
-      semanticLabel={`${label}: ${alert.title}`}
-      onTap={props.onTap}
-      style={{ display: 'flex', gap: 12 }}
-    >
+  const content = (
+    <>
       <IconWell icon={icon} color={tone} box={40} size={20} radius={12} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -205,7 +215,19 @@ export function NotificationCard(props: {
           )}
         </div>
       </div>
-    </NeuTap>
+    </>
+  );
+  return (
+    <NamedTap
+      radius={22}
+      depth={unread ? 6 : 3}
+      padding={14}
+      semanticLabel={`${label}: ${alert.title}`}
+      onTap={props.onTap}
+      layout={{ display: 'flex', gap: 12 }}
+    >
+      {content}
+    </NamedTap>
   );
 }
 

@@ -55,10 +55,11 @@ export function RatingStarPicker({
       <div
         data-testid="rating-word"
         style={{
-          minHeight: 20,
-          fontSize: 15,
+          minHeight: 24,
+          fontSize: 19,
           fontWeight: 800,
-          color: amber,
+          // The theme's amber: the stars' own is too light for text on the light surface.
+          color: neu.color('warning'),
           opacity: value === 0 ? 0 : 1,
           transition: 'opacity 180ms',
         }}

@@ -6,7 +6,7 @@ import { Translate } from '../../l10n/translate';
 import type { AppUser } from '../../models';
 import { useDialLine } from '../../widgets/dial-line';
 import { Icon } from '../../widgets/icon';
-import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
+import { decorationStyle, NeuTap, OverlayLabel, useNeu } from '../../widgets/neu';
 import { SectionHeading } from '../../widgets/page';
 import { addressLine, findDept, greetingFor, greetingName, idChipOf } from './home.rules';
 
@@ -92,35 +92,34 @@ export function ServiceSearch() {
   const neu = useNeu();
   const navigator = useNavigator();
   return (
-    <button
-      type="button"
-      aria-label={Translate.t('Search city services')}
-      onClick={() => void navigator.push('/lgu-services')}
-      style={{
-        ...decorationStyle(neu.well(18)),
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        height: 50,
-        padding: '0 16px',
-        cursor: 'pointer',
-        font: 'inherit',
-        textAlign: 'left',
-      }}
-    >
-      <Icon name="search_rounded" size={21} color={neu.textSecondary} />
-      <span
+    <div style={{ position: 'relative' }}>
+      <button
+        type="button"
+        aria-label={Translate.t('Search city services')}
+        onClick={() => void navigator.push('/lgu-services')}
         style={{
-          fontSize: 14,
-          color: neu.textSecondary,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...decorationStyle(neu.well(18)),
+          display: 'block',
+          width: '100%',
+          height: 50,
+          cursor: 'pointer',
         }}
-      >
-        {Translate.t('Search city services & requirements')}
-      </span>
-    </button>
+      />
+      <OverlayLabel style={{ gap: 10, padding: '0 16px' }}>
+        <Icon name="search_rounded" size={21} color={neu.textSecondary} />
+        <span
+          style={{
+            fontSize: 14,
+            color: neu.textSecondary,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {Translate.t('Search city services & requirements')}
+        </span>
+      </OverlayLabel>
+    </div>
   );
 }
 
@@ -187,38 +186,34 @@ export function ReportHero({ onFileReport }: { onFileReport: () => void }) {
             'Potholes, broken streetlights, uncollected garbage, flooding — your report goes straight to the city office that fixes it.',
           )}
         </p>
-        <button
-          type="button"
-          aria-label={Translate.t('File a new report')}
-          onClick={onFileReport}
-          style={{
-            marginTop: 16,
-            width: '100%',
-            minHeight: 64,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            padding: '10px 14px',
-            border: 'none',
-            borderRadius: 20,
-            background: '#FFFFFF',
-            color: argb('FF00555A'),
-            cursor: 'pointer',
-            textAlign: 'left',
-            font: 'inherit',
-          }}
-        >
-          <Icon name="add_a_photo_outlined" size={26} color={argb('FF00838A')} />
-          <span style={{ flex: 1, minWidth: 0 }}>
-            <span style={{ display: 'block', fontSize: 15, fontWeight: 800 }}>
-              {Translate.t('File a New Report')}
+        <div style={{ position: 'relative', marginTop: 16 }}>
+          <button
+            type="button"
+            aria-label={Translate.t('File a new report')}
+            onClick={onFileReport}
+            style={{
+              display: 'block',
+              width: '100%',
+              minHeight: 64,
+              border: 'none',
+              borderRadius: 20,
+              background: '#FFFFFF',
+              cursor: 'pointer',
+            }}
+          />
+          <OverlayLabel style={{ gap: 12, padding: '10px 14px', color: argb('FF00555A') }}>
+            <Icon name="add_a_photo_outlined" size={26} color={argb('FF00838A')} />
+            <span style={{ flex: 1, minWidth: 0 }}>
+              <span style={{ display: 'block', fontSize: 15, fontWeight: 800 }}>
+                {Translate.t('File a New Report')}
+              </span>
+              <span style={{ display: 'block', fontSize: 12, color: argb('FF4B5563') }}>
+                {Translate.t('Photo, location & a short description')}
+              </span>
             </span>
-            <span style={{ display: 'block', fontSize: 12, color: argb('FF4B5563') }}>
-              {Translate.t('Photo, location & a short description')}
-            </span>
-          </span>
-          <Icon name="arrow_forward_rounded" size={22} color={argb('FF00838A')} />
-        </button>
+            <Icon name="arrow_forward_rounded" size={22} color={argb('FF00838A')} />
+          </OverlayLabel>
+        </div>
         <button
           type="button"
           onClick={() => void navigator.push('/offline')}

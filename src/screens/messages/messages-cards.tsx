@@ -2,7 +2,7 @@ import { Translate } from '../../l10n/translate';
 import type { Conversation } from '../../models';
 import { AgencyLogo, StatusBadge } from '../../widgets/agency';
 import { Icon } from '../../widgets/icon';
-import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
+import { decorationStyle, NamedTap, useNeu } from '../../widgets/neu';
 import { EmptyStateCard, ErrorCard } from '../../widgets/states';
 import {
   conversationPreview,
@@ -53,13 +53,13 @@ export function ConversationTile(props: {
   const c = props.conversation;
   const count = messageCountText(c.messageCount);
   return (
-    <NeuTap
+    <NamedTap
       radius={22}
       depth={5}
       padding={14}
       semanticLabel={`${c.title}, ${c.referenceNumber}`}
       onTap={props.onTap}
-      style={{ display: 'flex', gap: 12 }}
+      layout={{ display: 'flex', gap: 12 }}
     >
       <span style={{ position: 'relative', flexShrink: 0, width: 46, height: 46 }}>
         {c.agencyCode ? (
@@ -162,7 +162,7 @@ export function ConversationTile(props: {
           {count && <span style={{ fontSize: 11.5, color: neu.textSecondary }}>{count}</span>}
         </div>
       </div>
-    </NeuTap>
+    </NamedTap>
   );
 }
 

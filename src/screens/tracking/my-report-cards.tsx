@@ -5,7 +5,7 @@ import { AgencyLogo } from '../../widgets/agency';
 import { FilterChips, SearchField } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
 import { CountUp, Pulse, Skeleton } from '../../widgets/motion';
-import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
+import { decorationStyle, NeuTap, OverlayLabel, useNeu } from '../../widgets/neu';
 import { SectionCard } from '../../widgets/page';
 import { categoryIcon } from '../../widgets/report/category-looks';
 import { EmptyStateCard } from '../../widgets/states';
@@ -208,6 +208,7 @@ function Flag({ text, pulsing }: { text: string; pulsing: boolean }) {
 }
 
 function StatusPill({ text, color }: { text: string; color: string }) {
+  const textColor = useNeu().textPrimary;
   return (
     <span
       style={{
@@ -218,7 +219,8 @@ function StatusPill({ text, color }: { text: string; color: string }) {
         borderRadius: 99,
         background: `color-mix(in srgb, ${color} 13%, transparent)`,
         border: `1px solid color-mix(in srgb, ${color} 35%, transparent)`,
-        color,
+        // The tone, deepened towards the text colour so the small label stays readable on its tint.
+        color: `color-mix(in srgb, ${color} 60%, ${textColor})`,
         fontSize: 11,
         fontWeight: 800,
         whiteSpace: 'nowrap',
@@ -422,18 +424,23 @@ export function MyReportCard(props: {
         </div>
       </div>
       {group !== ReportGroup.notAccepted && <Progress report={report} />}
-      <NeuTap
-        radius={14}
-        depth={3}
-        semanticLabel={Translate.t('Open report {ref}', { ref: report.referenceNumber })}
-        onTap={props.onOpen}
-        style={{ height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
-      >
-        <span style={{ fontSize: 13, fontWeight: 800, color: neu.accent }}>
-          {Translate.t('View details & messages')}
-        </span>
-        <Icon name="arrow_forward_rounded" size={17} color={neu.accent} />
-      </NeuTap>
+      <div style={{ position: 'relative' }}>
+        <NeuTap
+          radius={14}
+          depth={3}
+          semanticLabel={Translate.t('Open report {ref}', { ref: report.referenceNumber })}
+          onTap={props.onOpen}
+          style={{ height: 42 }}
+        >
+          {null}
+        </NeuTap>
+        <OverlayLabel style={{ justifyContent: 'center', gap: 6 }}>
+          <span style={{ fontSize: 13, fontWeight: 800, color: neu.accent }}>
+            {Translate.t('View details & messages')}
+          </span>
+          <Icon name="arrow_forward_rounded" size={17} color={neu.accent} />
+        </OverlayLabel>
+      </div>
       {group === ReportGroup.resolved && <Rating rating={report.rating} onRate={props.onRate} />}
     </article>
   );

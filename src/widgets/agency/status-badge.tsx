@@ -1,5 +1,6 @@
 import { argb } from '../../config/argb';
 import { useAppLang } from '../../l10n/app-lang';
+import { useNeu } from '../neu';
 import { statusLook } from './status-badge-rules';
 
 function withAlpha(color: string, alpha: number): string {
@@ -12,6 +13,7 @@ function withAlpha(color: string, alpha: number): string {
 /** The small coloured pill with a report's status. */
 export function StatusBadge({ status }: { status: string }) {
   useAppLang();
+  const neu = useNeu();
   const { label, color } = statusLook(status);
   return (
     <span
@@ -30,7 +32,16 @@ export function StatusBadge({ status }: { status: string }) {
       <span
         style={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: argb(color), flexShrink: 0 }}
       />
-      <span style={{ fontSize: 11, fontWeight: 600, color: argb(color) }}>{label}</span>
+      {/* Deepened towards the text colour, so the small label stays readable on its tint. */}
+      <span
+        style={{
+          fontSize: 11,
+          fontWeight: 600,
+          color: `color-mix(in srgb, ${argb(color)} 55%, ${neu.textPrimary})`,
+        }}
+      >
+        {label}
+      </span>
     </span>
   );
 }

@@ -12,3 +12,4 @@ export {
   type NeuToken,
 } from './neu';
 export { NeuTap } from './neu-tap';
+export { NamedTap, OverlayLabel } from './overlay-label';

@@ -1,0 +1,233 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { expectNoSeriousA11yIssues } from './axe';
+import { BackendApi } from './backend-api';
+import { expect, test } from './fixtures';
+import { signInAs, topLocation } from './sign-in';
+
+const { citizen, unverified, tracker, staff } = DEMO_ACCOUNTS;
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: `.tmp/shots/${name}.png` });
+}
+
+/** From any tab page, to the profile and back, choosing a language and a theme by taps. */
+async function chooseLook(page: Page, language: 'English' | 'Filipino' | 'Bikol', theme: 'Light' | 'Dark') {
+  await page
+    .getByRole('button', { name: /^(Profile|Profil)/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: language, exact: true }).click();
+  await page.waitForTimeout(700);
+  await page
+    .getByRole('button', {
+      name: theme === 'Dark' ? /^(Dark|Madilim|Madiklom)$/ : /^(Light|Maliwanag|Maliwanag)$/,
+    })
+    .first()
+    .click();
+  await page.waitForTimeout(700);
+  await page.goBack();
+}
+
+test.describe('home', () => {
+  test('a verified resident: greeting, ID chip, hotlines and the three latest reports', async ({ page }) => {
+    await signInAs(page, citizen.email, citizen.password);
+    await expect(page.getByRole('heading', { name: 'Hi, Liza!' })).toBeVisible();
+    await expect(page.getByText('ID Verified')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Call Nationwide, 911' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Call CDRRMO Dunmare, / })).toBeVisible();
+    const cards = page.getByRole('button', {
+      name: /, (Received|Under review|Verified|Assigned|In progress)/,
+    });
+    await expect(page.getByRole('button', { name: 'See all (10)' })).toBeVisible();
+    await expect(cards.first()).toBeVisible();
+    expect(await page.locator('[aria-label^="Progress: "]').count()).toBeGreaterThanOrEqual(1);
+    await expectNoSeriousA11yIssues(page);
+    await shoot(page, 'home-light-en');
+
+    await page.getByRole('button', { name: 'See all (10)' }).click();
+    await expect(page.getByRole('heading', { name: 'My Reports' })).toBeVisible();
+    expect(await topLocation(page)).toBe('/tracking');
+  });
+
+  test('a resident without an approved ID: the chip leads to verification and filing is held at the gate', async ({
+    page,
+  }) => {
+    await signInAs(page, unverified.email, unverified.password);
+    await expect(page.getByRole('heading', { name: 'Hi, Ramon!' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Verify your ID' })).toBeVisible();
+    await expect(page.getByText('No reports yet')).toBeVisible();
+    await page.getByRole('button', { name: 'File a new report' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible({ timeout: 15_000 });
+    expect(await topLocation(page)).toBe('/home');
+    await expectNoSeriousA11yIssues(page);
+  });
+
+  test('three languages and both themes', async ({ page }) => {
+    await signInAs(page, citizen.email, citizen.password);
+    for (const [language, theme] of [
+      ['Filipino', 'Dark'],
+      ['Bikol', 'Light'],
+      ['English', 'Dark'],
+    ] as const) {
+      await chooseLook(page, language, theme);
+      await page.getByRole('tab').first().click();
+      await shoot(page, `home-${theme.toLowerCase()}-${language}`);
+      await page.getByRole('tab').nth(2).click();
+      await shoot(page, `tracking-${theme.toLowerCase()}-${language}`);
+      await page.getByRole('tab').nth(3).click();
+      await shoot(page, `messages-${theme.toLowerCase()}-${language}`);
+      await page.getByRole('tab').nth(0).click();
+    }
+  });
+});
+
+test.describe('My Reports, rating, alerts and messages of one resident', () => {
+  test.describe.configure({ mode: 'serial' });
+  let resident: BackendApi;
+  let mayor: BackendApi;
+  let resolved: { id: string; reference_number: string };
+  let second: { id: string; reference_number: string };
+
+  test.beforeAll(async ({ playwright }) => {
+    const request = await playwright.request.newContext();
+    resident = await BackendApi.signIn(request, tracker);
+    mayor = await BackendApi.signIn(request, staff);
+    for (let i = 0; i < 128; i++) {
+      await resident.fileReport({
+        title: i % 2 ? `Broken streetlight ${i}` : `Clogged drain ${i}`,
+        barangay: i % 3 ? 'Bagumbayan' : 'Poblacion',
+        location_address: 'Rizal Street',
+      });
+    }
+    resolved = await resident.fileReport({ title: 'Drain cover missing', category: 'infrastructure' });
+    second = await resident.fileReport({ title: 'Drain overflow at the plaza', category: 'infrastructure' });
+    for (const report of [resolved, second]) {
+      const moved = await mayor.send('PATCH', `/staff/reports/${report.id}/status`, {
+        status: 'resolved',
+        note: 'Fixed by the city.',
+      });
+      expect(moved.status).toBe(200);
+    }
+  });
+
+  test('more than 100 reports: the server total, the latest 100, the footer, search and group chips', async ({
+    page,
+  }) => {
+    await signInAs(page, tracker.email, tracker.password);
+    await page.getByRole('tab', { name: 'My Reports' }).click();
+    await expect(page.getByText('Showing your latest 100 of 130 reports.')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'All (100)', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Resolved (2)', exact: true })).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
+    await shoot(page, 'tracking-many-light-en');
+
+    await page.getByRole('button', { name: 'Resolved (2)', exact: true }).click();
+    await page.getByRole('searchbox').fill('  OVERFLOW ');
+    await expect(page.getByRole('button', { name: /^Open report / })).toHaveCount(1);
+    await expect(page.getByText('Drain overflow at the plaza')).toBeVisible();
+    await page.getByRole('searchbox').fill('pothole');
+    await expect(page.getByText('No matching reports')).toBeVisible();
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(page.getByRole('button', { name: /^Open report / })).toHaveCount(2);
+  });
+
+  test('rating a resolved report from its card; a report rated elsewhere meanwhile is refused', async ({
+    page,
+  }) => {
+    await signInAs(page, tracker.email, tracker.password);
+    await page.getByRole('tab', { name: 'My Reports' }).click();
+    await page.getByRole('button', { name: 'Resolved (2)', exact: true }).click();
+    const card = page.locator('article', { hasText: 'Drain cover missing' });
+    await card.getByRole('button', { name: '4 stars' }).click();
+    await expect(page.getByRole('heading', { name: 'How did the office do?' })).toBeVisible();
+    await expect(page.locator('.feedback-page').getByText(resolved.reference_number)).toBeVisible();
+    await expect(page.getByTestId('rating-word')).toHaveText('Good');
+    await page.getByLabel('Anything to add?').fill('  Quick work, thank you.  ');
+    await expect(page.getByText('Optional · 26/500')).toBeVisible();
+    await page.waitForTimeout(800); // the page's entrance fade, which axe would read as faint text
+    await expectNoSeriousA11yIssues(page);
+    await shoot(page, 'feedback-form-light-en');
+    await page.getByRole('button', { name: 'Send rating' }).click();
+    await expect(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
+    await shoot(page, 'feedback-thanks-light-en');
+    await page.getByRole('button', { name: 'Back to My Reports', exact: true }).click();
+    // The stack is replaced: the My Reports page below goes as the new one comes.
+    await expect(page.getByRole('button', { name: 'Resolved (2)', exact: true })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Resolved (2)', exact: true }).click();
+    await expect(
+      page.locator('article', { hasText: 'Drain cover missing' }).getByText('You rated this 4 of 5'),
+    ).toBeVisible();
+
+    // The other resolved report is rated from another phone while this one is on its rating page.
+    await page
+      .locator('article', { hasText: 'Drain overflow' })
+      .getByRole('button', { name: '2 stars' })
+      .click();
+    expect((await resident.send('POST', '/feedback', { report_id: second.id, rating: 5 })).status).toBe(201);
+    await page.getByRole('button', { name: 'Send rating' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Could not send your rating');
+    await expect(page.getByRole('dialog')).toContainText('You have already rated this report.');
+  });
+
+  test('alerts grouped and filtered; opening one marks it read; "Mark all read"', async ({ page }) => {
+    for (const [type, title] of [
+      ['system', 'Water interruption on Friday'],
+      ['new_message', 'New message about your report'],
+    ] as const) {
+      const sent = await mayor.send('POST', '/staff/notifications', {
+        email: tracker.email,
+        type,
+        title,
+        body: 'From the city.',
+        report_id: type === 'new_message' ? second.id : undefined,
+      });
+      expect(sent.status).toBe(201);
+    }
+    await signInAs(page, tracker.email, tracker.password);
+    await page.getByRole('button', { name: /^Notifications, \d+ unread$/ }).click();
+    await expect(page.getByRole('heading', { name: 'Recent updates' })).toBeVisible();
+    const unread = async () => Number((await page.getByText(/^\d+ unread$/).textContent())?.split(' ')[0]);
+    const before = await unread();
+    expect(before).toBeGreaterThanOrEqual(2);
+    await expect(page.getByRole('button', { name: /^All \(\d+\)$/ })).toBeVisible();
+    await page.getByRole('button', { name: 'City notices (1)', exact: true }).click();
+    await expect(page.getByRole('button', { name: /^City notice: / })).toHaveCount(1);
+    await expectNoSeriousA11yIssues(page);
+    await shoot(page, 'alerts-light-en');
+    await page.getByRole('button', { name: /^All \(/ }).click();
+
+    await page.getByRole('button', { name: 'New message: New message about your report' }).click();
+    await expect.poll(() => topLocation(page)).toBe(`/chat/${second.id}`);
+    await page.goBack();
+    await expect.poll(unread).toBe(before - 1);
+
+    await page.getByRole('button', { name: 'Mark all notifications read' }).click();
+    await expect(page.getByText('You are all caught up')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+  });
+
+  test('a new office message shows in the conversations list within one reload', async ({ page }) => {
+    await page.clock.install();
+    await signInAs(page, tracker.email, tracker.password);
+    await page.getByRole('tab', { name: 'Messages' }).click();
+    const tile = page.getByRole('button', { name: `Drain cover missing, ${resolved.reference_number}` });
+    await expect(tile).toBeVisible({ timeout: 15_000 });
+    await expect(tile).toContainText('No messages yet — tap to message the office');
+    expect(
+      (
+        await mayor.send('POST', `/staff/reports/${resolved.id}/messages`, {
+          message: 'We replaced the cover.',
+        })
+      ).status,
+    ).toBe(201);
+    await page.clock.runFor(30_000);
+    await expect(tile).toContainText('We replaced the cover.');
+    await expect(page.getByTestId('unread-mark').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByText('1 new')).toBeVisible();
+    await page.clock.runFor(2_000); // the tiles' entrance, which runs on the page's (installed) clock
+    await expectNoSeriousA11yIssues(page);
+    await shoot(page, 'messages-light-en');
+  });
+});
