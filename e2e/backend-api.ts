@@ -25,7 +25,7 @@ export class BackendApi {
     method: 'GET' | 'POST' | 'PATCH',
     path: string,
     data?: object,
-  ): Promise<{ status: number; body: any }> {
+  ): Promise<{ status: number; body: unknown }> {
     const answer = await this.request.fetch(`${apiBase}${path}`, { method, headers: this.headers, data });
     return { status: answer.status(), body: await answer.json().catch(() => null) };
   }

@@ -24,13 +24,7 @@ import { OfflineSync } from '../../services/offline';
 import { usePlatform } from '../platform-context';
 import type { PageModule } from './page-loader';
 import type { AppRoute, RoutePage } from './resolve';
-import {
-  chatArgsFrom,
-  confirmationArgsFrom,
-  extraOf,
-  feedbackArgsFrom,
-  type RouteMatch,
-} from './route-data';
+import { chatArgsFrom, confirmationArgsFrom, extraOf, feedbackArgsFrom, type RouteMatch } from './route-data';
 import { routePage } from './route-page';
 import { type RoutePath, routePaths } from './route-paths';
 

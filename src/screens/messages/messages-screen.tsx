@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useService } from '../../app/scope';
-import { ChatBloc, ChatLoaded } from '../../blocs/chat';
+import { ChatBloc } from '../../blocs/chat';
 import { useNavigator } from '../../config/navigation';
 import { usePlatform } from '../../config/platform-context';
 import type { Conversation } from '../../models';
@@ -12,10 +12,9 @@ import { FadeSlideIn } from '../../widgets/motion';
 import { TabPage } from '../../widgets/page';
 import { SkeletonList } from '../../widgets/states';
 import { useMounted } from '../account/use-mounted';
+import { keepListFresh, markSeenOnceLoaded } from './list-reloads';
 import { ConversationTile, MessagesEmpty, MessagesErrorCard, MessagesHeader } from './messages-cards';
 import { unreadCount } from './messages-cards.rules';
-
-export const reloadEveryMs = 30_000;
 
 interface Loaded {
   conversations: readonly Conversation[];
@@ -33,6 +32,7 @@ export function MessagesScreen() {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failed, setFailed] = useState(false);
   const everLoaded = useRef(false);
+  const stopSeenWatch = useRef<(() => void) | null>(null);
 
   const load = async () => {
     try {
@@ -51,38 +51,16 @@ export function MessagesScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: one timer and one lifecycle watch per screen
   useEffect(() => {
     void load();
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const start = () => {
-      timer ??= setInterval(() => void load(), reloadEveryMs);
-    };
-    const stop = () => {
-      if (timer !== null) clearInterval(timer);
-      timer = null;
-    };
-    start();
-    // In the background the list is not reloaded; coming back reloads it and restarts the timer.
-    const stopPauseWatch = appEvents.onPause(stop);
-    const stopResumeWatch = appEvents.onResume(() => {
-      void load();
-      start();
-    });
+    const stopReloads = keepListFresh(() => void load(), appEvents);
     return () => {
-      stop();
-      stopPauseWatch();
-      stopResumeWatch();
+      stopReloads();
+      stopSeenWatch.current?.();
     };
   }, []);
 
   const open = async (conversation: Conversation) => {
-    // The conversation counts as seen once its messages have loaded on its page, so a page that
-    // could not load them leaves the conversation unread.
-    const stopSeenWatch = chat.subscribe((state) => {
-      if (state instanceof ChatLoaded && chat.reportId === conversation.id) {
-        seenTimes
-          .markSeen(conversation.id)
-          .catch((error) => log('[Messages]', 'Could not store seen time:', error));
-      }
-    });
+    stopSeenWatch.current?.();
+    stopSeenWatch.current = markSeenOnceLoaded(chat, seenTimes, conversation.id);
     try {
       await navigator.push('/chat/:reportId', {
         reportId: conversation.id,
@@ -90,7 +68,8 @@ export function MessagesScreen() {
         query: { chat: '1' },
       });
     } finally {
-      stopSeenWatch();
+      stopSeenWatch.current?.();
+      stopSeenWatch.current = null;
     }
     if (isShown()) void load();
   };

@@ -8,8 +8,6 @@ import {
   ReportError,
   ReportListLoaded,
   ReportListRequested,
-  ReportLoading,
-  type ReportState,
 } from '../../blocs/report';
 import { useNavigator } from '../../config/navigation';
 import { useBackGuard } from '../../config/router/back-guard';
@@ -35,11 +33,7 @@ import {
   ReportStatsGrid,
 } from './my-report-cards';
 import { averageFixTime, ReportGroup, visibleReports } from './my-report-cards.rules';
-
-/** The state holder's own states: anything else means another page used it, and the list is due again. */
-function isListState(state: ReportState): boolean {
-  return state instanceof ReportListLoaded || state instanceof ReportLoading || state instanceof ReportError;
-}
+import { listReloadDue } from './tracking.rules';
 
 /** My Reports: statistics, search and group chips over the resident's latest 100 reports, kept live. */
 export function TrackingScreen() {
@@ -86,10 +80,9 @@ export function TrackingScreen() {
   // list; the list is loaded again once this page is the one shown, never under a filing in progress.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reload reads the latest values itself
   useEffect(() => {
-    if (covered) return;
-    if (!reloadDue.current && isListState(state)) return;
+    if (!listReloadDue(state, covered, reloadDue.current)) return;
     const frame = requestAnimationFrame(() => {
-      if (reloadDue.current || !isListState(bloc.state)) reload();
+      if (listReloadDue(bloc.state, coveredNow.current, reloadDue.current)) reload();
     });
     return () => cancelAnimationFrame(frame);
   }, [state, covered]);

@@ -34,8 +34,9 @@ describe('StatusBadge', () => {
   it.each([
     ['in_progress', 'In Progress', 'rgba(8, 145, 178, 1)'],
     ['on_hold', 'on_hold', 'rgba(107, 114, 128, 1)'],
-  ])('%s reads %s in %s', (status, label, color) => {
+  ])('%s reads %s beside a dot in %s', (status, label, color) => {
     render(<StatusBadge status={status} />);
-    expect(screen.getByText(label).style.color).toBe(color);
+    const text = screen.getByText(label);
+    expect((text.previousElementSibling as HTMLElement).style.backgroundColor).toBe(color);
   });
 });
