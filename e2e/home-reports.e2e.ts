@@ -200,7 +200,9 @@ test.describe('My Reports, rating, alerts and messages of one resident', () => {
 
     await page.getByRole('button', { name: 'New message: New message about your report' }).click();
     await expect.poll(() => topLocation(page)).toBe(`/chat/${second.id}`);
+    // Back from the report's page (wherever its back leads), then to the alerts by the bell.
     await page.goBack();
+    await page.getByRole('button', { name: `Notifications, ${before - 1} unread` }).click();
     await expect.poll(unread).toBe(before - 1);
 
     await page.getByRole('button', { name: 'Mark all notifications read' }).click();
