@@ -69,6 +69,8 @@ async function choosePhoto(page: Page, open: () => Promise<void>, file: Buffer, 
 test.describe('ID verification', () => {
   test('checks the form in order and sends both pictures with the details', async ({ page }) => {
     test.setTimeout(120_000);
+    // No face detector on this run (its weights do not load): a selfie is then taken as it is.
+    await page.route('**/tiny_face_detector_model*.bin', (route) => route.fulfill({ status: 404, body: '' }));
     const email = await registerToIdForm(page);
     const form = topPage(page);
     await expect(form.getByRole('heading', { name: 'Verify Your Identity' })).toBeVisible();
@@ -141,5 +143,22 @@ test.describe('ID verification', () => {
     await expect.poll(() => topLocation(page)).toBe('/home');
     const listed = staff('list-ids');
     expect(listed).toContain(email);
+  });
+
+  test('a selfie in which the detector finds no face is not kept', async ({ page }) => {
+    test.setTimeout(90_000);
+    await registerToIdForm(page);
+    const form = topPage(page);
+    await choosePhoto(
+      page,
+      () => form.getByRole('button', { name: 'Take a selfie' }).first().click(),
+      await picture(page, 'NO FACE HERE'),
+      'me.png',
+    );
+    await expect(form.getByRole('alert')).toContainText(
+      'No face was found in the selfie. Hold your ID beside your face, in good light, and try again.',
+      { timeout: 60_000 },
+    );
+    await expect(form.getByRole('button', { name: 'Take a selfie' }).first()).toBeVisible();
   });
 });

@@ -44,6 +44,7 @@ const methods: Record<keyof Omit<Platform, 'kind'>, readonly string[]> = {
   urlLauncher: ['canOpen', 'open'],
   mail: ['gmailDraft'],
   textRecognizer: ['prepare', 'recognize'],
+  faceDetector: ['prepare', 'detect'],
 };
 
 describe('createPlatform', () => {

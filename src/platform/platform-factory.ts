@@ -9,6 +9,7 @@ import { MediaColorScheme } from './color-scheme.web';
 import type { ConnectivityPlatform } from './connectivity';
 import { CapacitorConnectivity } from './connectivity.capacitor';
 import { deferredFacility } from './deferred-facility';
+import type { FaceDetector } from './face-detector';
 import type { FaceLivenessPlatform } from './face-liveness';
 import { CapacitorFaceLiveness } from './face-liveness.capacitor';
 import type { FileSystem } from './files';
@@ -81,6 +82,8 @@ export interface Facilities {
   readonly mail: MailChannel;
   /** Printed text read from a photo; loaded when the page that needs it opens. */
   readonly textRecognizer: TextRecognizer;
+  /** Faces in a photo; loaded when the page that needs it opens. */
+  readonly faceDetector: FaceDetector;
 }
 
 /** The facilities of one run, built once at start-up and handed down from the root. */
@@ -171,6 +174,12 @@ const builders: Builders = {
       async () => new (await import('./text-recognizer.web')).WebTextRecognizer(),
       { prepare: true, recognize: true },
     ),
+  // The phone finds faces with the same detector inside its web view.
+  faceDetector: () =>
+    deferredFacility<FaceDetector>(async () => new (await import('./face-detector.web')).WebFaceDetector(), {
+      prepare: true,
+      detect: true,
+    }),
 };
 
 /** The names of all facilities, in the order they are built. */

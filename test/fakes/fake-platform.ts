@@ -1,4 +1,5 @@
 import type { AssetLoader } from '../../src/platform/assets';
+import type { DetectedFace, FaceDetector } from '../../src/platform/face-detector';
 import type { FaceLivenessArgs, FaceLivenessPlatform } from '../../src/platform/face-liveness';
 import type { Facilities, Platform, PlatformKind } from '../../src/platform/platform-factory';
 import type { SignInBrowser } from '../../src/platform/sign-in-browser';
@@ -86,6 +87,15 @@ export class FakeTextRecognizer implements TextRecognizer {
   }
 }
 
+/** Finds the faces it was given in every picture. */
+export class FakeFaceDetector implements FaceDetector {
+  faces: DetectedFace[] = [];
+  async prepare(): Promise<void> {}
+  async detect(): Promise<DetectedFace[]> {
+    return this.faces;
+  }
+}
+
 export function fakePlatform(facilities: Partial<Facilities> = {}, kind: PlatformKind = 'browser'): Platform {
   const files = facilities.files ?? new MemoryFiles();
   return {
@@ -112,6 +122,7 @@ export function fakePlatform(facilities: Partial<Facilities> = {}, kind: Platfor
     urlLauncher: new FakeUrlLauncher(),
     mail: new FakeMailChannel(),
     textRecognizer: new FakeTextRecognizer(),
+    faceDetector: new FakeFaceDetector(),
     ...facilities,
   };
 }
