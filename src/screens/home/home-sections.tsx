@@ -146,6 +146,30 @@ export function MayonPainter({ width = 200, height = 130 }: { width?: number; he
 
 export function ReportHero({ onFileReport }: { onFileReport: () => void }) {
   const navigator = useNavigator();
+  const fileReportContent = (
+    <span
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: '10px 14px',
+        boxSizing: 'border-box',
+        color: argb('FF00555A'),
+      }}
+    >
+      <Icon name="add_a_photo_outlined" size={26} color={argb('FF00838A')} />
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'block', fontSize: 15, fontWeight: 800 }}>
+          {Translate.t('File a New Report')}
+        </span>
+        <span style={{ display: 'block', fontSize: 12, color: argb('FF4B5563') }}>
+          {Translate.t('Photo, location & a short description')}
+        </span>
+      </span>
+      <Icon name="arrow_forward_rounded" size={22} color={argb('FF00838A')} />
+    </span>
+  );
   return (
     <section
       style={{
@@ -195,24 +219,19 @@ export function ReportHero({ onFileReport }: { onFileReport: () => void }) {
               display: 'block',
               width: '100%',
               minHeight: 64,
+              padding: 0,
               border: 'none',
               borderRadius: 20,
               background: '#FFFFFF',
               cursor: 'pointer',
+              font: 'inherit',
+              textAlign: 'left',
             }}
-          />
-          <OverlayLabel style={{ gap: 12, padding: '10px 14px', color: argb('FF00555A') }}>
-            <Icon name="add_a_photo_outlined" size={26} color={argb('FF00838A')} />
-            <span style={{ flex: 1, minWidth: 0 }}>
-              <span style={{ display: 'block', fontSize: 15, fontWeight: 800 }}>
-                {Translate.t('File a New Report')}
-              </span>
-              <span style={{ display: 'block', fontSize: 12, color: argb('FF4B5563') }}>
-                {Translate.t('Photo, location & a short description')}
-              </span>
-            </span>
-            <Icon name="arrow_forward_rounded" size={22} color={argb('FF00838A')} />
-          </OverlayLabel>
+          >
+            {/* Sizes the button to its text in any language; the overlay draws it. */}
+            <span style={{ display: 'flex', visibility: 'hidden' }}>{fileReportContent}</span>
+          </button>
+          <OverlayLabel>{fileReportContent}</OverlayLabel>
         </div>
         <button
           type="button"
@@ -255,12 +274,14 @@ function ServiceTile(props: { icon: string; label: string; tone: string; onTap: 
       <Icon name={props.icon} size={26} color={props.tone} />
       <span
         style={{
-          fontSize: 11.5,
+          fontSize: 10.5,
           fontWeight: 700,
           lineHeight: 1.25,
           color: neu.textBody,
           textAlign: 'center',
           whiteSpace: 'pre-line',
+          maxWidth: '100%',
+          overflowWrap: 'anywhere',
         }}
       >
         {props.label}
