@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { FaceGuide, ovalFor } from '../../services/face/face-positioning';
+import {
+  type CaptureCamera,
+  type CaptureDeps,
+  FaceCaptureController,
+  type LumaFrame,
+} from './face-capture-controller';
+
+const screen = { width: 400, height: 800 };
+const frame: LumaFrame = { width: 400, height: 800, luma: new Uint8Array(0), brightness: 120 };
+
+/** A face filling the oval well, in the frame's (mirrored) pixels. */
+function goodFace() {
+  const o = ovalFor(screen);
+  const w = 0.8 * (o.right - o.left);
+  const cx = screen.width - (o.left + o.right) / 2;
+  const cy = (o.top + o.bottom) / 2;
+  return { rect: { left: cx - w / 2, top: cy - w / 2, right: cx + w / 2, bottom: cy + w / 2 } };
+}
+
+function harness(
+  options: {
+    permission?: 'granted' | 'denied' | 'deniedForever';
+    camera?: boolean;
+    opening?: Promise<void>;
+  } = {},
+) {
+  let time = 0;
+  const log: string[] = [];
+  let faces: ReturnType<typeof goodFace>[] = [goodFace()];
+  const cameras: string[] = [];
+  const camera = (name: string): CaptureCamera => ({
+    startFrames: () => log.push(`frames ${name}`),
+    stopFrames: () => log.push(`stop ${name}`),
+    takePicture: async () => `/tmp/${name}.jpg`,
+    dispose: () => log.push(`dispose ${name}`),
+  });
+  const deps: CaptureDeps = {
+    requestPermission: async () => options.permission ?? 'granted',
+    openCamera: async () => {
+      await options.opening;
+      const name = `cam${cameras.length + 1}`;
+      cameras.push(name);
+      return options.camera === false ? null : camera(name);
+    },
+    detect: async () => faces,
+    now: () => time,
+  };
+  const photos: string[] = [];
+  const controller = new FaceCaptureController(
+    deps,
+    () => {},
+    (path) => photos.push(path),
+  );
+  controller.screen = screen;
+  return {
+    controller,
+    log,
+    photos,
+    at: async (ms: number) => {
+      time = ms;
+      await controller.onFrame(frame);
+    },
+    setFaces: (next: ReturnType<typeof goodFace>[]) => {
+      faces = next;
+    },
+  };
+}
+
+describe('FaceCaptureController', () => {
+  it.each<[string, 'denied' | 'deniedForever' | 'granted', boolean, string]>([
+    ['a refused permission', 'denied', true, 'noPermission'],
+    ['a permission refused for good', 'deniedForever', true, 'blocked'],
+    ['no front camera', 'granted', false, 'noCamera'],
+    ['a camera', 'granted', true, 'scanning'],
+  ])('%s', async (_, permission, camera, phase) => {
+    const { controller } = harness({ permission, camera });
+    await controller.start();
+    expect(controller.state.phase).toBe(phase);
+  });
+
+  it('analyses the first frame at once, then no sooner than 140 ms after the last analysed one', async () => {
+    const { controller, at, setFaces } = harness();
+    await controller.start();
+    setFaces([]);
+    await at(0);
+    expect(controller.state.guide).toBe(FaceGuide.noFace);
+    setFaces([goodFace()]);
+    await at(139);
+    expect(controller.state.guide).toBe(FaceGuide.noFace);
+    await at(140);
+    expect(controller.state.guide).toBe(FaceGuide.ready);
+  });
+
+  it('takes the photo once the face is held ready for 900 ms; another guide restarts the count', async () => {
+    const { controller, at, setFaces, photos } = harness();
+    await controller.start();
+    await at(1000);
+    expect(controller.state.progress).toBe(0);
+    await at(1450);
+    expect(controller.state.progress).toBe(0.5);
+    setFaces([]);
+    await at(1600);
+    expect(controller.state.progress).toBe(0);
+    setFaces([goodFace()]);
+    await at(1750);
+    await at(2649.9);
+    expect(controller.state.progress).toBeCloseTo(899 / 900);
+    expect(photos).toEqual([]);
+    await at(2800);
+    await Promise.resolve();
+    expect(controller.state.phase).toBe('capturing');
+    expect(photos).toEqual(['/tmp/cam1.jpg']);
+  });
+
+  it('pauses and resumes the camera, and a superseded start disposes the camera it opened', async () => {
+    let opened = () => {};
+    const { controller, log } = harness({ opening: new Promise((done) => (opened = done)) });
+    const first = controller.start();
+    await Promise.resolve();
+    await Promise.resolve();
+    controller.pause();
+    opened();
+    await first;
+    expect(log).toEqual(['dispose cam1']);
+    expect(controller.state.phase).toBe('starting');
+    controller.resume();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(controller.state.phase).toBe('scanning');
+    controller.pause();
+    expect(log.slice(1)).toEqual(['frames cam2', 'stop cam2', 'dispose cam2']);
+  });
+});
