@@ -176,7 +176,8 @@ export class FaceCaptureController {
   private onGuide(guide: FaceGuide, time: number): void {
     if (guide !== FaceGuide.ready) {
       this.readySince = null;
-      return this.set({ guide, progress: 0 });
+      this.set({ guide, progress: 0 });
+      return;
     }
     this.readySince ??= time;
     const elapsed = Math.floor(time - this.readySince);
