@@ -109,7 +109,7 @@ test.describe('a page whose code cannot be fetched', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`says so, and opens once "Try again" succeeds (${theme})`, async ({ page }) => {
       let blocked = true;
-      await page.route('**/assets/placeholder-screen-*.js', (route) =>
+      await page.route('**/assets/faq-screen-*.js', (route) =>
         blocked ? route.abort('internetdisconnected') : route.continue(),
       );
       await page.emulateMedia({ colorScheme: theme });
@@ -132,7 +132,7 @@ test.describe('a page whose code cannot be fetched', () => {
 
       blocked = false;
       await failed.getByRole('button', { name: 'Try again' }).click();
-      await expect(page.getByTestId('placeholder-screen')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Help & FAQ' })).toBeVisible();
       await expect(failed).toHaveCount(0);
       expect(await topLocation(page)).toBe('/faq');
     });

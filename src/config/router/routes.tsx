@@ -163,12 +163,12 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     next: ['/feedback/:reportId'],
   }),
   '/services': page({
-    load: soon('Services'),
+    load: () => import('../../screens/services/services-screen'),
     next: ['/dept-services', '/lgu-services', '/ai-chat', '/faq'],
   }),
   '/ai-chat': page({ load: () => import('../../screens/ai-chat/ai-chat-screen') }),
   '/dept-services': page({
-    load: soon<{ dept: CityDept }>(({ dept }) => dept.shortName),
+    load: () => import('../../screens/services/department-services-screen'),
     props: (match) => ({ dept: match.extra as CityDept }),
     // Opened by a reload or a link, the page has no office to show: the directory stands in.
     redirect: (match) => (match.extra instanceof CityDept ? null : '/services'),
@@ -183,7 +183,7 @@ const table: { readonly [P in RoutePath]: TableRow } = {
   '/offline-settings': page({ load: soon('Offline settings') }),
   '/offline-sms': { redirect: () => '/offline' },
   '/lgu-services': page({
-    load: soon<{ initialTab: CharterTab }>(({ initialTab }) => `Citizen's charter (${initialTab.name})`),
+    load: () => import('../../screens/services/lgu-services-screen'),
     props: (match) => ({ initialTab: CharterTab.parse(match.query.get('tab')) }),
   }),
   '/profile': page({
@@ -194,13 +194,13 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     load: () => import('../../screens/account/reset-password-screen'),
     next: ['/welcome'],
   }),
-  '/faq': page({ load: soon('Help & FAQ') }),
+  '/faq': page({ load: () => import('../../screens/help/faq-screen') }),
   '/terms': page({
-    load: soon<{ type: LegalType }>(({ type }) => `Legal (${type})`),
+    load: () => import('../../screens/legal/legal-screen'),
     props: () => ({ type: LegalType.terms }),
   }),
   '/privacy': page({
-    load: soon<{ type: LegalType }>(({ type }) => `Legal (${type})`),
+    load: () => import('../../screens/legal/legal-screen'),
     props: () => ({ type: LegalType.privacy }),
   }),
   '/feedback/:reportId': page({

@@ -1,5 +1,6 @@
 export { BackButton } from './back-button';
 export { CityLogo } from './city-logo';
+export { PageColumn } from './page-column';
 export { PageHeader } from './page-header';
 export { RoundIconButton } from './round-icon-button';
 export { InsetPanel, SectionCard } from './section-card';

@@ -1,0 +1,373 @@
+import type { ReactNode } from 'react';
+import { CharterTab } from '../../data/charter-tab';
+import type { CharterOffice, CharterService } from '../../data/citizens-charter';
+import { Translate, tr } from '../../l10n/translate';
+import { Icon } from '../../widgets/icon';
+import { decorationStyle, NamedTap, useNeu } from '../../widgets/neu';
+import { CharterServiceTile, OfficeMark, serviceCountText } from './charter-cards';
+
+/** The four tabs of the charter browser as equal parts of one sunken well. */
+export function CharterTabDock({ tab, onSelect }: { tab: CharterTab; onSelect: (tab: CharterTab) => void }) {
+  const neu = useNeu();
+  return (
+    <div role="tablist" style={{ ...decorationStyle(neu.well(20)), padding: 5, display: 'flex', gap: 4 }}>
+      {CharterTab.values.map((item) => {
+        const selected = item === tab;
+        return (
+          <button
+            key={item.name}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onSelect(item)}
+            className="charter-tab"
+            style={{
+              ...(selected
+                ? decorationStyle(neu.card({ radius: 15, depth: 3 }))
+                : { background: 'transparent', border: '1px solid transparent', borderRadius: 15 }),
+              flex: 1,
+              minWidth: 0,
+              height: 56,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 3,
+              padding: '0 3px',
+              cursor: 'pointer',
+              transition: 'background-color 160ms, box-shadow 160ms',
+            }}
+          >
+            <Icon name={item.icon} size={19} color={selected ? neu.accent : neu.textSecondary} />
+            <span
+              style={{
+                maxWidth: '100%',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                fontSize: 11.5,
+                fontWeight: selected ? 800 : 600,
+                color: selected ? neu.accent : neu.textBody,
+              }}
+            >
+              {tr(item.label)}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Where the charter's data comes from, with its totals. */
+export function CharterNoticePill({ offices, services }: { offices: number; services: number }) {
+  const neu = useNeu();
+  return (
+    <div
+      style={{
+        ...decorationStyle(neu.card({ radius: 99, depth: 3 })),
+        padding: '8px 12px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+      }}
+    >
+      <Icon name="verified_user_outlined" size={16} color={neu.accent} />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 11.5,
+          fontWeight: 600,
+          color: neu.textBody,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {Translate.t("From the City of Dunmare Citizen's Charter")}
+      </span>
+      <span style={{ flexShrink: 0, fontSize: 11, fontWeight: 800, color: neu.info }}>
+        {Translate.t('{offices} offices · {services} services', { offices, services })}
+      </span>
+    </div>
+  );
+}
+
+/** A card of the "Jump to an office" strip. */
+export function OfficeQuickCard({ office, onTap }: { office: CharterOffice; onTap: () => void }) {
+  const neu = useNeu();
+  return (
+    <div style={{ width: 150, flexShrink: 0 }}>
+      <NamedTap layout={{}} radius={20} depth={4} padding={12} semanticLabel={office.name} onTap={onTap}>
+        <OfficeMark office={office} size={40} />
+        <div
+          style={{
+            marginTop: 10,
+            fontSize: 12.5,
+            fontWeight: 800,
+            lineHeight: 1.3,
+            color: neu.textPrimary,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            minHeight: 32,
+          }}
+        >
+          {office.name}
+        </div>
+        <div style={{ marginTop: 8, display: 'flex', alignItems: 'center' }}>
+          <span style={{ flex: 1, fontSize: 11, fontWeight: 700, color: neu.accent }}>
+            {serviceCountText(office.services.length)}
+          </span>
+          <Icon name="chevron_right_rounded" size={18} color={neu.textSecondary} />
+        </div>
+      </NamedTap>
+    </div>
+  );
+}
+
+interface CharterOfficeCardProps {
+  office: CharterOffice;
+  expanded: boolean;
+  onToggle: () => void;
+  onService: (service: CharterService) => void;
+}
+
+/** An office of the charter; opened, it lists its services as tiles. */
+export function CharterOfficeCard({ office, expanded, onToggle, onService }: CharterOfficeCardProps) {
+  const neu = useNeu();
+  return (
+    <div style={{ ...decorationStyle(neu.card({ radius: 26 })), padding: 14 }}>
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 12 }}>
+        {/* The whole row toggles; it is announced by the office name alone. */}
+        <button
+          type="button"
+          aria-expanded={expanded}
+          aria-label={office.name}
+          onClick={onToggle}
+          style={{ all: 'unset', position: 'absolute', inset: 0, cursor: 'pointer', borderRadius: 18 }}
+        />
+        <OfficeMark office={office} size={52} />
+        <span
+          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+        >
+          <span
+            style={{
+              fontSize: 15.5,
+              fontWeight: 800,
+              letterSpacing: -0.2,
+              lineHeight: 1.25,
+              color: neu.textPrimary,
+            }}
+          >
+            {office.name}
+          </span>
+          <span
+            style={{
+              ...decorationStyle(neu.well(99)),
+              marginTop: 6,
+              padding: '3px 9px',
+              fontSize: 11,
+              fontWeight: 700,
+              color: neu.info,
+            }}
+          >
+            {serviceCountText(office.services.length)}
+          </span>
+        </span>
+        <span
+          style={{
+            ...decorationStyle(neu.circle(3)),
+            width: 36,
+            height: 36,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon
+            name="keyboard_arrow_down_rounded"
+            size={22}
+            color={neu.accent}
+            style={{ transition: 'rotate 180ms', rotate: expanded ? '180deg' : '0deg' }}
+          />
+        </span>
+      </div>
+      {expanded && (
+        <div style={{ marginTop: 14, display: 'grid', gap: 10 }}>
+          {office.services.map((service) => (
+            <CharterServiceTile key={service.name} service={service} onTap={() => onService(service)} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface HotlineCardProps {
+  name: string;
+  numbers: string;
+  icon: string;
+  color: string;
+  onTap: () => void;
+}
+
+/** A hotline of the Emergency tab; a tap dials it. */
+export function HotlineCard({ name, numbers, icon, color, onTap }: HotlineCardProps) {
+  const neu = useNeu();
+  return (
+    <NamedTap
+      layout={{}}
+      radius={22}
+      depth={4}
+      padding={14}
+      semanticLabel={Translate.t('Call {name}', { name })}
+      onTap={onTap}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span
+          style={{
+            ...decorationStyle(neu.well(14)),
+            width: 44,
+            height: 44,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon name={icon} size={22} color={color} />
+        </span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 13.5, fontWeight: 800, color: neu.textPrimary }}>{name}</div>
+          <div
+            style={{
+              marginTop: 2,
+              fontSize: 13,
+              fontWeight: 700,
+              lineHeight: 1.35,
+              color: neu.textBody,
+              fontVariantNumeric: 'tabular-nums',
+            }}
+          >
+            {numbers}
+          </div>
+        </div>
+        <span
+          style={{
+            width: 38,
+            height: 38,
+            borderRadius: 99,
+            flexShrink: 0,
+            backgroundImage: neu.accentGradient,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon name="call_rounded" size={18} color="#FFFFFF" />
+        </span>
+      </div>
+    </NamedTap>
+  );
+}
+
+function IconBox({ icon, box, size }: { icon: string; box: number; size: number }) {
+  const neu = useNeu();
+  return (
+    <span
+      style={{
+        ...decorationStyle(neu.well(12)),
+        width: box,
+        height: box,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon name={icon} size={size} color={neu.accent} />
+    </span>
+  );
+}
+
+/** An assistance programme of the Programs tab. */
+export function ProgramCard({ title, text, icon }: { title: string; text: string; icon: string }) {
+  const neu = useNeu();
+  return (
+    <div
+      style={{
+        ...decorationStyle(neu.card({ radius: 22, depth: 4 })),
+        padding: 14,
+        display: 'flex',
+        gap: 12,
+        alignItems: 'flex-start',
+      }}
+    >
+      <IconBox icon={icon} box={40} size={20} />
+      <div style={{ minWidth: 0 }}>
+        <h3 style={{ margin: 0, fontSize: 13.5, fontWeight: 800, color: neu.textPrimary }}>{title}</h3>
+        <p style={{ margin: '3px 0 0', fontSize: 12.5, lineHeight: 1.45, color: neu.textBody }}>{text}</p>
+      </div>
+    </div>
+  );
+}
+
+/** A card of the Hours tab: its title and (label, value) rows; values that say "Closed" are muted. */
+export function OfficeHoursCard({
+  title,
+  rows,
+}: {
+  title: string;
+  rows: readonly (readonly [string, string])[];
+}) {
+  const neu = useNeu();
+  const closed = Translate.t('Closed');
+  return (
+    <div style={{ ...decorationStyle(neu.card({ radius: 22, depth: 4 })), padding: 16 }}>
+      <h3 style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
+        <Icon name="schedule_rounded" size={18} color={neu.accent} />
+        <span style={{ fontSize: 14, fontWeight: 800, color: neu.textPrimary }}>{title}</span>
+      </h3>
+      <dl style={{ ...decorationStyle(neu.well(16)), margin: '10px 0 0', padding: '8px 12px' }}>
+        {rows.map(([label, value]) => (
+          <div key={label} style={{ display: 'flex', gap: 12, padding: '5px 0', fontSize: 12.5 }}>
+            <dt style={{ flex: 1, color: neu.textBody }}>{label}</dt>
+            <dd
+              style={{
+                margin: 0,
+                textAlign: 'right',
+                fontWeight: 800,
+                color: value === closed ? neu.textSecondary : neu.textPrimary,
+              }}
+            >
+              {value}
+            </dd>
+          </div>
+        ))}
+      </dl>
+    </div>
+  );
+}
+
+/** A sunken note with an icon, as the tabs end or begin with. */
+export function CharterNote({ icon, color, children }: { icon: string; color: string; children: ReactNode }) {
+  const neu = useNeu();
+  return (
+    <div
+      style={{
+        ...decorationStyle(neu.well(16)),
+        padding: 12,
+        display: 'flex',
+        gap: 10,
+        alignItems: 'flex-start',
+      }}
+    >
+      <Icon name={icon} size={18} color={color} />
+      <span style={{ fontSize: 12.5, lineHeight: 1.4, color: neu.textBody }}>{children}</span>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { useNavigator } from '../../config/navigation';
+import type { CityDept } from '../../data/city-depts';
+import { Translate } from '../../l10n/translate';
+import { decorationStyle, useNeu } from '../../widgets/neu';
+import { PageColumn, PageHeader, useBackAction } from '../../widgets/page';
+import {
+  AskAssistantCard,
+  CharterServiceTile,
+  OfficeMark,
+  openServiceSheet,
+  serviceCountText,
+} from './charter-cards';
+
+/** Every charter service of one city department, each opening its details. */
+export function DepartmentServicesScreen({ dept }: { dept: CityDept }) {
+  const neu = useNeu();
+  const navigator = useNavigator();
+  const back = useBackAction('/services');
+  const { office } = dept;
+  return (
+    <PageColumn>
+      <PageHeader title={Translate.t('Office services')} onBack={back} size="compact" />
+      <div
+        style={{
+          ...decorationStyle(neu.card({ radius: 26 })),
+          marginTop: 18,
+          padding: 16,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 14,
+        }}
+      >
+        <OfficeMark office={office} size={64} />
+        <div style={{ minWidth: 0 }}>
+          <h2
+            style={{
+              margin: 0,
+              fontSize: 18,
+              fontWeight: 800,
+              letterSpacing: -0.3,
+              lineHeight: 1.25,
+              color: neu.textPrimary,
+            }}
+          >
+            {office.name}
+          </h2>
+          <span
+            style={{
+              ...decorationStyle(neu.well(99)),
+              display: 'inline-block',
+              marginTop: 6,
+              padding: '3px 10px',
+              fontSize: 11.5,
+              fontWeight: 700,
+              color: neu.accent,
+            }}
+          >
+            {serviceCountText(office.services.length)}
+          </span>
+        </div>
+      </div>
+      <div style={{ marginTop: 18, display: 'grid', gap: 12 }}>
+        {office.services.map((service) => (
+          <CharterServiceTile
+            key={service.name}
+            service={service}
+            onTap={() => void openServiceSheet(service, office.name)}
+          />
+        ))}
+      </div>
+      <div style={{ marginTop: 18 }}>
+        <AskAssistantCard onTap={() => navigator.go('/ai-chat')} />
+      </div>
+    </PageColumn>
+  );
+}
+
+export default DepartmentServicesScreen;

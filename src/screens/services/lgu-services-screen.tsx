@@ -1,0 +1,230 @@
+import { useState } from 'react';
+import { useNavigator } from '../../config/navigation';
+import { usePlatform } from '../../config/platform-context';
+import { CharterTab } from '../../data/charter-tab';
+import { charterServiceTotal, kCharterOffices } from '../../data/citizens-charter';
+import { Translate, tr } from '../../l10n/translate';
+import { dialLine } from '../../widgets/dial-line';
+import { SearchField } from '../../widgets/form';
+import { Icon } from '../../widgets/icon';
+import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
+import { CityLogo, PageHeader, useBackAction } from '../../widgets/page';
+import { EmptyStateCard } from '../../widgets/states';
+import { charterQuery, visibleOffices } from './charter.rules';
+import { emergencyLines, hours, programs } from './charter-browser.content';
+import {
+  CharterNote,
+  CharterNoticePill,
+  CharterOfficeCard,
+  CharterTabDock,
+  HotlineCard,
+  OfficeHoursCard,
+  OfficeQuickCard,
+  ProgramCard,
+} from './charter-browser-cards';
+import { AskAssistantCard, openServiceSheet } from './charter-cards';
+import './services-pages.css';
+
+const officeTotal = kCharterOffices.length;
+const serviceTotal = charterServiceTotal();
+
+function EmergencyList() {
+  const neu = useNeu();
+  const { urlLauncher } = usePlatform();
+  return (
+    <div className="services-list">
+      <div
+        style={{
+          ...decorationStyle(neu.well(16)),
+          padding: 12,
+          display: 'flex',
+          gap: 10,
+          alignItems: 'center',
+        }}
+      >
+        <Icon name="emergency_outlined" size={18} color={neu.danger} />
+        <span style={{ fontSize: 12.5, fontWeight: 600, color: neu.textBody }}>
+          {Translate.t('If anyone is in danger, call first — then file a report.')}
+        </span>
+      </div>
+      {emergencyLines.map(([label, line, color]) => (
+        <HotlineCard
+          key={label}
+          name={tr(label)}
+          numbers={line.allNumbers}
+          icon={line.icon}
+          color={color}
+          onTap={() => void dialLine(urlLauncher, line)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function ProgramsList() {
+  return (
+    <div className="services-list">
+      {programs.map(([title, text, icon]) => (
+        <ProgramCard key={title} title={tr(title)} text={tr(text)} icon={icon} />
+      ))}
+    </div>
+  );
+}
+
+function HoursList() {
+  const neu = useNeu();
+  return (
+    <div className="services-list">
+      {hours.map(([title, rows]) => (
+        <OfficeHoursCard
+          key={title}
+          title={Translate.t(title)}
+          rows={rows.map(([label, value]) => [Translate.t(label), Translate.t(value)] as const)}
+        />
+      ))}
+      <CharterNote icon="info_outlined" color={neu.accent}>
+        {Translate.t('You can send reports any time in Orvane. Offices review them during office hours.')}
+      </CharterNote>
+    </div>
+  );
+}
+
+interface ServicesListProps {
+  query: string;
+  onQuery: (text: string) => void;
+  selectedOffice: string | null;
+  onSelectOffice: (name: string | null) => void;
+  expanded: ReadonlySet<string>;
+  onToggle: (name: string) => void;
+}
+
+function ServicesList({
+  query,
+  onQuery,
+  selectedOffice,
+  onSelectOffice,
+  expanded,
+  onToggle,
+}: ServicesListProps) {
+  const neu = useNeu();
+  const navigator = useNavigator();
+  const q = charterQuery(query);
+  const offices = visibleOffices(kCharterOffices, query, selectedOffice);
+  return (
+    <div className="services-list services-list-charter">
+      <SearchField
+        value={query}
+        onChanged={onQuery}
+        hint={Translate.t('Search offices, permits, clearances…')}
+      />
+      <div style={{ marginTop: 0 }}>
+        <CharterNoticePill offices={officeTotal} services={serviceTotal} />
+      </div>
+      {q === '' && selectedOffice === null && (
+        <section>
+          <h2 style={{ margin: '4px 0 10px', fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>
+            {Translate.t('Jump to an office')}
+          </h2>
+          <div className="services-strip">
+            {kCharterOffices.map((office) => (
+              <OfficeQuickCard key={office.name} office={office} onTap={() => onSelectOffice(office.name)} />
+            ))}
+          </div>
+        </section>
+      )}
+      {selectedOffice !== null && (
+        <div>
+          <NeuTap
+            radius={99}
+            depth={3}
+            padding="9px 14px"
+            semanticLabel={Translate.t('Show all offices')}
+            onTap={() => onSelectOffice(null)}
+            style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}
+          >
+            <Icon name="apps_rounded" size={16} color={neu.accent} />
+            <span style={{ fontSize: 12.5, fontWeight: 800, color: neu.accent }}>
+              {Translate.t('Show all offices')}
+            </span>
+          </NeuTap>
+        </div>
+      )}
+      {offices.length === 0 ? (
+        <EmptyStateCard
+          icon="search_off_rounded"
+          title={Translate.t('Nothing matches "{query}"', { query })}
+          message={Translate.t('Try a shorter word, like "permit" or "clearance".')}
+        />
+      ) : (
+        offices.map((office) => (
+          <CharterOfficeCard
+            key={office.name}
+            office={office}
+            expanded={q !== '' || expanded.has(office.name)}
+            onToggle={() => onToggle(office.name)}
+            onService={(service) => void openServiceSheet(service, office.name)}
+          />
+        ))
+      )}
+      <AskAssistantCard onTap={() => navigator.go('/ai-chat')} />
+    </div>
+  );
+}
+
+/** The city's citizen's charter: its offices and services, hotlines, programmes and office hours. */
+export function LguServicesScreen({ initialTab }: { initialTab: CharterTab }) {
+  const neu = useNeu();
+  const back = useBackAction('/services');
+  const [tab, setTab] = useState(initialTab);
+  const [query, setQuery] = useState('');
+  const [selectedOffice, setSelectedOffice] = useState<string | null>(null);
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set(['Office of the City Mayor']));
+
+  const toggle = (name: string) =>
+    setExpanded((open) => {
+      const next = new Set(open);
+      if (!next.delete(name)) next.add(name);
+      return next;
+    });
+  const selectOffice = (name: string | null) => {
+    setSelectedOffice(name);
+    if (name !== null) setExpanded((open) => new Set(open).add(name));
+  };
+
+  return (
+    <div className="services-page" style={{ background: neu.surface }}>
+      <div style={{ padding: '12px 16px 0' }}>
+        <PageHeader
+          title={Translate.t('City Services')}
+          subtitle={Translate.t('City of Dunmare, Pravona')}
+          onBack={back}
+          trailing={<CityLogo size={36} />}
+        />
+      </div>
+      <div style={{ padding: '16px 16px 4px' }}>
+        <CharterTabDock tab={tab} onSelect={setTab} />
+      </div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a tab's panel takes the focus, so a keyboard can scroll it. */}
+      <div className="services-page-body" role="tabpanel" tabIndex={0} aria-label={tr(tab.label)}>
+        {tab === CharterTab.services && (
+          <ServicesList
+            query={query}
+            onQuery={(text) => {
+              setQuery(text);
+              setSelectedOffice(null);
+            }}
+            selectedOffice={selectedOffice}
+            onSelectOffice={selectOffice}
+            expanded={expanded}
+            onToggle={toggle}
+          />
+        )}
+        {tab === CharterTab.emergency && <EmergencyList />}
+        {tab === CharterTab.programs && <ProgramsList />}
+        {tab === CharterTab.hours && <HoursList />}
+      </div>
+    </div>
+  );
+}
+
+export default LguServicesScreen;

@@ -1,0 +1,349 @@
+import type { CityDept } from '../../data/city-depts';
+import { serviceCategoryLabel } from '../../data/city-depts';
+import { Translate } from '../../l10n/translate';
+import { Icon } from '../../widgets/icon';
+import { decorationStyle, NamedTap, NeuTap, useNeu } from '../../widgets/neu';
+import { OfficeMark, serviceCountText } from './charter-cards';
+
+function Well({ icon, color, box = 44 }: { icon: string; color: string; box?: number }) {
+  const neu = useNeu();
+  return (
+    <span
+      style={{
+        ...decorationStyle(neu.well(14)),
+        width: box,
+        height: box,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon name={icon} size={22} color={color} />
+    </span>
+  );
+}
+
+function Pill({ text, color }: { text: string; color: string }) {
+  const neu = useNeu();
+  return (
+    <span
+      style={{
+        ...decorationStyle(neu.well(99)),
+        flexShrink: 0,
+        padding: '4px 10px',
+        fontSize: 11,
+        fontWeight: 800,
+        color,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+interface InAppServiceCardProps {
+  icon: string;
+  iconColor: string;
+  /** Already translated, as are the other texts. */
+  title: string;
+  subtitle: string;
+  badge: string;
+  facts: readonly [readonly [string, string], readonly [string, string]];
+  note: string;
+  noteIcon: string;
+  onTap: () => void;
+}
+
+/** A service the resident does inside the app, with two facts and a note. */
+export function InAppServiceCard({
+  icon,
+  iconColor,
+  title,
+  subtitle,
+  badge,
+  facts,
+  note,
+  noteIcon,
+  onTap,
+}: InAppServiceCardProps) {
+  const neu = useNeu();
+  return (
+    <NamedTap layout={{}} radius={24} depth={5} padding={14} semanticLabel={title} onTap={onTap}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <Well icon={icon} color={iconColor} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>{title}</div>
+          <div style={{ marginTop: 2, fontSize: 12, lineHeight: 1.35, color: neu.textSecondary }}>
+            {subtitle}
+          </div>
+        </div>
+        <Pill text={badge} color={neu.accent} />
+      </div>
+      <div
+        style={{
+          ...decorationStyle(neu.well(16)),
+          marginTop: 12,
+          padding: '10px 12px',
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap: 12,
+        }}
+      >
+        {facts.map(([label, value], i) => (
+          <div key={label} style={{ minWidth: 0 }}>
+            <div style={{ fontSize: 10.5, fontWeight: 700, color: neu.textSecondary }}>{label}</div>
+            <div
+              style={{
+                marginTop: 2,
+                fontSize: 12.5,
+                fontWeight: 800,
+                color: i === 0 ? neu.accent : neu.textPrimary,
+              }}
+            >
+              {value}
+            </div>
+          </div>
+        ))}
+      </div>
+      <div style={{ marginTop: 10, display: 'flex', alignItems: 'center', gap: 8 }}>
+        <Icon name={noteIcon} size={16} color={neu.textSecondary} />
+        <span style={{ flex: 1, fontSize: 11.5, lineHeight: 1.4, color: neu.textBody }}>{note}</span>
+        <span
+          style={{
+            ...decorationStyle(neu.circle(2)),
+            width: 28,
+            height: 28,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon name="arrow_forward_rounded" size={16} color={neu.accent} />
+        </span>
+      </div>
+    </NamedTap>
+  );
+}
+
+/** A city department of the directory: its mark, names, service count and first services. */
+export function DepartmentCard({ dept, onTap }: { dept: CityDept; onTap: () => void }) {
+  const neu = useNeu();
+  const { office } = dept;
+  return (
+    <NamedTap
+      layout={{}}
+      radius={22}
+      depth={4}
+      padding={14}
+      semanticLabel={Translate.t('{office}, {n} services', { office: office.name, n: dept.serviceCount })}
+      onTap={onTap}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <OfficeMark office={office} size={44} tint />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 14, fontWeight: 800, lineHeight: 1.3, color: neu.textPrimary }}>
+            {office.name}
+          </div>
+          <div style={{ marginTop: 2, fontSize: 11.5, color: neu.textSecondary }}>
+            {`${dept.shortName} · ${Translate.t(serviceCategoryLabel[dept.category])}`}
+          </div>
+        </div>
+        <Pill text={serviceCountText(dept.serviceCount)} color={neu.info} />
+      </div>
+      <div
+        style={{
+          marginTop: 10,
+          fontSize: 12,
+          lineHeight: 1.45,
+          color: neu.textBody,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {dept.servicesSummary}
+      </div>
+      <div style={{ marginTop: 10, display: 'flex', alignItems: 'center', gap: 6 }}>
+        {dept.hasSameDayService ? (
+          <>
+            <Icon name="bolt_rounded" size={16} color={neu.accent} />
+            <span style={{ flex: 1, fontSize: 11.5, fontWeight: 700, color: neu.accent }}>
+              {Translate.t('Same-day service available')}
+            </span>
+          </>
+        ) : (
+          <>
+            <Icon name="description_outlined" size={16} color={neu.textSecondary} />
+            <span style={{ flex: 1, fontSize: 11.5, fontWeight: 600, color: neu.textSecondary }}>
+              {Translate.t('Requirements & fees listed')}
+            </span>
+          </>
+        )}
+        <Icon name="chevron_right_rounded" size={20} color={neu.textSecondary} />
+      </div>
+    </NamedTap>
+  );
+}
+
+/** The banner that leads to the assistant. */
+export function AssistantBanner({ onTap }: { onTap: () => void }) {
+  const neu = useNeu();
+  return (
+    <div style={{ ...decorationStyle(neu.card({ radius: 24 })), padding: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span
+          style={{
+            width: 46,
+            height: 46,
+            borderRadius: 99,
+            flexShrink: 0,
+            backgroundImage: neu.accentGradient,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon name="smart_toy_outlined" size={24} color="#FFFFFF" />
+        </span>
+        <div style={{ minWidth: 0 }}>
+          <div style={{ fontSize: 15, fontWeight: 800, color: neu.textPrimary }}>
+            {Translate.t('Ask before you travel')}
+          </div>
+          <div style={{ marginTop: 2, fontSize: 12, color: neu.textSecondary }}>
+            {Translate.t('The assistant knows the Citizens Charter')}
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          ...decorationStyle(neu.well(16)),
+          marginTop: 12,
+          padding: 12,
+          fontSize: 12.5,
+          lineHeight: 1.45,
+          color: neu.textBody,
+        }}
+      >
+        {Translate.t(
+          'Ask what to bring for a permit, certificate or clearance, how long it takes and what it costs — before going to City Hall.',
+        )}
+      </div>
+      <button
+        type="button"
+        className="services-gradient-button"
+        onClick={onTap}
+        style={{ backgroundImage: neu.accentGradient }}
+      >
+        <Icon name="chat_outlined" size={18} color="#FFFFFF" />
+        {Translate.t('Ask the assistant')}
+      </button>
+    </div>
+  );
+}
+
+interface CityHallCardProps {
+  hours: string;
+  address: string;
+  trunkLines: string;
+  open: boolean;
+  onCall: () => void;
+}
+
+/** City Hall's hours, address and trunk lines, whether it is open now, and a call button. */
+export function CityHallCard({ hours, address, trunkLines, open, onCall }: CityHallCardProps) {
+  const neu = useNeu();
+  const label = { fontSize: 10.5, fontWeight: 700, color: neu.textSecondary } as const;
+  const value = { marginTop: 2, fontSize: 13, fontWeight: 700, color: neu.textPrimary } as const;
+  return (
+    <div style={{ ...decorationStyle(neu.card({ radius: 24 })), padding: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <Well icon="account_balance_outlined" color={neu.accent} />
+        <h2 style={{ flex: 1, margin: 0, fontSize: 15, fontWeight: 800, color: neu.textPrimary }}>
+          Dunmare City Hall
+        </h2>
+        <Pill
+          text={open ? Translate.t('Open now') : Translate.t('Closed now')}
+          color={open ? neu.accent : neu.textSecondary}
+        />
+      </div>
+      <div style={{ ...decorationStyle(neu.well(16)), marginTop: 12, padding: 12, display: 'grid', gap: 10 }}>
+        <div>
+          <div style={label}>{Translate.t('Office hours')}</div>
+          <div style={value}>{hours}</div>
+        </div>
+        <div>
+          <div style={label}>{Translate.t('Address')}</div>
+          <div style={value}>{address}</div>
+        </div>
+      </div>
+      <div style={{ marginTop: 12, display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={label}>{Translate.t('Trunk lines')}</div>
+          <div style={{ ...value, fontVariantNumeric: 'tabular-nums' }}>{trunkLines}</div>
+        </div>
+        <NeuTap
+          radius={16}
+          depth={4}
+          padding="10px 16px"
+          semanticLabel={Translate.t('Call City Hall')}
+          onTap={onCall}
+        >
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              fontSize: 13,
+              fontWeight: 800,
+              color: neu.accent,
+            }}
+          >
+            <Icon name="call_rounded" size={18} color={neu.accent} />
+            {Translate.t('Call')}
+          </span>
+        </NeuTap>
+      </div>
+    </div>
+  );
+}
+
+/** A row of small raised links, wrapping onto more lines when it must. */
+export function LinkPills({
+  links,
+}: {
+  links: readonly { label: string; icon: string; onTap: () => void }[];
+}) {
+  const neu = useNeu();
+  return (
+    <nav className="services-links" style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+      {links.map((link) => (
+        <NeuTap
+          key={link.label}
+          radius={99}
+          depth={3}
+          padding="9px 14px"
+          semanticLabel={link.label}
+          onTap={link.onTap}
+        >
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              fontSize: 12.5,
+              fontWeight: 700,
+              color: neu.textBody,
+            }}
+          >
+            <Icon name={link.icon} size={16} color={neu.accent} />
+            {link.label}
+          </span>
+        </NeuTap>
+      ))}
+    </nav>
+  );
+}
