@@ -22,10 +22,10 @@ import { Icon } from '../../widgets/icon';
 import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { showMessageBar } from '../../widgets/message-bar';
 import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
-import { BackButton, CityLogo } from '../../widgets/page';
 import { pickBarangay, ReporterTypePicker, usePhotoUrls } from '../../widgets/report';
 import type { IdAnalysis } from './id-analysis';
 import { IdDetailsCard, IdScanCard, IdSelfieCard, IdTrustBanner, IdVerifyHeading } from './id-cards';
+import { IdTopRow } from './id-top-row';
 import {
   applyReading,
   docTypeLabel,
@@ -270,11 +270,7 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
   return (
     <LoadingOverlay busy={sending}>
       <main className="id-page">
-        <div className="id-top-row">
-          {navigator.canPop() ? <BackButton onBack={() => navigator.pop()} /> : null}
-          <span className="id-spacer" />
-          <CityLogo size={36} />
-        </div>
+        <IdTopRow />
         <IdVerifyHeading />
         <IdTrustBanner />
         <IdScanCard
