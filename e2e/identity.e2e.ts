@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
+import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectNoSeriousA11yIssues } from './axe';
 import { expect, test } from './fixtures';
-import { openLogin, topLocation, topPage } from './sign-in';
+import { openLogin, signInAs, topLocation, topPage } from './sign-in';
 
 const shots = '.tmp/shots/identity';
 const password = 'Typhoon2026';
@@ -160,5 +161,32 @@ test.describe('ID verification', () => {
       { timeout: 60_000 },
     );
     await expect(form.getByRole('button', { name: 'Take a selfie' }).first()).toBeVisible();
+  });
+
+  test('filing a report asks an unverified resident for an ID first, and leads to the form', async ({
+    page,
+  }) => {
+    await signInAs(page, DEMO_ACCOUNTS.unverified.email, DEMO_ACCOUNTS.unverified.password);
+    await expect.poll(() => topLocation(page)).toBe('/home');
+    await topPage(page).getByRole('button', { name: 'File a new report' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Verify your ID first' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(dialog.getByText('Stops false or prank reports')).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${shots}/gate-${scheme}.png` });
+    }
+    await dialog.getByRole('button', { name: 'Not now' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await topLocation(page)).toBe('/home');
+
+    await topPage(page).getByRole('button', { name: 'File a new report' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Submit ID' }).click();
+    await expect.poll(() => topLocation(page)).toBe('/id-verification');
+    await expect(topPage(page).getByRole('heading', { name: 'Verify Your Identity' })).toBeVisible();
   });
 });
