@@ -5,8 +5,6 @@ import { apiBase, envText, expect, routeEnv, test } from './fixtures';
 import { signInAs, topPage } from './sign-in';
 
 const shots = '.tmp/shots/report-chat';
-// Until the status pill's label takes a readable colour on its tint, its contrast is left out.
-const statusPill = ['.report-line > span[aria-hidden] > span:first-child'];
 
 test.use({ timezoneId: 'Asia/Manila' });
 
@@ -45,14 +43,19 @@ async function asOffice(request: APIRequestContext) {
   };
 }
 
-/** Opens the report's page as a link into the app would. */
+/** Opens the report's page as a resident does: its card in My Reports, or its tile in Messages. */
 async function openReport(page: Page, report: ReportRow, fromMessages = false): Promise<void> {
-  await page.evaluate(
-    ([id, list]) => {
-      location.hash = `#/chat/${id}${list ? '?chat=1' : ''}`;
-    },
-    [report.id, fromMessages] as const,
-  );
+  if (fromMessages) {
+    await topPage(page).getByRole('tab', { name: 'Messages' }).click();
+    await topPage(page)
+      .getByRole('button', { name: `${report.title}, ${report.reference_number}` })
+      .click();
+  } else {
+    await topPage(page).getByRole('tab', { name: 'My Reports' }).click();
+    await topPage(page)
+      .getByRole('button', { name: `Open report ${report.reference_number}` })
+      .click();
+  }
   await expect(topPage(page).getByRole('button', { name: 'Report details' })).toBeVisible();
 }
 
@@ -99,12 +102,11 @@ test('a resident talks with the office in text and a photo, and sees its answer'
   const office = await asOffice(request);
   expect((await office.answer(report.id, 'Yes, before 3 PM.')).status()).toBe(201);
   // The local backend sends no live changes: the answer shows when the conversation loads again.
-  await screen.getByRole('button', { name: 'My Reports' }).click();
-  await openReport(page, report);
+  await openReport(page, report, true);
   const reopened = topPage(page).getByTestId('report-thread');
   await expect(reopened.getByText('Yes, before 3 PM.')).toBeVisible();
   await expect(reopened.getByText('Is the crew still coming today?', { exact: true })).toBeVisible();
-  await expectNoSeriousA11yIssues(page, statusPill);
+  await expectNoSeriousA11yIssues(page);
 });
 
 test('a report resolved by the office asks for a rating and stands at step 5 of 5', async ({
@@ -127,7 +129,7 @@ test('a report resolved by the office asks for a rating and stands at step 5 of 
   await expect(sheet.getByText('RESOLVED', { exact: true })).toBeVisible();
   await expect(sheet.getByText('How it was resolved')).toBeVisible();
   await expect(sheet.getByText('Updates from the office')).toBeVisible();
-  await expectNoSeriousA11yIssues(page, statusPill);
+  await expectNoSeriousA11yIssues(page);
 });
 
 test('the back chip leads to the page it was opened from', async ({ page, request }) => {
@@ -235,7 +237,7 @@ test('the assistant panel answers about the report it was briefed on, without it
   await expect(
     screen.getByText('The assistant is busy right now. Please try again in a minute.'),
   ).toBeVisible();
-  await expectNoSeriousA11yIssues(page, statusPill);
+  await expectNoSeriousA11yIssues(page);
 
   await screen.getByRole('button', { name: 'Hide AI assistant' }).click();
   await expect(screen.getByLabel('Type a message…')).toBeVisible();
