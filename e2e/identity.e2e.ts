@@ -144,6 +144,33 @@ test.describe('ID verification', () => {
     await expect.poll(() => topLocation(page)).toBe('/home');
     const listed = staff('list-ids');
     expect(listed).toContain(email);
+
+    // Filing now: the ID is being checked, and "View status" shows where the review stands.
+    await topPage(page).getByRole('button', { name: 'File a new report' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Your ID is being checked' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await dialog.getByRole('button', { name: 'View status' }).click();
+    await expect.poll(() => topLocation(page)).toBe('/verification-pending');
+    const pending = topPage(page);
+    await expect(pending.getByRole('heading', { name: 'Your ID is being checked' })).toBeVisible();
+    await expect(pending.getByText('City review — now')).toBeVisible();
+
+    // The city refuses it; "Check again" brings the news.
+    staff('refuse-id', email, 'Blurry');
+    await pending.getByRole('button', { name: 'Check again' }).click();
+    await expect(pending.getByRole('heading', { name: 'Your ID was not accepted' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(pending.getByText('ID not accepted')).toBeVisible();
+    await expect(pending.getByRole('button', { name: 'Send ID again' })).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${shots}/pending-refused-${scheme}.png` });
+    }
   });
 
   test('a selfie in which the detector finds no face is not kept', async ({ page }) => {
