@@ -9,3 +9,4 @@ export {
   SendReceipt,
 } from './chat-event';
 export * from './chat-state';
+export { markSeenOnceLoaded } from './mark-seen-once-loaded';

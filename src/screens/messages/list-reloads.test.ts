@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppEvents } from '../../../test/fakes/fake-app-events';
-import { ChatError, ChatLoaded, ChatLoading, type ChatState } from '../../blocs/chat';
-import { keepListFresh, markSeenOnceLoaded } from './list-reloads';
+import { keepListFresh } from './list-reloads';
 
 describe('keepListFresh', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -38,41 +37,5 @@ describe('keepListFresh', () => {
     load.mockClear();
     vi.advanceTimersByTime(30_000);
     expect(load).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('markSeenOnceLoaded', () => {
-  function chatFake(reportId: string) {
-    const listeners = new Set<(state: ChatState) => void>();
-    return {
-      reportId: reportId as string | null,
-      subscribe(listener: (state: ChatState) => void) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      emit(state: ChatState) {
-        for (const listener of listeners) listener(state);
-      },
-    };
-  }
-
-  it.each<[string, string, ChatState[], number]>([
-    ['messages loaded', 'r1', [new ChatLoading(), new ChatLoaded([])], 1],
-    ['the load failed', 'r1', [new ChatLoading(), new ChatError('Could not load messages.')], 0],
-    ['another conversation loaded', 'r2', [new ChatLoaded([])], 0],
-  ])('%s: seen %i times', (_case, serving, states, marks) => {
-    const chat = chatFake(serving);
-    const seen = { markSeen: vi.fn(async () => {}) };
-    markSeenOnceLoaded(chat, seen, 'r1');
-    for (const state of states) chat.emit(state);
-    expect(seen.markSeen).toHaveBeenCalledTimes(marks);
-  });
-
-  it('stops marking once the page is closed', () => {
-    const chat = chatFake('r1');
-    const seen = { markSeen: vi.fn(async () => {}) };
-    markSeenOnceLoaded(chat, seen, 'r1')();
-    chat.emit(new ChatLoaded([]));
-    expect(seen.markSeen).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,4 @@
-import type { ChatBloc } from '../../blocs/chat';
-import { ChatLoaded } from '../../blocs/chat';
 import type { AppEvents } from '../../platform/app-events';
-import { log } from '../../services/log';
-import type { MessageSeen } from '../../services/message-seen';
 
 export const reloadEveryMs = 30_000;
 
@@ -34,19 +30,4 @@ export function keepListFresh(
     stopPauseWatch();
     stopResumeWatch();
   };
-}
-
-/**
- * While a conversation's page is open, stores its seen time each time its messages have loaded, so a
- * page that could not load them leaves the conversation unread. Answers the stop.
- */
-export function markSeenOnceLoaded(
-  chat: Pick<ChatBloc, 'subscribe' | 'reportId'>,
-  seen: Pick<MessageSeen, 'markSeen'>,
-  reportId: string,
-): () => void {
-  return chat.subscribe((state) => {
-    if (!(state instanceof ChatLoaded) || chat.reportId !== reportId) return;
-    seen.markSeen(reportId).catch((error) => log('[Messages]', 'Could not store the seen time:', error));
-  });
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useService } from '../../app/scope';
-import { ChatBloc } from '../../blocs/chat';
 import { useNavigator } from '../../config/navigation';
 import { usePlatform } from '../../config/platform-context';
 import type { Conversation } from '../../models';
@@ -12,7 +11,7 @@ import { FadeSlideIn } from '../../widgets/motion';
 import { TabPage } from '../../widgets/page';
 import { SkeletonList } from '../../widgets/states';
 import { useMounted } from '../account/use-mounted';
-import { keepListFresh, markSeenOnceLoaded } from './list-reloads';
+import { keepListFresh } from './list-reloads';
 import { ConversationTile, MessagesEmpty, MessagesErrorCard, MessagesHeader } from './messages-cards';
 import { unreadCount } from './messages-cards.rules';
 
@@ -26,13 +25,11 @@ export function MessagesScreen() {
   const navigator = useNavigator();
   const api = useService(ApiService);
   const seenTimes = useService(MessageSeen);
-  const chat = useService(ChatBloc);
   const { appEvents } = usePlatform();
   const isShown = useMounted();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failed, setFailed] = useState(false);
   const everLoaded = useRef(false);
-  const stopSeenWatch = useRef<(() => void) | null>(null);
 
   const load = async () => {
     try {
@@ -51,26 +48,16 @@ export function MessagesScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: one timer and one lifecycle watch per screen
   useEffect(() => {
     void load();
-    const stopReloads = keepListFresh(() => void load(), appEvents);
-    return () => {
-      stopReloads();
-      stopSeenWatch.current?.();
-    };
+    return keepListFresh(() => void load(), appEvents);
   }, []);
 
   const open = async (conversation: Conversation) => {
-    stopSeenWatch.current?.();
-    stopSeenWatch.current = markSeenOnceLoaded(chat, seenTimes, conversation.id);
-    try {
-      await navigator.push('/chat/:reportId', {
-        reportId: conversation.id,
-        extra: conversation.referenceNumber,
-        query: { chat: '1' },
-      });
-    } finally {
-      stopSeenWatch.current?.();
-      stopSeenWatch.current = null;
-    }
+    // The conversation's page stores the seen time once its messages have loaded.
+    await navigator.push('/chat/:reportId', {
+      reportId: conversation.id,
+      extra: conversation.referenceNumber,
+      query: { chat: '1' },
+    });
     if (isShown()) void load();
   };
 

@@ -135,7 +135,7 @@ describe('sending from the report page', () => {
     expect(await screen.findByText('Is the crew coming?')).toBeTruthy();
   });
 
-  it('stores the seen time on opening and on leaving, and ends the feed when it goes', async () => {
+  it('stores the seen time once the messages have loaded and on leaving, and ends the feed when it goes', async () => {
     const t = renderPage(jsonAnswer(200, { data: [] }));
     await waitFor(() => expect(t.realtime.openChannels).toContain('chat:r1'));
     await waitFor(() => expect(t.preferences.values.get('msg_seen_r1')).toBeTruthy());
@@ -143,5 +143,14 @@ describe('sending from the report page', () => {
     t.view.unmount();
     await waitFor(() => expect(t.preferences.values.get('msg_seen_r1')).toBeTruthy());
     await waitFor(() => expect(t.realtime.openChannels).not.toContain('chat:r1'));
+  });
+
+  it('stores no seen time when the messages could not load, so the conversation stays unread', async () => {
+    const t = renderPage(noConnection);
+    await waitFor(() => expect(t.transport.sent('GET /reports/r1/messages').length).toBeGreaterThan(0));
+    await new Promise((done) => setTimeout(done, 50));
+    t.view.unmount();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(t.preferences.values.get('msg_seen_r1')).toBeUndefined();
   });
 });

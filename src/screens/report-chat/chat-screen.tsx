@@ -2,7 +2,13 @@ import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from 're
 import { useBloc, useBlocState, useService } from '../../app/scope';
 import { AuthBloc } from '../../blocs/auth';
 import { signedInUser } from '../../blocs/auth/auth-state';
-import { ChatBloc, ChatImageSendRequested, ChatMessageSendRequested, SendReceipt } from '../../blocs/chat';
+import {
+  ChatBloc,
+  ChatImageSendRequested,
+  ChatMessageSendRequested,
+  markSeenOnceLoaded,
+  SendReceipt,
+} from '../../blocs/chat';
 import { ReportBloc, ReportDetailLoaded, ReportDetailRequested, ReportError } from '../../blocs/report';
 import { useNavigator } from '../../config/navigation';
 import { usePlatform } from '../../config/platform-context';
@@ -216,17 +222,30 @@ export default function ChatScreen({ reportId, referenceNumber, fromMessages }: 
       reportBloc.add(new ReportDetailRequested(reportId, true));
       void loadUpdates();
     });
-    void messageSeen
-      .markSeen(reportId)
-      .catch((error) => log('[Report]', 'Could not store the seen time', error));
+    // Seen only once the messages have loaded (and again on leaving, if they had), so a conversation
+    // whose messages could not load stays unread in the conversations list.
+    let loaded = false;
+    const stopSeenWatch = markSeenOnceLoaded(
+      chatBloc,
+      {
+        markSeen: (id) => {
+          loaded = true;
+          return messageSeen.markSeen(id);
+        },
+      },
+      reportId,
+    );
     return () => {
       mounted.current = false;
-      void messageSeen
-        .markSeen(reportId)
-        .catch((error) => log('[Report]', 'Could not store the seen time', error));
+      stopSeenWatch();
+      if (loaded) {
+        void messageSeen
+          .markSeen(reportId)
+          .catch((error) => log('[Report]', 'Could not store the seen time', error));
+      }
       cancel();
     };
-  }, [supabase, messageSeen, reportBloc, reportId, loadUpdates]);
+  }, [supabase, messageSeen, reportBloc, chatBloc, reportId, loadUpdates]);
 
   const scrollToBottom = () => {
     setTimeout(() => {
