@@ -57,18 +57,12 @@ async function fakeModelService(page: Page, answer: (call: ModelCall) => Answer)
 
 const QUOTA = { status: 429, message: 'Resource has been exhausted (e.g. check quota).' };
 
-/** Opens `location` as a tapped link does. */
-async function openByLink(page: Page, location: string): Promise<void> {
-  await page.evaluate((hash) => {
-    window.location.hash = hash;
-  }, location);
-  await expect.poll(() => topLocation(page)).toBe(location);
-}
-
-/** Signs in, then opens the assistant as a link does, and waits for the resident's reports to load. */
+/** Signs in, taps the AI Chat tab on the home page, and waits for the resident's reports to load. */
 async function openAssistant(page: Page): Promise<void> {
   await signInAs(page);
-  await openByLink(page, '/ai-chat');
+  await expect.poll(() => topLocation(page)).toBe('/home');
+  await page.getByRole('tab', { name: 'AI Chat' }).click();
+  await expect.poll(() => topLocation(page)).toBe('/ai-chat');
   await expect(topPage(page).getByText('Reads only your own reports')).toBeVisible();
 }
 
@@ -260,11 +254,14 @@ test('shows the typing bubble while a reply is out, and starting over drops it',
   await expect(top.getByTestId('bubble-user')).toHaveCount(0);
 });
 
+/** The profile page's back button, once the app speaks the language. */
+const backToHome = { fil: 'Bumalik sa Tahanan', bcl: 'Magbalik sa Harong' } as const;
+
 for (const theme of ['light', 'dark'] as const) {
   test(`looks right in the ${theme} theme and the three languages`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: theme });
     await fakeModelService(page, ({ body }) => ({
-      text: body.contents.at(-1)?.parts[0].text.includes('Reply in')
+      text: body.contents.at(-1)?.parts[0].text.includes('baha')
         ? 'Ang City Engineering Office ang bahala sa baha.'
         : 'The City Engineering Office (CEO) handles flooding, drainage and roads. File a report under Infrastructure.',
     }));
@@ -284,7 +281,10 @@ for (const theme of ['light', 'dark'] as const) {
       await topPage(page).getByRole('button', { name: 'Profile' }).click();
       await expect.poll(() => topLocation(page)).toBe('/profile');
       await topPage(page).getByRole('button', { name: label, exact: true }).click();
-      await openByLink(page, '/ai-chat');
+      await topPage(page).getByRole('button', { name: backToHome[code] }).click();
+      await expect.poll(() => topLocation(page)).toBe('/home');
+      await topPage(page).getByRole('tab', { name: 'AI Chat' }).click();
+      await expect.poll(() => topLocation(page)).toBe('/ai-chat');
       const field = topPage(page).getByRole('textbox', { name: hint });
       await field.fill(question);
       await field.press('Enter');
