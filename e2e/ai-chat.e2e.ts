@@ -113,6 +113,15 @@ test('answers from the first model, with the rules and the resident reports, as 
   await expectNoSeriousA11yIssues(page);
 });
 
+test("opens from the services tab's assistant banner", async ({ page }) => {
+  await signInAs(page);
+  await page.getByRole('tab', { name: 'Services' }).click();
+  await expect.poll(() => topLocation(page)).toBe('/services');
+  await topPage(page).getByRole('button', { name: 'Ask the assistant' }).click();
+  await expect.poll(() => topLocation(page)).toBe('/ai-chat');
+  await expect(topPage(page).getByRole('heading', { name: 'Orvane assistant' })).toBeVisible();
+});
+
 test('falls back to the next model when the first is out of quota, and later messages stay there', async ({
   page,
 }) => {
