@@ -95,7 +95,7 @@ const table: { readonly [P in RoutePath]: TableRow } = {
   }),
   '/login': page({
     load: () => import('../../screens/account/login-screen'),
-    next: ['/home', '/register', '/confirm-email', '/id-verification'],
+    next: ['/home', '/register', '/confirm-email', '/id-verification', '/offline'],
   }),
   '/register': page({
     load: () => import('../../screens/account/register-screen'),
@@ -174,12 +174,12 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     redirect: (match) => (match.extra instanceof CityDept ? null : '/services'),
   }),
   '/offline': page({
-    load: soon<{ embedded: boolean }>('Offline mode'),
+    load: () => import('../../screens/offline/offline-hub-screen'),
     props: () => ({ embedded: false }),
     next: ['/offline-report', '/offline-emergency', '/offline-settings'],
   }),
   '/offline-report': page({ load: soon('Outbox') }),
-  '/offline-emergency': page({ load: soon('Emergency') }),
+  '/offline-emergency': page({ load: () => import('../../screens/offline/offline-emergency-screen') }),
   '/offline-settings': page({ load: soon('Offline settings') }),
   '/offline-sms': { redirect: () => '/offline' },
   '/lgu-services': page({

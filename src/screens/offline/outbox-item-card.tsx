@@ -1,0 +1,232 @@
+import { formatDate } from '../../l10n/date-format';
+import { Translate } from '../../l10n/translate';
+import type { ReportDraft } from '../../models';
+import { Icon } from '../../widgets/icon';
+import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
+import { TextPill } from '../../widgets/page';
+import { categoryIcon, categoryTone, formatCoordinates } from '../../widgets/report';
+
+const amber = 'rgb(180, 83, 9)';
+
+/** "#OFF-" and the id, padded to three digits. */
+export function outboxNumber(id: number): string {
+  return `#OFF-${String(id).padStart(3, '0')}`;
+}
+
+/** How long ago an entry was queued: just now, minutes, hours, then its date. */
+export function queuedAgeText(createdAt: Date, now: Date): string {
+  const minutes = Math.floor((now.getTime() - createdAt.getTime()) / 60_000);
+  if (minutes < 1) return Translate.t('Just now');
+  if (minutes < 60) return Translate.t('{n}m ago', { n: minutes });
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return Translate.t('{n}h ago', { n: hours });
+  return formatDate(createdAt, 'MMM d');
+}
+
+function factsOf(draft: ReportDraft): { icon: string; text: string }[] {
+  const facts: { icon: string; text: string }[] = [];
+  if (draft.barangay !== null)
+    facts.push({ icon: 'place', text: Translate.t('Brgy. {name}', { name: draft.barangay }) });
+  if (draft.locationLat !== null && draft.locationLng !== null) {
+    facts.push({ icon: 'satellite_alt', text: formatCoordinates(draft.locationLat, draft.locationLng) });
+  }
+  const photos = draft.mediaPaths.length;
+  if (photos > 0) {
+    facts.push({
+      icon: 'image',
+      text: photos === 1 ? Translate.t('1 photo') : Translate.t('{n} photos', { n: photos }),
+    });
+  }
+  return facts;
+}
+
+export function SmallAction({
+  icon,
+  label,
+  color,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <NeuTap
+      radius={14}
+      depth={3}
+      onTap={onTap}
+      semanticLabel={label}
+      style={{
+        width: 44,
+        height: 44,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon name={icon} size={20} color={color} />
+    </NeuTap>
+  );
+}
+
+interface OutboxItemCardProps {
+  id: number;
+  draft: ReportDraft;
+  createdAt: Date;
+  now: Date;
+  attempts: number;
+  onSms?: () => void;
+  onEdit?: () => void;
+  onDiscard?: () => void;
+  /** A picture address of the first photo still on the phone. */
+  photo?: string;
+  compact?: boolean;
+}
+
+/** One queued report: number, age, title, facts, status and what can be done with it. */
+export function OutboxItemCard({
+  id,
+  draft,
+  createdAt,
+  now,
+  attempts,
+  onSms,
+  onEdit,
+  onDiscard,
+  photo,
+  compact = false,
+}: OutboxItemCardProps) {
+  const neu = useNeu();
+  const facts = factsOf(draft);
+  const tone = categoryTone(draft.category, neu);
+  const surface = compact
+    ? decorationStyle(neu.well(18))
+    : decorationStyle(neu.card({ radius: 22, depth: 5 }));
+  return (
+    <article style={{ ...surface, padding: 14, marginBottom: 12 }} aria-label={outboxNumber(id)}>
+      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+        <span
+          style={{
+            ...decorationStyle(neu.circle(3)),
+            width: 38,
+            height: 38,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon name={categoryIcon(draft.category)} size={20} color={tone} />
+        </span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 12, color: neu.textSecondary }}>
+            <strong style={{ color: neu.accent }}>{outboxNumber(id)}</strong> ·{' '}
+            {queuedAgeText(createdAt, now)}
+          </div>
+          <div
+            className="offline-two-lines"
+            style={{ fontWeight: 800, fontSize: 14.5, color: neu.textPrimary }}
+          >
+            {draft.title}
+          </div>
+        </div>
+        <TextPill
+          text={attempts < 1 ? Translate.t('On phone') : Translate.t('Retrying')}
+          look="tinted"
+          color={attempts < 1 ? neu.accent : amber}
+        />
+      </div>
+      {facts.length > 0 &&
+        (compact ? (
+          <div
+            style={{
+              marginTop: 8,
+              fontSize: 12,
+              color: neu.textBody,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {facts.map((fact) => fact.text).join(' · ')}
+          </div>
+        ) : (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 10 }}>
+            {facts.map((fact) => (
+              <span
+                key={fact.icon}
+                style={{
+                  ...decorationStyle(neu.well(99)),
+                  padding: '5px 10px',
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 5,
+                  fontSize: 12,
+                  color: neu.textBody,
+                }}
+              >
+                <Icon name={fact.icon} size={14} color={neu.textSecondary} />
+                {fact.text}
+              </span>
+            ))}
+          </div>
+        ))}
+      {!compact && photo && (
+        <div style={{ display: 'flex', gap: 10, alignItems: 'center', marginTop: 10 }}>
+          <img src={photo} alt="" width={54} height={54} style={{ borderRadius: 12, objectFit: 'cover' }} />
+          <span style={{ fontSize: 12, color: neu.textSecondary }}>
+            {onSms
+              ? Translate.t(
+                  'Photos go with the report when it sends online. A text message carries words only.',
+                )
+              : Translate.t('Photos go with the report when it sends.')}
+          </span>
+        </div>
+      )}
+      <div style={{ display: 'flex', gap: 10, alignItems: 'center', marginTop: 12 }}>
+        {!onSms ? (
+          <div
+            style={{
+              ...decorationStyle(neu.well(14)),
+              flex: 1,
+              padding: '10px 12px',
+              display: 'flex',
+              gap: 8,
+              alignItems: 'center',
+              fontSize: 12.5,
+              color: neu.textBody,
+            }}
+          >
+            <Icon name="cloud_upload" size={18} color={neu.textSecondary} />
+            {compact ? Translate.t('Sends when back online') : Translate.t('Sends when online')}
+          </div>
+        ) : compact ? (
+          <NeuTap
+            radius={14}
+            depth={3}
+            onTap={onSms}
+            semanticLabel={Translate.t('Send by text message')}
+            padding="10px 12px"
+            style={{ flex: 1, display: 'flex', gap: 8, alignItems: 'center' }}
+          >
+            <Icon name="sms" size={18} color={neu.accent} />
+            <span style={{ fontWeight: 800, fontSize: 13, color: neu.accent }}>
+              {Translate.t('Send by SMS')}
+            </span>
+          </NeuTap>
+        ) : (
+          <button type="button" className="offline-gradient-button" onClick={onSms}>
+            <Icon name="sms" size={18} color="#ffffff" />
+            {Translate.t('Send now by SMS')}
+          </button>
+        )}
+        {onEdit && <SmallAction icon="edit" label={Translate.t('Edit')} color={neu.accent} onTap={onEdit} />}
+        {onDiscard && (
+          <SmallAction icon="delete" label={Translate.t('Discard')} color={neu.danger} onTap={onDiscard} />
+        )}
+      </div>
+    </article>
+  );
+}
