@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { CharterTab } from '../../data/charter-tab';
 import type { CharterOffice, CharterService } from '../../data/citizens-charter';
 import { Translate, tr } from '../../l10n/translate';
@@ -349,25 +348,6 @@ export function OfficeHoursCard({
           </div>
         ))}
       </dl>
-    </div>
-  );
-}
-
-/** A sunken note with an icon, as the tabs end or begin with. */
-export function CharterNote({ icon, color, children }: { icon: string; color: string; children: ReactNode }) {
-  const neu = useNeu();
-  return (
-    <div
-      style={{
-        ...decorationStyle(neu.well(16)),
-        padding: 12,
-        display: 'flex',
-        gap: 10,
-        alignItems: 'flex-start',
-      }}
-    >
-      <Icon name={icon} size={18} color={color} />
-      <span style={{ fontSize: 12.5, lineHeight: 1.4, color: neu.textBody }}>{children}</span>
     </div>
   );
 }

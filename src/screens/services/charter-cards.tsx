@@ -183,20 +183,9 @@ export function CharterServiceDetails({ service, office }: { service: CharterSer
         </Section>
       )}
       {service.reqs.length === 0 ? (
-        <div
-          style={{
-            ...decorationStyle(neu.well(16)),
-            padding: 12,
-            display: 'flex',
-            gap: 10,
-            alignItems: 'flex-start',
-          }}
-        >
-          <Icon name="info_outlined" size={18} color={neu.accent} />
-          <span style={{ fontSize: 12.5, lineHeight: 1.45, color: neu.textBody }}>
-            {Translate.t('Visit the office for the complete list of requirements and fees.')}
-          </span>
-        </div>
+        <CharterNote icon="info_outlined" color={neu.accent}>
+          {Translate.t('Visit the office for the complete list of requirements and fees.')}
+        </CharterNote>
       ) : (
         <section>
           <h3 style={{ margin: '0 0 8px', display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -315,6 +304,25 @@ export function AskAssistantCard({ onTap }: { onTap: () => void }) {
       >
         <span style={{ fontSize: 12.5, fontWeight: 800, color: neu.accent }}>{Translate.t('Ask')}</span>
       </NeuTap>
+    </div>
+  );
+}
+
+/** A sunken note with an icon, as the charter's lists and the service sheet show them. */
+export function CharterNote({ icon, color, children }: { icon: string; color: string; children: ReactNode }) {
+  const neu = useNeu();
+  return (
+    <div
+      style={{
+        ...decorationStyle(neu.well(16)),
+        padding: 12,
+        display: 'flex',
+        gap: 10,
+        alignItems: 'flex-start',
+      }}
+    >
+      <Icon name={icon} size={18} color={color} />
+      <span style={{ fontSize: 12.5, lineHeight: 1.4, color: neu.textBody }}>{children}</span>
     </div>
   );
 }

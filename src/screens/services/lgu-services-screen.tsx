@@ -7,13 +7,12 @@ import { Translate, tr } from '../../l10n/translate';
 import { dialLine } from '../../widgets/dial-line';
 import { SearchField } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
-import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
+import { NeuTap, useNeu } from '../../widgets/neu';
 import { CityLogo, PageHeader, useBackAction } from '../../widgets/page';
 import { EmptyStateCard } from '../../widgets/states';
 import { charterQuery, visibleOffices } from './charter.rules';
 import { emergencyLines, hours, programs } from './charter-browser.content';
 import {
-  CharterNote,
   CharterNoticePill,
   CharterOfficeCard,
   CharterTabDock,
@@ -22,7 +21,7 @@ import {
   OfficeQuickCard,
   ProgramCard,
 } from './charter-browser-cards';
-import { AskAssistantCard, openServiceSheet } from './charter-cards';
+import { AskAssistantCard, CharterNote, openServiceSheet } from './charter-cards';
 import './services-pages.css';
 
 const officeTotal = kCharterOffices.length;
@@ -33,20 +32,9 @@ function EmergencyList() {
   const { urlLauncher } = usePlatform();
   return (
     <div className="services-list">
-      <div
-        style={{
-          ...decorationStyle(neu.well(16)),
-          padding: 12,
-          display: 'flex',
-          gap: 10,
-          alignItems: 'center',
-        }}
-      >
-        <Icon name="emergency_outlined" size={18} color={neu.danger} />
-        <span style={{ fontSize: 12.5, fontWeight: 600, color: neu.textBody }}>
-          {Translate.t('If anyone is in danger, call first — then file a report.')}
-        </span>
-      </div>
+      <CharterNote icon="emergency_outlined" color={neu.danger}>
+        {Translate.t('If anyone is in danger, call first — then file a report.')}
+      </CharterNote>
       {emergencyLines.map(([label, line, color]) => (
         <HotlineCard
           key={label}

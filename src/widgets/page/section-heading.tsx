@@ -58,7 +58,16 @@ export function SectionHeading({
         )}
       </div>
       {trailing && (
-        <span style={{ flexShrink: 0, fontSize: 12, fontWeight: 600, color: neu.textSecondary }}>
+        // A long note wraps at the right rather than squeezing the title.
+        <span
+          style={{
+            maxWidth: '55%',
+            textAlign: 'right',
+            fontSize: 12,
+            fontWeight: 600,
+            color: neu.textSecondary,
+          }}
+        >
           {trailing}
         </span>
       )}
