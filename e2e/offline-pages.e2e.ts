@@ -133,3 +133,47 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `${shots}/emergency-${scheme}.png`, fullPage: true });
   });
 }
+
+test.describe('offline settings', () => {
+  test('keeps the sending switches and offers no run while offline or with nothing waiting', async ({
+    page,
+  }) => {
+    await openHub(page);
+    await page.context().setOffline(false);
+    await topPage(page).getByRole('button', { name: 'Offline settings' }).click();
+    const view = topPage(page);
+    await expect(view.getByRole('heading', { name: 'Offline & sync settings' })).toBeVisible();
+    await expect(view.getByText('Last synced: Never')).toBeVisible();
+    await expect(view.getByRole('button', { name: 'Sync now' })).toBeDisabled();
+    await expect(view.getByRole('button', { name: 'Clear the outbox' })).toBeDisabled();
+    await page.context().setOffline(true);
+    await expect(view.getByRole('button', { name: 'Sync when online' })).toBeDisabled();
+    await expect(view.getByText('Disconnected (offline)')).toBeVisible();
+
+    const auto = view.getByRole('switch', { name: 'Send automatically' });
+    const wifi = view.getByRole('switch', { name: 'Only on Wi-Fi' });
+    await expect(auto).toBeChecked();
+    await auto.click();
+    await wifi.click();
+    await expect(auto).not.toBeChecked();
+    await expect(wifi).toBeChecked();
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('CapacitorStorage.offline_auto_sync'),
+      localStorage.getItem('CapacitorStorage.offline_wifi_only'),
+    ]);
+    expect(stored).toEqual(['false', 'true']);
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`passes the accessibility scan (${scheme})`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openHub(page);
+      await page.context().setOffline(false);
+      await topPage(page).getByRole('button', { name: 'Offline settings' }).click();
+      await expect(topPage(page).getByRole('heading', { name: 'Offline & sync settings' })).toBeVisible();
+      await page.waitForTimeout(500);
+      await expectNoSeriousA11yIssues(page);
+      await page.screenshot({ path: `${shots}/settings-${scheme}.png`, fullPage: true });
+    });
+  }
+});

@@ -180,7 +180,7 @@ const table: { readonly [P in RoutePath]: TableRow } = {
   }),
   '/offline-report': page({ load: soon('Outbox') }),
   '/offline-emergency': page({ load: () => import('../../screens/offline/offline-emergency-screen') }),
-  '/offline-settings': page({ load: soon('Offline settings') }),
+  '/offline-settings': page({ load: () => import('../../screens/offline/offline-settings-screen') }),
   '/offline-sms': { redirect: () => '/offline' },
   '/lgu-services': page({
     load: () => import('../../screens/services/lgu-services-screen'),
