@@ -122,10 +122,49 @@ function fetchAppEarly(): Plugin {
   };
 }
 
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** The modules reached from `from` by static imports alone. */
+function staticallyReached(graph: ModuleGraph, from: string): Set<string> {
+  const reached = new Set<string>();
+  const visit = (id: string) => {
+    if (reached.has(id)) return;
+    reached.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) visit(next);
+  };
+  visit(from);
+  return reached;
+}
+
+/**
+ * Names the chunk of every module the app's code needs at start: what src/main.tsx reaches by static
+ * imports, less the page's own entry and src/main.tsx itself (the chunk the page imports). Start-up
+ * fetches them all anyway, and one file of them is smaller, compressed, than the many small shared
+ * chunks the splitter would otherwise make of them.
+ */
+function startChunk(): (id: string, graph: ModuleGraph) => string | null {
+  let start: Set<string> | null = null;
+  return (id, graph) => {
+    if (!start) {
+      const root = resolve(import.meta.dirname, 'src');
+      const page = staticallyReached(graph, join(root, 'boot.ts'));
+      start = staticallyReached(graph, join(root, 'main.tsx'));
+      for (const entry of page) start.delete(entry);
+      // The app's entry keeps a chunk of its own, the one the page imports.
+      start.delete(join(root, 'main.tsx'));
+    }
+    return start.has(id) ? 'start' : null;
+  };
+}
+
 export default defineConfig({
   plugins: [react(), envAsset(), mapsBesideBuild(), bootSplash(), fetchAppEarly()],
   envPrefix: 'ORVANE_BUILD_',
   base: './',
+  // The secure-storage plugin carries its own copy of Capacitor's core; one copy serves every plugin.
+  resolve: { dedupe: ['@capacitor/core'] },
   build: {
     outDir: 'dist',
     target: 'es2022',
@@ -142,6 +181,9 @@ export default defineConfig({
           asset.names.includes('eng.traineddata.gz')
             ? 'assets/tessdata/eng.traineddata.gz'
             : 'assets/[name]-[hash][extname]',
+        codeSplitting: {
+          groups: [{ name: startChunk(), debugName: 'start', includeDependenciesRecursively: false }],
+        },
       },
     },
   },

@@ -2,6 +2,8 @@ import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OrvaneApp } from './app/orvane-app';
 import { startOrvane } from './app/startup';
+import { holdPageFetchesUntil } from './config/router/page-loader';
+import { afterNextPaint } from './platform/next-paint';
 import { createPlatform } from './platform/platform-factory';
 import { initSupabaseClient } from './services/supabase-client';
 import './styles';
@@ -29,6 +31,7 @@ void startOrvane({
   notifications: platform.notifications,
   initSupabase: (url, key) => initSupabaseClient(url, key, platform.secureStore),
   runRoot: () => {
+    holdPageFetchesUntil(afterNextPaint());
     createRoot(container!).render(
       <FirstFrameMark>
         <OrvaneApp platform={platform} />

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { NodeSqlite } from '../../test/fakes/fake-sqlite';
-import { CapacitorFiles } from './files.capacitor';
-import { WebFiles } from './files.web';
 import { createPlatform, facilityNames, type Platform } from './platform-factory';
 import { CapacitorPushMessaging } from './push.capacitor';
 import { WebPushMessaging } from './push.web';
@@ -59,26 +57,15 @@ describe('createPlatform', () => {
   });
 
   it.each([
-    ['browser', WebSecureStore, WebFiles, WebPushMessaging, PageSignInBrowser, WebStatusBar],
-    [
-      'phone',
-      CapacitorSecureStore,
-      CapacitorFiles,
-      CapacitorPushMessaging,
-      CapacitorSignInBrowser,
-      CapacitorStatusBar,
-    ],
-  ] as const)(
-    'picks the %s side where the two differ',
-    (kind, secureStore, files, push, browser, statusBar) => {
-      const platform = createPlatform(kind);
-      expect(platform.secureStore).toBeInstanceOf(secureStore);
-      expect(platform.files).toBeInstanceOf(files);
-      expect(platform.push).toBeInstanceOf(push);
-      expect(platform.signInBrowser).toBeInstanceOf(browser);
-      expect(platform.statusBar).toBeInstanceOf(statusBar);
-    },
-  );
+    ['browser', WebSecureStore, WebPushMessaging, PageSignInBrowser, WebStatusBar],
+    ['phone', CapacitorSecureStore, CapacitorPushMessaging, CapacitorSignInBrowser, CapacitorStatusBar],
+  ] as const)('picks the %s side where the two differ', (kind, secureStore, push, browser, statusBar) => {
+    const platform = createPlatform(kind);
+    expect(platform.secureStore).toBeInstanceOf(secureStore);
+    expect(platform.push).toBeInstanceOf(push);
+    expect(platform.signInBrowser).toBeInstanceOf(browser);
+    expect(platform.statusBar).toBeInstanceOf(statusBar);
+  });
 
   it('builds the mail channel that, in a browser, answers as a phone without its handler', async () => {
     const answer = createPlatform('browser')

@@ -13,8 +13,6 @@ import type { FaceDetector } from './face-detector';
 import type { FaceLivenessPlatform } from './face-liveness';
 import { CapacitorFaceLiveness } from './face-liveness.capacitor';
 import type { FileSystem } from './files';
-import { CapacitorFiles } from './files.capacitor';
-import { WebFiles } from './files.web';
 import type { HttpTransport } from './http';
 import { XhrTransport } from './http.web';
 import type { ImageCodec } from './image-codec';
@@ -103,7 +101,25 @@ const builders: Builders = {
   preferences: () => new CapacitorPreferences(),
   secureStore: (kind) => (kind === 'phone' ? new CapacitorSecureStore() : new WebSecureStore()),
   connectivity: () => new CapacitorConnectivity(),
-  files: (kind) => (kind === 'phone' ? new CapacitorFiles() : new WebFiles()),
+  // Nothing reads or writes files before the first page is up, so their code loads with the first use.
+  files: (kind) =>
+    deferredFacility<FileSystem>(
+      async () =>
+        kind === 'phone'
+          ? new (await import('./files.capacitor')).CapacitorFiles()
+          : new (await import('./files.web')).WebFiles(),
+      {
+        dataDir: true,
+        exists: true,
+        read: true,
+        write: true,
+        copy: true,
+        delete: true,
+        mkdirs: true,
+        list: true,
+        stat: true,
+      },
+    ),
   appEvents: () => new CapacitorAppEvents(),
   notifications: () => new CapacitorLocalNotifications(),
   push: (kind) => (kind === 'phone' ? new CapacitorPushMessaging() : new WebPushMessaging()),

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { PageLoader, type PageModule } from './page-loader';
+import { describe, expect, it, vi } from 'vitest';
+import { holdPageFetchesUntil, PageLoader, type PageModule } from './page-loader';
 
 function controlledImport() {
   const calls: Array<{ resolve: (m: PageModule<object>) => void; reject: (e: Error) => void }> = [];
@@ -43,5 +43,22 @@ describe('a page loader', () => {
     calls[1].resolve({ default: Page });
     await again;
     expect(loader.state).toBe('loaded');
+  });
+
+  it('fetches nothing while held, then what was asked for, and later loads at once', async () => {
+    let open = () => {};
+    holdPageFetchesUntil(new Promise<void>((done) => (open = done)));
+    const held = controlledImport();
+    const pending = new PageLoader(held.importer).load();
+    await Promise.resolve();
+    expect(held.calls).toHaveLength(0);
+    open();
+    await vi.waitFor(() => expect(held.calls).toHaveLength(1));
+    held.calls[0].resolve({ default: Page });
+    await pending;
+
+    const later = controlledImport();
+    void new PageLoader(later.importer).load();
+    expect(later.calls).toHaveLength(1);
   });
 });

@@ -7,6 +7,20 @@ export interface PageModule<Props> {
 
 export type PageLoadState = 'idle' | 'loading' | 'loaded' | 'failed';
 
+let hold: Promise<void> | null = null;
+
+/**
+ * Page code asked for before `until` settles is fetched only then. Start-up holds the first page's
+ * code back until the root's first frame (the launch splash) is painted, so that frame waits for none
+ * of it.
+ */
+export function holdPageFetchesUntil(until: Promise<void>): void {
+  const held: Promise<void> = until.then(() => {
+    if (hold === held) hold = null;
+  });
+  hold = held;
+}
+
 /**
  * Loads one route's page module the first time it is asked for and keeps it. A failed load (an
  * update removed the old file, or the network is gone) is not kept: the next `load` tries again.
@@ -33,7 +47,7 @@ export class PageLoader<Props> {
     if (this.current === 'loaded') return Promise.resolve();
     if (this.pending) return this.pending;
     this.set('loading');
-    this.pending = this.importer().then(
+    this.pending = (hold ? hold.then(() => this.importer()) : this.importer()).then(
       (module) => {
         this.page = module.default;
         this.pending = null;
