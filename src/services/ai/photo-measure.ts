@@ -21,7 +21,7 @@ const RUN = 2048;
 const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 /** Row `y` of the picture as grey values (the integer part of 0.299 R + 0.587 G + 0.114 B); answers their sum. */
-function greyRow(image: RgbaImage, y: number, target: Int32Array, words: Uint32Array | null): number {
+function greyRow(image: RgbaImage, y: number, target: Uint8Array, words: Uint32Array | null): number {
   const { width, data } = image;
   let sum = 0;
   if (words) {
@@ -53,9 +53,10 @@ export function measurePhoto(image: RgbaImage): PhotoMeasure {
     littleEndian && data.byteOffset % 4 === 0
       ? new Uint32Array(data.buffer, data.byteOffset, width * height)
       : null;
-  let above = new Int32Array(width);
-  let row = new Int32Array(width);
-  let below = new Int32Array(width);
+  // Byte rows: 4 KB each for a 4000-pixel row, so all three stay in the nearest cache.
+  let above = new Uint8Array(width);
+  let row = new Uint8Array(width);
+  let below = new Uint8Array(width);
   let greySum = greyRow(image, 0, row, words);
   if (height > 1) greySum += greyRow(image, 1, below, words);
   const inner = width > 2 && height > 2;
@@ -71,20 +72,31 @@ export function measurePhoto(image: RgbaImage): PhotoMeasure {
     for (let start = 1; start < width - 1; start += RUN) {
       const end = Math.min(start + RUN, width - 1);
       let sum = 0;
-      let squares = 0;
+      // Two pixels a step, each with its own sum of squares, so the two multiplications overlap.
+      let evenSquares = 0;
+      let oddSquares = 0;
       let left = row[start - 1];
       let centre = row[start];
-      for (let x = start; x < end; x++) {
+      let x = start;
+      for (; x + 1 < end; x += 2) {
         const right = row[x + 1];
+        const next = row[x + 2];
         const lap = above[x] + below[x] + left + right - (centre << 2);
+        const nextLap = above[x + 1] + below[x + 1] + centre + next - (right << 2);
+        sum = (sum + lap + nextLap) | 0;
+        evenSquares = (evenSquares + lap * lap) | 0;
+        oddSquares = (oddSquares + nextLap * nextLap) | 0;
+        left = right;
+        centre = next;
+      }
+      if (x < end) {
+        const lap = above[x] + below[x] + left + row[x + 1] - (centre << 2);
         sum = (sum + lap) | 0;
-        squares = (squares + lap * lap) | 0;
-        left = centre;
-        centre = right;
+        evenSquares = (evenSquares + lap * lap) | 0;
       }
       lapSum += sum;
       // A run's squares may pass 2³¹ (up to 2048 × 1020²), so they are read back unsigned.
-      lapSquares += squares >>> 0;
+      lapSquares += (evenSquares >>> 0) + (oddSquares >>> 0);
     }
   }
   const brightness = greySum / (width * height);
