@@ -10,6 +10,7 @@ import { isOnlineWith } from '../../services/connectivity-service';
 import type { QueuedReport } from '../../services/offline';
 import { SmsService } from '../../services/offline/sms-service';
 import { AppBottomNav } from '../../widgets/bars';
+import { FaqCard } from '../../widgets/faq-card';
 import { AccentTextButton } from '../../widgets/form';
 import { showMessageBar } from '../../widgets/message-bar';
 import { useNeu } from '../../widgets/neu';
@@ -25,7 +26,6 @@ import {
 } from './offline-cards';
 import { useOnline, useOutboxLoad } from './offline-hooks';
 import { OutboxItemCard } from './outbox-item-card';
-import { QuickAnswerCard } from './quick-answer-card';
 import './offline.css';
 
 /** What a retry says after a sending run that sent `sent` reports. */
@@ -227,11 +227,11 @@ export function OfflineHubScreen({ embedded = false }: { embedded?: boolean }) {
           trailing={Translate.t('No data needed')}
         />
         {quickAnswers().map(({ question, answer }) => (
-          <QuickAnswerCard
+          <FaqCard
             key={question}
             question={question}
             answer={answer}
-            open={openQuestion === question}
+            expanded={openQuestion === question}
             onTap={() => setOpenQuestion(openQuestion === question ? null : question)}
           />
         ))}
