@@ -2,7 +2,7 @@ import { CharterTab } from '../../data/charter-tab';
 import type { CharterOffice, CharterService } from '../../data/citizens-charter';
 import { Translate, tr } from '../../l10n/translate';
 import { Icon } from '../../widgets/icon';
-import { decorationStyle, NamedTap, useNeu } from '../../widgets/neu';
+import { decorationStyle, IconWell, NamedTap, useNeu } from '../../widgets/neu';
 import { CharterServiceTile, OfficeMark, serviceCountText } from './charter-cards';
 
 /** The four tabs of the charter browser as equal parts of one sunken well. */
@@ -274,25 +274,6 @@ export function HotlineCard({ name, numbers, icon, color, onTap }: HotlineCardPr
   );
 }
 
-function IconBox({ icon, box, size }: { icon: string; box: number; size: number }) {
-  const neu = useNeu();
-  return (
-    <span
-      style={{
-        ...decorationStyle(neu.well(12)),
-        width: box,
-        height: box,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon name={icon} size={size} color={neu.accent} />
-    </span>
-  );
-}
-
 /** An assistance programme of the Programs tab. */
 export function ProgramCard({ title, text, icon }: { title: string; text: string; icon: string }) {
   const neu = useNeu();
@@ -306,7 +287,7 @@ export function ProgramCard({ title, text, icon }: { title: string; text: string
         alignItems: 'flex-start',
       }}
     >
-      <IconBox icon={icon} box={40} size={20} />
+      <IconWell icon={icon} box={40} size={20} radius={12} />
       <div style={{ minWidth: 0 }}>
         <h3 style={{ margin: 0, fontSize: 13.5, fontWeight: 800, color: neu.textPrimary }}>{title}</h3>
         <p style={{ margin: '3px 0 0', fontSize: 12.5, lineHeight: 1.45, color: neu.textBody }}>{text}</p>

@@ -2,27 +2,8 @@ import type { CityDept } from '../../data/city-depts';
 import { serviceCategoryLabel } from '../../data/city-depts';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../../widgets/icon';
-import { decorationStyle, NamedTap, NeuTap, useNeu } from '../../widgets/neu';
+import { decorationStyle, IconWell, NamedTap, NeuTap, useNeu } from '../../widgets/neu';
 import { OfficeMark, serviceCountText } from './charter-cards';
-
-function Well({ icon, color, box = 44 }: { icon: string; color: string; box?: number }) {
-  const neu = useNeu();
-  return (
-    <span
-      style={{
-        ...decorationStyle(neu.well(14)),
-        width: box,
-        height: box,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon name={icon} size={22} color={color} />
-    </span>
-  );
-}
 
 function Pill({ text, color }: { text: string; color: string }) {
   const neu = useNeu();
@@ -72,7 +53,7 @@ export function InAppServiceCard({
   return (
     <NamedTap layout={{}} radius={24} depth={5} padding={14} semanticLabel={title} onTap={onTap}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <Well icon={icon} color={iconColor} />
+        <IconWell icon={icon} box={44} size={22} radius={14} color={iconColor} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>{title}</div>
           <div style={{ marginTop: 2, fontSize: 12, lineHeight: 1.35, color: neu.textSecondary }}>
@@ -261,7 +242,7 @@ export function CityHallCard({ hours, address, trunkLines, open, onCall }: CityH
   return (
     <div style={{ ...decorationStyle(neu.card({ radius: 24 })), padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <Well icon="account_balance_outlined" color={neu.accent} />
+        <IconWell icon="account_balance_outlined" box={44} size={22} radius={14} />
         <h2 style={{ flex: 1, margin: 0, fontSize: 15, fontWeight: 800, color: neu.textPrimary }}>
           Dunmare City Hall
         </h2>
