@@ -42,6 +42,44 @@ function greyRow(image: RgbaImage, y: number, target: Uint8Array, words: Uint32A
   return sum;
 }
 
+/** Adds the Laplacian of the inner pixels of `row` to `totals`: [sum, sum of squares]. */
+function laplacianRow(above: Uint8Array, row: Uint8Array, below: Uint8Array, totals: Float64Array): void {
+  const width = row.length;
+  let lapSum = 0;
+  let lapSquares = 0;
+  for (let start = 1; start < width - 1; start += RUN) {
+    const end = Math.min(start + RUN, width - 1);
+    let sum = 0;
+    // Two pixels a step, each with its own sum of squares, so the two multiplications overlap.
+    let evenSquares = 0;
+    let oddSquares = 0;
+    let left = row[start - 1];
+    let centre = row[start];
+    let x = start;
+    for (; x + 1 < end; x += 2) {
+      const right = row[x + 1];
+      const next = row[x + 2];
+      const lap = above[x] + below[x] + left + right - (centre << 2);
+      const nextLap = above[x + 1] + below[x + 1] + centre + next - (right << 2);
+      sum = (sum + lap + nextLap) | 0;
+      evenSquares = (evenSquares + lap * lap) | 0;
+      oddSquares = (oddSquares + nextLap * nextLap) | 0;
+      left = right;
+      centre = next;
+    }
+    if (x < end) {
+      const lap = above[x] + below[x] + left + row[x + 1] - (centre << 2);
+      sum = (sum + lap) | 0;
+      evenSquares = (evenSquares + lap * lap) | 0;
+    }
+    lapSum += sum;
+    // A run's squares may pass 2³¹ (up to 2048 × 1020²), so they are read back unsigned.
+    lapSquares += (evenSquares >>> 0) + (oddSquares >>> 0);
+  }
+  totals[0] += lapSum;
+  totals[1] += lapSquares;
+}
+
 /**
  * Measures every pixel of the picture, without scaling or sampling. One pass keeps three rows of
  * grey, so a 12-megapixel photo needs no grey copy of its own.
@@ -60,8 +98,7 @@ export function measurePhoto(image: RgbaImage): PhotoMeasure {
   let greySum = greyRow(image, 0, row, words);
   if (height > 1) greySum += greyRow(image, 1, below, words);
   const inner = width > 2 && height > 2;
-  let lapSum = 0;
-  let lapSquares = 0;
+  const totals = new Float64Array(2);
   for (let y = 1; y < height - 1; y++) {
     const spare = above;
     above = row;
@@ -69,39 +106,12 @@ export function measurePhoto(image: RgbaImage): PhotoMeasure {
     below = spare;
     greySum += greyRow(image, y + 1, below, words);
     if (!inner) continue;
-    for (let start = 1; start < width - 1; start += RUN) {
-      const end = Math.min(start + RUN, width - 1);
-      let sum = 0;
-      // Two pixels a step, each with its own sum of squares, so the two multiplications overlap.
-      let evenSquares = 0;
-      let oddSquares = 0;
-      let left = row[start - 1];
-      let centre = row[start];
-      let x = start;
-      for (; x + 1 < end; x += 2) {
-        const right = row[x + 1];
-        const next = row[x + 2];
-        const lap = above[x] + below[x] + left + right - (centre << 2);
-        const nextLap = above[x + 1] + below[x + 1] + centre + next - (right << 2);
-        sum = (sum + lap + nextLap) | 0;
-        evenSquares = (evenSquares + lap * lap) | 0;
-        oddSquares = (oddSquares + nextLap * nextLap) | 0;
-        left = right;
-        centre = next;
-      }
-      if (x < end) {
-        const lap = above[x] + below[x] + left + row[x + 1] - (centre << 2);
-        sum = (sum + lap) | 0;
-        evenSquares = (evenSquares + lap * lap) | 0;
-      }
-      lapSum += sum;
-      // A run's squares may pass 2³¹ (up to 2048 × 1020²), so they are read back unsigned.
-      lapSquares += (evenSquares >>> 0) + (oddSquares >>> 0);
-    }
+    laplacianRow(above, row, below, totals);
   }
   const brightness = greySum / (width * height);
   if (!inner) return { sharpness: 0, brightness };
   const count = (width - 2) * (height - 2);
+  const [lapSum, lapSquares] = totals;
   const mean = lapSum / count;
   return { sharpness: lapSquares / count - mean * mean, brightness };
 }
