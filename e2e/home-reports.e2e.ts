@@ -202,7 +202,10 @@ test.describe('My Reports, rating, alerts and messages of one resident', () => {
     await expect.poll(() => topLocation(page)).toBe(`/chat/${second.id}`);
     // Back from the report's page (wherever its back leads), then to the alerts by the bell.
     await page.goBack();
-    await page.getByRole('button', { name: `Notifications, ${before - 1} unread` }).click();
+    // The page that leaves still shows its bell during the transition; wait until one is left.
+    const bell = page.getByRole('button', { name: `Notifications, ${before - 1} unread` });
+    await expect(bell).toHaveCount(1);
+    await bell.click();
     await expect.poll(unread).toBe(before - 1);
 
     await page.getByRole('button', { name: 'Mark all notifications read' }).click();
