@@ -6,7 +6,7 @@ import { ReportDraft } from '../../src/models';
 import { FetchAssetLoader } from '../../src/platform/assets.web';
 import { createPlatform } from '../../src/platform/platform-factory';
 import { ApiService } from '../../src/services/api/api-service';
-import { OfflineSync } from '../../src/services/offline';
+import { OfflineSync, QueuedReport } from '../../src/services/offline';
 
 /** A report as the test describes it; photos are paths in the files layer. */
 export interface OutboxDraft {
@@ -19,7 +19,8 @@ export interface OutboxDraft {
 
 export interface OutboxEntry {
   id: number;
-  title: string;
+  /** None for an entry whose stored draft cannot be read. */
+  title: string | null;
   mediaPaths: string[];
   attempts: number;
 }
@@ -88,8 +89,8 @@ window.outbox = {
   async list() {
     return (await (await outbox()).listPending()).map((entry) => ({
       id: entry.id,
-      title: entry.draft.title,
-      mediaPaths: [...entry.draft.mediaPaths],
+      title: entry instanceof QueuedReport ? entry.draft.title : null,
+      mediaPaths: entry instanceof QueuedReport ? [...entry.draft.mediaPaths] : [],
       attempts: entry.attempts,
     }));
   },

@@ -7,9 +7,10 @@ import { usePlatform } from '../../config/platform-context';
 import { charterServiceTotal } from '../../data/citizens-charter';
 import { Translate } from '../../l10n/translate';
 import { isOnlineWith } from '../../services/connectivity-service';
-import type { QueuedReport } from '../../services/offline';
+import { type OutboxEntry, QueuedReport } from '../../services/offline';
 import { SmsService } from '../../services/offline/sms-service';
 import { AppBottomNav } from '../../widgets/bars';
+import { showNeuConfirm } from '../../widgets/dialogs';
 import { FaqCard } from '../../widgets/faq-card';
 import { AccentTextButton } from '../../widgets/form';
 import { showMessageBar } from '../../widgets/message-bar';
@@ -25,7 +26,7 @@ import {
   OfflineStatusCard,
 } from './offline-cards';
 import { useOnline, useOutboxLoad } from './offline-hooks';
-import { OutboxItemCard } from './outbox-item-card';
+import { OutboxItemCard, UnreadableOutboxItemCard } from './outbox-item-card';
 import './offline.css';
 
 /** What a retry says after a sending run that sent `sent` reports. */
@@ -74,7 +75,7 @@ export function OfflineHubScreen({ embedded = false }: { embedded?: boolean }) {
   const authState = useBlocState(useBloc(AuthBloc));
   const online = useOnline();
   const isShown = useMounted();
-  const [pending, setPending] = useState<readonly QueuedReport[]>([]);
+  const [pending, setPending] = useState<readonly OutboxEntry[]>([]);
   const [lastSyncAt, setLastSyncAt] = useState<Date | null>(null);
   const [busy, setBusy] = useState(false);
   const [openQuestion, setOpenQuestion] = useState<string | null>(null);
@@ -117,6 +118,22 @@ export function OfflineHubScreen({ embedded = false }: { embedded?: boolean }) {
   const sendSms = async (report: QueuedReport) => {
     const opened = await sms.openSms(SmsService.buildReportSms(report.draft));
     if (!opened && isShown()) showMessageBar(Translate.t('Could not open your SMS app.'));
+  };
+
+  const discardUnreadable = async (id: number) => {
+    const yes = await showNeuConfirm({
+      title: Translate.t('Discard this report?'),
+      message: Translate.t('This saved report cannot be read. It will be deleted from this phone.'),
+      confirmLabel: Translate.t('Discard'),
+      icon: 'delete',
+      destructive: true,
+    });
+    if (!yes) return;
+    try {
+      await sync.discard(id);
+    } catch {
+      if (isShown()) showMessageBar(Translate.t('Could not discard the report. Try again.'));
+    }
   };
 
   const back = () => {
@@ -201,18 +218,31 @@ export function OfflineHubScreen({ embedded = false }: { embedded?: boolean }) {
               title={Translate.t('Waiting to send')}
               trailing={Translate.t('{n} on this phone', { n: pending.length })}
             />
-            {pending.slice(0, 2).map((report) => (
-              <OutboxItemCard
-                key={report.id}
-                id={report.id}
-                draft={report.draft}
-                createdAt={report.createdAt}
-                attempts={report.attempts}
-                now={now}
-                compact
-                onSms={configured ? () => void sendSms(report) : undefined}
-              />
-            ))}
+            {pending
+              .slice(0, 2)
+              .map((report) =>
+                report instanceof QueuedReport ? (
+                  <OutboxItemCard
+                    key={report.id}
+                    id={report.id}
+                    draft={report.draft}
+                    createdAt={report.createdAt}
+                    attempts={report.attempts}
+                    now={now}
+                    compact
+                    onSms={configured ? () => void sendSms(report) : undefined}
+                  />
+                ) : (
+                  <UnreadableOutboxItemCard
+                    key={report.id}
+                    id={report.id}
+                    createdAt={report.createdAt}
+                    now={now}
+                    compact
+                    onDiscard={() => void discardUnreadable(report.id)}
+                  />
+                ),
+              )}
             {pending.length > 2 && (
               <AccentTextButton
                 label={Translate.t('See all {n}', { n: pending.length })}

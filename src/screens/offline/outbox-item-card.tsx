@@ -230,3 +230,55 @@ export function OutboxItemCard({
     </article>
   );
 }
+
+/** An entry whose saved draft cannot be read: it cannot be sent, so all it offers is to discard it. */
+export function UnreadableOutboxItemCard({
+  id,
+  createdAt,
+  now,
+  onDiscard,
+  compact = false,
+}: {
+  id: number;
+  createdAt: Date;
+  now: Date;
+  onDiscard: () => void;
+  compact?: boolean;
+}) {
+  const neu = useNeu();
+  const surface = compact
+    ? decorationStyle(neu.well(18))
+    : decorationStyle(neu.card({ radius: 22, depth: 5 }));
+  return (
+    <article style={{ ...surface, padding: 14, marginBottom: 12 }} aria-label={outboxNumber(id)}>
+      <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+        <span
+          style={{
+            ...decorationStyle(neu.circle(3)),
+            width: 38,
+            height: 38,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon name="report_problem" size={20} color={neu.danger} />
+        </span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 12, color: neu.textSecondary }}>
+            <strong style={{ color: neu.accent }}>{outboxNumber(id)}</strong> ·{' '}
+            {queuedAgeText(createdAt, now)}
+          </div>
+          <div style={{ fontWeight: 800, fontSize: 14.5, color: neu.textPrimary }}>
+            {Translate.t('This saved report cannot be read')}
+          </div>
+          <div style={{ fontSize: 12.5, color: neu.textBody, marginTop: 2 }}>
+            {Translate.t('It cannot be sent. Discard it to clear it from this phone.')}
+          </div>
+        </div>
+        <SmallAction icon="delete" label={Translate.t('Discard')} color={neu.danger} onTap={onDiscard} />
+      </div>
+    </article>
+  );
+}

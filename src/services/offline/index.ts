@@ -7,4 +7,9 @@ export {
   type ReportSender,
   WIFI_ONLY_KEY,
 } from './offline-sync';
-export { QueuedReport, QueuedReportSentError } from './queued-report';
+export {
+  type OutboxEntry,
+  QueuedReport,
+  QueuedReportSentError,
+  UnreadableQueuedReport,
+} from './queued-report';

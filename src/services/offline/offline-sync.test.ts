@@ -8,7 +8,7 @@ import type { NetworkType } from '../../platform/connectivity';
 import { setLogSink } from '../log';
 import { OfflineSync, type ReportSender } from './offline-sync';
 import { OUTBOX_DATABASE } from './outbox-schema';
-import { QueuedReportSentError } from './queued-report';
+import { QueuedReport, QueuedReportSentError, UnreadableQueuedReport } from './queued-report';
 
 /** A backend that files reports once per idempotency key; `answer` decides each call's outcome. */
 class FakeBackend implements ReportSender {
@@ -84,6 +84,14 @@ async function photo(world: ReturnType<typeof makeWorld>, name: string): Promise
 const draft = (title: string, mediaPaths: string[] = []) =>
   new ReportDraft({ category: 'infrastructure', title, description: `${title} details`, mediaPaths });
 
+/** The listed entries, every one of which must be readable. */
+async function readableList(sync: OfflineSync): Promise<QueuedReport[]> {
+  return (await sync.listPending()).map((entry) => {
+    if (!(entry instanceof QueuedReport)) throw new Error(`entry ${entry.id} is unreadable`);
+    return entry;
+  });
+}
+
 function ticks(sync: OfflineSync) {
   const seen: number[] = [];
   sync.changes.subscribe((value) => seen.push(value));
@@ -113,7 +121,7 @@ describe('queueing and reading the outbox', () => {
     const id = await sync.queueReport(withCategory);
 
     expect(seen).toEqual([1]);
-    const [entry] = await sync.listPending();
+    const [entry] = await readableList(sync);
     expect(entry).toMatchObject({ id, attempts: 0 });
     expect(entry.createdAt).toEqual(new Date(1_700_000_000_000));
     expect(entry.draft).toMatchObject({ title: 'Pothole', isUrgent: true, categoryInfo: null });
@@ -131,7 +139,7 @@ describe('queueing and reading the outbox', () => {
     await db.run("INSERT INTO cached_reports VALUES ('r1', '{}', 1)");
     await db.run("INSERT INTO cached_notifications VALUES ('n1', '{}', 1), ('n2', '{}', 1)");
 
-    expect((await sync.listPending()).map((entry) => entry.draft.title)).toEqual(['second', 'first']);
+    expect((await readableList(sync)).map((entry) => entry.draft.title)).toEqual(['second', 'first']);
     expect(await sync.cachedItemCount()).toBe(3);
     const seen = ticks(sync);
 
@@ -151,13 +159,13 @@ describe('queueing and reading the outbox', () => {
     const id = await sync.queueReport(draft('Flood', paths));
     world.backend.answer = async () => Promise.reject(new Error('503'));
     await sync.syncPending();
-    const [before] = await sync.listPending();
+    const [before] = await readableList(sync);
     expect(before.attempts).toBe(1);
 
     const [keepA, dropB, keepC] = before.draft.mediaPaths;
     await sync.updateQueued(id, draft('Flood, deeper', [keepA, keepC]));
 
-    const [after] = await sync.listPending();
+    const [after] = await readableList(sync);
     expect(after).toMatchObject({ id, attempts: 0, createdAt: before.createdAt });
     expect(after.draft.mediaPaths).toEqual([keepA, keepC]);
     expect(mediaFiles(world).sort()).toEqual([keepA, keepC].sort());
@@ -177,7 +185,7 @@ describe('queueing and reading the outbox', () => {
     await expect(sync.updateQueued(id, draft('Flood', []))).rejects.toThrow('disk full');
 
     world.sqlite.fail = null;
-    const [entry] = await sync.listPending();
+    const [entry] = await readableList(sync);
     expect(entry.draft.mediaPaths).toEqual(copies);
     for (const copy of copies) expect(world.files.files.has(copy)).toBe(true);
     expect(seen).toEqual([]);
@@ -197,7 +205,7 @@ describe('queueing and reading the outbox', () => {
     await sync.queueReport(draft('Flood'));
     expect(seen).toEqual([1]);
     await sync.dispose();
-    expect((await world.start().listPending()).map((entry) => entry.draft.title)).toEqual(['Flood']);
+    expect((await readableList(world.start())).map((entry) => entry.draft.title)).toEqual(['Flood']);
   });
 
   it('discards an entry with its copies; discarding an unknown id only tells listeners', async () => {
@@ -233,21 +241,52 @@ describe('queueing and reading the outbox', () => {
     expect(seen).toEqual([]);
   });
 
-  it('leaves out, and does not let block others, a row whose draft cannot be read', async () => {
+  it('lists a row whose draft cannot be read as unreadable, counts it, never sends it, and discards it', async () => {
     const world = makeWorld();
     const sync = world.start();
+    const photoPath = await photo(world, 'a.jpg');
+    await sync.queueReport(draft('older', [photoPath]));
     const db = await world.sqlite.open(OUTBOX_DATABASE);
-    await sync.pendingCount();
-    await db.run('INSERT INTO pending_reports (draft_json, created_at) VALUES (?, ?)', [
-      '{"title":"no category"}',
-      1,
+    const insert = 'INSERT INTO pending_reports (draft_json, created_at, attempts) VALUES (?, ?, ?)';
+    const copy = '/data/offline_media/1_damaged.jpg';
+    await world.files.write(copy, new Uint8Array([1]));
+    const missingTitle = await db.run(insert, [
+      JSON.stringify({ category: 'fire', media_paths: [copy] }),
+      world.clock + 1,
+      2,
     ]);
-    await sync.queueReport(draft('readable'));
+    const notJson = await db.run(insert, ['{"title": "cut off', world.clock + 2, 0]);
+    world.clock += 3;
+    await sync.queueReport(draft('newer'));
 
-    expect((await sync.listPending()).map((entry) => entry.draft.title)).toEqual(['readable']);
-    expect(await sync.syncPending()).toBe(1);
-    expect(world.backend.titlesSent).toEqual(['readable']);
-    expect(logs.some((line) => line.startsWith('[OfflineSync] Report 1 cannot be read'))).toBe(true);
+    const listed = await sync.listPending();
+    expect(listed.map((entry) => [entry.constructor, entry.id])).toEqual([
+      [QueuedReport, 4],
+      [UnreadableQueuedReport, notJson.lastInsertId],
+      [UnreadableQueuedReport, missingTitle.lastInsertId],
+      [QueuedReport, 1],
+    ]);
+    expect(listed[2]).toMatchObject({ attempts: 2, createdAt: new Date(world.clock - 2) });
+    expect(await sync.pendingCount()).toBe(listed.length);
+
+    expect(await sync.syncPending()).toBe(2);
+    expect(world.backend.titlesSent).toEqual(['older', 'newer']);
+    expect((await sync.listPending()).map((entry) => entry.id)).toEqual([
+      notJson.lastInsertId,
+      missingTitle.lastInsertId,
+    ]);
+    expect(await sync.pendingCount()).toBe(2);
+    expect(mediaFiles(world)).toEqual([copy]);
+    expect(
+      logs.some((line) => line.startsWith(`[OfflineSync] Report ${notJson.lastInsertId} cannot be read`)),
+    ).toBe(true);
+
+    const seen = ticks(sync);
+    await sync.discard(notJson.lastInsertId);
+    await sync.discard(missingTitle.lastInsertId);
+    expect(seen).toEqual([4, 5]);
+    expect([await sync.listPending(), await sync.pendingCount()]).toEqual([[], 0]);
+    expect(mediaFiles(world)).toEqual([]);
   });
 });
 
@@ -268,7 +307,7 @@ describe('a sending run', () => {
     const world = makeWorld();
     const sync = world.start();
     const id = await sync.queueReport(draft('Broken light', [await photo(world, 'a.jpg')]));
-    const [queued] = await sync.listPending();
+    const [queued] = await readableList(sync);
 
     expect(await sync.syncPending()).toBe(1);
 
@@ -296,7 +335,7 @@ describe('a sending run', () => {
     expect(await sync.syncPending()).toBe(0);
     expect(await sync.syncPending()).toBe(0);
 
-    expect((await sync.listPending()).map((entry) => entry.attempts)).toEqual([2, 2]);
+    expect((await readableList(sync)).map((entry) => entry.attempts)).toEqual([2, 2]);
     expect(await sync.getLastSyncAt()).toEqual(lastSync);
     expect(logs).toContain('[OfflineSync] Report 1 failed (attempt 2): Bad gateway');
   });
@@ -309,7 +348,7 @@ describe('a sending run', () => {
     expect(await sync.syncPending()).toBe(20);
 
     expect(world.backend.titlesSent).toEqual(Array.from({ length: 20 }, (_, i) => `r${i + 1}`));
-    expect((await sync.listPending()).map((entry) => entry.draft.title)).toEqual([
+    expect((await readableList(sync)).map((entry) => entry.draft.title)).toEqual([
       'r25',
       'r24',
       'r23',
@@ -372,7 +411,7 @@ describe('a sending run', () => {
     const world = makeWorld();
     const sync = world.start();
     await sync.queueReport(draft('Tree down', [await photo(world, 'a.jpg'), await photo(world, 'b.jpg')]));
-    const [entry] = await sync.listPending();
+    const [entry] = await readableList(sync);
     world.files.files.delete(entry.draft.mediaPaths[0]);
 
     expect(await sync.syncPending()).toBe(1);
@@ -389,7 +428,7 @@ describe('a sending run', () => {
 
     expect(await sync.syncPending()).toBe(0);
 
-    expect((await sync.listPending())[0].attempts).toBe(1);
+    expect((await readableList(sync))[0].attempts).toBe(1);
     world.backend.answer = async () => 'ok';
     expect(await sync.syncPending()).toBe(1);
     // The stalled request and its retry carried the same key: the backend filed one report.
@@ -426,7 +465,7 @@ describe('sending without losing or doubling a report', () => {
 
     expect(await sync.syncPending()).toBe(2);
     expect(await sync.pendingCount()).toBe(0);
-    expect(await sync.listPending()).toEqual([]);
+    expect(await readableList(sync)).toEqual([]);
     expect(await sync.syncPending()).toBe(0);
     expect(world.backend.calls).toHaveLength(2);
 
@@ -482,7 +521,7 @@ describe('sending without losing or doubling a report', () => {
     await discard;
     expect(await run).toBe(1);
     expect(world.backend.titlesSent).toEqual(['Being sent']);
-    expect((await sync.listPending()).map((entry) => entry.draft.title)).toEqual(['Queued meanwhile']);
+    expect((await readableList(sync)).map((entry) => entry.draft.title)).toEqual(['Queued meanwhile']);
   });
 
   it('a run sends later entries as they stand, so edits and discards made during it count', async () => {

@@ -7,7 +7,7 @@ import type { SqlitePlatform } from '../../platform/sqlite';
 import { ChangeCounter } from './change-counter';
 import type { OutboxEngine } from './outbox-engine';
 import type { PendingRow } from './outbox-store';
-import type { QueuedReport } from './queued-report';
+import type { OutboxEntry } from './queued-report';
 
 export const AUTO_SYNC_KEY = 'offline_auto_sync';
 export const WIFI_ONLY_KEY = 'offline_wifi_only';
@@ -97,8 +97,11 @@ export class OfflineSync {
     return this._call((engine) => engine.discard(id));
   }
 
-  /** Every entry, newest first; an entry whose stored draft cannot be read is left out (and logged). */
-  listPending(): Promise<QueuedReport[]> {
+  /**
+   * Every entry that `pendingCount` counts, newest first; one whose stored draft cannot be read comes
+   * as an `UnreadableQueuedReport` (logged), so that it can be shown and discarded.
+   */
+  listPending(): Promise<OutboxEntry[]> {
     return this._call((engine) => engine.listPending());
   }
 

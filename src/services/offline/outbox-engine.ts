@@ -19,7 +19,12 @@ import {
 import { decodeDraft, encodeDraft, mediaPathsIn, type StoredDraft } from './outbox-draft-json';
 import { openOutboxDatabase } from './outbox-schema';
 import { type PendingRow, outboxStore as store } from './outbox-store';
-import { QueuedReport, QueuedReportSentError } from './queued-report';
+import {
+  type OutboxEntry,
+  QueuedReport,
+  QueuedReportSentError,
+  UnreadableQueuedReport,
+} from './queued-report';
 import { SerialLock } from './serial-lock';
 
 const TAG = '[OfflineSync]';
@@ -153,20 +158,23 @@ export class OutboxEngine {
     this._changed();
   }
 
-  /** Every entry, newest first; an entry whose stored draft cannot be read is left out (and logged). */
-  async listPending(): Promise<QueuedReport[]> {
+  /** Every entry that `pendingCount` counts, newest first; one that cannot be read comes as unreadable. */
+  async listPending(): Promise<OutboxEntry[]> {
     const db = await this._ensureInit();
-    const entries: QueuedReport[] = [];
-    for (const row of await store.list(db, 'newest')) {
-      if (this.sentIds.has(row.id)) continue;
+    return (await this._unsent(db, 'newest')).map((row) => {
       const stored = this._storedOrNull(row);
-      if (stored) entries.push(this._row(row, stored));
-    }
-    return entries;
+      return stored
+        ? this._row(row, stored)
+        : new UnreadableQueuedReport(row.id, new Date(row.createdAt), row.attempts);
+    });
   }
 
   async pendingCount(): Promise<number> {
-    return store.pendingCount(await this._ensureInit());
+    const db = await this._ensureInit();
+    const stored = await store.pendingCount(db);
+    if (this.sentIds.size === 0) return stored;
+    // An entry sent in this run whose row could not yet be removed is gone for the resident.
+    return (await this._unsent(db, 'newest')).length;
   }
 
   async cachedItemCount(): Promise<number> {
@@ -298,9 +306,14 @@ export class OutboxEngine {
     try {
       return this._decode(row.draftJson);
     } catch (error) {
-      log(TAG, `Report ${row.id} cannot be read; skipped`, error);
+      log(TAG, `Report ${row.id} cannot be read; kept, not sent`, error);
       return null;
     }
+  }
+
+  /** The stored rows that have not been sent, in the given order. */
+  private async _unsent(db: SqliteDatabase, order: 'oldest' | 'newest'): Promise<PendingRow[]> {
+    return (await store.list(db, order)).filter((row) => !this.sentIds.has(row.id));
   }
 
   private async _wasSent(db: SqliteDatabase, id: number): Promise<boolean> {

@@ -13,6 +13,22 @@ export class QueuedReport {
   ) {}
 }
 
+/**
+ * An outbox entry whose stored draft cannot be read back (damaged, or written in a form this version
+ * does not know). It still counts as waiting and keeps its place; it is never sent and can only be
+ * discarded.
+ */
+export class UnreadableQueuedReport {
+  constructor(
+    readonly id: number,
+    readonly createdAt: Date,
+    readonly attempts: number,
+  ) {}
+}
+
+/** What the outbox lists: a readable entry, or one that can only be discarded. */
+export type OutboxEntry = QueuedReport | UnreadableQueuedReport;
+
 /** An edit that came too late: the entry was sent (and left the outbox) while the edit waited. */
 export class QueuedReportSentError extends Error {
   constructor(readonly id: number) {

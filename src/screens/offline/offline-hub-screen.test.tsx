@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { apiHarness, noConnection } from '../../../test/fakes/fake-api';
+import { FakeConnectivity } from '../../../test/fakes/fake-connectivity';
+import { FakeHostedAuth } from '../../../test/fakes/fake-hosted-auth';
+import { FakeMediaQueries } from '../../../test/fakes/fake-media-queries';
+import { FakePush } from '../../../test/fakes/fake-notifications';
+import { fakePlatform } from '../../../test/fakes/fake-platform';
+import { NodeSqlite } from '../../../test/fakes/fake-sqlite';
+import { MemoryFiles } from '../../../test/fakes/memory-files';
+import { MemoryStore } from '../../../test/fakes/memory-store';
+import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
+import { closeAllPopups } from '../../../test/popups';
+import { ServiceScope } from '../../app/scope';
+import { AuthBloc, FCM_MIGRATED_KEY } from '../../blocs/auth';
+import { loadEnv } from '../../config/env';
+import { NavigatorContext } from '../../config/navigation';
+import { PlatformProvider } from '../../config/platform-context';
+import { ReportDraft } from '../../models';
+import { ConnectivityService } from '../../services/connectivity-service';
+import { OfflineSync } from '../../services/offline';
+import { OUTBOX_DATABASE } from '../../services/offline/outbox-schema';
+import { NeuPopupHost } from '../../widgets/dialogs';
+import { OfflineHubScreen } from './offline-hub-screen';
+
+let media: FakeMediaQueries;
+beforeEach(async () => {
+  await loadEnv({ loadText: async () => 'SMS_GATEWAY_ENABLED=false\n' });
+  media = new FakeMediaQueries().install();
+});
+afterEach(async () => {
+  await closeAllPopups();
+  cleanup();
+  media.uninstall();
+});
+
+it('shows an entry it cannot read as a card to discard, counted with the others', async () => {
+  const sqlite = new NodeSqlite();
+  const connectivity = new FakeConnectivity(['none']);
+  const sync = new OfflineSync(
+    { submitReport: async () => ({}) },
+    {
+      sqlite,
+      files: new MemoryFiles(),
+      preferences: new MemoryStore(),
+      connectivity,
+      currentUserId: async () => null,
+    },
+  );
+  await sync.queueReport(
+    new ReportDraft({ category: 'fire', title: 'Smoke by the market', description: 'd' }),
+  );
+  const db = await sqlite.open(OUTBOX_DATABASE);
+  const damaged = await db.run('INSERT INTO pending_reports (draft_json, created_at) VALUES (?, ?)', [
+    '{"title":',
+    Date.now(),
+  ]);
+  const platform = fakePlatform({ connectivity });
+  const authBloc = new AuthBloc(apiHarness({ fallback: noConnection }).api, {
+    hostedAuth: Object.assign(new FakeHostedAuth(), { configured: false }),
+    push: new FakePush(),
+    preferences: new MemoryStore({ [FCM_MIGRATED_KEY]: 'true' }),
+  });
+  await act(async () => {
+    render(
+      <PlatformProvider platform={platform}>
+        <NavigatorContext value={new RecordingNavigator()}>
+          <ServiceScope
+            provide={[
+              { type: AuthBloc, value: authBloc },
+              { type: OfflineSync, value: sync },
+              { type: ConnectivityService, value: new ConnectivityService(connectivity) },
+            ]}
+          >
+            <OfflineHubScreen />
+            <NeuPopupHost />
+          </ServiceScope>
+        </NavigatorContext>
+      </PlatformProvider>,
+    );
+  });
+
+  expect(await screen.findByText('2 on this phone')).toBeTruthy();
+  const card = screen.getByRole('article', { name: `#OFF-00${damaged.lastInsertId}` });
+  expect(within(card).getByText('This saved report cannot be read')).toBeTruthy();
+  expect(screen.getByText('Smoke by the market')).toBeTruthy();
+
+  fireEvent.click(within(card).getByRole('button', { name: 'Discard' }));
+  const dialog = await screen.findByRole('dialog');
+  expect(
+    within(dialog).getByText('This saved report cannot be read. It will be deleted from this phone.'),
+  ).toBeTruthy();
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Discard' }));
+
+  expect(await screen.findByText('1 on this phone')).toBeTruthy();
+  expect(screen.queryByText('This saved report cannot be read')).toBeNull();
+  expect(await sync.pendingCount()).toBe(1);
+  await authBloc.close();
+  await sync.dispose();
+});
