@@ -820,6 +820,7 @@ export const bclEntries: ReadonlyArray<readonly [string, string]> = [
   ['Describe the problem and any danger to people nearby…', 'Ilaladawan an problema asin ano man na peligro sa mga tawo sa palibot…'],
   ['To save reports offline, sign in once while you are online. In an emergency, call — phone calls work without internet.', 'Tanganing makapag-save nin report offline, mag-sign in nin sarong beses mientras online ka. Sa emerhensya, magtawag — nagana an tawag maski mayong internet.'],
   ['Save to offline outbox', 'I-save sa offline na outbox'],
+  ['This report has already been sent.', 'Naipadara na an report na ini.'],
   ['Save changes', 'I-save an mga pagbabago'],
   ['Send now by SMS', 'Ipadara ngunyan sa SMS'],
   ['Sign in once while online to save reports here. You can still send by SMS now.', 'Mag-sign in nin sarong beses mientras online tanganing makapag-save nin report digdi. Puwede ka pa man magpadara sa SMS ngunyan.'],

@@ -820,6 +820,7 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['Describe the problem and any danger to people nearby…', 'Ilarawan ang problema at anumang panganib sa mga tao sa paligid…'],
   ['To save reports offline, sign in once while you are online. In an emergency, call — phone calls work without internet.', 'Para makapag-save ng ulat offline, mag-sign in nang isang beses habang online ka. Sa emergency, tumawag — gumagana ang tawag kahit walang internet.'],
   ['Save to offline outbox', 'I-save sa offline na outbox'],
+  ['This report has already been sent.', 'Naipadala na ang ulat na ito.'],
   ['Save changes', 'I-save ang mga pagbabago'],
   ['Send now by SMS', 'Ipadala ngayon sa SMS'],
   ['Sign in once while online to save reports here. You can still send by SMS now.', 'Mag-sign in nang isang beses habang online para makapag-save ng ulat dito. Maaari ka pa ring magpadala sa SMS ngayon.'],

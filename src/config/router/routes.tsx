@@ -54,16 +54,6 @@ function page<Props extends object>(
   return { page: routePage(row.load, readProps, row.frame), redirect: row.redirect, next: row.next };
 }
 
-/** A page that is not in the app yet: a named stand-in. */
-const soon =
-  <Props extends object = object>(title: string | ((props: Props) => string)) =>
-  (): Promise<PageModule<Props>> =>
-    import('../../screens/placeholder-screen').then(({ PlaceholderScreen }) => ({
-      default: (props: Props) => (
-        <PlaceholderScreen title={typeof title === 'string' ? title : title(props)} />
-      ),
-    }));
-
 /** The conversation page gets a report state holder of its own, which starts loading its report. */
 function OwnReportScope(props: { reportId: string; children: ReactNode }) {
   const api = useService(ApiService);
@@ -178,7 +168,7 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     props: () => ({ embedded: false }),
     next: ['/offline-report', '/offline-emergency', '/offline-settings'],
   }),
-  '/offline-report': page({ load: soon('Outbox') }),
+  '/offline-report': page({ load: () => import('../../screens/offline/offline-report-screen') }),
   '/offline-emergency': page({ load: () => import('../../screens/offline/offline-emergency-screen') }),
   '/offline-settings': page({ load: () => import('../../screens/offline/offline-settings-screen') }),
   '/offline-sms': { redirect: () => '/offline' },

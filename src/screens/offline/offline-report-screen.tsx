@@ -1,0 +1,509 @@
+import { useEffect, useRef, useState } from 'react';
+import { useService } from '../../app/scope';
+import { Env } from '../../config/env';
+import { usePlatform } from '../../config/platform-context';
+import { kReportCategories } from '../../data/report-categories';
+import { Translate } from '../../l10n/translate';
+import type { ReportDraft } from '../../models';
+import { AiService } from '../../services/ai/ai-service';
+import { ApiService } from '../../services/api/api-service';
+import { ConnectivityService } from '../../services/connectivity-service';
+import { log } from '../../services/log';
+import { type QueuedReport, QueuedReportSentError } from '../../services/offline';
+import { SmsService } from '../../services/offline/sms-service';
+import { pickPhotoSource, showNeuConfirm } from '../../widgets/dialogs';
+import {
+  FormFieldLabel,
+  NeuPickerField,
+  NeuTextField,
+  PrimaryWideButton,
+  SecondaryWideButton,
+} from '../../widgets/form';
+import { Icon } from '../../widgets/icon';
+import { showMessageBar } from '../../widgets/message-bar';
+import { useNeu } from '../../widgets/neu';
+import { useBackAction } from '../../widgets/page';
+import {
+  CategoryGrid,
+  CoordinatesChip,
+  EvidencePhotosCard,
+  GpsButton,
+  pickBarangay,
+  UrgentNotice,
+  usePhotoUrls,
+} from '../../widgets/report';
+import { useMounted } from '../account/use-mounted';
+import { OfflineHeader, OfflineSectionTitle } from './offline-cards';
+import { useOnline, useOutboxLoad } from './offline-hooks';
+import {
+  formHeadingText,
+  MAX_OUTBOX_PHOTOS,
+  type OutboxForm,
+  outboxDraftOf,
+  outboxFormProblem,
+  outboxProblemMessages,
+  savedText,
+  sendingNoteParts,
+} from './offline-report.rules';
+import { FormHeadingCard, FormNote, OutboxSummaryCard, useFirstPhoto } from './outbox-form-parts';
+import { OutboxItemCard } from './outbox-item-card';
+import './offline.css';
+import './offline-report.css';
+
+const TAG = '[OfflineSync]';
+const PHOTO_QUALITY = 80;
+const somethingWrong = 'Something went wrong. Please try again.';
+
+type Fix = { lat: number; lng: number };
+
+function fixOf(draft: ReportDraft): Fix | null {
+  return draft.locationLat !== null && draft.locationLng !== null
+    ? { lat: draft.locationLat, lng: draft.locationLng }
+    : null;
+}
+
+/** One queued report on the outbox page, with the first of its photos still on the phone. */
+function QueuedEntryCard(props: {
+  entry: QueuedReport;
+  now: Date;
+  onSms?: () => void;
+  onEdit: () => void;
+  onDiscard: () => void;
+}) {
+  const { files } = usePlatform();
+  const { entry } = props;
+  const photo = useFirstPhoto(files, entry.draft.mediaPaths);
+  return (
+    <OutboxItemCard
+      id={entry.id}
+      draft={entry.draft}
+      createdAt={entry.createdAt}
+      attempts={entry.attempts}
+      now={props.now}
+      onSms={props.onSms}
+      onEdit={props.onEdit}
+      onDiscard={props.onDiscard}
+      photo={photo}
+    />
+  );
+}
+
+/** What waits in the outbox, and the form that files a report into it (or edits one) without a connection. */
+export function OfflineOutboxScreen() {
+  const neu = useNeu();
+  const facilities = usePlatform();
+  const api = useService(ApiService);
+  const connectivity = useService(ConnectivityService);
+  const online = useOnline();
+  const isShown = useMounted();
+  const back = useBackAction('/offline');
+  const [sms] = useState(() => new SmsService(facilities.urlLauncher));
+  const [ai] = useState(() => new AiService({ files: facilities.files, codec: facilities.imageCodec }));
+  const smsConfigured = SmsService.configured;
+
+  const [entries, setEntries] = useState<readonly QueuedReport[]>([]);
+  const [bytes, setBytes] = useState(0);
+  const [autoSync, setAutoSync] = useState(true);
+  const [signedIn, setSignedIn] = useState(false);
+
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [landmark, setLandmark] = useState('');
+  const [photos, setPhotos] = useState<readonly string[]>([]);
+  const [category, setCategory] = useState<string | null>(null);
+  const [barangay, setBarangay] = useState<string | null>(null);
+  const [fix, setFix] = useState<Fix | null>(null);
+  const [locating, setLocating] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [texting, setTexting] = useState(false);
+  const [editingId, setEditingId] = useState<number | null>(null);
+  /** The queued draft the form was filled from; it keeps what the form does not show. */
+  const [basis, setBasis] = useState<ReportDraft | null>(null);
+
+  // Taps come faster than renders: these guard the work itself, the states above only its look.
+  const busy = useRef(false);
+  const addingPhoto = useRef(false);
+  const editToken = useRef(0);
+  const top = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLDivElement>(null);
+  const photoUrls = usePhotoUrls(facilities.files, photos);
+
+  const sync = useOutboxLoad(() => {
+    void (async () => {
+      try {
+        const list = await sync.listPending();
+        const size = await sync.mediaBytes();
+        const auto = await sync.getAutoSync();
+        if (!isShown()) return;
+        setEntries(list);
+        setBytes(size);
+        setAutoSync(auto);
+      } catch (error) {
+        log(TAG, 'Could not load the outbox', error);
+      }
+    })();
+  });
+
+  useEffect(() => {
+    api.getToken().then(
+      (token) => {
+        if (isShown()) setSignedIn(token !== null);
+      },
+      (error: unknown) => log(TAG, 'Could not read the session', error),
+    );
+  }, [api, isShown]);
+
+  const isUrgent = ai.detectUrgency(`${title} ${description}`);
+  const form: OutboxForm = {
+    category,
+    title,
+    description,
+    landmark,
+    barangay,
+    fix,
+    photoPaths: photos,
+    isUrgent,
+  };
+
+  /** The draft the form stands for, or null after telling the first thing that is missing. */
+  const draftOrWarn = (): ReportDraft | null => {
+    const problem = outboxFormProblem(form);
+    if (problem !== null) {
+      showMessageBar(Translate.t(outboxProblemMessages[problem]));
+      return null;
+    }
+    return outboxDraftOf(form, basis);
+  };
+
+  const clearForm = () => {
+    editToken.current += 1;
+    setTitle('');
+    setDescription('');
+    setLandmark('');
+    setPhotos([]);
+    setCategory(null);
+    setBarangay(null);
+    setFix(null);
+    setEditingId(null);
+    setBasis(null);
+  };
+
+  const save = async () => {
+    if (busy.current) return;
+    const draft = draftOrWarn();
+    if (!draft) return;
+    busy.current = true;
+    setSaving(true);
+    try {
+      if (editingId === null) await sync.queueReport(draft);
+      else await sync.updateQueued(editingId, draft);
+    } catch (error) {
+      log(TAG, 'Could not save the report', error);
+      if (!isShown()) return;
+      // What was typed stays in the form, so nothing is lost.
+      if (error instanceof QueuedReportSentError) {
+        // The entry left while the edit waited; the form may still be saved as a report of its own.
+        setEditingId(null);
+        showMessageBar(Translate.t('This report has already been sent.'));
+      } else {
+        showMessageBar(Translate.t(somethingWrong), 'danger');
+      }
+      return;
+    } finally {
+      busy.current = false;
+      if (isShown()) setSaving(false);
+    }
+    clearForm();
+    if (!isShown()) return;
+    const isOnline = connectivity.isOnline;
+    showMessageBar(Translate.t(savedText(isOnline, autoSync)));
+    if (isOnline && autoSync) {
+      void sync.syncPending().catch((error: unknown) => log(TAG, 'Sending run failed', error));
+    }
+    top.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  };
+
+  const textNow = async () => {
+    if (busy.current) return;
+    const draft = draftOrWarn();
+    if (!draft) return;
+    busy.current = true;
+    setTexting(true);
+    try {
+      const opened = await sms.openSms(SmsService.buildReportSms(draft));
+      if (!opened && isShown()) showMessageBar(Translate.t('Could not open your SMS app.'));
+    } finally {
+      busy.current = false;
+      if (isShown()) setTexting(false);
+    }
+  };
+
+  const textQueued = async (entry: QueuedReport) => {
+    const opened = await sms.openSms(SmsService.buildReportSms(entry.draft));
+    if (!opened && isShown()) showMessageBar(Translate.t('Could not open your SMS app.'));
+  };
+
+  const edit = async (entry: QueuedReport) => {
+    const token = ++editToken.current;
+    const { draft } = entry;
+    setTitle(draft.title);
+    setDescription(draft.description);
+    setLandmark(draft.locationAddress ?? '');
+    setEditingId(entry.id);
+    setBasis(draft);
+    setCategory(draft.category);
+    setBarangay(draft.barangay);
+    setFix(fixOf(draft));
+    setPhotos([]);
+    anchor.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    const present: string[] = [];
+    for (const path of draft.mediaPaths) {
+      if (await facilities.files.exists(path).catch(() => false)) present.push(path);
+    }
+    if (isShown() && editToken.current === token) setPhotos(present);
+  };
+
+  const discard = async (entry: QueuedReport) => {
+    const yes = await showNeuConfirm({
+      title: Translate.t('Discard this report?'),
+      message: Translate.t(
+        '"{title}" and its photos will be deleted from this phone. This cannot be undone.',
+        {
+          title: entry.draft.title,
+        },
+      ),
+      confirmLabel: Translate.t('Discard'),
+      icon: 'delete',
+      destructive: true,
+    });
+    if (!yes) return;
+    try {
+      await sync.discard(entry.id);
+    } catch (error) {
+      log(TAG, 'Could not discard the report', error);
+      if (isShown()) showMessageBar(Translate.t(somethingWrong), 'danger');
+      return;
+    }
+    if (isShown() && editingId === entry.id) clearForm();
+  };
+
+  const locate = async () => {
+    const { location } = facilities;
+    setLocating(true);
+    try {
+      if (!(await location.serviceEnabled())) {
+        if (!isShown()) return;
+        const open = await showNeuConfirm({
+          title: Translate.t('Location is off'),
+          message: Translate.t(
+            'Turn on Location (GPS) on your phone, then tap GPS again. It works without internet.',
+          ),
+          confirmLabel: Translate.t('Open settings'),
+          icon: 'location_off',
+        });
+        if (open) await location.openLocationSettings();
+        return;
+      }
+      let permission = await location.checkPermission();
+      if (permission === 'denied') permission = await location.requestPermission();
+      if (permission !== 'granted') return;
+      const position = await location.currentPosition();
+      if (isShown()) setFix({ lat: position.latitude, lng: position.longitude });
+    } catch (error) {
+      log(TAG, 'GPS failed', error);
+      if (isShown())
+        showMessageBar(Translate.t('Could not get a GPS fix. Try again in the open, or type a landmark.'));
+    } finally {
+      if (isShown()) setLocating(false);
+    }
+  };
+
+  const addPhoto = async () => {
+    if (photos.length >= MAX_OUTBOX_PHOTOS || addingPhoto.current) return;
+    addingPhoto.current = true;
+    try {
+      const source = await pickPhotoSource();
+      if (!source) return;
+      if (source === 'camera' && (await facilities.cameraPermission.request()) !== 'granted') return;
+      const picked = await facilities.imagePicker.pick({ source, quality: PHOTO_QUALITY });
+      if (!picked || !isShown()) return;
+      setPhotos((list) => (list.length >= MAX_OUTBOX_PHOTOS ? list : [...list, picked.path]));
+    } catch (error) {
+      log(TAG, 'Photo pick failed', error);
+    } finally {
+      addingPhoto.current = false;
+    }
+  };
+
+  const chooseBarangay = async () => {
+    const name = await pickBarangay(barangay);
+    if (name && isShown()) setBarangay(name);
+  };
+
+  const changeAutoSync = async (on: boolean) => {
+    try {
+      await sync.setAutoSync(on);
+      if (isShown()) setAutoSync(on);
+    } catch (error) {
+      log(TAG, 'Could not change automatic sending', error);
+    }
+  };
+
+  const heading = formHeadingText(editingId);
+  const noteParts = sendingNoteParts(signedIn, smsConfigured).map((part) =>
+    Translate.t(part, { number: Env.offlineSmsNumber }),
+  );
+  const now = new Date();
+  const working = saving || texting;
+
+  return (
+    <div ref={top} className="offline-page" style={{ background: neu.surface }}>
+      <OfflineHeader title={Translate.t('Offline outbox')} onBack={back} online={online} />
+      <main
+        className="offline-body offline-report-body"
+        onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '8px 4px 16px' }}>
+          <Icon name="cloud_off" size={28} color={neu.info} />
+          <div>
+            <div style={{ fontSize: 11.5, fontWeight: 800, letterSpacing: 1.2, color: neu.textSecondary }}>
+              {Translate.t('ON THIS PHONE')}
+            </div>
+            <div style={{ fontSize: 20, fontWeight: 800, color: neu.textPrimary }}>
+              {Translate.t('Offline outbox & drafts')}
+            </div>
+          </div>
+        </div>
+        <OutboxSummaryCard
+          count={entries.length}
+          bytes={bytes}
+          autoSync={autoSync}
+          onAutoSync={(on) => void changeAutoSync(on)}
+        />
+        <OfflineSectionTitle
+          icon="inbox"
+          title={Translate.t('Waiting on this phone')}
+          trailing={entries.length > 0 ? Translate.t('Newest first') : undefined}
+        />
+        {entries.length === 0 ? (
+          <p style={{ margin: '0 4px', fontSize: 13, color: neu.textSecondary }}>
+            {Translate.t('Nothing waiting. Reports you save offline appear here until they are sent.')}
+          </p>
+        ) : (
+          entries.map((entry) => (
+            <QueuedEntryCard
+              key={entry.id}
+              entry={entry}
+              now={now}
+              onSms={smsConfigured ? () => void textQueued(entry) : undefined}
+              onEdit={() => void edit(entry)}
+              onDiscard={() => void discard(entry)}
+            />
+          ))
+        )}
+        <FormHeadingCard
+          ref={anchor}
+          title={Translate.t(heading.key, heading.values)}
+          editing={editingId !== null}
+          onCancel={clearForm}
+        />
+        <FormNote icon="signal_cellular_off">
+          <strong>{Translate.t('No signal needed. ')}</strong>
+          {Translate.t(
+            "Your phone's GPS works without internet, and photos are kept on the phone until the report sends.",
+          )}
+        </FormNote>
+        <div>
+          <FormFieldLabel text={Translate.t('Category')} required />
+          <CategoryGrid categories={kReportCategories} selected={category} onSelected={setCategory} />
+        </div>
+        <div>
+          <FormFieldLabel text={Translate.t('Title')} required />
+          <NeuTextField
+            value={title}
+            onChanged={setTitle}
+            hint={Translate.t('e.g. Flooding in the alley near the chapel')}
+            label={Translate.t('Title')}
+            maxLines={1}
+            maxLength={200}
+          />
+        </div>
+        <div>
+          <FormFieldLabel text={Translate.t('Barangay')} />
+          <NeuPickerField
+            icon="location_city"
+            value={barangay === null ? null : Translate.t('Brgy. {name}', { name: barangay })}
+            placeholder={Translate.t('Select barangay')}
+            onTap={() => void chooseBarangay()}
+          />
+        </div>
+        <div>
+          <FormFieldLabel text={Translate.t('Location')} trailing={Translate.t('Street or landmark')} />
+          <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <NeuTextField
+                value={landmark}
+                onChanged={setLandmark}
+                hint={Translate.t('e.g. Rizal St., near the school')}
+                label={Translate.t('Street or landmark')}
+                icon="location_on"
+                iconColor={neu.danger}
+                maxLines={1}
+                maxLength={300}
+              />
+            </div>
+            <GpsButton locating={locating} hasFix={fix !== null} onPressed={() => void locate()} />
+          </div>
+          {fix && (
+            <div style={{ marginTop: 12 }}>
+              <CoordinatesChip latitude={fix.lat} longitude={fix.lng} onRemove={() => setFix(null)} />
+            </div>
+          )}
+        </div>
+        <div>
+          <FormFieldLabel text={Translate.t('What happened')} required />
+          <NeuTextField
+            value={description}
+            onChanged={setDescription}
+            hint={Translate.t('Describe the problem and any danger to people nearby…')}
+            label={Translate.t('What happened')}
+            maxLines={4}
+            maxLength={1000}
+          />
+        </div>
+        {isUrgent && <UrgentNotice />}
+        <EvidencePhotosCard
+          items={photoUrls.map((image) => ({ image }))}
+          onAdd={() => void addPhoto()}
+          onRemove={(index) => setPhotos((list) => list.filter((_, at) => at !== index))}
+          max={MAX_OUTBOX_PHOTOS}
+        />
+        {!signedIn && !smsConfigured && (
+          <FormNote icon="info">
+            {Translate.t(
+              'To save reports offline, sign in once while you are online. In an emergency, call — phone calls work without internet.',
+            )}
+          </FormNote>
+        )}
+        {signedIn && (
+          <PrimaryWideButton
+            icon="save"
+            label={Translate.t(editingId === null ? 'Save to offline outbox' : 'Save changes')}
+            loading={saving}
+            onPressed={working ? undefined : () => void save()}
+          />
+        )}
+        {smsConfigured && (
+          <SecondaryWideButton
+            icon="sms"
+            label={Translate.t('Send now by SMS')}
+            onPressed={working ? undefined : () => void textNow()}
+          />
+        )}
+        {noteParts.length > 0 && <FormNote icon="cell_tower">{noteParts.join('\n\n')}</FormNote>}
+      </main>
+    </div>
+  );
+}
+
+export default OfflineOutboxScreen;

@@ -1,0 +1,137 @@
+import { forwardRef, type ReactNode, useEffect, useState } from 'react';
+import { Translate } from '../../l10n/translate';
+import type { FileSystem } from '../../platform/files';
+import { NeuSwitch } from '../../widgets/form';
+import { Icon } from '../../widgets/icon';
+import { decorationStyle, useNeu } from '../../widgets/neu';
+import { SectionCard, TextPill } from '../../widgets/page';
+import { bytesLabel } from './offline-labels';
+
+const row = { display: 'flex', alignItems: 'center', gap: 12 } as const;
+
+/** How many reports wait, the room their photos take, and the automatic-sending switch. */
+export function OutboxSummaryCard({
+  count,
+  bytes,
+  autoSync,
+  onAutoSync,
+}: {
+  count: number;
+  bytes: number;
+  autoSync: boolean;
+  onAutoSync: (on: boolean) => void;
+}) {
+  const neu = useNeu();
+  const label = Translate.t('Send automatically when back online');
+  return (
+    <SectionCard padding={16}>
+      <div style={row}>
+        <Icon name="inventory_2" size={24} color={neu.accent} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <strong style={{ color: neu.textPrimary }}>
+            {Translate.t('{n} waiting to send', { n: count })}
+          </strong>
+          <div style={{ fontSize: 12.5, color: neu.textBody }}>
+            {Translate.t('Saved on this phone until they go')}
+          </div>
+        </div>
+        <TextPill text={bytesLabel(bytes)} look="inset" />
+      </div>
+      <div style={{ height: 1, background: neu.wellFill, margin: '14px 0' }} />
+      <div style={row}>
+        <Icon name="sync" size={20} color={neu.accent} />
+        <span style={{ flex: 1, fontSize: 13.5, fontWeight: 700, color: neu.textPrimary }}>{label}</span>
+        <NeuSwitch value={autoSync} label={label} onChanged={onAutoSync} />
+      </div>
+    </SectionCard>
+  );
+}
+
+/** The form's heading: what the form is doing, and while editing, the way back to a new report. */
+export const FormHeadingCard = forwardRef<
+  HTMLDivElement,
+  { title: string; editing: boolean; onCancel: () => void }
+>(function FormHeadingCard({ title, editing, onCancel }, ref) {
+  const neu = useNeu();
+  return (
+    <div
+      ref={ref}
+      style={{ ...decorationStyle(neu.card({ radius: 20, depth: 4 })), ...row, padding: 14, marginTop: 18 }}
+    >
+      <Icon name={editing ? 'edit' : 'add_task'} size={24} color={neu.accent} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <h2 style={{ margin: 0, fontSize: 15.5, fontWeight: 800, color: neu.textPrimary }}>{title}</h2>
+        <div style={{ fontSize: 12, color: neu.textSecondary }}>
+          {Translate.t('No signal needed to fill this in')}
+        </div>
+      </div>
+      {editing && (
+        <button
+          type="button"
+          className="offline-save-button"
+          onClick={onCancel}
+          style={{ background: 'none', border: 0, color: neu.accent }}
+        >
+          {Translate.t('Cancel')}
+        </button>
+      )}
+    </div>
+  );
+});
+
+/** A quiet note with an icon. */
+export function FormNote({ icon, children }: { icon: string; children: ReactNode }) {
+  const neu = useNeu();
+  return (
+    <div
+      style={{
+        ...decorationStyle(neu.well(16)),
+        display: 'flex',
+        gap: 10,
+        alignItems: 'flex-start',
+        padding: 12,
+        fontSize: 12.5,
+        lineHeight: 1.45,
+        color: neu.textBody,
+        whiteSpace: 'pre-line',
+      }}
+    >
+      <Icon name={icon} size={18} color={neu.accent} />
+      <span>{children}</span>
+    </div>
+  );
+}
+
+/**
+ * An address to show the first of `paths` that can still be read from, or undefined when none can.
+ * The address is released when the paths change or the card goes.
+ */
+export function useFirstPhoto(files: FileSystem, paths: readonly string[]): string | undefined {
+  const [url, setUrl] = useState<string>();
+  const key = paths.join('\n');
+  useEffect(() => {
+    let live = true;
+    let made: string | undefined;
+    void (async () => {
+      for (const path of key === '' ? [] : key.split('\n')) {
+        try {
+          const file = await files.read(path);
+          made = URL.createObjectURL(
+            new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType }),
+          );
+          break;
+        } catch {
+          // Gone from the phone: try the next one.
+        }
+      }
+      if (live) setUrl(made);
+      else if (made) URL.revokeObjectURL(made);
+    })();
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+      setUrl(undefined);
+    };
+  }, [files, key]);
+  return url;
+}
