@@ -9,7 +9,7 @@ import { AiService } from '../../services/ai/ai-service';
 import { ApiService } from '../../services/api/api-service';
 import { ConnectivityService } from '../../services/connectivity-service';
 import { log } from '../../services/log';
-import { type QueuedReport, QueuedReportSentError } from '../../services/offline';
+import { type OutboxEntry, QueuedReport, QueuedReportSentError } from '../../services/offline';
 import { SmsService } from '../../services/offline/sms-service';
 import { pickPhotoSource, showNeuConfirm } from '../../widgets/dialogs';
 import {
@@ -46,7 +46,7 @@ import {
   sendingNoteParts,
 } from './offline-report.rules';
 import { FormHeadingCard, FormNote, OutboxSummaryCard, useFirstPhoto } from './outbox-form-parts';
-import { OutboxItemCard } from './outbox-item-card';
+import { OutboxItemCard, UnreadableOutboxItemCard } from './outbox-item-card';
 import './offline.css';
 import './offline-report.css';
 
@@ -101,7 +101,7 @@ export function OfflineOutboxScreen() {
   const [ai] = useState(() => new AiService({ files: facilities.files, codec: facilities.imageCodec }));
   const smsConfigured = SmsService.configured;
 
-  const [entries, setEntries] = useState<readonly QueuedReport[]>([]);
+  const [entries, setEntries] = useState<readonly OutboxEntry[]>([]);
   const [bytes, setBytes] = useState(0);
   const [autoSync, setAutoSync] = useState(true);
   const [signedIn, setSignedIn] = useState(false);
@@ -263,15 +263,16 @@ export function OfflineOutboxScreen() {
     if (isShown() && editToken.current === token) setPhotos(present);
   };
 
-  const discard = async (entry: QueuedReport) => {
+  /** Asks first; an entry whose draft cannot be read is named as such. */
+  const discard = async (entry: OutboxEntry) => {
     const yes = await showNeuConfirm({
       title: Translate.t('Discard this report?'),
-      message: Translate.t(
-        '"{title}" and its photos will be deleted from this phone. This cannot be undone.',
-        {
-          title: entry.draft.title,
-        },
-      ),
+      message:
+        entry instanceof QueuedReport
+          ? Translate.t('"{title}" and its photos will be deleted from this phone. This cannot be undone.', {
+              title: entry.draft.title,
+            })
+          : Translate.t('This saved report cannot be read. It will be deleted from this phone.'),
       confirmLabel: Translate.t('Discard'),
       icon: 'delete',
       destructive: true,
@@ -281,7 +282,7 @@ export function OfflineOutboxScreen() {
       await sync.discard(entry.id);
     } catch (error) {
       log(TAG, 'Could not discard the report', error);
-      if (isShown()) showMessageBar(Translate.t(somethingWrong), 'danger');
+      if (isShown()) showMessageBar(Translate.t('Could not discard the report. Try again.'), 'danger');
       return;
     }
     if (isShown() && editingId === entry.id) clearForm();
@@ -390,16 +391,26 @@ export function OfflineOutboxScreen() {
             {Translate.t('Nothing waiting. Reports you save offline appear here until they are sent.')}
           </p>
         ) : (
-          entries.map((entry) => (
-            <QueuedEntryCard
-              key={entry.id}
-              entry={entry}
-              now={now}
-              onSms={smsConfigured ? () => void textQueued(entry) : undefined}
-              onEdit={() => void edit(entry)}
-              onDiscard={() => void discard(entry)}
-            />
-          ))
+          entries.map((entry) =>
+            entry instanceof QueuedReport ? (
+              <QueuedEntryCard
+                key={entry.id}
+                entry={entry}
+                now={now}
+                onSms={smsConfigured ? () => void textQueued(entry) : undefined}
+                onEdit={() => void edit(entry)}
+                onDiscard={() => void discard(entry)}
+              />
+            ) : (
+              <UnreadableOutboxItemCard
+                key={entry.id}
+                id={entry.id}
+                createdAt={entry.createdAt}
+                now={now}
+                onDiscard={() => void discard(entry)}
+              />
+            ),
+          )
         )}
         <FormHeadingCard
           ref={anchor}
