@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yIssues } from './axe';
 import { envText, expect, routeEnv, test } from './fixtures';
-import { openLogin, topPage } from './sign-in';
+import { openLogin, signInAs, topPage } from './sign-in';
 
 const shots = '.tmp/shots/offline';
 const smsNumber = '+639171234567';
@@ -44,6 +44,42 @@ test.describe('offline hub', () => {
     await hub.getByRole('button', { name: 'Try to reconnect' }).click();
     await expect(page.getByText('Still offline. Your reports stay saved on this phone.')).toBeVisible();
     await expect(hub.getByText('Offline', { exact: true })).toBeVisible();
+  });
+
+  test('home gives way to the hub while offline and comes back with the connection', async ({ page }) => {
+    // The emergency page's code comes in while home stands idle, before the network goes.
+    const emergencyCode = page.waitForResponse(/offline-emergency-screen-[\w-]+\.js$/);
+    await signInAs(page);
+    const home = topPage(page);
+    await expect(home.getByRole('heading', { name: 'Hi, Liza!' })).toBeVisible();
+    await emergencyCode;
+
+    await page.context().setOffline(true);
+    await expect(home.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+    await expect(home.getByRole('heading', { name: 'Hi, Liza!' })).toHaveCount(0);
+    await expect(home.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+    await expect(home.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(home.getByText('Offline', { exact: true })).toBeVisible();
+    await expect(home.getByRole('tab', { name: 'Home' })).toBeInViewport();
+    // The offline toast hides by itself after a few seconds; the pictures show the page without it.
+    await expect(page.getByTestId('offline-toast')).toHaveAttribute('data-shown', 'false', {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(500);
+    await expectNoSeriousA11yIssues(page, ['[aria-label="Try to reconnect"]']);
+    await page.screenshot({ path: `${shots}/home-embedded-hub-light.png` });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/home-embedded-hub-dark.png` });
+
+    await home.getByRole('button', { name: 'Emergency hotlines' }).click();
+    const emergency = topPage(page);
+    await expect(emergency.getByRole('heading', { name: 'Emergency directory' })).toBeVisible();
+    await emergency.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+
+    await page.context().setOffline(false);
+    await expect(topPage(page).getByRole('heading', { name: 'Hi, Liza!' })).toBeVisible();
   });
 
   test('back from the hub opened first leads to sign-in', async ({ page }) => {

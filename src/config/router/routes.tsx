@@ -118,6 +118,10 @@ const table: { readonly [P in RoutePath]: TableRow } = {
       '/services',
       '/messages',
       '/ai-chat',
+      // The embedded offline hub leads to these; their code must be in before the connection goes.
+      '/offline-report',
+      '/offline-emergency',
+      '/offline-settings',
     ],
   }),
   '/category-select': page({

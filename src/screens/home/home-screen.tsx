@@ -14,7 +14,7 @@ import { AppTopBar } from '../../widgets/bars';
 import { useFileReport } from '../../widgets/file-report';
 import { TabPage } from '../../widgets/page';
 import { useOnline } from '../account/use-online';
-import { HomeOffline } from './home-offline';
+import { OfflineHubScreen } from '../offline/offline-hub-screen';
 import { CityServices, Hotlines, ReportHero, ServiceSearch, Welcome } from './home-sections';
 import { RecentReports } from './recent-reports';
 
@@ -35,7 +35,8 @@ export function HomeScreen() {
     reportBloc.add(new ReportListRequested(20));
   }, []);
 
-  if (!online) return <HomeOffline />;
+  // Without a connection the offline hub stands in for the page; the page's state lives on under it.
+  if (!online) return <OfflineHubScreen embedded />;
 
   // The last loaded list stays while another load runs, fails or the holder serves another page, so
   // "No reports yet" shows only for a list that came back empty.

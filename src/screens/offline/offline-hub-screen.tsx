@@ -142,7 +142,10 @@ export function OfflineHubScreen({ embedded = false }: { embedded?: boolean }) {
   };
 
   return (
-    <div className="offline-page" style={{ background: neu.surface }}>
+    <div
+      className={embedded ? 'offline-page offline-page-embedded' : 'offline-page'}
+      style={{ background: neu.surface }}
+    >
       <OfflineHeader
         title={Translate.t(embedded ? 'Home' : 'Offline mode')}
         onBack={embedded ? undefined : back}
@@ -155,7 +158,7 @@ export function OfflineHubScreen({ embedded = false }: { embedded?: boolean }) {
           />
         }
       />
-      <main className="offline-body" style={embedded ? { paddingBottom: 110 } : undefined}>
+      <main className="offline-body">
         <OfflineStatusCard lastSyncAt={lastSyncAt} now={now} onRetry={() => void retry()} busy={busy} />
         <OfflineReadyCard pendingCount={pending.length} barangaysSaved={55} smsReady={configured} />
         <OfflineActionTile
