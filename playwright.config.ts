@@ -27,6 +27,11 @@ export default defineConfig({
     url: `http://127.0.0.1:${E2E_PORT}/api/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { ORVANE_ACCESS_TOKEN_TTL: '900', ORVANE_JWT_SECRET: 'e2e-only-secret-not-for-production' },
+    env: {
+      ORVANE_ACCESS_TOKEN_TTL: '900',
+      ORVANE_JWT_SECRET: 'e2e-only-secret-not-for-production',
+      // The face check page is then driven to its end on the web, where no native scanner exists.
+      ORVANE_FACE_CHECK: '1',
+    },
   },
 });

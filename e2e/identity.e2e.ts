@@ -2,12 +2,16 @@ import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { filEntries } from '../src/l10n/fil';
 import { expectNoSeriousA11yIssues } from './axe';
 import { expect, test } from './fixtures';
 import { openLogin, signInAs, topLocation, topPage } from './sign-in';
 
 const shots = '.tmp/shots/identity';
 const password = 'Typhoon2026';
+const filTable = new Map(filEntries);
+/** The Filipino text the app shows for an English one. */
+const fil = (english: string) => filTable.get(english) ?? english;
 
 function staff(...args: string[]): string {
   return execFileSync(
@@ -65,6 +69,62 @@ async function choosePhoto(page: Page, open: () => Promise<void>, file: Buffer, 
   const chooser = page.waitForEvent('filechooser');
   await open();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: file });
+}
+
+/** Takes the selfie with the ID; today through the photo chooser, the one place that knows how. */
+async function takeSelfie(page: Page, form: ReturnType<typeof topPage>, file: Buffer): Promise<void> {
+  await choosePhoto(
+    page,
+    () => form.getByRole('button', { name: 'Take a selfie' }).first().click(),
+    file,
+    'me.png',
+  );
+}
+
+/** Light, then dark: one picture of the page (or of its part scrolled into view) per theme. */
+async function shootBothThemes(page: Page, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${shots}/${name}-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** The app's own copies of chosen pictures, as the browser keeps them (read only). */
+function pickedCopies(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((done, fail) => {
+        const opening = indexedDB.open('orvane_files');
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const keys = db.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onerror = () => fail(keys.error);
+          keys.onsuccess = () => {
+            db.close();
+            done(keys.result.map(String).filter((key) => key.startsWith('/data/picked/')));
+          };
+        };
+      }),
+  );
+}
+
+/** Everything the browser keeps for the app in its key-value storage, as one text. */
+const storedText = (page: Page) => page.evaluate(() => JSON.stringify({ ...localStorage }));
+
+/** From the home page to the profile and its language switch; answers on the profile page. */
+async function switchLanguage(page: Page, language: 'Filipino' | 'English'): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: /^(Profile|Profil)$/ })
+    .click();
+  await topPage(page).getByRole('button', { name: language, exact: true }).click();
+  await expect(
+    topPage(page).getByRole('heading', {
+      name: language === 'Filipino' ? fil('Profile & settings') : 'Profile & settings',
+    }),
+  ).toBeVisible();
 }
 
 test.describe('ID verification', () => {
@@ -215,5 +275,237 @@ test.describe('ID verification', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Submit ID' }).click();
     await expect.poll(() => topLocation(page)).toBe('/id-verification');
     await expect(topPage(page).getByRole('heading', { name: 'Verify Your Identity' })).toBeVisible();
+  });
+  test('an accepted ID is on file with its number hidden and its photo full screen; the face scan needs an Android phone', async ({
+    page,
+    consoleLines,
+  }) => {
+    test.setTimeout(180_000);
+    await page.route('**/tiny_face_detector_model*.bin', (route) => route.fulfill({ status: 404, body: '' }));
+    const addresses: string[] = [];
+    page.on('request', (request) => addresses.push(request.url()));
+    const email = await registerToIdForm(page);
+    const form = topPage(page);
+    const card = await picture(page, '1234 5678 9012');
+    await choosePhoto(
+      page,
+      async () => {
+        await form.getByRole('button', { name: 'Scan your ID' }).click();
+        await page.getByRole('button', { name: 'Choose from gallery' }).click();
+      },
+      card,
+      'id.png',
+    );
+    await expect(form.getByLabel('ID number')).toHaveValue('1234-5678-9012', { timeout: 60_000 });
+    await takeSelfie(page, form, card);
+    await expect(form.getByRole('button', { name: 'Retake the selfie' }).first()).toBeVisible({
+      timeout: 30_000,
+    });
+    expect(await pickedCopies(page)).toHaveLength(2);
+    await form.getByRole('button', { name: /Local tourist/ }).click();
+    await form.getByLabel('Your hometown').fill('San Felipe, Pravona');
+    await form.getByRole('button', { name: 'Submit for review' }).click();
+    await expect.poll(() => topLocation(page)).toBe('/home');
+    // Sent: the app's own copies of both pictures go.
+    await expect.poll(() => pickedCopies(page)).toEqual([]);
+
+    // In Filipino, where the texts run longest: the gate's dialog and the review page while it waits.
+    await switchLanguage(page, 'Filipino');
+    await topPage(page)
+      .getByRole('button', { name: fil('Back to home') })
+      .click();
+    await topPage(page)
+      .getByRole('button', { name: fil('File a new report') })
+      .click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: fil('Your ID is being checked') })).toBeVisible({
+      timeout: 15_000,
+    });
+    await shootBothThemes(page, 'gate-submitted-fil');
+    await dialog.getByRole('button', { name: fil('View status') }).click();
+    await expect.poll(() => topLocation(page)).toBe('/verification-pending');
+    const pending = topPage(page);
+    await expect(pending.getByRole('heading', { name: fil('Your ID is being checked') })).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
+    await shootBothThemes(page, 'pending-submitted-fil');
+    await pending.getByRole('button', { name: fil('Back to home') }).click();
+    await expect.poll(() => topLocation(page)).toBe('/home');
+    await switchLanguage(page, 'English');
+    await topPage(page).getByRole('button', { name: 'Back to home' }).click();
+
+    // The city accepts it; the next tap on "File a new report" finds it approved and opens the form.
+    staff('approve-id', email);
+    await topPage(page).getByRole('button', { name: 'File a new report' }).click();
+    await expect.poll(() => topLocation(page), { timeout: 15_000 }).toBe('/category-select');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(() => topLocation(page)).toBe('/home');
+
+    // The profile's ID card leads to the ID on file.
+    await topPage(page).getByRole('button', { name: 'Profile', exact: true }).click();
+    await topPage(page)
+      .getByRole('button', { name: /ID verified/ })
+      .click();
+    await expect.poll(() => topLocation(page)).toBe('/id-verification');
+    const mine = topPage(page);
+    await expect(mine.getByRole('heading', { name: 'Your ID' })).toBeVisible();
+    await expect(
+      mine.getByText(/^Checked by the Mayor's Office on \d{1,2} \w{3} \d{4}\. You can file reports\.$/),
+    ).toBeVisible();
+    await expect(mine.getByText('PhilSys ID', { exact: true })).toBeVisible();
+    const number = mine.getByTestId('id-number');
+    await expect(number).toHaveText('•••• 9012');
+    await mine.getByRole('button', { name: 'Show ID number' }).click();
+    await expect(number).toHaveText('1234-5678-9012');
+    await mine.getByRole('button', { name: 'Hide ID number' }).click();
+    await expect(number).toHaveText('•••• 9012');
+    await expect(mine.getByText(/Only you and the city's reviewers can see this photo/)).toBeVisible();
+    await expect(mine.getByText('Tap to enlarge')).toBeVisible();
+    // The photo is held in memory only, fetched past the browser's cache.
+    const shown = mine.locator('.id-onfile-photo img');
+    await expect(shown).toHaveAttribute('src', /^blob:/, { timeout: 15_000 });
+    const memoryCopy = (await shown.getAttribute('src'))!;
+    await expectNoSeriousA11yIssues(page);
+    await shootBothThemes(page, 'id-on-file');
+
+    await mine.getByRole('button', { name: 'Photo of your PhilSys ID' }).click();
+    const viewer = page.getByRole('dialog', { name: 'Your ID' });
+    await expect(viewer.getByRole('img', { name: 'Your ID' })).toBeVisible();
+    expect(
+      await viewer
+        .getByRole('img', { name: 'Your ID' })
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
+    await shootBothThemes(page, 'id-photo-viewer');
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await expect(viewer).toHaveCount(0);
+
+    // The optional face check: on the web there is no scanner, so the session opened is cancelled.
+    await mine.getByRole('button', { name: 'Face verification' }).click();
+    await expect.poll(() => topLocation(page)).toBe('/face-verification');
+    const face = topPage(page);
+    await expect(face.getByText('Not verified yet')).toBeVisible();
+    const start = face.getByRole('button', { name: 'Start face scan' });
+    await expect(start).toBeDisabled();
+    await expect(face.getByText('3 scans left today')).toBeVisible();
+    await face.getByRole('checkbox', { name: 'I agree to the face scan for verifying my identity.' }).check();
+    const opened = page.waitForResponse((r) => r.url().endsWith('/api/face-verification/start'));
+    const cancelled = page.waitForResponse((r) => r.url().endsWith('/api/face-verification/cancel'));
+    await start.click();
+    const session = (await (await opened).json()).data;
+    const cancel = await cancelled;
+    expect(cancel.status()).toBe(200);
+    expect(cancel.request().postDataJSON()).toEqual({ session_id: session.session_id });
+    await expect(
+      face.getByText(
+        "The face scan works on Android phones only. Your ID will be checked by the Mayor's Office instead.",
+      ),
+    ).toBeVisible();
+    // The consent is on record now, so the box is gone and one scan fewer is left.
+    await expect(face.getByText('2 scans left today')).toBeVisible();
+    await expect(face.getByRole('button', { name: 'Delete my face data' })).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
+    await shootBothThemes(page, 'face-check-web');
+
+    // Leaving the ID page releases the photo held in memory.
+    await face.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topLocation(page)).toBe('/id-verification');
+    await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(() => topLocation(page)).toBe('/profile');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (src) =>
+            fetch(src).then(
+              () => 'still held',
+              () => 'released',
+            ),
+          memoryCopy,
+        ),
+      )
+      .toBe('released');
+
+    // The same two pages in Filipino.
+    await topPage(page).getByRole('button', { name: 'Filipino', exact: true }).click();
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(fil('ID verified')) })
+      .click();
+    await expect(topPage(page).getByRole('heading', { name: fil('Your ID') })).toBeVisible();
+    await expect(topPage(page).locator('.id-onfile-photo img')).toHaveAttribute('src', /^blob:/, {
+      timeout: 15_000,
+    });
+    await shootBothThemes(page, 'id-on-file-fil');
+    await topPage(page)
+      .getByRole('button', { name: fil('Face verification') })
+      .click();
+    await expect(topPage(page).getByRole('heading', { name: fil('Face verification') })).toBeVisible();
+    await expect(topPage(page).getByText(fil('Not verified yet'))).toBeVisible();
+    await shootBothThemes(page, 'face-check-fil');
+
+    // Neither the ID number nor the scan's keys went into an address, a log line or the app's storage.
+    const secrets = [
+      '1234-5678-9012',
+      '123456789012',
+      session.credentials.accessKeyId,
+      session.credentials.secretAccessKey,
+      session.credentials.sessionToken,
+    ];
+    const stored = await storedText(page);
+    for (const secret of secrets) {
+      expect(addresses.filter((address) => address.includes(secret))).toEqual([]);
+      expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
+      expect(stored).not.toContain(secret);
+    }
+  });
+
+  test("the form in Filipino, and the app's copy of a chosen photo goes when the form is left", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signInAs(page, DEMO_ACCOUNTS.unverified.email, DEMO_ACCOUNTS.unverified.password);
+    await expect.poll(() => topLocation(page)).toBe('/home');
+    await switchLanguage(page, 'Filipino');
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(fil('ID not submitted')) })
+      .click();
+    await expect.poll(() => topLocation(page)).toBe('/id-verification');
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: fil('Verify Your Identity') })).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
+    await shootBothThemes(page, 'form-top-fil');
+    await form.getByRole('button', { name: fil('Submit for review') }).click();
+    await expect(form.getByRole('alert')).toContainText(fil('Please take a photo of your ID.'));
+    await expect(form.getByText(fil('Enter the ID number.'))).toBeVisible();
+    await form.getByText(fil('Select the ID you are presenting.')).scrollIntoViewIfNeeded();
+    await shootBothThemes(page, 'form-details-fil');
+    await form.getByRole('button', { name: fil('Skip for now') }).scrollIntoViewIfNeeded();
+    await shootBothThemes(page, 'form-bottom-fil');
+
+    await choosePhoto(
+      page,
+      async () => {
+        await form.getByRole('button', { name: fil('Scan your ID') }).click();
+        await page.getByRole('button', { name: fil('Choose from gallery') }).click();
+      },
+      await picture(page, '1234 5678 9012'),
+      'id.png',
+    );
+    await expect(form.getByRole('button', { name: fil('Retake the ID photo') })).toBeVisible({
+      timeout: 30_000,
+    });
+    expect(await pickedCopies(page)).toHaveLength(1);
+    await form.getByRole('button', { name: fil('Skip for now') }).click();
+    await expect.poll(() => topLocation(page)).toBe('/home');
+    await expect.poll(() => pickedCopies(page)).toEqual([]);
+
+    await topPage(page)
+      .getByRole('button', { name: fil('File a new report') })
+      .click();
+    await expect(
+      page.getByRole('dialog').getByRole('heading', { name: fil('Verify your ID first') }),
+    ).toBeVisible({
+      timeout: 15_000,
+    });
+    await shootBothThemes(page, 'gate-fil');
   });
 });
