@@ -441,6 +441,18 @@ test.describe('ID verification', () => {
     await expect(topPage(page).getByRole('heading', { name: fil('Face verification') })).toBeVisible();
     await expect(topPage(page).getByText(fil('Not verified yet'))).toBeVisible();
     await shootBothThemes(page, 'face-check-fil');
+    // Deleting the face data takes the consent back: the consent card, at its longest in Filipino, returns.
+    await topPage(page)
+      .getByRole('button', { name: fil('Delete my face data') })
+      .click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: fil('Delete'), exact: true })
+      .click();
+    await expect(topPage(page).getByText(fil('Your face data was deleted.'))).toBeVisible();
+    await topPage(page).getByRole('checkbox').scrollIntoViewIfNeeded();
+    await expectNoSeriousA11yIssues(page);
+    await shootBothThemes(page, 'face-consent-fil');
 
     // Neither the ID number nor the scan's keys went into an address, a log line or the app's storage.
     const secrets = [

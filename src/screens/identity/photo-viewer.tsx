@@ -1,4 +1,5 @@
 import { type PointerEvent, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useBackGuard } from '../../config/router/back-guard';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../../widgets/icon';
@@ -36,7 +37,9 @@ export function PhotoViewer({ src, onClose }: { src: string; onClose: () => void
     pinch.current = null;
   };
 
-  return (
+  // On the document itself: inside the page, a page transition's transform would make the page (not the
+  // screen) the frame that "fixed" fills.
+  return createPortal(
     <div className="id-photo-viewer" role="dialog" aria-modal="true" aria-label={Translate.t('Your ID')}>
       <header>
         <button type="button" onClick={onClose} aria-label={Translate.t('Close')}>
@@ -61,6 +64,7 @@ export function PhotoViewer({ src, onClose }: { src: string; onClose: () => void
           style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
         />
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

@@ -13,14 +13,26 @@ export function FormFieldLabel({ text, required = false, trailing }: FormFieldLa
   const neu = useNeu();
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 4px', marginBottom: 8 }}>
-      <span style={{ fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>
+      {/* The label keeps its line; a long trailing hint wraps in the room left beside it. */}
+      <span style={{ flexShrink: 0, fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>
         {text}
         {required && <span style={{ color: neu.danger }}> *</span>}
       </span>
       {trailing !== undefined && (
         <>
           <span style={{ flex: 1 }} />
-          <span style={{ fontSize: 11.5, fontWeight: 600, color: neu.textSecondary }}>{trailing}</span>
+          <span
+            style={{
+              minWidth: 0,
+              marginLeft: 10,
+              textAlign: 'right',
+              fontSize: 11.5,
+              fontWeight: 600,
+              color: neu.textSecondary,
+            }}
+          >
+            {trailing}
+          </span>
         </>
       )}
     </div>
