@@ -30,6 +30,7 @@ import {
   applyReading,
   docTypeLabel,
   fieldErrors,
+  isAppCopy,
   isTourist,
   kIdDocTypes,
   selfieOutcome,
@@ -135,8 +136,7 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
   const urls = usePhotoUrls(files, shownPaths);
   const urlOf = (photo: HeldPhoto | null) => (photo ? urls[shownPaths.indexOf(photo.path)] || null : null);
 
-  const ownCopy = async (path: string, source: ImageSource) =>
-    source === 'camera' || path.startsWith((await files.dataDir()).replace(/\/+$/, ''));
+  const ownCopy = async (path: string, source: ImageSource) => isAppCopy(path, source, await files.dataDir());
 
   const pick = async (source: ImageSource) => {
     if (source === 'camera' && (await cameraPermission.request()) !== 'granted') {

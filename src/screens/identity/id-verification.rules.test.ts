@@ -3,6 +3,7 @@ import {
   applyReading,
   fieldErrors,
   type IdFormValues,
+  isAppCopy,
   selfieOutcome,
   submitCheck,
 } from './id-verification.rules';
@@ -107,5 +108,28 @@ describe('selfieOutcome', () => {
     const outcome = selfieOutcome(faces);
     expect(outcome.keep).toBe(keep);
     expect(outcome.keep ? outcome.note : outcome.formError).toBe(text);
+  });
+});
+
+describe('isAppCopy', () => {
+  const android = 'file:///data/user/0/city.dunmare.orvane/files';
+  it.each<[string, 'camera' | 'gallery', string, boolean]>([
+    ['a camera shot anywhere', 'camera', '/storage/emulated/0/DCIM/shot.jpg', true],
+    [
+      "the picker's copy in the app cache",
+      'gallery',
+      'file:///data/user/0/city.dunmare.orvane/cache/a.jpg',
+      true,
+    ],
+    ['a copy in the data folder', 'gallery', `${android}/picked/a.jpg`, true],
+    ['a gallery original', 'gallery', 'file:///storage/emulated/0/DCIM/Camera/a.jpg', false],
+    ['a content address', 'gallery', 'content://media/external/images/media/12', false],
+    ["another app's folder", 'gallery', 'file:///data/user/0/city.dunmare.orvane.other/cache/a.jpg', false],
+  ])('%s: %s', (_, source, path, own) => {
+    expect(isAppCopy(path, source, android)).toBe(own);
+  });
+
+  it("counts a browser pick, kept under the data folder, as the app's copy", () => {
+    expect(isAppCopy('/data/picked/1_ab.png', 'gallery', '/data')).toBe(true);
   });
 });

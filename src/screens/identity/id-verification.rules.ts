@@ -80,3 +80,15 @@ export function selfieOutcome(
   if (faces == null) return { keep: true, note: 'Selfie added. The city will compare it with your ID.' };
   return { keep: true, note: 'Face found. The city will compare it with your ID photo.' };
 }
+
+/**
+ * Whether a picked photo is the app's own copy, deleted once the page is done with it: whatever the
+ * camera took, and a gallery pick that the picker copied into the app's private storage (the folder
+ * above the data folder, which holds the app's cache as well). A gallery original lies elsewhere.
+ */
+export function isAppCopy(path: string, source: 'camera' | 'gallery', dataDir: string): boolean {
+  if (source === 'camera') return true;
+  const data = dataDir.replace(/\/+$/, '');
+  const privateRoot = data.slice(0, data.lastIndexOf('/') + 1);
+  return privateRoot !== '' && path.startsWith(privateRoot);
+}
