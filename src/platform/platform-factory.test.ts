@@ -42,7 +42,8 @@ const methods: Record<keyof Omit<Platform, 'kind'>, readonly string[]> = {
   urlLauncher: ['canOpen', 'open'],
   mail: ['gmailDraft'],
   textRecognizer: ['prepare', 'recognize'],
-  faceDetector: ['prepare', 'detect'],
+  faceDetector: ['prepare', 'detect', 'detectFrame'],
+  cameraFrames: ['open'],
 };
 
 describe('createPlatform', () => {

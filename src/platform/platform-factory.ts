@@ -3,6 +3,7 @@ import type { AppEvents } from './app-events';
 import { CapacitorAppEvents } from './app-events.capacitor';
 import type { AssetLoader } from './assets';
 import { FetchAssetLoader } from './assets.web';
+import type { CameraFrames } from './camera-frames';
 import type { CameraPermission } from './camera-permission';
 import type { ColorSchemePlatform } from './color-scheme';
 import { MediaColorScheme } from './color-scheme.web';
@@ -80,8 +81,10 @@ export interface Facilities {
   readonly mail: MailChannel;
   /** Printed text read from a photo; loaded when the page that needs it opens. */
   readonly textRecognizer: TextRecognizer;
-  /** Faces in a photo; loaded when the page that needs it opens. */
+  /** Faces in a photo or a camera frame; loaded when the page that needs it opens. */
   readonly faceDetector: FaceDetector;
+  /** The front camera's live picture, frames and still photo (saved in `files`). */
+  readonly cameraFrames: CameraFrames;
 }
 
 /** The facilities of one run, built once at start-up and handed down from the root. */
@@ -195,7 +198,14 @@ const builders: Builders = {
     deferredFacility<FaceDetector>(async () => new (await import('./face-detector.web')).WebFaceDetector(), {
       prepare: true,
       detect: true,
+      detectFrame: true,
     }),
+  // The phone's web view opens the camera as a browser does; the code loads with the first open.
+  cameraFrames: (_kind, { files }) =>
+    deferredFacility<CameraFrames>(
+      async () => new (await import('./camera-frames.web')).WebCameraFrames(files!),
+      { open: true },
+    ),
 };
 
 /** The names of all facilities, in the order they are built. */

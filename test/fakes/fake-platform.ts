@@ -7,6 +7,7 @@ import type { NativeSplash } from '../../src/platform/splash';
 import type { StatusBarIcons, StatusBarPlatform } from '../../src/platform/status-bar';
 import type { TextRecognizer } from '../../src/platform/text-recognizer';
 import { FakeAppEvents } from './fake-app-events';
+import { FakeCameraFrames } from './fake-camera-frames';
 import { FakeCameraPermission } from './fake-camera-permission';
 import { FakeColorScheme } from './fake-color-scheme';
 import { FakeConnectivity } from './fake-connectivity';
@@ -87,12 +88,16 @@ export class FakeTextRecognizer implements TextRecognizer {
   }
 }
 
-/** Finds the faces it was given in every picture. */
+/** Finds the faces it was given in every picture, and `frameFaces` in every camera frame. */
 export class FakeFaceDetector implements FaceDetector {
   faces: DetectedFace[] = [];
+  frameFaces: DetectedFace[] = [];
   async prepare(): Promise<void> {}
   async detect(): Promise<DetectedFace[]> {
     return this.faces;
+  }
+  async detectFrame(): Promise<DetectedFace[]> {
+    return this.frameFaces;
   }
 }
 
@@ -123,6 +128,7 @@ export function fakePlatform(facilities: Partial<Facilities> = {}, kind: Platfor
     mail: new FakeMailChannel(),
     textRecognizer: new FakeTextRecognizer(),
     faceDetector: new FakeFaceDetector(),
+    cameraFrames: new FakeCameraFrames(),
     ...facilities,
   };
 }

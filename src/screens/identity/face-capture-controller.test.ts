@@ -22,8 +22,9 @@ function goodFace() {
 function harness(
   options: {
     permission?: 'granted' | 'denied' | 'deniedForever';
-    camera?: boolean;
+    camera?: boolean | 'denied';
     opening?: Promise<void>;
+    picture?: Promise<void>;
   } = {},
 ) {
   let time = 0;
@@ -33,7 +34,10 @@ function harness(
   const camera = (name: string): CaptureCamera => ({
     startFrames: () => log.push(`frames ${name}`),
     stopFrames: () => log.push(`stop ${name}`),
-    takePicture: async () => `/tmp/${name}.jpg`,
+    takePicture: async () => {
+      await options.picture;
+      return `/tmp/${name}.jpg`;
+    },
     dispose: () => log.push(`dispose ${name}`),
   });
   const deps: CaptureDeps = {
@@ -42,10 +46,12 @@ function harness(
       await options.opening;
       const name = `cam${cameras.length + 1}`;
       cameras.push(name);
+      if (options.camera === 'denied') return 'denied';
       return options.camera === false ? null : camera(name);
     },
     detect: async () => faces,
     now: () => time,
+    discard: (path) => log.push(`discard ${path}`),
   };
   const photos: string[] = [];
   const controller = new FaceCaptureController(
@@ -69,8 +75,9 @@ function harness(
 }
 
 describe('FaceCaptureController', () => {
-  it.each<[string, 'denied' | 'deniedForever' | 'granted', boolean, string]>([
+  it.each<[string, 'denied' | 'deniedForever' | 'granted', boolean | 'denied', string]>([
     ['a refused permission', 'denied', true, 'noPermission'],
+    ['a camera refused when it opens', 'granted', 'denied', 'noPermission'],
     ['a permission refused for good', 'deniedForever', true, 'blocked'],
     ['no front camera', 'granted', false, 'noCamera'],
     ['a camera', 'granted', true, 'scanning'],
@@ -130,5 +137,19 @@ describe('FaceCaptureController', () => {
     expect(controller.state.phase).toBe('scanning');
     controller.pause();
     expect(log.slice(1)).toEqual(['frames cam2', 'stop cam2', 'dispose cam2']);
+  });
+
+  it('deletes a photo that arrives after the page was closed, and hands it to nobody', async () => {
+    let pictured = () => {};
+    const { controller, at, log, photos } = harness({ picture: new Promise((done) => (pictured = done)) });
+    await controller.start();
+    await at(0);
+    await at(900);
+    expect(controller.state.phase).toBe('capturing');
+    controller.close();
+    pictured();
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(photos).toEqual([]);
+    expect(log).toContain('discard /tmp/cam1.jpg');
   });
 });

@@ -38,13 +38,15 @@ export interface CaptureCamera {
 export interface CaptureDeps {
   /** Asks for the camera permission. */
   requestPermission(): Promise<'granted' | 'denied' | 'deniedForever'>;
-  /** Opens the front camera; null when the phone has none. */
-  openCamera(): Promise<CaptureCamera | null>;
+  /** Opens the front camera; null when the phone has none, "denied" when the camera was refused. */
+  openCamera(): Promise<CaptureCamera | 'denied' | null>;
   /** Faces of a frame in its upright pixels, angles in degrees where known. */
   detect(
     frame: LumaFrame,
   ): Promise<ReadonlyArray<{ rect: Rect; yaw?: number; pitch?: number; roll?: number }>>;
   now(): number;
+  /** Deletes a photo that arrived after the page was closed. */
+  discard(path: string): void;
 }
 
 export interface CaptureView {
@@ -94,16 +96,17 @@ export class FaceCaptureController {
     if (stale()) return;
     if (permission !== 'granted')
       return this.set({ phase: permission === 'deniedForever' ? 'blocked' : 'noPermission' });
-    let camera: CaptureCamera | null;
+    let camera: CaptureCamera | 'denied' | null;
     try {
       camera = await this.deps.openCamera();
     } catch {
       camera = null;
     }
     if (stale()) {
-      camera?.dispose();
+      if (camera !== 'denied') camera?.dispose();
       return;
     }
+    if (camera === 'denied') return this.set({ phase: 'noPermission' });
     if (!camera) return this.set({ phase: 'noCamera' });
     this.camera = camera;
     this.lastFrame = Number.NEGATIVE_INFINITY;
@@ -192,7 +195,7 @@ export class FaceCaptureController {
     try {
       camera.stopFrames();
       const path = await camera.takePicture();
-      if (this.closed) return;
+      if (this.closed) return this.deps.discard(path);
       this.onPhoto(path);
     } catch {
       if (this.closed) return;
