@@ -91,7 +91,9 @@ export class FaceCaptureController {
   async start(): Promise<void> {
     const run = ++this.startRun;
     const stale = () => this.closed || run !== this.startRun;
-    this.set({ phase: 'starting' });
+    // A new camera has seen nothing yet: the advice and the hold start over with its first frame.
+    this.readySince = null;
+    this.set({ phase: 'starting', guide: FaceGuide.noFace, progress: 0 });
     const permission = await this.deps.requestPermission();
     if (stale()) return;
     if (permission !== 'granted')

@@ -23,6 +23,7 @@ import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { showMessageBar } from '../../widgets/message-bar';
 import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
 import { pickBarangay, ReporterTypePicker, usePhotoUrls } from '../../widgets/report';
+import { FaceCaptureScreen } from './face-capture-screen';
 import type { IdAnalysis } from './id-analysis';
 import { IdDetailsCard, IdScanCard, IdSelfieCard, IdTrustBanner, IdVerifyHeading } from './id-cards';
 import { IdTopRow } from './id-top-row';
@@ -101,6 +102,8 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
   const [selfie, setSelfie] = useState<HeldPhoto | null>(null);
   const [checkingSelfie, setCheckingSelfie] = useState(false);
   const [selfieNote, setSelfieNote] = useState<string | null>(null);
+  // While the guided selfie is open: how it hands its photo back (none when it is closed).
+  const [capture, setCapture] = useState<((photo: string | null) => void) | null>(null);
   const [sending, setSending] = useState(false);
   const [reading, setReading] = useState(false);
   const [attempted, setAttempted] = useState(false);
@@ -185,19 +188,14 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
   };
 
   const takeSelfie = async () => {
-    let picked: Awaited<ReturnType<typeof imagePicker.pick>>;
-    if ((await cameraPermission.request()) !== 'granted') {
-      setFormError(Translate.t('Allow camera access to scan your ID, or choose a photo from your gallery.'));
+    const taken = await new Promise<string | null>((resolve) => setCapture(() => resolve));
+    if (!live.current) {
+      if (taken) discard({ path: taken, own: true });
       return;
     }
-    try {
-      picked = await imagePicker.pick({ source: 'camera', quality: 90 });
-    } catch (error) {
-      log('[IdVerification]', 'The selfie could not be taken', error);
-      return;
-    }
-    if (!picked || !live.current) return;
-    const photo = { path: picked.path, own: true };
+    setCapture(null);
+    if (!taken) return;
+    const photo = { path: taken, own: true };
     setCheckingSelfie(true);
     setFormError(null);
     const faces = await analysis.countFaces(photo.path);
@@ -269,7 +267,7 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
 
   return (
     <LoadingOverlay busy={sending}>
-      <main className="id-page">
+      <main className="id-page" inert={capture != null}>
         <IdTopRow />
         <IdVerifyHeading />
         <IdTrustBanner />
@@ -399,6 +397,13 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
           {Translate.t('You can verify later from your Profile. Filing reports needs an approved ID.')}
         </p>
       </main>
+      {capture ? (
+        <FaceCaptureScreen
+          title={Translate.t('Selfie with your ID')}
+          hint={Translate.t('Hold your ID beside your face')}
+          onClose={capture}
+        />
+      ) : null}
     </LoadingOverlay>
   );
 }
