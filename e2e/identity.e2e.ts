@@ -5,6 +5,7 @@ import { DEMO_ACCOUNTS } from '../server/seed';
 import { filEntries } from '../src/l10n/fil';
 import { expectNoSeriousA11yIssues } from './axe';
 import { expect, test } from './fixtures';
+import { fakeCameraUse, scriptFaceDetector, setPhotoFaces, takeGuidedSelfie } from './guided-selfie';
 import { openLogin, signInAs, topLocation, topPage } from './sign-in';
 
 const shots = '.tmp/shots/identity';
@@ -71,14 +72,9 @@ async function choosePhoto(page: Page, open: () => Promise<void>, file: Buffer, 
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: file });
 }
 
-/** Takes the selfie with the ID; today through the photo chooser, the one place that knows how. */
-async function takeSelfie(page: Page, form: ReturnType<typeof topPage>, file: Buffer): Promise<void> {
-  await choosePhoto(
-    page,
-    () => form.getByRole('button', { name: 'Take a selfie' }).first().click(),
-    file,
-    'me.png',
-  );
+/** Takes the selfie with the ID through the guided front camera, the face held inside the oval. */
+async function takeSelfie(page: Page, form: ReturnType<typeof topPage>): Promise<void> {
+  await takeGuidedSelfie(page, () => form.getByRole('button', { name: 'Take a selfie' }).first().click());
 }
 
 /** Light, then dark: one picture of the page (or of its part scrolled into view) per theme. */
@@ -127,11 +123,14 @@ async function switchLanguage(page: Page, language: 'Filipino' | 'English'): Pro
   ).toBeVisible();
 }
 
+// The selfie comes from Chromium's made-up front camera, its faces from a scripted detector.
+test.use(fakeCameraUse());
+
 test.describe('ID verification', () => {
   test('checks the form in order and sends both pictures with the details', async ({ page }) => {
     test.setTimeout(120_000);
-    // No face detector on this run (its weights do not load): a selfie is then taken as it is.
-    await page.route('**/tiny_face_detector_model*.bin', (route) => route.fulfill({ status: 404, body: '' }));
+    // The detector fails on the photo: a selfie is then taken as it is.
+    await scriptFaceDetector(page, null);
     const email = await registerToIdForm(page);
     const form = topPage(page);
     await expect(form.getByRole('heading', { name: 'Verify Your Identity' })).toBeVisible();
@@ -173,15 +172,11 @@ test.describe('ID verification', () => {
     await form.getByRole('button', { name: 'Submit for review' }).click();
     await expect(form.getByRole('alert')).toContainText('Please take a selfie holding your ID.');
 
-    await choosePhoto(
-      page,
-      () => form.getByRole('button', { name: 'Take a selfie' }).first().click(),
-      card,
-      'me.png',
-    );
+    await takeSelfie(page, form);
     await expect(form.getByRole('button', { name: 'Retake the selfie' }).first()).toBeVisible({
       timeout: 30_000,
     });
+    await expect(form.getByText('Selfie added. The city will compare it with your ID.')).toBeVisible();
 
     // A foreign tourist gets the passport preset and is asked for a country, not a barangay.
     await form.getByRole('button', { name: /Foreign tourist/ }).click();
@@ -235,19 +230,20 @@ test.describe('ID verification', () => {
 
   test('a selfie in which the detector finds no face is not kept', async ({ page }) => {
     test.setTimeout(90_000);
+    await scriptFaceDetector(page, 0);
     await registerToIdForm(page);
     const form = topPage(page);
-    await choosePhoto(
-      page,
-      () => form.getByRole('button', { name: 'Take a selfie' }).first().click(),
-      await picture(page, 'NO FACE HERE'),
-      'me.png',
-    );
+    await takeSelfie(page, form);
     await expect(form.getByRole('alert')).toContainText(
       'No face was found in the selfie. Hold your ID beside your face, in good light, and try again.',
       { timeout: 60_000 },
     );
     await expect(form.getByRole('button', { name: 'Take a selfie' }).first()).toBeVisible();
+    // A later selfie with a face takes its place and clears the message.
+    await setPhotoFaces(page, 1);
+    await takeSelfie(page, form);
+    await expect(form.getByText('Face found. The city will compare it with your ID photo.')).toBeVisible();
+    await expect(form.getByRole('alert')).toHaveCount(0);
   });
 
   test('filing a report asks an unverified resident for an ID first, and leads to the form', async ({
@@ -281,7 +277,7 @@ test.describe('ID verification', () => {
     consoleLines,
   }) => {
     test.setTimeout(180_000);
-    await page.route('**/tiny_face_detector_model*.bin', (route) => route.fulfill({ status: 404, body: '' }));
+    await scriptFaceDetector(page);
     const addresses: string[] = [];
     page.on('request', (request) => addresses.push(request.url()));
     const email = await registerToIdForm(page);
@@ -297,7 +293,7 @@ test.describe('ID verification', () => {
       'id.png',
     );
     await expect(form.getByLabel('ID number')).toHaveValue('1234-5678-9012', { timeout: 60_000 });
-    await takeSelfie(page, form, card);
+    await takeSelfie(page, form);
     await expect(form.getByRole('button', { name: 'Retake the selfie' }).first()).toBeVisible({
       timeout: 30_000,
     });

@@ -8,11 +8,8 @@ import {
 import type { FileSystem } from './files';
 import { PICKED_FOLDER } from './image-picker.web';
 
-/** The front camera at about the medium preset's size, without sound. */
-const constraints: MediaStreamConstraints = {
-  audio: false,
-  video: { facingMode: 'user', width: { ideal: 640 }, height: { ideal: 480 } },
-};
+/** The front camera without sound, at the browser's own size (640 × 480, the medium preset's). */
+const constraints: MediaStreamConstraints = { audio: false, video: { facingMode: 'user' } };
 
 const JPEG_QUALITY = 0.9;
 

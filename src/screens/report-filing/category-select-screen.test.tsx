@@ -168,7 +168,7 @@ describe('"Continue to review"', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: /Continue to review/ }));
     expect(await screen.findByText('Tell us if you are a Dunmare resident or a tourist.')).toBeTruthy();
-    expect((await lastDialog()).getByRole('button', { name: 'Foreign tourist' })).toBeTruthy();
+    expect((await lastDialog()).getByRole('button', { name: /^Foreign tourist/ })).toBeTruthy();
   });
 
   it('marks the unanswered questions, then hands the draft over with the answers in English', async () => {

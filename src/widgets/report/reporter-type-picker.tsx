@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { kReporterTypes } from '../../data/reporter-types';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../icon';
@@ -13,10 +12,12 @@ interface ReporterTypePickerProps {
   onChanged: (key: string) => void;
 }
 
-/** The three reporter-type rows; a picked tourist row stands out on the tourism gradient. */
+/**
+ * The three reporter-type rows; a picked tourist row stands out on the tourism gradient. A row is named
+ * by all of its visible text, label and description, so what is read out is what is seen.
+ */
 export function ReporterTypePicker({ selected, onChanged }: ReporterTypePickerProps) {
   const neu = useNeu();
-  const id = useId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {kReporterTypes.map((type) => {
@@ -39,8 +40,6 @@ export function ReporterTypePicker({ selected, onChanged }: ReporterTypePickerPr
             type="button"
             className="reporter-row"
             aria-pressed={picked}
-            aria-labelledby={`${id}-${type.key}`}
-            aria-describedby={`${id}-${type.key}-about`}
             onClick={() => onChanged(type.key)}
             style={look}
           >
@@ -50,14 +49,10 @@ export function ReporterTypePicker({ selected, onChanged }: ReporterTypePickerPr
               color={tourist ? '#FFFFFF' : picked ? neu.accent : neu.textBody}
             />
             <span style={{ flex: 1, minWidth: 0 }}>
-              <span
-                id={`${id}-${type.key}`}
-                style={{ display: 'block', fontSize: 14.5, fontWeight: 800, color: ink }}
-              >
+              <span style={{ display: 'block', fontSize: 14.5, fontWeight: 800, color: ink }}>
                 {Translate.t(type.label)}
               </span>
               <span
-                id={`${id}-${type.key}-about`}
                 style={{
                   display: 'block',
                   fontSize: 12,
