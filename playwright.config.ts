@@ -21,6 +21,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+    // The app's service worker would answer requests that tests route themselves; the offline start
+    // test allows it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `npx tsx server/main.ts --port ${E2E_PORT} --static ${E2E_DIST} --data .tmp/e2e-server-${E2E_PORT} --fresh`,

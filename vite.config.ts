@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, runnerImport } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 /**
  * The configuration file ".env" is an asset read by the app at start-up, not compiled in: the build
@@ -159,8 +160,58 @@ function startChunk(): (id: string, graph: ModuleGraph) => string | null {
   };
 }
 
+/**
+ * The browser build's offline cache: a service worker that keeps the app's own files, so that a start
+ * without a network still opens the offline pages. The phone never registers it, as the APK carries
+ * the files (src/platform/offline-cache.web.ts registers it).
+ *
+ * Kept: every chunk and style, the page, ".env", the translation tables (chunks too), the icon fonts
+ * in woff2 (every browser with service workers reads woff2, so the woff copies stay out), the artwork
+ * and the SQLite engine's WebAssembly. Left out: the text recogniser's engine and language data and
+ * the face detector with its weights, about 8 MB together; they serve only the ID check, which needs
+ * the network to send its photos anyway, and they are fetched when that page first asks for them.
+ *
+ * Nothing the backend answers is cached: there are no runtime routes, so API calls and signed picture
+ * addresses always go to the network, and only page addresses fall back to index.html.
+ *
+ * Updates: a new build's worker installs its files beside the old ones while the app is in use and
+ * takes over at the next cold start (it waits, no skipWaiting), dropping the files the new build no
+ * longer lists; an open page is never reloaded under a resident's typing. `clientsClaim` only lets the
+ * first worker serve the page that installed it.
+ */
+function offlineCache() {
+  return VitePWA({
+    strategies: 'generateSW',
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,woff2,svg,png,wasm}', '.env'],
+      globIgnores: [
+        '**/tessdata/**',
+        '**/tesseract-core-*',
+        '**/worker.min-*.js',
+        '**/text-recognizer.web-*.js',
+        '**/face-detector.web-*.js',
+        '**/*.bin',
+      ],
+      // The largest file kept is the SQLite engine (about 0.7 MB); a file above this is left out with
+      // a warning at build time.
+      maximumFileSizeToCacheInBytes: 1.5 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      // Only the app's own page addresses: never the backend's, never a file's.
+      navigateFallbackDenylist: [/^[^?]*\/api(\/|\?|$)/, /^[^?]*\/[^/?]*\.[^/?]*(\?|$)/],
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: false,
+      sourcemap: false,
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), envAsset(), mapsBesideBuild(), bootSplash(), fetchAppEarly()],
+  plugins: [react(), envAsset(), mapsBesideBuild(), bootSplash(), fetchAppEarly(), offlineCache()],
   envPrefix: 'ORVANE_BUILD_',
   base: './',
   // The secure-storage plugin carries its own copy of Capacitor's core; one copy serves every plugin.

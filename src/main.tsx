@@ -4,6 +4,7 @@ import { OrvaneApp } from './app/orvane-app';
 import { startOrvane } from './app/startup';
 import { holdPageFetchesUntil } from './config/router/page-loader';
 import { afterNextPaint } from './platform/next-paint';
+import { registerOfflineCache } from './platform/offline-cache.web';
 import { createPlatform } from './platform/platform-factory';
 import { initSupabaseClient } from './services/supabase-client';
 import './styles';
@@ -19,6 +20,8 @@ function FirstFrameMark(props: { children: ReactNode }) {
 let container: HTMLElement | null = null;
 // The one set of phone facilities of this run; everything below receives what it needs of it.
 const platform = createPlatform();
+// The browser build keeps its own files for starts without a network; the phone has them in the APK.
+if (import.meta.env.PROD && platform.kind === 'browser') registerOfflineCache();
 
 // A missing or empty ".env" rejects here on purpose: the build is broken and no screen is shown.
 void startOrvane({
