@@ -44,6 +44,7 @@ const methods: Record<keyof Omit<Platform, 'kind'>, readonly string[]> = {
   textRecognizer: ['prepare', 'recognize'],
   faceDetector: ['prepare', 'detect', 'detectFrame'],
   cameraFrames: ['open'],
+  haptics: ['mediumTap'],
 };
 
 describe('createPlatform', () => {

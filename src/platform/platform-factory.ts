@@ -14,6 +14,8 @@ import type { FaceDetector } from './face-detector';
 import type { FaceLivenessPlatform } from './face-liveness';
 import { CapacitorFaceLiveness } from './face-liveness.capacitor';
 import type { FileSystem } from './files';
+import type { Haptics } from './haptics';
+import { WebHaptics } from './haptics.web';
 import type { HttpTransport } from './http';
 import { XhrTransport } from './http.web';
 import type { ImageCodec } from './image-codec';
@@ -85,6 +87,7 @@ export interface Facilities {
   readonly faceDetector: FaceDetector;
   /** The front camera's live picture, frames and still photo (saved in `files`). */
   readonly cameraFrames: CameraFrames;
+  readonly haptics: Haptics;
 }
 
 /** The facilities of one run, built once at start-up and handed down from the root. */
@@ -206,6 +209,7 @@ const builders: Builders = {
       async () => new (await import('./camera-frames.web')).WebCameraFrames(files!),
       { open: true },
     ),
+  haptics: () => new WebHaptics(),
 };
 
 /** The names of all facilities, in the order they are built. */

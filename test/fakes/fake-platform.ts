@@ -1,6 +1,7 @@
 import type { AssetLoader } from '../../src/platform/assets';
 import type { DetectedFace, FaceDetector } from '../../src/platform/face-detector';
 import type { FaceLivenessArgs, FaceLivenessPlatform } from '../../src/platform/face-liveness';
+import type { Haptics } from '../../src/platform/haptics';
 import type { Facilities, Platform, PlatformKind } from '../../src/platform/platform-factory';
 import type { SignInBrowser } from '../../src/platform/sign-in-browser';
 import type { NativeSplash } from '../../src/platform/splash';
@@ -42,6 +43,15 @@ export class FakeSplash implements NativeSplash {
 }
 
 /** Records each icon colour the app asks for, in order. */
+/** Counts the taps it was asked for. */
+export class FakeHaptics implements Haptics {
+  taps = 0;
+
+  mediumTap(): void {
+    this.taps++;
+  }
+}
+
 export class FakeStatusBar implements StatusBarPlatform {
   readonly icons: StatusBarIcons[] = [];
 
@@ -129,6 +139,7 @@ export function fakePlatform(facilities: Partial<Facilities> = {}, kind: Platfor
     textRecognizer: new FakeTextRecognizer(),
     faceDetector: new FakeFaceDetector(),
     cameraFrames: new FakeCameraFrames(),
+    haptics: new FakeHaptics(),
     ...facilities,
   };
 }

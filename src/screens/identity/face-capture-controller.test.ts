@@ -25,6 +25,7 @@ function harness(
     camera?: boolean | 'denied';
     opening?: Promise<void>;
     picture?: Promise<void>;
+    pictureFails?: boolean;
   } = {},
 ) {
   let time = 0;
@@ -36,6 +37,7 @@ function harness(
     stopFrames: () => log.push(`stop ${name}`),
     takePicture: async () => {
       await options.picture;
+      if (options.pictureFails) throw new Error('The camera went away');
       return `/tmp/${name}.jpg`;
     },
     dispose: () => log.push(`dispose ${name}`),
@@ -151,5 +153,25 @@ describe('FaceCaptureController', () => {
     for (let i = 0; i < 3; i++) await Promise.resolve();
     expect(photos).toEqual([]);
     expect(log).toContain('discard /tmp/cam1.jpg');
+  });
+
+  it('a still that fails says so, stops analysing, and "Try again" opens the camera afresh', async () => {
+    const { controller, at, log, photos } = harness({ pictureFails: true });
+    await controller.start();
+    await at(0);
+    await at(900);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(controller.state).toMatchObject({ phase: 'error', progress: 0 });
+    await at(2000);
+    expect(controller.state.phase).toBe('error');
+    await controller.retry();
+    expect(log).toContain('dispose cam1');
+    expect(log.at(-1)).toBe('frames cam2');
+    expect(controller.state).toEqual({ phase: 'scanning', guide: FaceGuide.noFace, progress: 0 });
+    // The hold starts over: a single ready frame does not take the photo.
+    await at(3000);
+    expect(controller.state.progress).toBe(0);
+    expect(photos).toEqual([]);
   });
 });

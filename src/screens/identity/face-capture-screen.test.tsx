@@ -4,7 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppEvents } from '../../../test/fakes/fake-app-events';
 import { FakeCameraFrames } from '../../../test/fakes/fake-camera-frames';
 import { FakeCameraPermission } from '../../../test/fakes/fake-camera-permission';
-import { FakeFaceDetector, fakePlatform } from '../../../test/fakes/fake-platform';
+import {
+  FakeFaceDetector,
+  FakeHaptics,
+  FakeStatusBar,
+  fakePlatform,
+} from '../../../test/fakes/fake-platform';
 import { MemoryFiles } from '../../../test/fakes/memory-files';
 import { PlatformProvider } from '../../config/platform-context';
 import type { PermissionAnswer } from '../../platform/permission';
@@ -41,6 +46,8 @@ function renderPage(permission: PermissionAnswer = 'granted') {
   const permissions = new FakeCameraPermission(permission);
   const appEvents = new FakeAppEvents();
   const files = new MemoryFiles();
+  const haptics = new FakeHaptics();
+  const statusBar = new FakeStatusBar();
   const closed: Array<string | null> = [];
   render(
     <PlatformProvider
@@ -50,6 +57,8 @@ function renderPage(permission: PermissionAnswer = 'granted') {
         cameraPermission: permissions,
         appEvents,
         files,
+        haptics,
+        statusBar,
       })}
     >
       <FaceCaptureScreen
@@ -67,7 +76,7 @@ function renderPage(permission: PermissionAnswer = 'granted') {
       cameras.current?.send();
     });
   };
-  return { cameras, permissions, appEvents, closed, frame };
+  return { cameras, permissions, appEvents, closed, frame, haptics, statusBar };
 }
 
 /** The instruction as read out (the one fading away is hidden from screen readers). */
@@ -76,8 +85,9 @@ const shows = (text: string) => vi.waitFor(() => expect(instruction()).toBe(text
 
 describe('FaceCaptureScreen', () => {
   it('follows the face with its advice and takes the photo once it is held ready for 900 ms', async () => {
-    const { cameras, closed, frame } = renderPage();
+    const { cameras, closed, frame, haptics, statusBar } = renderPage();
     await shows('Position your face inside the oval.');
+    expect(statusBar.icons).toEqual(['light']);
     expect(screen.getByText('Hold your ID beside your face')).toBeTruthy();
     expect(cameras.current?.previews).toBe(1);
 
@@ -99,6 +109,7 @@ describe('FaceCaptureScreen', () => {
 
     expect(closed).toEqual(['/data/picked/selfie-1.jpg']);
     expect(cameras.current?.stills).toBe(1);
+    expect(haptics.taps).toBe(1);
     expect(instruction()).toBe('Taking the photo…');
     expect(screen.queryByText('Hold your ID beside your face')).toBeNull();
   });
@@ -150,11 +161,14 @@ describe('FaceCaptureScreen', () => {
   });
 
   it('closes without a photo and lets the camera go', async () => {
-    const { cameras, closed } = renderPage();
+    const { cameras, closed, haptics, statusBar } = renderPage();
     await shows('Position your face inside the oval.');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(closed).toEqual([null]);
     cleanup();
     expect(cameras.current?.disposed).toBe(true);
+    expect(haptics.taps).toBe(0);
+    // The light theme's page is under it again: dark icons.
+    expect(statusBar.icons).toEqual(['light', 'dark']);
   });
 });

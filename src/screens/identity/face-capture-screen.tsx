@@ -4,9 +4,12 @@ import { useBackGuard } from '../../config/router/back-guard';
 import { Translate } from '../../l10n/translate';
 import type { FrontCamera } from '../../platform/camera-frames';
 import { FaceGuide, ovalFor, type Rect } from '../../services/face/face-positioning';
+import { log } from '../../services/log';
 import { assetUrl } from '../../widgets/agency/asset-urls';
 import { Icon } from '../../widgets/icon';
 import { useReduceMotion } from '../../widgets/motion/reduce-motion';
+import { useBrightness } from '../../widgets/neu/brightness';
+import { statusBarIconsFor } from '../../widgets/splash/status-bar-icons';
 import {
   actionFor,
   actionLabels,
@@ -150,9 +153,10 @@ export function FaceCaptureScreen({ title, hint, onClose }: FaceCaptureScreenPro
   }, []);
 
   useEffect(() => {
-    const running = new FaceCaptureController(captureDeps(platform, setCamera), setView, (path) =>
-      closeWith.current(path),
-    );
+    const running = new FaceCaptureController(captureDeps(platform, setCamera), setView, (path) => {
+      platform.haptics.mediumTap();
+      closeWith.current(path);
+    });
     const element = root.current;
     running.screen = { width: element?.clientWidth ?? 0, height: element?.clientHeight ?? 0 };
     controller.current = running;
@@ -165,6 +169,20 @@ export function FaceCaptureScreen({ title, hint, onClose }: FaceCaptureScreenPro
       running.close();
       if (controller.current === running) controller.current = null;
     };
+  }, [platform]);
+
+  // Light status bar icons over the black page; the theme's own again once it closes.
+  const brightness = useBrightness();
+  const themeIcons = useRef(brightness);
+  themeIcons.current = brightness;
+  useEffect(() => {
+    const { statusBar } = platform;
+    const set = (icons: 'light' | 'dark') =>
+      statusBar
+        .setIcons(icons)
+        .catch((error) => log('[FaceCapture]', 'Could not set the status bar icons', error));
+    set('light');
+    return () => void set(statusBarIconsFor(false, themeIcons.current));
   }, [platform]);
 
   // The page takes the focus while open and gives it back to the control that opened it.
