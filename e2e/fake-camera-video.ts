@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 /** The picture size of the made-up camera: an upright phone camera at the medium preset. */
@@ -37,6 +37,9 @@ export function fakeCameraVideo(): string {
         for (let x = 0; x < width / 2; x++) frame[i++] = inHead(x * 2, y * 2) ? head : room;
     chunks.push(frame);
   }
-  writeFileSync(path, Buffer.concat(chunks));
+  // Each test worker writes it: written aside and moved into place, so no browser reads half a file.
+  const aside = `${path}.${process.pid}`;
+  writeFileSync(aside, Buffer.concat(chunks));
+  renameSync(aside, path);
   return path;
 }
