@@ -39,16 +39,20 @@ export function TextPill({ text, look = 'raised', color, dot = false, letterSpac
         alignItems: 'center',
         gap: 6,
         flexShrink: 0,
+        // A long translation wraps inside its pill instead of running under what stands beside it.
+        maxWidth: '100%',
+        boxSizing: 'border-box',
         padding: '7px 11px',
         fontSize: 11.5,
         fontWeight: 800,
         lineHeight: 1.1,
         letterSpacing,
-        whiteSpace: 'nowrap',
         color: tone,
       }}
     >
-      {dot && <span style={{ width: 6, height: 6, borderRadius: 99, backgroundColor: tone }} />}
+      {dot && (
+        <span style={{ width: 6, height: 6, flexShrink: 0, borderRadius: 99, backgroundColor: tone }} />
+      )}
       {text}
     </span>
   );
