@@ -122,8 +122,9 @@ export function OutboxItemCard({
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: 12, color: neu.textSecondary }}>
-            <strong style={{ color: neu.accent }}>{outboxNumber(id)}</strong> ·{' '}
-            {queuedAgeText(createdAt, now)}
+            <strong style={{ color: neu.accent }}>{outboxNumber(id)}</strong>{' '}
+            {/* A long age text moves to the next line whole rather than breaking inside. */}
+            <span style={{ whiteSpace: 'nowrap' }}>· {queuedAgeText(createdAt, now)}</span>
           </div>
           <div
             className="offline-two-lines"
@@ -267,8 +268,9 @@ export function UnreadableOutboxItemCard({
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: 12, color: neu.textSecondary }}>
-            <strong style={{ color: neu.accent }}>{outboxNumber(id)}</strong> ·{' '}
-            {queuedAgeText(createdAt, now)}
+            <strong style={{ color: neu.accent }}>{outboxNumber(id)}</strong>{' '}
+            {/* A long age text moves to the next line whole rather than breaking inside. */}
+            <span style={{ whiteSpace: 'nowrap' }}>· {queuedAgeText(createdAt, now)}</span>
           </div>
           <div style={{ fontWeight: 800, fontSize: 14.5, color: neu.textPrimary }}>
             {Translate.t('This saved report cannot be read')}
