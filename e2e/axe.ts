@@ -7,6 +7,7 @@ import { expect, type Page } from '@playwright/test';
  * `exclude` leaves out the elements a test names (say why where it is called).
  */
 export async function expectNoSeriousA11yIssues(page: Page, exclude: readonly string[] = []): Promise<void> {
+  await settleAnimations(page);
   const builder = new AxeBuilder({ page }).exclude('[inert]');
   for (const selector of exclude) builder.exclude(selector);
   const results = await builder.analyze();
@@ -16,4 +17,19 @@ export async function expectNoSeriousA11yIssues(page: Page, exclude: readonly st
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
     );
   expect(serious).toEqual([]);
+}
+
+/**
+ * Waits until every animation that ends has ended, so a page sliding or fading in is scanned in its
+ * own colours, not half blended with the page beneath. Endless ones (spinners) are not waited for.
+ */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
 }
