@@ -1,0 +1,142 @@
+// The outbox's pages with 500 reports waiting (two photos each), at 4x CPU slowdown (a mid-range
+// phone): the time from opening the page to the first frame painted with its list of waiting reports.
+// Goal: within 200 ms. The reports are queued through the outbox's own API by a page on the app's
+// origin (bench/outbox-page), then the app opens the hub ("/offline") and the outbox ("/offline-report")
+// several times each. Run with: npx tsx bench/outbox-page.ts [reports] [rounds]
+import { type ChildProcess, spawn } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { extname, join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
+
+const REPORTS = Number(process.argv[2] ?? 500);
+const ROUNDS = Number(process.argv[3] ?? 7);
+const GOAL_MS = 200;
+const PORT = 4205;
+const base = `http://127.0.0.1:${PORT}`;
+const appDir = '.tmp/bench-outbox-page/app';
+const seedDir = '.tmp/bench-outbox-page/seed';
+
+function startBackend(): Promise<ChildProcess> {
+  const server = spawn(
+    'npx',
+    [
+      'tsx',
+      'server/main.ts',
+      '--port',
+      String(PORT),
+      '--static',
+      appDir,
+      '--data',
+      '.tmp/bench-outbox-page/data',
+      '--fresh',
+    ],
+    { stdio: 'ignore' },
+  );
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const poll = async () => {
+      try {
+        if ((await fetch(`${base}/api/health`)).ok) return resolve(server);
+      } catch {}
+      if (Date.now() - started > 30_000) reject(new Error('the backend did not start'));
+      else setTimeout(poll, 200);
+    };
+    void poll();
+  });
+}
+
+/** From the change of location to the first frame painted with at least one waiting report's card. */
+function openAndTime(page: Page, path: string): Promise<number> {
+  return page.evaluate(
+    (target) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        const check = () => {
+          const top = [...document.querySelectorAll('.orvane-page-body:not([inert])')].at(-1);
+          if (
+            top?.getAttribute('data-location') === target &&
+            top.querySelector('article[aria-label^="#OFF-"]')
+          )
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          else requestAnimationFrame(check);
+        };
+        location.hash = `#${target}`;
+        requestAnimationFrame(check);
+      }),
+    path,
+  );
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+
+async function main() {
+  await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  await build({
+    root: 'bench/outbox-page',
+    configFile: false,
+    logLevel: 'warn',
+    base: './',
+    build: { outDir: `../../${seedDir}`, emptyOutDir: true, target: 'es2022' },
+  });
+  const server = await startBackend();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    // tsx names the functions handed to the page with a helper the page lacks.
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.route('**/.env', (route) =>
+      route.fulfill({ body: `API_BASE_URL=${base}/api\nSUPABASE_URL=\nSUPABASE_PUBLISHABLE_KEY=\n` }),
+    );
+    await page.route('**/bench-seed/**', async (route) => {
+      const path = new URL(route.request().url()).pathname.replace(/^\/bench-seed\//, '') || 'index.html';
+      const type =
+        { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' }[extname(path)] ??
+        'application/octet-stream';
+      return route.fulfill({ body: await readFile(join(seedDir, path)), contentType: type });
+    });
+    await page.goto(`${base}/bench-seed/index.html`);
+    const seeded = await page.evaluate(
+      (count) => (window as unknown as { seed(n: number): Promise<unknown> }).seed(count),
+      REPORTS,
+    );
+    const { queued, ms, photoBytes } = seeded as { queued: number; ms: number; photoBytes: number };
+    console.log(
+      `queued ${queued} reports through the outbox in ${(ms / 1000).toFixed(1)} s (two photos of ${(photoBytes / 2048).toFixed(0)} KiB each)`,
+    );
+
+    // The app starts signed out on the sign-in page, from which a resident opens the offline pages.
+    await page.goto(`${base}/#/login`);
+    await page.getByRole('heading', { name: 'Welcome back' }).waitFor();
+    await page.waitForTimeout(2000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    console.log(`${REPORTS} waiting reports, Chromium at 4x CPU slowdown, ${ROUNDS} openings each:`);
+    for (const path of ['/offline', '/offline-report']) {
+      const times: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        await page.evaluate(() => {
+          location.hash = '#/login';
+        });
+        await page.waitForTimeout(1500);
+        times.push(await openAndTime(page, path));
+        await page.waitForTimeout(1500);
+      }
+      const shown = await page.locator('.orvane-page-body:not([inert]) article[aria-label^="#OFF-"]').count();
+      const spread = `${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)}`;
+      console.log(
+        `  "${path}": first paint of the list median ${median(times).toFixed(0)} ms, range ${spread} ms ` +
+          `(${fmt(times)}); ${shown} cards in the page; ${median(times) <= GOAL_MS ? 'within' : 'OVER'} ${GOAL_MS} ms`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+await main();
