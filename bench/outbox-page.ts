@@ -1,8 +1,10 @@
 // The outbox's pages with 500 reports waiting (two photos each), at 4x CPU slowdown (a mid-range
 // phone): the time from opening the page to the first frame painted with its list of waiting reports.
 // Goal: within 200 ms. The reports are queued through the outbox's own API by a page on the app's
-// origin (bench/outbox-page), then the app opens the hub ("/offline") and the outbox ("/offline-report")
-// several times each. Run with: npx tsx bench/outbox-page.ts [reports] [rounds]
+// origin (bench/outbox-page), with real JPEG photos. Then the app, started on the sign-in page, opens
+// the hub ("/offline") and the outbox ("/offline-report") several times each, and a few times more as
+// the first opening after a fresh start of the app. Also printed: how long the outbox takes to list
+// what waits, and the page's own first frame. Run with: npx tsx bench/outbox-page.ts [reports] [rounds]
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
@@ -12,6 +14,7 @@ import { chromiumArgs, findChromium } from '../e2e/chromium';
 
 const REPORTS = Number(process.argv[2] ?? 500);
 const ROUNDS = Number(process.argv[3] ?? 7);
+const COLD_ROUNDS = 3;
 const GOAL_MS = 200;
 const PORT = 4205;
 const base = `http://127.0.0.1:${PORT}`;
@@ -47,19 +50,33 @@ function startBackend(): Promise<ChildProcess> {
   });
 }
 
-/** From the change of location to the first frame painted with at least one waiting report's card. */
-function openAndTime(page: Page, path: string): Promise<number> {
+interface Opening {
+  /** To the first frame painted with the page itself (its header). */
+  pageMs: number;
+  /** To the first frame painted with at least one waiting report's card. */
+  listMs: number;
+}
+
+/** Opens the page by a change of location and times its first frames. */
+function openAndTime(page: Page, path: string): Promise<Opening> {
   return page.evaluate(
     (target) =>
-      new Promise<number>((resolve) => {
+      new Promise<Opening>((resolve) => {
         const start = performance.now();
+        let pageMs: number | null = null;
         const check = () => {
           const top = [...document.querySelectorAll('.orvane-page-body:not([inert])')].at(-1);
-          if (
-            top?.getAttribute('data-location') === target &&
-            top.querySelector('article[aria-label^="#OFF-"]')
-          )
-            requestAnimationFrame(() => resolve(performance.now() - start));
+          const here = top?.getAttribute('data-location') === target;
+          // Painted in the frame after the one whose callback first found it.
+          if (pageMs === null && here && top?.querySelector('.offline-page'))
+            requestAnimationFrame(() => {
+              pageMs ??= performance.now() - start;
+            });
+          if (here && top?.querySelector('article[aria-label^="#OFF-"]'))
+            requestAnimationFrame(() => {
+              const listMs = performance.now() - start;
+              resolve({ pageMs: pageMs ?? listMs, listMs });
+            });
           else requestAnimationFrame(check);
         };
         location.hash = `#${target}`;
@@ -108,29 +125,66 @@ async function main() {
       `queued ${queued} reports through the outbox in ${(ms / 1000).toFixed(1)} s (two photos of ${(photoBytes / 2048).toFixed(0)} KiB each)`,
     );
 
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const listed = (await page.evaluate(
+      (rounds) => (window as unknown as { timeList(n: number): Promise<number[]> }).timeList(rounds),
+      ROUNDS,
+    )) as number[];
+    console.log(
+      `listing the outbox at 4x CPU slowdown: median ${median(listed).toFixed(0)} ms (${fmt(listed)})`,
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
     // The app starts signed out on the sign-in page, from which a resident opens the offline pages.
     await page.goto(`${base}/#/login`);
     await page.getByRole('heading', { name: 'Welcome back' }).waitFor();
     await page.waitForTimeout(2000);
-    const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     console.log(`${REPORTS} waiting reports, Chromium at 4x CPU slowdown, ${ROUNDS} openings each:`);
     for (const path of ['/offline', '/offline-report']) {
-      const times: number[] = [];
+      const openings: Opening[] = [];
       for (let round = 0; round < ROUNDS; round++) {
         await page.evaluate(() => {
           location.hash = '#/login';
         });
         await page.waitForTimeout(1500);
-        times.push(await openAndTime(page, path));
+        openings.push(await openAndTime(page, path));
+        await page.waitForTimeout(1500);
+      }
+      // The first opening after the app starts, the way a resident gets there: the hub from the sign-in
+      // page, the outbox from the hub.
+      const cold: number[] = [];
+      for (let round = 0; round < COLD_ROUNDS; round++) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.evaluate(() => {
+          location.hash = '#/login';
+        });
+        await page.reload();
+        await page.getByRole('heading', { name: 'Welcome back' }).waitFor();
+        await page.waitForTimeout(2500);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        if (path !== '/offline') {
+          await openAndTime(page, '/offline');
+          await page.waitForTimeout(1500);
+        }
+        cold.push((await openAndTime(page, path)).listMs);
         await page.waitForTimeout(1500);
       }
       const shown = await page.locator('.orvane-page-body:not([inert]) article[aria-label^="#OFF-"]').count();
+      const times = openings.map((opening) => opening.listMs);
       const spread = `${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)}`;
       console.log(
         `  "${path}": first paint of the list median ${median(times).toFixed(0)} ms, range ${spread} ms ` +
-          `(${fmt(times)}); ${shown} cards in the page; ${median(times) <= GOAL_MS ? 'within' : 'OVER'} ${GOAL_MS} ms`,
+          `(${fmt(times)}); ${median(times) <= GOAL_MS ? 'within' : 'OVER'} ${GOAL_MS} ms`,
+      );
+      console.log(
+        `      after a fresh start of the app: median ${median(cold).toFixed(0)} ms (${fmt(cold)})`,
+      );
+      console.log(
+        `      the page's own first paint median ${median(openings.map((o) => o.pageMs)).toFixed(0)} ms; ` +
+          `${shown} cards in the page 1.5 s later`,
       );
     }
   } finally {

@@ -62,4 +62,28 @@ async function seed(count: number): Promise<{ queued: number; ms: number; photoB
   return { queued, ms, photoBytes };
 }
 
-(window as unknown as { seed: typeof seed }).seed = seed;
+/** How long the outbox takes to list what waits, read back from storage as a page opening does. */
+async function timeList(rounds: number): Promise<number[]> {
+  const platform = createPlatform();
+  const sync = new OfflineSync(
+    { submitReport: () => Promise.reject(new Error('the bench sends nothing')) },
+    {
+      currentUserId: async () => null,
+      sqlite: platform.sqlite,
+      files: platform.files,
+      preferences: platform.preferences,
+      connectivity: platform.connectivity,
+    },
+  );
+  await sync.pendingCount();
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    const started = performance.now();
+    await sync.listPending();
+    times.push(performance.now() - started);
+  }
+  await sync.dispose();
+  return times;
+}
+
+Object.assign(window, { seed, timeList });

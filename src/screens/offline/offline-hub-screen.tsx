@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBloc, useBlocState } from '../../app/scope';
+import { useBloc, useBlocState, useService } from '../../app/scope';
 import { AuthAuthenticated, AuthBloc } from '../../blocs/auth';
 import { Env } from '../../config/env';
 import { useNavigator } from '../../config/navigation';
@@ -7,7 +7,7 @@ import { usePlatform } from '../../config/platform-context';
 import { charterServiceTotal } from '../../data/citizens-charter';
 import { Translate } from '../../l10n/translate';
 import { isOnlineWith } from '../../services/connectivity-service';
-import { type OutboxEntry, QueuedReport } from '../../services/offline';
+import { OfflineSync, type OutboxEntry, QueuedReport } from '../../services/offline';
 import { SmsService } from '../../services/offline/sms-service';
 import { AppBottomNav } from '../../widgets/bars';
 import { showNeuConfirm } from '../../widgets/dialogs';
@@ -75,7 +75,9 @@ export function OfflineHubScreen({ embedded = false }: { embedded?: boolean }) {
   const authState = useBlocState(useBloc(AuthBloc));
   const online = useOnline();
   const isShown = useMounted();
-  const [pending, setPending] = useState<readonly OutboxEntry[]>([]);
+  const outbox = useService(OfflineSync);
+  // Drawn at once from the outbox's last listing when nothing has changed since; listed again below.
+  const [pending, setPending] = useState<readonly OutboxEntry[]>(() => outbox.lastListed() ?? []);
   const [lastSyncAt, setLastSyncAt] = useState<Date | null>(null);
   const [busy, setBusy] = useState(false);
   const [openQuestion, setOpenQuestion] = useState<string | null>(null);
@@ -87,10 +89,10 @@ export function OfflineHubScreen({ embedded = false }: { embedded?: boolean }) {
     void (async () => {
       try {
         const list = await sync.listPending();
-        const at = await sync.getLastSyncAt();
         if (!isShown()) return;
         setPending(list);
-        setLastSyncAt(at);
+        const at = await sync.getLastSyncAt();
+        if (isShown()) setLastSyncAt(at);
       } catch {
         // The list and time as last loaded stay.
       }

@@ -33,6 +33,9 @@ class RecordingOutbox {
   async listPending() {
     return this.entries;
   }
+  lastListed() {
+    return null;
+  }
   async mediaBytes() {
     return 0;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useService } from '../../app/scope';
 import { Env } from '../../config/env';
 import { usePlatform } from '../../config/platform-context';
@@ -9,7 +9,7 @@ import { AiService } from '../../services/ai/ai-service';
 import { ApiService } from '../../services/api/api-service';
 import { ConnectivityService } from '../../services/connectivity-service';
 import { log } from '../../services/log';
-import { type OutboxEntry, QueuedReport, QueuedReportSentError } from '../../services/offline';
+import { OfflineSync, type OutboxEntry, QueuedReport, QueuedReportSentError } from '../../services/offline';
 import { SmsService } from '../../services/offline/sms-service';
 import { pickPhotoSource, showNeuConfirm } from '../../widgets/dialogs';
 import {
@@ -45,8 +45,8 @@ import {
   savedText,
   sendingNoteParts,
 } from './offline-report.rules';
-import { FormHeadingCard, FormNote, OutboxSummaryCard, useFirstPhoto } from './outbox-form-parts';
-import { OutboxItemCard, UnreadableOutboxItemCard } from './outbox-item-card';
+import { FormHeadingCard, FormNote, OutboxSummaryCard } from './outbox-form-parts';
+import { OutboxList, type OutboxListActions } from './outbox-list';
 import './offline.css';
 import './offline-report.css';
 
@@ -62,32 +62,6 @@ function fixOf(draft: ReportDraft): Fix | null {
     : null;
 }
 
-/** One queued report on the outbox page, with the first of its photos still on the phone. */
-function QueuedEntryCard(props: {
-  entry: QueuedReport;
-  now: Date;
-  onSms?: () => void;
-  onEdit: () => void;
-  onDiscard: () => void;
-}) {
-  const { files } = usePlatform();
-  const { entry } = props;
-  const photo = useFirstPhoto(files, entry.draft.mediaPaths);
-  return (
-    <OutboxItemCard
-      id={entry.id}
-      draft={entry.draft}
-      createdAt={entry.createdAt}
-      attempts={entry.attempts}
-      now={props.now}
-      onSms={props.onSms}
-      onEdit={props.onEdit}
-      onDiscard={props.onDiscard}
-      photo={photo}
-    />
-  );
-}
-
 /** What waits in the outbox, and the form that files a report into it (or edits one) without a connection. */
 export function OfflineOutboxScreen() {
   const neu = useNeu();
@@ -101,8 +75,11 @@ export function OfflineOutboxScreen() {
   const [ai] = useState(() => new AiService({ files: facilities.files, codec: facilities.imageCodec }));
   const smsConfigured = SmsService.configured;
 
-  const [entries, setEntries] = useState<readonly OutboxEntry[]>([]);
-  const [bytes, setBytes] = useState(0);
+  const outbox = useService(OfflineSync);
+  // Drawn at once from the outbox's last listing when nothing has changed since; listed again below.
+  const [entries, setEntries] = useState<readonly OutboxEntry[]>(() => outbox.lastListed() ?? []);
+  /** The photo copies' size; null until first added up. */
+  const [bytes, setBytes] = useState<number | null>(null);
   const [autoSync, setAutoSync] = useState(true);
   const [signedIn, setSignedIn] = useState(false);
 
@@ -128,16 +105,20 @@ export function OfflineOutboxScreen() {
   const anchor = useRef<HTMLDivElement>(null);
   const photoUrls = usePhotoUrls(facilities.files, photos);
 
+  const loads = useRef(0);
   const sync = useOutboxLoad(() => {
+    const load = ++loads.current;
+    const current = () => isShown() && loads.current === load;
     void (async () => {
       try {
         const list = await sync.listPending();
-        const size = await sync.mediaBytes();
-        const auto = await sync.getAutoSync();
-        if (!isShown()) return;
+        if (!current()) return;
         setEntries(list);
-        setBytes(size);
-        setAutoSync(auto);
+        const auto = await sync.getAutoSync();
+        if (current()) setAutoSync(auto);
+        // Adding up the photos' sizes can take a while; the list is already shown.
+        const size = await sync.mediaBytes();
+        if (current()) setBytes(size);
       } catch (error) {
         log(TAG, 'Could not load the outbox', error);
       }
@@ -288,6 +269,14 @@ export function OfflineOutboxScreen() {
     if (isShown() && editingId === entry.id) clearForm();
   };
 
+  const latest = useRef({ textQueued, edit, discard });
+  latest.current = { textQueued, edit, discard };
+  const [listActions] = useState<OutboxListActions>(() => ({
+    sms: smsConfigured ? (entry) => void latest.current.textQueued(entry) : undefined,
+    edit: (entry) => void latest.current.edit(entry),
+    discard: (entry) => void latest.current.discard(entry),
+  }));
+
   const locate = async () => {
     const { location } = facilities;
     setLocating(true);
@@ -350,11 +339,13 @@ export function OfflineOutboxScreen() {
     }
   };
 
+  // With reports waiting the form lies below them, out of view: the page's first frame carries the list
+  // and the form follows in the next.
+  const formDrawn = useDeferredValue(true, entries.length === 0);
   const heading = formHeadingText(editingId);
   const noteParts = sendingNoteParts(signedIn, smsConfigured).map((part) =>
     Translate.t(part, { number: Env.offlineSmsNumber }),
   );
-  const now = new Date();
   const working = saving || texting;
 
   return (
@@ -391,127 +382,112 @@ export function OfflineOutboxScreen() {
             {Translate.t('Nothing waiting. Reports you save offline appear here until they are sent.')}
           </p>
         ) : (
-          entries.map((entry) =>
-            entry instanceof QueuedReport ? (
-              <QueuedEntryCard
-                key={entry.id}
-                entry={entry}
-                now={now}
-                onSms={smsConfigured ? () => void textQueued(entry) : undefined}
-                onEdit={() => void edit(entry)}
-                onDiscard={() => void discard(entry)}
-              />
-            ) : (
-              <UnreadableOutboxItemCard
-                key={entry.id}
-                id={entry.id}
-                createdAt={entry.createdAt}
-                now={now}
-                onDiscard={() => void discard(entry)}
-              />
-            ),
-          )
+          <OutboxList entries={entries} actions={listActions} />
         )}
-        <FormHeadingCard
-          ref={anchor}
-          title={Translate.t(heading.key, heading.values)}
-          editing={editingId !== null}
-          onCancel={clearForm}
-        />
-        <FormNote icon="signal_cellular_off">
-          <strong>{Translate.t('No signal needed. ')}</strong>
-          {Translate.t(
-            "Your phone's GPS works without internet, and photos are kept on the phone until the report sends.",
-          )}
-        </FormNote>
-        <div>
-          <FormFieldLabel text={Translate.t('Category')} required />
-          <CategoryGrid categories={kReportCategories} selected={category} onSelected={setCategory} />
-        </div>
-        <div>
-          <FormFieldLabel text={Translate.t('Title')} required />
-          <NeuTextField
-            value={title}
-            onChanged={setTitle}
-            hint={Translate.t('e.g. Flooding in the alley near the chapel')}
-            label={Translate.t('Title')}
-            maxLines={1}
-            maxLength={200}
-          />
-        </div>
-        <div>
-          <FormFieldLabel text={Translate.t('Barangay')} />
-          <NeuPickerField
-            icon="location_city"
-            value={barangay === null ? null : Translate.t('Brgy. {name}', { name: barangay })}
-            placeholder={Translate.t('Select barangay')}
-            onTap={() => void chooseBarangay()}
-          />
-        </div>
-        <div>
-          <FormFieldLabel text={Translate.t('Location')} trailing={Translate.t('Street or landmark')} />
-          <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+        {formDrawn && (
+          <div className="offline-report-form">
+            <FormHeadingCard
+              ref={anchor}
+              title={Translate.t(heading.key, heading.values)}
+              editing={editingId !== null}
+              onCancel={clearForm}
+            />
+            <FormNote icon="signal_cellular_off">
+              <strong>{Translate.t('No signal needed. ')}</strong>
+              {Translate.t(
+                "Your phone's GPS works without internet, and photos are kept on the phone until the report sends.",
+              )}
+            </FormNote>
+            <div>
+              <FormFieldLabel text={Translate.t('Category')} required />
+              <CategoryGrid categories={kReportCategories} selected={category} onSelected={setCategory} />
+            </div>
+            <div>
+              <FormFieldLabel text={Translate.t('Title')} required />
               <NeuTextField
-                value={landmark}
-                onChanged={setLandmark}
-                hint={Translate.t('e.g. Rizal St., near the school')}
-                label={Translate.t('Street or landmark')}
-                icon="location_on"
-                iconColor={neu.danger}
+                value={title}
+                onChanged={setTitle}
+                hint={Translate.t('e.g. Flooding in the alley near the chapel')}
+                label={Translate.t('Title')}
                 maxLines={1}
-                maxLength={300}
+                maxLength={200}
               />
             </div>
-            <GpsButton locating={locating} hasFix={fix !== null} onPressed={() => void locate()} />
-          </div>
-          {fix && (
-            <div style={{ marginTop: 12 }}>
-              <CoordinatesChip latitude={fix.lat} longitude={fix.lng} onRemove={() => setFix(null)} />
+            <div>
+              <FormFieldLabel text={Translate.t('Barangay')} />
+              <NeuPickerField
+                icon="location_city"
+                value={barangay === null ? null : Translate.t('Brgy. {name}', { name: barangay })}
+                placeholder={Translate.t('Select barangay')}
+                onTap={() => void chooseBarangay()}
+              />
             </div>
-          )}
-        </div>
-        <div>
-          <FormFieldLabel text={Translate.t('What happened')} required />
-          <NeuTextField
-            value={description}
-            onChanged={setDescription}
-            hint={Translate.t('Describe the problem and any danger to people nearby…')}
-            label={Translate.t('What happened')}
-            maxLines={4}
-            maxLength={1000}
-          />
-        </div>
-        {isUrgent && <UrgentNotice />}
-        <EvidencePhotosCard
-          items={photoUrls.map((image) => ({ image }))}
-          onAdd={() => void addPhoto()}
-          onRemove={(index) => setPhotos((list) => list.filter((_, at) => at !== index))}
-          max={MAX_OUTBOX_PHOTOS}
-        />
-        {!signedIn && !smsConfigured && (
-          <FormNote icon="info">
-            {Translate.t(
-              'To save reports offline, sign in once while you are online. In an emergency, call — phone calls work without internet.',
+            <div>
+              <FormFieldLabel text={Translate.t('Location')} trailing={Translate.t('Street or landmark')} />
+              <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <NeuTextField
+                    value={landmark}
+                    onChanged={setLandmark}
+                    hint={Translate.t('e.g. Rizal St., near the school')}
+                    label={Translate.t('Street or landmark')}
+                    icon="location_on"
+                    iconColor={neu.danger}
+                    maxLines={1}
+                    maxLength={300}
+                  />
+                </div>
+                <GpsButton locating={locating} hasFix={fix !== null} onPressed={() => void locate()} />
+              </div>
+              {fix && (
+                <div style={{ marginTop: 12 }}>
+                  <CoordinatesChip latitude={fix.lat} longitude={fix.lng} onRemove={() => setFix(null)} />
+                </div>
+              )}
+            </div>
+            <div>
+              <FormFieldLabel text={Translate.t('What happened')} required />
+              <NeuTextField
+                value={description}
+                onChanged={setDescription}
+                hint={Translate.t('Describe the problem and any danger to people nearby…')}
+                label={Translate.t('What happened')}
+                maxLines={4}
+                maxLength={1000}
+              />
+            </div>
+            {isUrgent && <UrgentNotice />}
+            <EvidencePhotosCard
+              items={photoUrls.map((image) => ({ image }))}
+              onAdd={() => void addPhoto()}
+              onRemove={(index) => setPhotos((list) => list.filter((_, at) => at !== index))}
+              max={MAX_OUTBOX_PHOTOS}
+            />
+            {!signedIn && !smsConfigured && (
+              <FormNote icon="info">
+                {Translate.t(
+                  'To save reports offline, sign in once while you are online. In an emergency, call — phone calls work without internet.',
+                )}
+              </FormNote>
             )}
-          </FormNote>
+            {signedIn && (
+              <PrimaryWideButton
+                icon="save"
+                label={Translate.t(editingId === null ? 'Save to offline outbox' : 'Save changes')}
+                loading={saving}
+                onPressed={working ? undefined : () => void save()}
+              />
+            )}
+            {smsConfigured && (
+              <SecondaryWideButton
+                icon="sms"
+                label={Translate.t('Send now by SMS')}
+                onPressed={working ? undefined : () => void textNow()}
+              />
+            )}
+            {noteParts.length > 0 && <FormNote icon="cell_tower">{noteParts.join('\n\n')}</FormNote>}
+          </div>
         )}
-        {signedIn && (
-          <PrimaryWideButton
-            icon="save"
-            label={Translate.t(editingId === null ? 'Save to offline outbox' : 'Save changes')}
-            loading={saving}
-            onPressed={working ? undefined : () => void save()}
-          />
-        )}
-        {smsConfigured && (
-          <SecondaryWideButton
-            icon="sms"
-            label={Translate.t('Send now by SMS')}
-            onPressed={working ? undefined : () => void textNow()}
-          />
-        )}
-        {noteParts.length > 0 && <FormNote icon="cell_tower">{noteParts.join('\n\n')}</FormNote>}
       </main>
     </div>
   );

@@ -1,4 +1,4 @@
-import { forwardRef, type ReactNode, useEffect, useState } from 'react';
+import { forwardRef, type ReactNode, type RefObject, useEffect, useState } from 'react';
 import { Translate } from '../../l10n/translate';
 import type { FileSystem } from '../../platform/files';
 import { NeuSwitch } from '../../widgets/form';
@@ -17,7 +17,8 @@ export function OutboxSummaryCard({
   onAutoSync,
 }: {
   count: number;
-  bytes: number;
+  /** Null while not yet added up. */
+  bytes: number | null;
   autoSync: boolean;
   onAutoSync: (on: boolean) => void;
 }) {
@@ -35,7 +36,7 @@ export function OutboxSummaryCard({
             {Translate.t('Saved on this phone until they go')}
           </div>
         </div>
-        <TextPill text={bytesLabel(bytes)} look="inset" />
+        {bytes !== null && <TextPill text={bytesLabel(bytes)} look="inset" />}
       </div>
       <div style={{ height: 1, background: neu.wellFill, margin: '14px 0' }} />
       <div style={row}>
@@ -102,18 +103,46 @@ export function FormNote({ icon, children }: { icon: string; children: ReactNode
   );
 }
 
+/** Settles once the element has come within a screen of view; at once where that cannot be watched. */
+function nearView(element: HTMLElement | null): { seen: Promise<void>; stop: () => void } {
+  if (!element || typeof IntersectionObserver === 'undefined')
+    return { seen: Promise.resolve(), stop: () => {} };
+  let observer: IntersectionObserver | undefined;
+  const seen = new Promise<void>((resolve) => {
+    // The margin reaches past the page's own scrolling box where the browser knows "scrollMargin".
+    const margin = '600px 0px';
+    observer = new IntersectionObserver(
+      (changes) => {
+        if (!changes.some((change) => change.isIntersecting)) return;
+        observer?.disconnect();
+        resolve();
+      },
+      { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit,
+    );
+    observer.observe(element);
+  });
+  return { seen, stop: () => observer?.disconnect() };
+}
+
 /**
  * An address to show the first of `paths` that can still be read from, or undefined when none can.
- * The address is released when the paths change or the card goes.
+ * With `near`, nothing is read before that element comes close to view, so a long list of cards
+ * reads only the photos it shows. The address is released when the paths change or the card goes.
  */
-export function useFirstPhoto(files: FileSystem, paths: readonly string[]): string | undefined {
+export function useFirstPhoto(
+  files: FileSystem,
+  paths: readonly string[],
+  near?: RefObject<HTMLElement | null>,
+): string | undefined {
   const [url, setUrl] = useState<string>();
   const key = paths.join('\n');
   useEffect(() => {
     let live = true;
     let made: string | undefined;
+    const view = nearView(near?.current ?? null);
     void (async () => {
-      for (const path of key === '' ? [] : key.split('\n')) {
+      await view.seen;
+      for (const path of key === '' || !live ? [] : key.split('\n')) {
         try {
           const file = await files.read(path);
           made = URL.createObjectURL(
@@ -129,9 +158,10 @@ export function useFirstPhoto(files: FileSystem, paths: readonly string[]): stri
     })();
     return () => {
       live = false;
+      view.stop();
       if (made) URL.revokeObjectURL(made);
       setUrl(undefined);
     };
-  }, [files, key]);
+  }, [files, key, near]);
   return url;
 }

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { formatDate } from '../../l10n/date-format';
 import { Translate } from '../../l10n/translate';
 import type { ReportDraft } from '../../models';
@@ -83,6 +84,7 @@ interface OutboxItemCardProps {
   /** A picture address of the first photo still on the phone. */
   photo?: string;
   compact?: boolean;
+  cardRef?: Ref<HTMLElement>;
 }
 
 /** One queued report: number, age, title, facts, status and what can be done with it. */
@@ -97,6 +99,7 @@ export function OutboxItemCard({
   onDiscard,
   photo,
   compact = false,
+  cardRef,
 }: OutboxItemCardProps) {
   const neu = useNeu();
   const facts = factsOf(draft);
@@ -105,7 +108,11 @@ export function OutboxItemCard({
     ? decorationStyle(neu.well(18))
     : decorationStyle(neu.card({ radius: 22, depth: 5 }));
   return (
-    <article style={{ ...surface, padding: 14, marginBottom: 12 }} aria-label={outboxNumber(id)}>
+    <article
+      ref={cardRef}
+      style={{ ...surface, padding: 14, marginBottom: 12 }}
+      aria-label={outboxNumber(id)}
+    >
       <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
         <span
           style={{
@@ -176,7 +183,14 @@ export function OutboxItemCard({
         ))}
       {!compact && photo && (
         <div style={{ display: 'flex', gap: 10, alignItems: 'center', marginTop: 10 }}>
-          <img src={photo} alt="" width={54} height={54} style={{ borderRadius: 12, objectFit: 'cover' }} />
+          <img
+            src={photo}
+            alt=""
+            width={54}
+            height={54}
+            decoding="async"
+            style={{ borderRadius: 12, objectFit: 'cover' }}
+          />
           <span style={{ fontSize: 12, color: neu.textSecondary }}>
             {onSms
               ? Translate.t(

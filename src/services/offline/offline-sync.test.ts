@@ -152,6 +152,30 @@ describe('queueing and reading the outbox', () => {
     expect(world.files.files.has('/data/picked/a.jpg')).toBe(true);
   });
 
+  it('keeps its last listing only until the outbox changes or a sending run ends', async () => {
+    const world = makeWorld();
+    const sync = world.start();
+    await sync.queueReport(draft('first'));
+    expect(sync.lastListed()).toBeNull();
+
+    const listed = await sync.listPending();
+    expect(sync.lastListed()).toBe(listed);
+    await sync.queueReport(draft('second'));
+    expect(sync.lastListed()).toBeNull();
+
+    const again = await sync.listPending();
+    expect(again).toHaveLength(2);
+    expect(sync.lastListed()).toBe(again);
+    expect(await sync.syncPending()).toBe(2);
+    expect(sync.lastListed()).toBeNull();
+
+    // A listing that a change overtook is not kept either.
+    const listing = sync.listPending();
+    sync.changes.increment();
+    await listing;
+    expect(sync.lastListed()).toBeNull();
+  });
+
   it('edits an entry in place: attempts back to 0, same queue time, replaced copies deleted', async () => {
     const world = makeWorld();
     const sync = world.start();

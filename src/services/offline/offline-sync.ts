@@ -57,6 +57,8 @@ export class OfflineSync {
   readonly changes = new ChangeCounter();
 
   private engine: Promise<OutboxEngine> | null = null;
+  /** The latest listing, with the change count it was taken at. */
+  private listed: { version: number; entries: OutboxEntry[] } | null = null;
   private disposed = false;
 
   constructor(
@@ -102,7 +104,21 @@ export class OfflineSync {
    * as an `UnreadableQueuedReport` (logged), so that it can be shown and discarded.
    */
   listPending(): Promise<OutboxEntry[]> {
-    return this._call((engine) => engine.listPending());
+    const version = this.changes.value;
+    return this._call(async (engine) => {
+      const entries = await engine.listPending();
+      if (this.changes.value === version) this.listed = { version, entries };
+      return entries;
+    });
+  }
+
+  /**
+   * What `listPending` last answered, as long as nothing has changed in the outbox since; null otherwise.
+   * A page opening draws it at once and then lists again.
+   */
+  lastListed(): readonly OutboxEntry[] | null {
+    const listed = this.listed;
+    return listed !== null && listed.version === this.changes.value ? listed.entries : null;
   }
 
   pendingCount(): Promise<number> {
