@@ -2,12 +2,13 @@
 // slowdown: the time from the link to the thread's first painted frame, and the frames while the
 // thread is scrolled to its oldest end. Goal: first paint within 300 ms, no run of dropped frames
 // longer than 100 ms. Needs a build (npx vite build). Run with: npx tsx bench/report-thread.ts [build dir]
+// (BENCH_PORT=<n> serves it on another port than 4115.)
 import { type ChildProcess, spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { DEMO_ACCOUNTS } from '../server/seed';
 
-const PORT = 4115;
+const PORT = Number(process.env.BENCH_PORT ?? 4115);
 const MESSAGES = 1000;
 const UPDATES = 50;
 const ROUNDS = 3;
@@ -27,7 +28,8 @@ function startBackend(dist: string): Promise<ChildProcess> {
       '.tmp/bench-report-thread',
       '--fresh',
     ],
-    { stdio: 'ignore' },
+    // A group of its own, so stopping it also stops the server that npx started.
+    { stdio: 'ignore', detached: true },
   );
   return new Promise((resolve, reject) => {
     const started = Date.now();
@@ -154,8 +156,11 @@ async function main() {
               );
               list.scrollTop -= 120;
               const top = list.scrollHeight - list.clientHeight + list.scrollTop <= 1;
-              const allShown = list.querySelectorAll('.report-bubble').length >= 1000;
-              if ((top && allShown) || performance.now() - begun > 60_000) {
+              // The oldest message drawn: a thread may leave rows far from the view out of the page.
+              const oldest = [...list.querySelectorAll('.report-bubble-text')].some((bubble) =>
+                bubble.textContent?.startsWith('Message 0:'),
+              );
+              if ((top && oldest) || performance.now() - begun > 60_000) {
                 const gaps = times.slice(1).map((t, i) => t - times[i]);
                 resolve({ gaps, span: performance.now() - begun });
               } else requestAnimationFrame(step);
@@ -188,7 +193,9 @@ async function main() {
     console.log(`frames per second while scrolling: ${fmt(rates)}`);
   } finally {
     await browser.close();
-    server.kill();
+    try {
+      if (server.pid) process.kill(-server.pid);
+    } catch {}
   }
 }
 

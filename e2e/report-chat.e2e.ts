@@ -143,6 +143,42 @@ test('the back chip leads to the page it was opened from', async ({ page, reques
   await expect.poll(() => topPage(page).getAttribute('data-location')).toBe('/tracking');
 });
 
+test('a long thread opens at its newest message and scrolls up to its oldest one', async ({
+  page,
+  request,
+}) => {
+  const report = await citizenReport(request, 'awaiting_coordination');
+  const office = await asOffice(request);
+  // More than the page asks for (the latest 50), so the oldest shown is number 11.
+  for (let i = 1; i <= 60; i++) {
+    expect((await office.answer(report.id, `Crew note ${i}: the site was checked again.`)).status()).toBe(
+      201,
+    );
+  }
+  await signInAs(page);
+  await openReport(page, report);
+  const thread = topPage(page).getByTestId('report-thread');
+  const newest = thread.getByText('Crew note 60: the site was checked again.');
+  const oldest = thread.getByText('Crew note 11: the site was checked again.');
+  await expect(newest).toBeInViewport();
+  await expect(oldest).not.toBeInViewport();
+
+  const box = (await thread.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Steps shorter than the view, so no message is passed over unseen.
+  const scrollUpUntilSeen = (target: typeof oldest) =>
+    expect(async () => {
+      await page.mouse.wheel(0, -400);
+      await expect(target).toBeInViewport({ timeout: 100 });
+    }).toPass({ timeout: 30_000 });
+  await scrollUpUntilSeen(oldest);
+  await expect(thread.getByText('Crew note 10:', { exact: false })).toHaveCount(0);
+  await scrollUpUntilSeen(thread.getByText('You filed this report'));
+  await expect(newest).not.toBeInViewport();
+  await page.screenshot({ path: `${shots}/long-thread-top.png` });
+  await expectNoSeriousA11yIssues(page);
+});
+
 for (const theme of ['light', 'dark'] as const) {
   test(`screenshots of the thread, the details sheet and the assistant, ${theme}`, async ({
     page,

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocState, useService } from '../../app/scope';
 import { AuthBloc } from '../../blocs/auth';
 import { signedInUser } from '../../blocs/auth/auth-state';
@@ -202,6 +202,12 @@ export default function ChatScreen({ reportId, referenceNumber, fromMessages }: 
   const report = reportState instanceof ReportDetailLoaded ? reportState.report : null;
   const shownReference = report ? report.referenceNumber : referenceNumber;
   const myUserId = user?.id ?? '';
+  // Built again only when one of its sources changes, not on every key typed in the field.
+  const filedAt = report?.createdAt.getTime() ?? null;
+  const entries = useMemo(
+    () => (filedAt === null ? [] : buildThread(new Date(filedAt), conversation.messages, updates)),
+    [filedAt, conversation.messages, updates],
+  );
   const idVerified = user?.idVerified ?? false;
 
   const loadUpdates = useCallback(async () => {
@@ -384,7 +390,7 @@ export default function ChatScreen({ reportId, referenceNumber, fromMessages }: 
   } else {
     body = (
       <ReportThreadView
-        entries={buildThread(report.createdAt, conversation.messages, updates)}
+        entries={entries}
         myUserId={myUserId}
         controller={thread}
         loading={conversation.loading}

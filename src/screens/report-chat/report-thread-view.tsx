@@ -1,4 +1,4 @@
-import { memo, type RefObject, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useMemo, useRef, useState } from 'react';
 import { formatDate } from '../../l10n/date-format';
 import { Translate } from '../../l10n/translate';
 import type { ChatMessage, ReportUpdate } from '../../models';
@@ -6,6 +6,7 @@ import { WideSpinner } from '../../widgets/form/wide-spinner';
 import { Icon } from '../../widgets/icon';
 import { FadeSlideIn } from '../../widgets/motion';
 import { decorationStyle, useNeu } from '../../widgets/neu';
+import { useWindowedList } from '../../widgets/windowed-list';
 import {
   dayLabel,
   localDay,
@@ -35,11 +36,6 @@ export const kUpdateIcons: Readonly<Record<string, string>> = {
 export function updateIcon(kind: string): string {
   return Object.hasOwn(kUpdateIcons, kind) ? kUpdateIcons[kind] : 'info_outlined';
 }
-
-/** The thread's items drawn at first; older ones join as the resident scrolls up to them. */
-export const threadWindow = 40;
-/** How many older items join at a time, few enough to draw within a frame. */
-const threadGrowth = 10;
 
 export function ThreadDayLabel({ day, now }: { day: Date; now: Date }) {
   const neu = useNeu();
@@ -173,17 +169,39 @@ type ThreadItem =
 /** The entries with a day label before the first entry of each local calendar day. */
 export function threadItems(entries: readonly ThreadEntry[]): ThreadItem[] {
   const items: ThreadItem[] = [];
+  const updateKeys = new Map<number, number>();
   let lastDay = -1;
-  entries.forEach((entry, index) => {
+  for (const entry of entries) {
     const day = localDay(entry.createdAt);
     if (day.getTime() !== lastDay) {
       items.push({ key: `d${day.getTime()}`, kind: 'day', day });
       lastDay = day.getTime();
     }
-    const key = entry.message ? `m${entry.message.id}` : entry.update ? `u${index}` : 'filed';
+    let key = 'filed';
+    if (entry.message) key = `m${entry.message.id}`;
+    else if (entry.update) {
+      // Updates carry no id: their time names them, so a message added before one keeps its key.
+      const at = entry.createdAt.getTime();
+      const seen = updateKeys.get(at) ?? 0;
+      updateKeys.set(at, seen + 1);
+      key = `u${at}-${seen}`;
+    }
     items.push({ key, kind: 'entry', entry });
-  });
+  }
   return items;
+}
+
+/** A guess at a row's height before it is drawn; drawn rows are measured. */
+function estimatedHeight(item: ThreadItem): number {
+  if (item.kind === 'day') return 35;
+  const { message, update } = item.entry;
+  if (!message) return update?.detail ? 112 : 94;
+  if (message.isImage) return 232;
+  // Some 32 characters fit on a line of a bubble on a phone.
+  const lines = (message.message ?? '')
+    .split('\n')
+    .reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / 32)), 0);
+  return 52 + 19.6 * lines;
 }
 
 interface ThreadRowProps {
@@ -223,35 +241,32 @@ interface ReportThreadViewProps {
   loading: boolean;
 }
 
-/** The thread, newest at the bottom, opened at its newest end; older items are drawn as they come into view. */
-export function ReportThreadView({ entries, myUserId, controller, loading }: ReportThreadViewProps) {
+/**
+ * The thread, newest at the bottom, opened at its newest end. Only the rows near the view are
+ * drawn; the rest keep their room, so the scroll bar and the rows' order stay true.
+ */
+export const ReportThreadView = memo(function ReportThreadView({
+  entries,
+  myUserId,
+  controller,
+  loading,
+}: ReportThreadViewProps) {
   const neu = useNeu();
   const today = localDay(new Date()).getTime();
-  const [shown, setShown] = useState(threadWindow);
-  const top = useRef<HTMLDivElement>(null);
   // The messages there when the conversation first loaded appear at once; later ones rise in.
   const firstLoaded = useRef<ReadonlySet<string> | null>(null);
   if (firstLoaded.current === null && !loading) {
     firstLoaded.current = new Set(entries.flatMap((entry) => (entry.message ? [entry.message.id] : [])));
   }
-  const items = threadItems(entries);
-  const hidden = Math.max(0, items.length - shown);
-
-  useEffect(() => {
-    const sentinel = top.current;
-    if (!sentinel || hidden === 0 || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (seen) => {
-        if (seen.some((s) => s.isIntersecting)) setShown((count) => count + threadGrowth);
-      },
-      { root: controller.current, rootMargin: '1200px 0px 0px 0px' },
-    );
-    observer.observe(sentinel);
-    return () => observer.disconnect();
-  }, [hidden, controller]);
+  const items = useMemo(() => threadItems(entries), [entries]);
+  const keys = useMemo(() => items.map((item) => item.key), [items]);
+  const list = useWindowedList({
+    scroller: controller,
+    keys,
+    estimate: (index) => estimatedHeight(items[index]),
+  });
 
   const hasMessage = entries.some((entry) => entry.message !== null);
-  const drawn = items.slice(hidden).reverse();
   const settled = firstLoaded.current;
   return (
     <div
@@ -263,34 +278,43 @@ export function ReportThreadView({ entries, myUserId, controller, loading }: Rep
       role="log"
       aria-label={Translate.t('Conversation')}
     >
-      {loading ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-          <WideSpinner size={22} strokeWidth={2} color={neu.accent} label={Translate.t('Loading messages')} />
+      <div className="report-thread-content">
+        <div ref={list.rows} style={{ paddingTop: list.before, paddingBottom: list.after }}>
+          {items.slice(list.window.start, list.window.end).map((item) => (
+            <div key={item.key} data-row={item.key} className="report-thread-row">
+              <ThreadRow
+                item={item}
+                myUserId={myUserId}
+                today={today}
+                animate={
+                  item.kind === 'entry' &&
+                  item.entry.message !== null &&
+                  settled !== null &&
+                  !settled.has(item.entry.message.id)
+                }
+              />
+            </div>
+          ))}
         </div>
-      ) : (
-        !hasMessage && (
-          <p className="report-thread-empty" style={{ color: neu.textSecondary }}>
-            {Translate.t(
-              'No messages yet. Ask about your report here — the office handling it will see your message.',
-            )}
-          </p>
-        )
-      )}
-      {drawn.map((item) => (
-        <ThreadRow
-          key={item.key}
-          item={item}
-          myUserId={myUserId}
-          today={today}
-          animate={
-            item.kind === 'entry' &&
-            item.entry.message !== null &&
-            settled !== null &&
-            !settled.has(item.entry.message.id)
-          }
-        />
-      ))}
-      {hidden > 0 && <div ref={top} style={{ height: 1, flexShrink: 0 }} />}
+        {loading ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+            <WideSpinner
+              size={22}
+              strokeWidth={2}
+              color={neu.accent}
+              label={Translate.t('Loading messages')}
+            />
+          </div>
+        ) : (
+          !hasMessage && (
+            <p className="report-thread-empty" style={{ color: neu.textSecondary }}>
+              {Translate.t(
+                'No messages yet. Ask about your report here — the office handling it will see your message.',
+              )}
+            </p>
+          )
+        )}
+      </div>
     </div>
   );
-}
+});

@@ -10,6 +10,8 @@ import {
 } from '../../blocs/chat';
 import type { ChatMessage } from '../../models';
 
+const noMessages: readonly ChatMessage[] = [];
+
 export interface ReportConversation {
   /** The loaded messages; after a failure, the ones loaded before it. */
   messages: readonly ChatMessage[];
@@ -28,7 +30,7 @@ export interface ReportConversation {
 export function useReportConversation(chatBloc: ChatBloc, reportId: string): ReportConversation {
   const state = useBlocState(chatBloc);
   const [subscribed, setSubscribed] = useState(false);
-  const lastLoaded = useRef<readonly ChatMessage[]>([]);
+  const lastLoaded = useRef<readonly ChatMessage[]>(noMessages);
 
   useEffect(() => {
     chatBloc.add(new ChatSubscribeRequested(reportId));
@@ -39,7 +41,7 @@ export function useReportConversation(chatBloc: ChatBloc, reportId: string): Rep
   const ours = subscribed && chatBloc.reportId === reportId;
   if (ours && state instanceof ChatLoaded) lastLoaded.current = state.messages;
   return {
-    messages: ours ? lastLoaded.current : [],
+    messages: ours ? lastLoaded.current : noMessages,
     loading: !ours || state instanceof ChatLoading,
     error: ours && state instanceof ChatError ? state.message : null,
     ready: ours && state instanceof ChatLoaded,
