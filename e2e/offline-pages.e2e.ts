@@ -82,6 +82,25 @@ test.describe('offline hub', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Hi, Liza!' })).toBeVisible();
   });
 
+  test('a hotline on the emergency page still calls after the network has gone', async ({ page }) => {
+    // The emergency page's code and the link launcher's come in while home stands idle.
+    const fetched = Promise.all([
+      page.waitForResponse(/offline-emergency-screen-[\w-]+\.js$/),
+      page.waitForResponse(/url-launcher\.web-[\w-]+\.js$/),
+    ]);
+    await signInAs(page);
+    await expect(topPage(page).getByRole('heading', { name: 'Hi, Liza!' })).toBeVisible();
+    await fetched;
+
+    await page.context().setOffline(true);
+    await topPage(page).getByRole('button', { name: 'Emergency hotlines' }).click();
+    const emergency = topPage(page);
+    await expect(emergency.getByRole('heading', { name: 'Emergency directory' })).toBeVisible();
+    const dialled = page.waitForRequest((request) => request.url().startsWith('tel:'));
+    await emergency.getByRole('button', { name: 'Call 911' }).click();
+    expect((await dialled).url()).toBe('tel:911');
+  });
+
   test('back from the hub opened first leads to sign-in', async ({ page }) => {
     await openHub(page);
     await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();

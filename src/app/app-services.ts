@@ -2,7 +2,9 @@ import { AuthBloc, AuthCheckRequested, type HostedAuthPort } from '../blocs/auth
 import type { NotificationState } from '../blocs/notification';
 import type { AppRouter } from '../config/router/app-router';
 import { buildRouter, type RouterPlatform } from '../config/router/build-router';
+import { whenIdle } from '../config/router/page-loader';
 import { LanguageService } from '../l10n/language-service';
+import { preloadFacility } from '../platform/deferred-facility';
 import type { Platform } from '../platform/platform-factory';
 import { ApiService } from '../services/api/api-service';
 import { ConnectivityService } from '../services/connectivity-service';
@@ -78,6 +80,13 @@ export class AppServices {
     this.messageSeen = new MessageSeen(preferences);
     this.faceLiveness = new FaceLiveness(platform.faceLiveness);
     this.offlineSync.init().catch((error) => log('[OfflineSync]', 'The outbox could not start', error));
+    // The offline pages' calls and texts go through the link launcher: its code comes in once the app
+    // stands idle, so a hotline tap still reaches the dialler after the network has gone.
+    whenIdle(() =>
+      preloadFacility(platform.urlLauncher).catch((error) =>
+        log('[Links]', 'Could not fetch the link launcher ahead', error),
+      ),
+    );
     this.hostedAuth = new HostedAuth({
       browser: platform.signInBrowser,
       appEvents,

@@ -3,6 +3,17 @@ type AsyncFacility<T> = {
   [Name in keyof T]: T[Name] extends (...args: never[]) => Promise<unknown> ? T[Name] : never;
 };
 
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Fetches the code of a facility made by `deferredFacility` ahead of its first call, so that the call
+ * works once the network has gone; settles at once for any other facility. A failed fetch is tried
+ * again by the next call, as usual.
+ */
+export async function preloadFacility(facility: object): Promise<void> {
+  await loaders.get(facility)?.();
+}
+
 /**
  * A facility whose implementation loads on its first call, so start-up carries none of its code. A load
  * that fails is tried again on the next call. `methods` names every method (the type checks it).
@@ -29,5 +40,6 @@ export function deferredFacility<T extends AsyncFacility<T>>(
       return target[name](...args);
     };
   }
+  loaders.set(facility, loaded);
   return facility as unknown as T;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NodeSqlite } from '../../test/fakes/fake-sqlite';
+import { deferredFacility, preloadFacility } from './deferred-facility';
 import { createPlatform, facilityNames, type Platform } from './platform-factory';
 import { CapacitorPushMessaging } from './push.capacitor';
 import { WebPushMessaging } from './push.web';
@@ -10,6 +11,7 @@ import { PageSignInBrowser } from './sign-in-browser.web';
 import { deferredSqlite } from './sqlite';
 import { CapacitorStatusBar } from './status-bar.capacitor';
 import { WebStatusBar } from './status-bar.web';
+import type { UrlLauncher } from './url-launcher';
 
 /** The methods each facility's consumers call; a facility that lacks one fails at its first use. */
 const methods: Record<keyof Omit<Platform, 'kind'>, readonly string[]> = {
@@ -91,5 +93,33 @@ describe('deferredSqlite', () => {
     await Promise.all([sqlite.open('a.db'), sqlite.open('b.db')]);
     await sqlite.open('c.db');
     expect([loads, engine.opens]).toEqual([2, 3]);
+  });
+});
+
+describe('preloadFacility', () => {
+  it("fetches a deferred facility's code once ahead of its first call, and again after a failed fetch", async () => {
+    let loads = 0;
+    const opened: string[] = [];
+    const launcher = deferredFacility<UrlLauncher>(
+      async () => {
+        loads++;
+        if (loads === 1) throw new Error('offline');
+        return {
+          canOpen: async () => true,
+          open: async (url) => {
+            opened.push(url);
+            return true;
+          },
+        };
+      },
+      { canOpen: true, open: true },
+    );
+    await expect(preloadFacility(launcher)).rejects.toThrow('offline');
+    await preloadFacility(launcher);
+    expect(loads).toBe(2);
+    expect(await launcher.open('tel:911')).toBe(true);
+    expect([loads, opened]).toEqual([2, ['tel:911']]);
+    // Anything else is left alone.
+    await preloadFacility({ open: async () => true });
   });
 });
