@@ -101,6 +101,27 @@ test.describe('offline hub', () => {
     expect((await dialled).url()).toBe('tel:911');
   });
 
+  test('signed out, the hotlines open and call from the sign-in page after the network has gone', async ({
+    page,
+  }) => {
+    // Fetched while the sign-in page stands idle.
+    const fetched = Promise.all([
+      page.waitForResponse(/offline-hub-screen-[\w-]+\.js$/),
+      page.waitForResponse(/offline-emergency-screen-[\w-]+\.js$/),
+      page.waitForResponse(/url-launcher\.web-[\w-]+\.js$/),
+    ]);
+    await openLogin(page);
+    await fetched;
+    await page.context().setOffline(true);
+    await topPage(page).getByRole('button', { name: 'Continue in offline mode' }).click();
+    await topPage(page).getByRole('button', { name: 'Emergency hotlines' }).click();
+    const emergency = topPage(page);
+    await expect(emergency.getByRole('heading', { name: 'Emergency directory' })).toBeVisible();
+    const dialled = page.waitForRequest((request) => request.url().startsWith('tel:'));
+    await emergency.getByRole('button', { name: 'Call 911' }).click();
+    expect((await dialled).url()).toBe('tel:911');
+  });
+
   test('back from the hub opened first leads to sign-in', async ({ page }) => {
     await openHub(page);
     await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();

@@ -85,7 +85,9 @@ const table: { readonly [P in RoutePath]: TableRow } = {
   }),
   '/login': page({
     load: () => import('../../screens/account/login-screen'),
-    next: ['/home', '/register', '/confirm-email', '/id-verification', '/offline'],
+    // The offline tile leads to the hub and from there to the hotlines; their code must be in before
+    // the connection goes.
+    next: ['/home', '/register', '/confirm-email', '/id-verification', '/offline', '/offline-emergency'],
   }),
   '/register': page({
     load: () => import('../../screens/account/register-screen'),
