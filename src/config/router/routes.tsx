@@ -120,6 +120,8 @@ const table: { readonly [P in RoutePath]: TableRow } = {
       '/services',
       '/messages',
       '/ai-chat',
+      // The recent reports open their conversation.
+      '/chat/:reportId',
       // The embedded offline hub leads to these; their code must be in before the connection goes.
       '/offline-report',
       '/offline-emergency',
