@@ -1,4 +1,4 @@
-// Dates shown with fixed patterns ("MMM d, h:mm a"); the locale supplies only month, weekday and
+// Dates shown with fixed patterns ("MMM d, h:mm a"); each date locale has its own month, weekday and
 // day-period names, as the patterns themselves are the app's own.
 
 export type DateLocale = 'en' | 'fil';
@@ -25,22 +25,24 @@ export function setDateLocale(locale: DateLocale): void {
 }
 
 const fieldToken = /yyyy|y|MMM|MM|dd|d|EEE|h|mm|a/g;
-const namers = new Map<string, Intl.DateTimeFormat>();
-
-function namer(locale: DateLocale, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const id = `${locale}|${JSON.stringify(options)}`;
-  let format = namers.get(id);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, options);
-    namers.set(id, format);
-  }
-  return format;
-}
-
-function dayPeriod(date: Date, locale: DateLocale): string {
-  const parts = namer(locale, { hour: 'numeric', hour12: true }).formatToParts(date);
-  return parts.find((part) => part.type === 'dayPeriod')?.value ?? (date.getHours() < 12 ? 'AM' : 'PM');
-}
+/**
+ * The month, weekday and day-period names of the two date locales, as written by the platform's own
+ * locale data. Kept here rather than asked of `Intl`: its first use costs a slow phone close to a
+ * hundred milliseconds, paid by the first page that shows a date, and the WebView's data may differ.
+ */
+const names: Record<DateLocale, { months: string[]; weekdays: string[]; periods: [am: string, pm: string] }> =
+  {
+    en: {
+      months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+      weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+      periods: ['AM', 'PM'],
+    },
+    fil: {
+      months: ['Ene', 'Peb', 'Mar', 'Abr', 'May', 'Hun', 'Hul', 'Ago', 'Set', 'Okt', 'Nob', 'Dis'],
+      weekdays: ['Lin', 'Lun', 'Mar', 'Miy', 'Huw', 'Biy', 'Sab'],
+      periods: ['AM', 'PM'],
+    },
+  };
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -53,7 +55,7 @@ function field(token: string, date: Date, locale: DateLocale): string {
     case 'y':
       return String(date.getFullYear());
     case 'MMM':
-      return namer(locale, { month: 'short' }).format(date);
+      return names[locale].months[date.getMonth()];
     case 'MM':
       return twoDigits(date.getMonth() + 1);
     case 'dd':
@@ -61,13 +63,13 @@ function field(token: string, date: Date, locale: DateLocale): string {
     case 'd':
       return String(date.getDate());
     case 'EEE':
-      return namer(locale, { weekday: 'short' }).format(date);
+      return names[locale].weekdays[date.getDay()];
     case 'h':
       return String(date.getHours() % 12 || 12);
     case 'mm':
       return twoDigits(date.getMinutes());
     default:
-      return dayPeriod(date, locale);
+      return names[locale].periods[date.getHours() < 12 ? 0 : 1];
   }
 }
 
