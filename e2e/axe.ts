@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { settleAnimations } from './settle';
 
 /**
  * Runs an accessibility scan of the page as it stands; fails on any serious or critical finding.
@@ -17,19 +18,4 @@ export async function expectNoSeriousA11yIssues(page: Page, exclude: readonly st
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
     );
   expect(serious).toEqual([]);
-}
-
-/**
- * Waits until every animation that ends has ended, so a page sliding or fading in is scanned in its
- * own colours, not half blended with the page beneath. Endless ones (spinners) are not waited for.
- */
-async function settleAnimations(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
 }

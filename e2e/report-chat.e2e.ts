@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectNoSeriousA11yIssues } from './axe';
 import { apiBase, envText, expect, routeEnv, test } from './fixtures';
+import { settleAnimations } from './settle';
 import { signInAs, topPage } from './sign-in';
 
 const shots = '.tmp/shots/report-chat';
@@ -190,6 +191,7 @@ for (const theme of ['light', 'dark'] as const) {
     await openReport(page, report);
     const screen = topPage(page);
     await expect(screen.getByRole('button', { name: /^Referred to / })).toBeVisible();
+    await settleAnimations(page);
     await page.screenshot({ path: `${shots}/thread-${theme}.png` });
     await screen.getByRole('button', { name: 'Report details' }).click();
     await expect(page.getByRole('dialog', { name: 'Report details' })).toBeVisible();
@@ -200,6 +202,7 @@ for (const theme of ['light', 'dark'] as const) {
     await screen.getByRole('button', { name: 'Open AI assistant' }).click();
     await expect(screen.getByRole('heading', { name: 'Orvane assistant' })).toBeVisible();
     await expect(screen.getByLabel('Type a message…')).toHaveCount(0);
+    await settleAnimations(page);
     await page.screenshot({ path: `${shots}/assistant-${theme}.png` });
   });
 }

@@ -21,7 +21,7 @@ import { ApiService } from '../../services/api/api-service';
 import { log } from '../../services/log';
 import { MessageSeen } from '../../services/message-seen';
 import { SupabaseService } from '../../services/realtime/supabase-service';
-import { AppBottomNav } from '../../widgets/bars';
+import { AppBottomNav, floatingButtonRise } from '../../widgets/bars';
 import { useKeyboardInset } from '../../widgets/dialogs/keyboard-inset';
 import { WideSpinner } from '../../widgets/form/wide-spinner';
 import { Icon } from '../../widgets/icon';
@@ -415,7 +415,8 @@ export default function ChatScreen({ reportId, referenceNumber, fromMessages }: 
       <div style={{ height: 1, flexShrink: 0, backgroundColor: neu.textSecondary, opacity: 0.18 }} />
       <main className="report-chat-body">{body}</main>
       {!assistantOpen && (
-        <div style={{ padding: '6px 12px 8px' }}>
+        // Clear of the bar's floating button, which stands over the middle of the field otherwise.
+        <div style={{ padding: `6px 12px ${keyboard === 0 ? 8 + floatingButtonRise : 8}px` }}>
           {conversation.error !== null && (
             <p role="alert" style={{ margin: '0 6px 6px', fontSize: 12, color: neu.danger }}>
               {conversation.error}

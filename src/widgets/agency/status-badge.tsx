@@ -37,7 +37,7 @@ export function StatusBadge({ status }: { status: string }) {
         style={{
           fontSize: 11,
           fontWeight: 600,
-          color: `color-mix(in srgb, ${argb(color)} 55%, ${neu.textPrimary})`,
+          color: `color-mix(in srgb, ${argb(color)} 45%, ${neu.textPrimary})`,
         }}
       >
         {label}

@@ -6,7 +6,8 @@ export const notchDepth = 34;
 export const notchHalfWidth = 58;
 export const floatingButtonSize = 52;
 const maxDip = 14;
-const buttonRise = 24;
+/** How far the floating button stands above the bar. */
+export const buttonRise = 24;
 
 /** Where the notch and the floating button are at glide value `u` (a tab position between from and to). */
 export function navGlidePose(
