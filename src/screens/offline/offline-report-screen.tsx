@@ -25,9 +25,8 @@ import { useNeu } from '../../widgets/neu';
 import { useBackAction } from '../../widgets/page';
 import {
   CategoryGrid,
-  CoordinatesChip,
   EvidencePhotosCard,
-  GpsButton,
+  PlaceField,
   pickBarangay,
   UrgentNotice,
   usePhotoUrls,
@@ -422,29 +421,15 @@ export function OfflineOutboxScreen() {
                 onTap={() => void chooseBarangay()}
               />
             </div>
-            <div>
-              <FormFieldLabel text={Translate.t('Location')} trailing={Translate.t('Street or landmark')} />
-              <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <NeuTextField
-                    value={landmark}
-                    onChanged={setLandmark}
-                    hint={Translate.t('e.g. Rizal St., near the school')}
-                    label={Translate.t('Street or landmark')}
-                    icon="location_on"
-                    iconColor={neu.danger}
-                    maxLines={1}
-                    maxLength={300}
-                  />
-                </div>
-                <GpsButton locating={locating} hasFix={fix !== null} onPressed={() => void locate()} />
-              </div>
-              {fix && (
-                <div style={{ marginTop: 12 }}>
-                  <CoordinatesChip latitude={fix.lat} longitude={fix.lng} onRemove={() => setFix(null)} />
-                </div>
-              )}
-            </div>
+            <PlaceField
+              landmark={landmark}
+              onLandmarkChanged={setLandmark}
+              hint={Translate.t('e.g. Rizal St., near the school')}
+              locating={locating}
+              fix={fix}
+              onLocate={() => void locate()}
+              onClearFix={() => setFix(null)}
+            />
             <div>
               <FormFieldLabel text={Translate.t('What happened')} required />
               <NeuTextField

@@ -15,13 +15,11 @@ import { log } from '../../services/log';
 import { pickPhotoSource, showNeuConfirm } from '../../widgets/dialogs';
 import { FormFieldLabel, NeuPickerField, NeuTextField, PrimaryWideButton } from '../../widgets/form';
 import { showMessageBar } from '../../widgets/message-bar';
-import { useNeu } from '../../widgets/neu';
 import { useBackAction } from '../../widgets/page';
 import {
   CategoryGrid,
-  CoordinatesChip,
   EvidencePhotosCard,
-  GpsButton,
+  PlaceField,
   pickBarangay,
   reporterSummary,
   UrgentNotice,
@@ -53,7 +51,6 @@ interface AttachedPhoto {
 
 /** The first filing step: photos, category, questions, words, place and who is reporting. */
 export function CategorySelectScreen() {
-  const neu = useNeu();
   const api = useService(ApiService);
   const authBloc = useBloc(AuthBloc);
   const reportBloc = useBloc(ReportBloc);
@@ -339,29 +336,15 @@ export function CategorySelectScreen() {
             }}
           />
         </div>
-        <div>
-          <FormFieldLabel text={Translate.t('Location')} trailing={Translate.t('Street or landmark')} />
-          <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <NeuTextField
-                value={address}
-                onChanged={setAddress}
-                hint={Translate.t('e.g. Rizal St., near the elementary school')}
-                label={Translate.t('Street or landmark')}
-                icon="location_on"
-                iconColor={neu.danger}
-                maxLines={1}
-                maxLength={300}
-              />
-            </div>
-            <GpsButton locating={locating} hasFix={fix !== null} onPressed={() => void getLocation()} />
-          </div>
-          {fix && (
-            <div style={{ marginTop: 12 }}>
-              <CoordinatesChip latitude={fix.lat} longitude={fix.lng} onRemove={() => setFix(null)} />
-            </div>
-          )}
-        </div>
+        <PlaceField
+          landmark={address}
+          onLandmarkChanged={setAddress}
+          hint={Translate.t('e.g. Rizal St., near the elementary school')}
+          locating={locating}
+          fix={fix}
+          onLocate={() => void getLocation()}
+          onClearFix={() => setFix(null)}
+        />
         <div>
           <FormFieldLabel text={Translate.t('You are reporting as')} required />
           <NeuPickerField

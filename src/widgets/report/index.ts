@@ -5,6 +5,7 @@ export { formatCoordinates } from './coordinates';
 export { type EvidenceItem, EvidencePhotosCard } from './evidence-photos-card';
 export { CoordinatesChip, GpsButton } from './gps-controls';
 export { usePhotoUrls } from './photo-urls';
+export { PlaceField } from './place-field';
 export { ReportNoteLine, ReportSummaryLine, summaryOffice } from './report-lines';
 export { reporterSummary } from './reporter-rules';
 export { ReporterTypePicker } from './reporter-type-picker';
