@@ -5,12 +5,12 @@
 // the hub ("/offline") and the outbox ("/offline-report") several times each, and a few times more as
 // the first opening after a fresh start of the app. Also printed: how long the outbox takes to list
 // what waits, and the page's own first frame. Run with: npx tsx bench/outbox-page.ts [reports] [rounds]
-import { type ChildProcess, spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { startBenchBackend } from './local-backend';
 
 const REPORTS = Number(process.argv[2] ?? 500);
 const ROUNDS = Number(process.argv[3] ?? 7);
@@ -20,35 +20,6 @@ const PORT = 4205;
 const base = `http://127.0.0.1:${PORT}`;
 const appDir = '.tmp/bench-outbox-page/app';
 const seedDir = '.tmp/bench-outbox-page/seed';
-
-function startBackend(): Promise<ChildProcess> {
-  const server = spawn(
-    'npx',
-    [
-      'tsx',
-      'server/main.ts',
-      '--port',
-      String(PORT),
-      '--static',
-      appDir,
-      '--data',
-      '.tmp/bench-outbox-page/data',
-      '--fresh',
-    ],
-    { stdio: 'ignore' },
-  );
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = async () => {
-      try {
-        if ((await fetch(`${base}/api/health`)).ok) return resolve(server);
-      } catch {}
-      if (Date.now() - started > 30_000) reject(new Error('the backend did not start'));
-      else setTimeout(poll, 200);
-    };
-    void poll();
-  });
-}
 
 interface Opening {
   /** To the first frame painted with the page itself (its header). */
@@ -98,7 +69,11 @@ async function main() {
     base: './',
     build: { outDir: `../../${seedDir}`, emptyOutDir: true, target: 'es2022' },
   });
-  const server = await startBackend();
+  const server = await startBenchBackend({
+    port: PORT,
+    staticDir: appDir,
+    dataDir: '.tmp/bench-outbox-page/data',
+  });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -189,7 +164,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.kill();
+    server.stop();
   }
 }
 

@@ -3,46 +3,16 @@
 // thread is scrolled to its oldest end. Goal: first paint within 300 ms, no run of dropped frames
 // longer than 100 ms. Needs a build (npx vite build). Run with: npx tsx bench/report-thread.ts [build dir]
 // (BENCH_PORT=<n> serves it on another port than 4115.)
-import { type ChildProcess, spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { startBenchBackend } from './local-backend';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4115);
 const MESSAGES = 1000;
 const UPDATES = 50;
 const ROUNDS = 3;
 const base = `http://127.0.0.1:${PORT}`;
-
-function startBackend(dist: string): Promise<ChildProcess> {
-  const server = spawn(
-    'npx',
-    [
-      'tsx',
-      'server/main.ts',
-      '--port',
-      String(PORT),
-      '--static',
-      dist,
-      '--data',
-      '.tmp/bench-report-thread',
-      '--fresh',
-    ],
-    // A group of its own, so stopping it also stops the server that npx started.
-    { stdio: 'ignore', detached: true },
-  );
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = async () => {
-      try {
-        if ((await fetch(`${base}/api/health`)).ok) return resolve(server);
-      } catch {}
-      if (Date.now() - started > 30_000) reject(new Error('the backend did not start'));
-      else setTimeout(poll, 200);
-    };
-    void poll();
-  });
-}
 
 function conversation(reportId: string, citizenId: string) {
   const start = Date.parse('2026-01-05T00:00:00Z');
@@ -72,7 +42,11 @@ function conversation(reportId: string, citizenId: string) {
 
 async function main() {
   const dist = process.argv[2] ?? 'dist';
-  const server = await startBackend(dist);
+  const server = await startBenchBackend({
+    port: PORT,
+    staticDir: dist,
+    dataDir: '.tmp/bench-report-thread',
+  });
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -193,9 +167,7 @@ async function main() {
     console.log(`frames per second while scrolling: ${fmt(rates)}`);
   } finally {
     await browser.close();
-    try {
-      if (server.pid) process.kill(-server.pid);
-    } catch {}
+    server.stop();
   }
 }
 

@@ -2,7 +2,6 @@
 // at 4× CPU slowdown, the time from navigation to the root's first frame and to the landing page being
 // usable (splash gone, the page at its location), signed out ("/welcome") and with a stored session
 // ("/home"). It serves the build through the local backend, which the stored session signs in against.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -10,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { startBenchBackend } from './local-backend';
 
 const dist = resolve(process.argv[2] ?? 'dist');
 const runs = Number(process.argv[3] ?? 5);
@@ -17,19 +17,12 @@ const port = 3871;
 const origin = `http://127.0.0.1:${port}`;
 const dataDir = mkdtempSync(join(tmpdir(), 'orvane-bench-'));
 
-const server = spawn(
-  'npx',
-  ['tsx', 'server/main.ts', '--port', String(port), '--static', dist, '--data', dataDir, '--fresh'],
-  { stdio: 'ignore', env: { ...process.env, ORVANE_JWT_SECRET: 'bench-only-secret-0123456789' } },
-);
-for (let i = 0; i < 150; i++) {
-  try {
-    if ((await fetch(`${origin}/api/health`)).ok) break;
-  } catch {
-    // not up yet
-  }
-  await new Promise((done) => setTimeout(done, 200));
-}
+const server = await startBenchBackend({
+  port,
+  staticDir: dist,
+  dataDir,
+  env: { ORVANE_JWT_SECRET: 'bench-only-secret-0123456789' },
+});
 
 // The app's own encrypted store, bundled for the page, writes the stored session as the app would.
 const bundled = await build({
@@ -127,7 +120,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  server.stop();
   rmSync(dataDir, { recursive: true, force: true });
 }
 
