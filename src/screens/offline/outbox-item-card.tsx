@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { formatDate } from '../../l10n/date-format';
 import { Translate } from '../../l10n/translate';
 import type { ReportDraft } from '../../models';
@@ -87,6 +87,65 @@ interface OutboxItemCardProps {
   cardRef?: Ref<HTMLElement>;
 }
 
+/** A queued entry's card: raised in the list, sunk into a well where it is shown compact. */
+function OutboxCardFrame({
+  id,
+  compact,
+  cardRef,
+  children,
+}: {
+  id: number;
+  compact: boolean;
+  cardRef?: Ref<HTMLElement>;
+  children: ReactNode;
+}) {
+  const neu = useNeu();
+  const surface = compact
+    ? decorationStyle(neu.well(18))
+    : decorationStyle(neu.card({ radius: 22, depth: 5 }));
+  return (
+    <article
+      ref={cardRef}
+      style={{ ...surface, padding: 14, marginBottom: 12 }}
+      aria-label={outboxNumber(id)}
+    >
+      {children}
+    </article>
+  );
+}
+
+/** The round raised badge at the start of a card. */
+function RaisedIcon({ name, color }: { name: string; color: string }) {
+  const neu = useNeu();
+  return (
+    <span
+      style={{
+        ...decorationStyle(neu.circle(3)),
+        width: 38,
+        height: 38,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon name={name} size={20} color={color} />
+    </span>
+  );
+}
+
+/** "#OFF-012 · 5 min ago": the entry's number and how long it has waited. */
+function QueuedLine({ id, createdAt, now }: { id: number; createdAt: Date; now: Date }) {
+  const neu = useNeu();
+  return (
+    <div style={{ fontSize: 12, color: neu.textSecondary }}>
+      <strong style={{ color: neu.accent }}>{outboxNumber(id)}</strong>{' '}
+      {/* A long age text moves to the next line whole rather than breaking inside. */}
+      <span style={{ whiteSpace: 'nowrap' }}>· {queuedAgeText(createdAt, now)}</span>
+    </div>
+  );
+}
+
 /** One queued report: number, age, title, facts, status and what can be done with it. */
 export function OutboxItemCard({
   id,
@@ -104,35 +163,12 @@ export function OutboxItemCard({
   const neu = useNeu();
   const facts = factsOf(draft);
   const tone = categoryTone(draft.category, neu);
-  const surface = compact
-    ? decorationStyle(neu.well(18))
-    : decorationStyle(neu.card({ radius: 22, depth: 5 }));
   return (
-    <article
-      ref={cardRef}
-      style={{ ...surface, padding: 14, marginBottom: 12 }}
-      aria-label={outboxNumber(id)}
-    >
+    <OutboxCardFrame id={id} compact={compact} cardRef={cardRef}>
       <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
-        <span
-          style={{
-            ...decorationStyle(neu.circle(3)),
-            width: 38,
-            height: 38,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon name={categoryIcon(draft.category)} size={20} color={tone} />
-        </span>
+        <RaisedIcon name={categoryIcon(draft.category)} color={tone} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 12, color: neu.textSecondary }}>
-            <strong style={{ color: neu.accent }}>{outboxNumber(id)}</strong>{' '}
-            {/* A long age text moves to the next line whole rather than breaking inside. */}
-            <span style={{ whiteSpace: 'nowrap' }}>· {queuedAgeText(createdAt, now)}</span>
-          </div>
+          <QueuedLine id={id} createdAt={createdAt} now={now} />
           <div
             className="offline-two-lines"
             style={{ fontWeight: 800, fontSize: 14.5, color: neu.textPrimary }}
@@ -242,7 +278,7 @@ export function OutboxItemCard({
           <SmallAction icon="delete" label={Translate.t('Discard')} color={neu.danger} onTap={onDiscard} />
         )}
       </div>
-    </article>
+    </OutboxCardFrame>
   );
 }
 
@@ -261,31 +297,12 @@ export function UnreadableOutboxItemCard({
   compact?: boolean;
 }) {
   const neu = useNeu();
-  const surface = compact
-    ? decorationStyle(neu.well(18))
-    : decorationStyle(neu.card({ radius: 22, depth: 5 }));
   return (
-    <article style={{ ...surface, padding: 14, marginBottom: 12 }} aria-label={outboxNumber(id)}>
+    <OutboxCardFrame id={id} compact={compact}>
       <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-        <span
-          style={{
-            ...decorationStyle(neu.circle(3)),
-            width: 38,
-            height: 38,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon name="report_problem" size={20} color={neu.danger} />
-        </span>
+        <RaisedIcon name="report_problem" color={neu.danger} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 12, color: neu.textSecondary }}>
-            <strong style={{ color: neu.accent }}>{outboxNumber(id)}</strong>{' '}
-            {/* A long age text moves to the next line whole rather than breaking inside. */}
-            <span style={{ whiteSpace: 'nowrap' }}>· {queuedAgeText(createdAt, now)}</span>
-          </div>
+          <QueuedLine id={id} createdAt={createdAt} now={now} />
           <div style={{ fontWeight: 800, fontSize: 14.5, color: neu.textPrimary }}>
             {Translate.t('This saved report cannot be read')}
           </div>
@@ -295,6 +312,6 @@ export function UnreadableOutboxItemCard({
         </div>
         <SmallAction icon="delete" label={Translate.t('Discard')} color={neu.danger} onTap={onDiscard} />
       </div>
-    </article>
+    </OutboxCardFrame>
   );
 }
