@@ -7,6 +7,7 @@ import { type LogSink, setLogSink } from '../services/log';
 import {
   authFailureRules,
   chatFailureRules,
+  chatLoadFailureRules,
   type FailureRules,
   failureSentence,
   findTextPair,
@@ -129,6 +130,18 @@ describe('failure sentences', () => {
       'Could not send message.',
     ],
     ['chat: no connection', chatFailureRules, unanswered('connectionError'), 'Could not send message.'],
+    [
+      'chat load: no connection',
+      chatLoadFailureRules,
+      unanswered('connectionError'),
+      'Could not load your messages',
+    ],
+    [
+      'chat load: the answer\'s "message" through its text',
+      chatLoadFailureRules,
+      answered(404, { message: 'Report not found' }),
+      'Report not found',
+    ],
     [
       'alerts: fallback',
       notificationFailureRules,

@@ -129,6 +129,12 @@ export const chatFailureRules: FailureRules = {
   fallback: () => tr('Could not send message.'),
 };
 
+/** Loading a report's conversation: as its sending, but a failed load never reads as a failed send. */
+export const chatLoadFailureRules: FailureRules = {
+  ...chatFailureRules,
+  fallback: () => tr('Could not load your messages'),
+};
+
 /** Alerts: only a "message" found in the error's text. */
 export const notificationFailureRules: FailureRules = {
   readsAnswerBody: false,

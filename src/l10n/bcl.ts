@@ -211,7 +211,6 @@ export const bclEntries: ReadonlyArray<readonly [string, string]> = [
   ['Loading messages', 'Pig-loload an mga mensahe'],
   ['Loading the report', 'Pig-loload an report'],
   ['Could not open your photos. Please try again.', 'Dae mabukas an saimong mga retrato. Probaran giraray.'],
-  ['The conversation is not loaded yet. Please try again.', 'Dae pa naka-load an olay. Probaran giraray.'],
   ['Type a message…', 'Mag-type nin mensahe…'],
   ['Could not change that right now. Please try again.', 'Dae iyan mabago ngunyan. Probaran tabi giraray.'],
 

@@ -211,7 +211,6 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['Loading messages', 'Nilo-load ang mga mensahe'],
   ['Loading the report', 'Nilo-load ang ulat'],
   ['Could not open your photos. Please try again.', 'Hindi mabuksan ang iyong mga larawan. Pakisubukan muli.'],
-  ['The conversation is not loaded yet. Please try again.', 'Hindi pa naka-load ang usapan. Pakisubukan muli.'],
   ['Type a message…', 'Mag-type ng mensahe…'],
   ['Could not change that right now. Please try again.', 'Hindi iyan mabago ngayon. Pakisubukan muli.'],
 

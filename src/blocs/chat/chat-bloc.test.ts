@@ -91,8 +91,19 @@ describe('subscribing', () => {
     t.transport.on('GET /reports/r2/messages', jsonAnswer(404, { message: 'Report not found' }));
     t.bloc.add(new ChatSubscribeRequested('r2'));
     await t.bloc.settle();
-    expect(t.bloc.state).toEqual(new ChatError('Report not found'));
+    expect(t.bloc.state).toEqual(new ChatError('Report not found', 'load'));
     expect(t.realtime.openChannels).toEqual(['chat:r1']);
+  });
+
+  it.each<[string, FakeHandler, string]>([
+    ['without a message in the failure', noConnection, 'Could not load your messages'],
+    ["with the answer's message", () => jsonAnswer(404, { message: 'Report not found' }), 'Report not found'],
+  ])('a failed load reads as a failed load: %s', async (_name, answer, sentence) => {
+    const t = setup();
+    t.transport.on('GET /reports/r1/messages', answer);
+    t.bloc.add(new ChatSubscribeRequested('r1'));
+    await t.bloc.settle();
+    expect(t.bloc.state).toEqual(new ChatError(sentence, 'load'));
   });
 
   it('a late answer for the report left behind is dropped', async () => {
@@ -254,7 +265,7 @@ describe('sending', () => {
     await t.bloc.settle();
     expect(t.states.map((s) => s.constructor)).toEqual([ChatLoaded, ChatLoaded, ChatError]);
     expect((t.states[1] as ChatLoaded).isSending).toBe(false);
-    expect(t.bloc.state).toEqual(new ChatError(sentence));
+    expect(t.bloc.state).toEqual(new ChatError(sentence, 'send'));
   });
 
   it('a reply that came in while a send was out stays, and the sent message is not doubled', async () => {

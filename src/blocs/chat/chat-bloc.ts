@@ -3,7 +3,7 @@ import type { ApiService } from '../../services/api/api-service';
 import { log } from '../../services/log';
 import type { SupabaseService, Unsubscribe } from '../../services/realtime/supabase-service';
 import { Bloc } from '../bloc';
-import { chatFailureRules, failureSentence } from '../failure-message';
+import { chatFailureRules, chatLoadFailureRules, failureSentence } from '../failure-message';
 import {
   type ChatEvent,
   ChatImageSendRequested,
@@ -72,9 +72,10 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     this._unsubscribe = null;
   }
 
-  private _error(error: unknown, what: string): ChatError {
-    log('[Messages]', `${what} failed:`, error);
-    return new ChatError(failureSentence(error, chatFailureRules));
+  private _error(error: unknown, failed: 'load' | 'send'): ChatError {
+    log('[Messages]', failed === 'load' ? 'Loading the messages failed:' : 'Sending failed:', error);
+    const rules = failed === 'load' ? chatLoadFailureRules : chatFailureRules;
+    return new ChatError(failureSentence(error, rules), failed);
   }
 
   private async _subscribe(reportId: string, emit: Emit): Promise<void> {
@@ -85,7 +86,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     try {
       messages = await this._api.getMessages(reportId);
     } catch (error) {
-      if (this._serves(serving)) emit(this._error(error, 'Loading the messages'));
+      if (this._serves(serving)) emit(this._error(error, 'load'));
       return;
     }
     // A holder closed meanwhile must not open a feed nothing would ever end.
@@ -136,7 +137,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       event.receipt?.settle('failed');
       if (!this._serves(serving)) return;
       emit(start.copyWith({ isSending: false }));
-      emit(this._error(error, 'Sending'));
+      emit(this._error(error, 'send'));
       return;
     }
     event.receipt?.settle('sent');

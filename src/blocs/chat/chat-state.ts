@@ -25,7 +25,11 @@ export class ChatLoaded extends ChatState {
 }
 
 export class ChatError extends ChatState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** What failed: loading the conversation, or sending into it. */
+    readonly failed: 'load' | 'send' = 'send',
+  ) {
     super();
   }
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiHarness, noConnection } from '../../../test/fakes/fake-api';
 import { FakeConnectivity } from '../../../test/fakes/fake-connectivity';
-import { type FakeHandler, jsonAnswer } from '../../../test/fakes/fake-transport';
+import { type FakeHandler, headerOf, jsonAnswer } from '../../../test/fakes/fake-transport';
 import { ReportDraft } from '../../models';
 import type { NetworkType } from '../../platform/connectivity';
 import { type LogSink, setLogSink } from '../../services/log';
@@ -64,6 +64,22 @@ function setup(network: NetworkType[] = ['wifi']) {
 const draft = (fields: object = {}) =>
   new ReportDraft({ category: 'fire', title: 'Smoke', description: 'Behind the market', ...fields });
 
+/** A handler whose answer waits until the test lets it go. */
+function held(answer: () => ReturnType<typeof jsonAnswer>) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const handler: FakeHandler = async () => {
+    await gate;
+    return answer();
+  };
+  return { handler, release };
+}
+
+const listOf = (count: number) => ({
+  data: Array.from({ length: count }, (_, i) => reportJson(`r${i}`)),
+  total: count,
+});
+
 describe('report list', () => {
   it.each<[string, object, number, number]>([
     ['total given', { data: [reportJson('a'), reportJson('b')], total: 40 }, 2, 40],
@@ -78,6 +94,26 @@ describe('report list', () => {
     const loaded = t.bloc.state as ReportListLoaded;
     expect([loaded.reports.length, loaded.total, loaded.page]).toEqual([count, total, 1]);
     expect(new URL(t.transport.sent('GET /reports')[0]!.url).search).toBe('?page=1&limit=100');
+  });
+
+  it.each<[string, () => ReturnType<typeof jsonAnswer>]>([
+    ['a late shorter list', () => jsonAnswer(200, listOf(20))],
+    ['a late failure', () => jsonAnswer(500, { error: 'Database busy' })],
+  ])('%s of an older request does not replace the newer list', async (_name, lateAnswer) => {
+    const t = setup();
+    const home = held(lateAnswer);
+    t.transport.on('GET /reports', (request) =>
+      new URL(request.url).searchParams.get('limit') === '20'
+        ? home.handler(request)
+        : jsonAnswer(200, listOf(100)),
+    );
+    t.bloc.add(new ReportListRequested(20));
+    t.bloc.add(new ReportListRequested(100));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect((t.bloc.state as ReportListLoaded).reports).toHaveLength(100);
+    home.release();
+    await t.bloc.settle();
+    expect((t.bloc.state as ReportListLoaded).reports).toHaveLength(100);
   });
 
   it('a total that is not an integer fails the load', async () => {
@@ -198,6 +234,53 @@ describe('filing', () => {
     await t.bloc.settle();
     expect(t.bloc.state).toEqual(new ReportError(sentence));
     expect(t.bloc.draft).toBe(kept);
+  });
+
+  it('three fast taps on one draft file it once', async () => {
+    const t = setup(['wifi']);
+    const answer = held(() => jsonAnswer(201, { data: { report: reportJson('new-1') } }));
+    t.transport.on('POST /reports', answer.handler);
+    const filed = draft();
+    for (let i = 0; i < 3; i++) t.bloc.add(new ReportSubmitRequested(filed));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    answer.release();
+    await t.bloc.settle();
+    expect(t.transport.sent('POST /reports')).toHaveLength(1);
+    expect((t.bloc.state as ReportSubmitted).report.id).toBe('new-1');
+  });
+
+  it.each<[string, 'same' | 'new', (first: ReportDraft) => ReportDraft]>([
+    ['the same draft sent again', 'same', (first) => first],
+    ['an equal draft built anew by the form', 'same', () => draft()],
+    ['an edited description', 'new', () => draft({ description: 'Behind the old market' })],
+    ['a photo added', 'new', () => draft({ mediaPaths: ['/photos/smoke.jpg'] })],
+    ['made urgent', 'new', () => draft({ isUrgent: true })],
+  ])('after a lost answer, %s goes with the %s key', async (_name, expected, next) => {
+    const t = setup(['wifi']);
+    await t.files.write('/photos/smoke.jpg', new Uint8Array([1, 2, 3]));
+    t.transport.on('POST /reports', noConnection);
+    const first = draft();
+    t.bloc.add(new ReportSubmitRequested(first));
+    await t.bloc.settle();
+    t.bloc.add(new ReportSubmitRequested(next(first)));
+    await t.bloc.settle();
+    const [firstKey, secondKey] = t.transport
+      .sent('POST /reports')
+      .map((request) => headerOf(request, 'Idempotency-Key'));
+    expect(firstKey).toBeTruthy();
+    expect(secondKey === firstKey ? 'same' : 'new').toBe(expected);
+  });
+
+  it('after a report is filed, the next one, even alike, goes with a new key', async () => {
+    const t = setup(['wifi']);
+    t.transport.on('POST /reports', jsonAnswer(201, { data: { report: reportJson('new-1') } }));
+    t.bloc.add(new ReportSubmitRequested(draft()));
+    await t.bloc.settle();
+    t.bloc.add(new ReportSubmitRequested(draft()));
+    await t.bloc.settle();
+    const keys = t.transport.sent('POST /reports').map((request) => headerOf(request, 'Idempotency-Key'));
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toBe(keys[1]);
   });
 
   it('a failed queueing keeps the draft', async () => {

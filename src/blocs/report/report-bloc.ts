@@ -26,6 +26,7 @@ import {
   ReportSubmitted,
   ReportSubmitting,
 } from './report-state';
+import { SubmissionKey } from './submission-key';
 
 /** What the holder uses of the outbox. */
 export type ReportOutbox = Pick<OfflineSync, 'queueReport'>;
@@ -40,6 +41,11 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
   /** Detail requests made, and the latest one whose answer is shown: an older answer arriving later is stale. */
   private _detailRequests = 0;
   private _detailShown = 0;
+  /** List requests made: only the latest one's answer is shown, so a late shorter list cannot replace it. */
+  private _listRequests = 0;
+  /** One filing at a time: taps that arrive while one is under way file nothing more. */
+  private _submitting = false;
+  private readonly _submissionKey = new SubmissionKey();
 
   constructor(
     private readonly _api: ApiService,
@@ -79,12 +85,13 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
   }
 
   private async _loadList(event: ReportListRequested, emit: (state: ReportState) => void): Promise<void> {
+    const request = ++this._listRequests;
     emit(new ReportLoading());
     try {
       const { reports, total } = reportListOf(await this._api.listReports(event.limit));
-      emit(new ReportListLoaded(reports, total, 1));
+      if (request === this._listRequests) emit(new ReportListLoaded(reports, total, 1));
     } catch (error) {
-      emit(this._error(error, 'Loading the reports'));
+      if (request === this._listRequests) emit(this._error(error, 'Loading the reports'));
     }
   }
 
@@ -104,20 +111,27 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
   }
 
   private async _submit(event: ReportSubmitRequested, emit: (state: ReportState) => void): Promise<void> {
+    if (this._submitting) return;
+    this._submitting = true;
     emit(new ReportSubmitting());
     try {
       const types = await this._connectivity.current();
       if (types.every((type) => type === 'none')) {
         await this._outbox.queueReport(event.draft);
+        this._submissionKey.forget();
         this._draft = emptyDraft();
         emit(new ReportQueued());
         return;
       }
-      const report = await this._api.submitReport(event.draft);
+      const idempotencyKey = this._submissionKey.keyFor(event.draft);
+      const report = await this._api.submitReport(event.draft, { idempotencyKey });
+      this._submissionKey.forget();
       this._draft = emptyDraft();
       emit(new ReportSubmitted(report));
     } catch (error) {
       emit(this._error(error, 'Filing the report'));
+    } finally {
+      this._submitting = false;
     }
   }
 }

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { apiHarness, noConnection } from '../../../test/fakes/fake-api';
+import type { FakeImagePicker } from '../../../test/fakes/fake-image-picker';
 import { fakePlatform } from '../../../test/fakes/fake-platform';
 import { fakeHosted } from '../../../test/fakes/fake-realtime';
 import { type FakeHandler, jsonAnswer } from '../../../test/fakes/fake-transport';
@@ -61,7 +62,7 @@ function renderPage(messages: FakeHandler | ReturnType<typeof jsonAnswer>) {
   harness.transport.on('GET /reports/r1', jsonAnswer(200, { data: report }));
   harness.transport.on('GET /reports/r1/actions', jsonAnswer(200, { data: [] }));
   harness.transport.on('GET /reports/r1/messages', messages);
-  const platform = fakePlatform();
+  const platform = fakePlatform({ files: harness.files });
   const supabase = new SupabaseService(fakeHosted(harness.realtime));
   const chat = new ChatBloc(harness.api, supabase);
   const reports = new ReportBloc(harness.api, { queueReport: async () => 0 }, platform.connectivity);
@@ -93,12 +94,14 @@ function renderPage(messages: FakeHandler | ReturnType<typeof jsonAnswer>) {
       </NavigatorContext.Provider>
     </PlatformProvider>,
   );
-  return { ...harness, view, preferences };
+  return { ...harness, view, preferences, picker: platform.imagePicker as FakeImagePicker };
 }
 
 const field = () => screen.getByLabelText('Type a message…') as HTMLTextAreaElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const send = () => fireEvent.click(screen.getByRole('button', { name: 'Send message' }));
+const attach = () => fireEvent.click(screen.getByRole('button', { name: 'Attach a photo' }), { detail: 0 });
+const picture = (id: string) => ({ ...message(id, ''), message: null, type: 'image', media_url: null });
 
 describe('sending from the report page', () => {
   it('a message typed while the conversation loads waits for it, then goes', async () => {
@@ -152,5 +155,35 @@ describe('sending from the report page', () => {
     t.view.unmount();
     await new Promise((done) => setTimeout(done, 20));
     expect(t.preferences.values.get('msg_seen_r1')).toBeUndefined();
+  });
+});
+
+describe('pictures and failed loads on the report page', () => {
+  it('after a picture send fails, the next picture loads the conversation again and goes', async () => {
+    const t = renderPage(jsonAnswer(200, { data: [message('m1', 'Hello office')] }));
+    await screen.findByText('Hello office');
+    t.transport.on('POST /reports/r1/messages', noConnection);
+    await t.picker.willPick(new Uint8Array([1, 2, 3]));
+    attach();
+    expect(await screen.findByText('Could not send message.')).toBeTruthy();
+
+    t.transport.on('POST /reports/r1/messages', jsonAnswer(201, { data: picture('p1') }));
+    await t.picker.willPick(new Uint8Array([4, 5, 6]));
+    attach();
+    await waitFor(() => expect(t.transport.sent('POST /reports/r1/messages')).toHaveLength(2));
+    expect(t.transport.sent('GET /reports/r1/messages')).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+
+  it('messages that failed to load read as a failed load, not a failed send, and Try again loads them', async () => {
+    const t = renderPage(noConnection);
+    expect(await screen.findByText('Could not load your messages')).toBeTruthy();
+    expect(screen.queryByText('Could not send message.')).toBeNull();
+    expect(screen.queryByText(/^No messages yet/)).toBeNull();
+
+    t.transport.on('GET /reports/r1/messages', jsonAnswer(200, { data: [message('m1', 'Hello office')] }));
+    fireEvent.click(screen.getByRole('button', { name: /Try again/ }), { detail: 0 });
+    expect(await screen.findByText('Hello office')).toBeTruthy();
+    expect(screen.queryByText('Could not load your messages')).toBeNull();
   });
 });

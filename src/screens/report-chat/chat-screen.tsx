@@ -23,6 +23,7 @@ import { MessageSeen } from '../../services/message-seen';
 import { SupabaseService } from '../../services/realtime/supabase-service';
 import { AppBottomNav, floatingButtonRise } from '../../widgets/bars';
 import { useKeyboardInset } from '../../widgets/dialogs/keyboard-inset';
+import { AccentTextButton } from '../../widgets/form/accent-text-button';
 import { WideSpinner } from '../../widgets/form/wide-spinner';
 import { Icon } from '../../widgets/icon';
 import { showMessageBar } from '../../widgets/message-bar';
@@ -189,7 +190,10 @@ export default function ChatScreen({ reportId, referenceNumber, fromMessages }: 
   const draftRef = useRef(draft);
   draftRef.current = draft;
   // Sending waits for the conversation to load (or load again after a failure).
-  const [waitingToSend, setWaitingToSend] = useState(false);
+  const [waitingText, setWaitingText] = useState(false);
+  const [waitingPicture, setWaitingPicture] = useState<string | null>(null);
+  const conversationNow = useRef(conversation);
+  conversationNow.current = conversation;
   const thread = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const updatesRequest = useRef(0);
@@ -271,6 +275,16 @@ export default function ChatScreen({ reportId, referenceNumber, fromMessages }: 
     scrollToBottom();
   };
 
+  const deliverPicture = (path: string) => {
+    chatBloc.add(new ChatImageSendRequested(reportId, path));
+    scrollToBottom();
+  };
+
+  /** Loads the conversation again when it failed, so what waits goes once it is loaded. */
+  const reloadIfFailed = () => {
+    if (conversationNow.current.error !== null) conversationNow.current.reload();
+  };
+
   const send = () => {
     const text = draftRef.current.trim();
     if (text === '') return;
@@ -278,19 +292,23 @@ export default function ChatScreen({ reportId, referenceNumber, fromMessages }: 
       deliver(text);
       return;
     }
-    setWaitingToSend(true);
-    if (conversation.error !== null) conversation.reload();
+    setWaitingText(true);
+    reloadIfFailed();
   };
 
-  // A message typed before the conversation was ready goes once it is; a failed load leaves it typed.
+  // What was sent before the conversation was ready goes once it is; a failed load leaves the text
+  // typed and the picture unsent, under the load's error and its Try again.
   useEffect(() => {
-    if (!waitingToSend) return;
+    if (!waitingText && waitingPicture === null) return;
     if (conversation.ready) {
-      setWaitingToSend(false);
+      setWaitingText(false);
+      setWaitingPicture(null);
       const text = draftRef.current.trim();
-      if (text !== '') deliver(text);
+      if (waitingText && text !== '') deliver(text);
+      if (waitingPicture !== null) deliverPicture(waitingPicture);
     } else if (conversation.error !== null) {
-      setWaitingToSend(false);
+      setWaitingText(false);
+      setWaitingPicture(null);
     }
   });
 
@@ -306,12 +324,13 @@ export default function ChatScreen({ reportId, referenceNumber, fromMessages }: 
       return;
     }
     if (!picked || !mounted.current) return;
-    if (!conversation.ready) {
-      showMessageBar(Translate.t('The conversation is not loaded yet. Please try again.'), 'danger');
+    // The conversation as it is now, after the pick, not as it was when the pick began.
+    if (conversationNow.current.ready) {
+      deliverPicture(picked.path);
       return;
     }
-    chatBloc.add(new ChatImageSendRequested(reportId, picked.path));
-    scrollToBottom();
+    setWaitingPicture(picked.path);
+    reloadIfFailed();
   };
 
   const openDetails = (shown: Report) => openReportDetails(shown, idVerified, updates);
@@ -394,6 +413,7 @@ export default function ChatScreen({ reportId, referenceNumber, fromMessages }: 
         myUserId={myUserId}
         controller={thread}
         loading={conversation.loading}
+        loadFailed={conversation.loadFailed}
       />
     );
   }
@@ -418,16 +438,26 @@ export default function ChatScreen({ reportId, referenceNumber, fromMessages }: 
         // Clear of the bar's floating button, which stands over the middle of the field otherwise.
         <div style={{ padding: `6px 12px ${keyboard === 0 ? 8 + floatingButtonRise : 8}px` }}>
           {conversation.error !== null && (
-            <p role="alert" style={{ margin: '0 6px 6px', fontSize: 12, color: neu.danger }}>
-              {conversation.error}
-            </p>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4, margin: '0 6px 6px' }}>
+              <p role="alert" style={{ flex: 1, margin: 0, fontSize: 12, color: neu.danger }}>
+                {conversation.error}
+              </p>
+              {conversation.loadFailed && (
+                <AccentTextButton
+                  label={Translate.t('Try again')}
+                  icon="refresh_rounded"
+                  fontSize={12.5}
+                  onTap={conversation.reload}
+                />
+              )}
+            </div>
           )}
           <MessageInputBar
             value={draft}
             onChange={setDraft}
             onSend={send}
             onAttach={() => void sendImage()}
-            waiting={waitingToSend}
+            waiting={waitingText || waitingPicture !== null}
           />
         </div>
       )}

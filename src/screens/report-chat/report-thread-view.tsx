@@ -239,6 +239,8 @@ interface ReportThreadViewProps {
   /** The scrolling list; offset 0 is its newest end. */
   controller: RefObject<HTMLDivElement | null>;
   loading: boolean;
+  /** The conversation could not load: no "no messages yet" note, as nothing says there are none. */
+  loadFailed?: boolean;
 }
 
 /**
@@ -250,6 +252,7 @@ export const ReportThreadView = memo(function ReportThreadView({
   myUserId,
   controller,
   loading,
+  loadFailed = false,
 }: ReportThreadViewProps) {
   const neu = useNeu();
   const today = localDay(new Date()).getTime();
@@ -306,7 +309,8 @@ export const ReportThreadView = memo(function ReportThreadView({
             />
           </div>
         ) : (
-          !hasMessage && (
+          !hasMessage &&
+          !loadFailed && (
             <p className="report-thread-empty" style={{ color: neu.textSecondary }}>
               {Translate.t(
                 'No messages yet. Ask about your report here — the office handling it will see your message.',

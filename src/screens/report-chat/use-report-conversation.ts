@@ -17,6 +17,8 @@ export interface ReportConversation {
   messages: readonly ChatMessage[];
   loading: boolean;
   error: string | null;
+  /** The error is of loading the conversation, not of sending into it. */
+  loadFailed: boolean;
   /** The conversation takes messages now. */
   ready: boolean;
   /** Loads the conversation again after a failure. */
@@ -44,6 +46,7 @@ export function useReportConversation(chatBloc: ChatBloc, reportId: string): Rep
     messages: ours ? lastLoaded.current : noMessages,
     loading: !ours || state instanceof ChatLoading,
     error: ours && state instanceof ChatError ? state.message : null,
+    loadFailed: ours && state instanceof ChatError && state.failed === 'load',
     ready: ours && state instanceof ChatLoaded,
     reload: () => chatBloc.add(new ChatSubscribeRequested(reportId)),
   };
