@@ -11,7 +11,8 @@ const config: CapacitorConfig = {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#00AFB9' },
     // Light icons from the first moment, over the launch screens; the app sets them from then on.
     StatusBar: { style: 'DARK' },
-    LocalNotifications: { smallIcon: 'ic_launcher' },
+    // A drawable, not a mipmap: the plugin looks only there, and falls back to the system's info icon.
+    LocalNotifications: { smallIcon: 'ic_stat_orvane' },
   },
 };
 

@@ -109,7 +109,7 @@ describe('startOrvane', () => {
       'root',
     ]);
     expect(h.supabaseCalls).toEqual([['https://p.supabase.co', 'anon']]);
-    expect(h.notifications.calls).toEqual(['initialise:@mipmap/ic_launcher', 'channel:orvane_high']);
+    expect(h.notifications.calls).toEqual(['initialise:@drawable/ic_stat_orvane', 'channel:orvane_high']);
     expect(h.notifications.channels).toEqual([
       {
         id: 'orvane_high',
@@ -218,14 +218,14 @@ describe('foreground messages', () => {
         title: 'Report updated',
         body: 'In progress',
         channelId: 'orvane_high',
-        smallIcon: '@mipmap/ic_launcher',
+        smallIcon: '@drawable/ic_stat_orvane',
       },
       {
         id: 43,
         title: 'Report updated',
         body: 'In progress',
         channelId: 'orvane_high',
-        smallIcon: '@mipmap/ic_launcher',
+        smallIcon: '@drawable/ic_stat_orvane',
       },
     ]);
   });

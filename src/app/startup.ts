@@ -15,7 +15,8 @@ export const ALERTS_CHANNEL: NotificationChannel = {
   lights: false,
 };
 
-export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
+// Android draws a notification's small icon from its alpha alone, so it is the logo's white drawing.
+export const NOTIFICATION_ICON = '@drawable/ic_stat_orvane';
 
 const maxNotificationId = 0x7fffffff;
 
