@@ -1,5 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdirSync, renameSync, statSync, unlinkSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  renameSync,
+  statSync,
+  unlinkSync,
+} from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -194,6 +202,16 @@ export async function readMultipart(
     return { field: entry.field, fileName, size: entry.size };
   });
   return { fields, files };
+}
+
+const UNFINISHED_NAME = /^[a-f0-9]{32}\.part$/;
+
+/** Deletes the upload files a process that stopped mid-request left half-written. */
+export function sweepUnfinishedUploads(uploadsDir: string): void {
+  if (!existsSync(uploadsDir)) return;
+  for (const name of readdirSync(uploadsDir)) {
+    if (UNFINISHED_NAME.test(name)) unlinkSync(join(uploadsDir, name));
+  }
 }
 
 /** Deletes stored uploads by name; a name that is not one of ours, or a file already gone, is skipped. */
