@@ -121,6 +121,8 @@ export const REPORT_STATUSES = [
 ];
 
 export const REPORTER_TYPES = ['resident', 'local_tourist', 'foreign_tourist'];
+/** A reporter's hometown, country or home barangay, as long as the app's forms take it. */
+export const ORIGIN_MAX_LENGTH = 120;
 
 export const nowIso = () => new Date().toISOString();
 

@@ -120,7 +120,8 @@ export async function readMultipart(
 
   parser.on('field', (name, value, info) => {
     if (info.valueTruncated) fail(new ApiError(400, 'field_too_long', `The field "${name}" is too long.`));
-    fields[name] = value;
+    // Form encoders send every line break as CR LF; the text is kept, and its length counted, as typed.
+    fields[name] = value.replace(/\r\n/g, '\n');
   });
   parser.on('file', (name, stream) => {
     perField[name] = (perField[name] ?? 0) + 1;

@@ -1,7 +1,13 @@
 import type { Route } from '../context';
 import type { Db } from '../db';
 import { ApiError, invalid, ok, textField } from '../http';
-import { type IdVerificationRow, idVerificationJson, nowIso, REPORTER_TYPES } from '../records';
+import {
+  type IdVerificationRow,
+  idVerificationJson,
+  nowIso,
+  ORIGIN_MAX_LENGTH,
+  REPORTER_TYPES,
+} from '../records';
 import { deleteUploads, discardUploads, readMultipart } from '../uploads';
 
 export const ID_DOCUMENT_TYPES = [
@@ -56,7 +62,7 @@ export const idRoutes: Route[] = [
         if (reporterType !== null && !REPORTER_TYPES.includes(reporterType)) {
           throw invalid('reporter_type', 'Unknown reporter type.');
         }
-        const origin = textField(f, 'origin', { label: 'Origin', max: 100 });
+        const origin = textField(f, 'origin', { label: 'Origin', max: ORIGIN_MAX_LENGTH });
         const document = form.files.find((file) => file.field === 'document');
         const selfie = form.files.find((file) => file.field === 'selfie');
         if (!document) throw invalid('document', 'Add a photo of your ID.');

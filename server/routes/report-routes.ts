@@ -17,6 +17,7 @@ import {
   findAgency,
   findReport,
   nowIso,
+  ORIGIN_MAX_LENGTH,
   REPORTER_TYPES,
   type ReportRow,
   reportJson,
@@ -98,7 +99,7 @@ function newReportFrom(db: Db, citizenId: string, form: MultipartForm): NewRepor
     isUrgent: urgent === 'true',
     details: answers(f),
     reporterType,
-    reporterOrigin: textField(f, 'reporter_origin', { label: 'Origin', max: 100 }),
+    reporterOrigin: textField(f, 'reporter_origin', { label: 'Origin', max: ORIGIN_MAX_LENGTH }),
     mediaFiles: form.files.filter((file) => file.field === 'media').map((file) => file.fileName),
   };
 }
