@@ -18,6 +18,7 @@ import {
   findReport,
   nowIso,
   ORIGIN_MAX_LENGTH,
+  RATEABLE_STATUSES,
   REPORTER_TYPES,
   type ReportRow,
   reportJson,
@@ -287,7 +288,7 @@ export const reportRoutes: Route[] = [
       const { db } = backend;
       const report = reportFor(db, user, reportId);
       if (report.citizen_id !== user.id) throw forbidden('Only the person who filed a report can rate it.');
-      if (report.status !== 'resolved' && report.status !== 'closed') {
+      if (!RATEABLE_STATUSES.includes(report.status)) {
         throw new ApiError(409, 'not_rateable', 'You can rate a report once it is resolved.');
       }
       if (
