@@ -7,7 +7,7 @@ import { databasePath } from './db';
 import { REPORT_STATUSES } from './records';
 import { DEMO_ACCOUNTS } from './seed';
 import { startServer } from './server';
-import { call, photo, reportForm, signIn, startTestServer, type TestServer } from './test-support';
+import { call, photo, reportForm, sendId, signIn, startTestServer, type TestServer } from './test-support';
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
 const MAX_UPLOAD = 64 * 1024;
@@ -24,8 +24,9 @@ beforeAll(async () => {
   await call(server, 'POST', '/auth/register', {
     body: { email: 'outsider@orvane.test', password: 'Outsider1', full_name: 'Out Sider' },
   });
-  server.staff.approveId('outsider@orvane.test');
   outsider = await signIn(server, 'outsider@orvane.test', 'Outsider1');
+  await sendId(server, outsider.token);
+  server.staff.approveId('outsider@orvane.test');
 });
 afterAll(() => server.stop());
 

@@ -1,6 +1,6 @@
 import type { Route } from '../context';
-import type { Db } from '../db';
 import { ApiError, invalid, ok, textField } from '../http';
+import { idOnFile } from '../id-submissions';
 import {
   type IdVerificationRow,
   idVerificationJson,
@@ -21,12 +21,6 @@ export const ID_DOCUMENT_TYPES = [
   'tin_id',
   'other',
 ];
-
-export function latestIdVerification(db: Db, userId: string): IdVerificationRow | undefined {
-  return db
-    .prepare('SELECT * FROM id_verifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1')
-    .get(userId) as IdVerificationRow | undefined;
-}
 
 export const idRoutes: Route[] = [
   {
@@ -115,7 +109,7 @@ export const idRoutes: Route[] = [
     path: '/id-verifications/mine',
     access: 'user',
     handle({ backend, user }) {
-      const row = latestIdVerification(backend.db, user.id);
+      const row = idOnFile(backend.db, user);
       return ok(row ? idVerificationJson(backend, row) : null);
     },
   },
