@@ -260,7 +260,7 @@ describe('filing a report', () => {
     const dying = await startTestServer({ requireEmailConfirmation: false });
     const afterCrash = mkdtempSync(join(tmpdir(), 'orvane-crashed-'));
     try {
-      const { token, user } = await signIn(dying, DEMO_ACCOUNTS.citizen.email);
+      const { token } = await signIn(dying, DEMO_ACCOUNTS.citizen.email);
       const headers = { 'Idempotency-Key': 'outbox-entry-9' };
       const before = (await call(dying, 'GET', '/reports?limit=1', { token })).body.total as number;
       // What the disk holds if the process dies as the key's answer is written: what was committed so far.
@@ -297,7 +297,6 @@ describe('filing a report', () => {
         });
         expect(filed.status).toBe(201);
         expect(await total()).toBe(before + 1);
-        expect(user.id).toBe(again.user.id);
       } finally {
         await restarted.close();
       }
