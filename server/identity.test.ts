@@ -1,8 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiError } from './http';
 import { DEMO_ACCOUNTS } from './seed';
-import { call, photo, signIn, startTestServer, type TestServer } from './test-support';
+import { call, photo, sendId, signIn, startTestServer, type TestServer } from './test-support';
 
 function idForm(fields: Record<string, string>, files: Record<string, File>): FormData {
   const form = new FormData();
@@ -191,4 +192,71 @@ describe('ID review', () => {
         .status;
     expect([status(older.id), status(newer.id)]).toEqual(['rejected', 'submitted']);
   });
+});
+
+describe('the ID on file', () => {
+  let server: TestServer;
+  let accounts = 0;
+  beforeAll(async () => {
+    server = await startTestServer({ requireEmailConfirmation: false });
+  });
+  afterAll(() => server.stop());
+
+  async function newResident() {
+    accounts += 1;
+    const email = `resident${accounts}@orvane.test`;
+    await call(server, 'POST', '/auth/register', {
+      body: { email, password: 'Resident1', full_name: 'Re Sident' },
+    });
+    return { email, token: (await signIn(server, email, 'Resident1')).token };
+  }
+
+  it('is approved only while a submission waits: a refused one stays refused', async () => {
+    const { email, token } = await newResident();
+    await sendId(server, token);
+    server.staff.refuseId(email, 'Blurry');
+    let refusal: unknown;
+    try {
+      server.staff.approveId(email);
+    } catch (error) {
+      refusal = error;
+    }
+    expect(refusal).toBeInstanceOf(ApiError);
+    expect(refusal).toMatchObject({ status: 409, code: 'no_submission' });
+    expect((await call(server, 'GET', '/auth/me', { token })).body.data).toMatchObject({
+      id_verified: false,
+      id_verification_status: 'rejected',
+    });
+  });
+
+  type Step = 'send' | 'approve' | 'refuse' | 'flag approved';
+  it.each<[string, Step[], boolean, string, string | null, boolean]>([
+    ['nothing sent', [], false, 'pending', null, false],
+    ['an ID waiting for review', ['send'], false, 'submitted', 'submitted', true],
+    ['a refused ID', ['send', 'refuse'], false, 'rejected', null, false],
+    ['an approved ID', ['send', 'approve'], true, 'approved', 'approved', true],
+    ['an ID sent again after a refusal', ['send', 'refuse', 'send'], false, 'submitted', 'submitted', true],
+    // As an older backend left it: approved without a submission after a refusal.
+    ['a refused ID under an approval', ['send', 'refuse', 'flag approved'], true, 'approved', null, false],
+  ])(
+    'reads the same record on the ID page and in the face check, with %s',
+    async (_, steps, verified, status, onFile, faceOnFile) => {
+      const { email, token } = await newResident();
+      for (const step of steps) {
+        if (step === 'send') await sendId(server, token);
+        if (step === 'approve') server.staff.approveId(email);
+        if (step === 'refuse') server.staff.refuseId(email);
+        if (step === 'flag approved') {
+          server.db
+            .prepare("UPDATE users SET id_verified = 1, id_verification_status = 'approved' WHERE email = ?")
+            .run(email);
+        }
+      }
+      const me = (await call(server, 'GET', '/auth/me', { token })).body.data;
+      const mine = (await call(server, 'GET', '/id-verifications/mine', { token })).body.data;
+      const face = (await call(server, 'GET', '/face-verification/status', { token })).body.data;
+      expect([me.id_verified, me.id_verification_status]).toEqual([verified, status]);
+      expect([mine?.status ?? null, face.id_on_file]).toEqual([onFile, faceOnFile]);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from './seed';
-import { call, photo, reportForm, signIn, startTestServer, type TestServer } from './test-support';
+import { call, photo, reportForm, sendId, signIn, startTestServer, type TestServer } from './test-support';
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -78,8 +78,9 @@ describe('picture addresses', () => {
     await call(server, 'POST', '/auth/register', {
       body: { email: 'nosy@orvane.test', password: 'Nosy1234', full_name: 'No Sy' },
     });
-    server.staff.approveId('nosy@orvane.test');
     const nosy = (await signIn(server, 'nosy@orvane.test', 'Nosy1234')).token;
+    await sendId(server, nosy);
+    server.staff.approveId('nosy@orvane.test');
     const reportIds = (await call(server, 'GET', '/reports?limit=100', { token: citizen })).body.data.map(
       (r: { id: string }) => r.id,
     );

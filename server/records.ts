@@ -120,7 +120,12 @@ export const REPORT_STATUSES = [
   'rejected',
 ];
 
+/** The statuses in which the filer may rate a report: the app offers stars on each. */
+export const RATEABLE_STATUSES = ['resolved', 'referred', 'closed'];
+
 export const REPORTER_TYPES = ['resident', 'local_tourist', 'foreign_tourist'];
+/** A reporter's hometown, country or home barangay, as long as the app's forms take it. */
+export const ORIGIN_MAX_LENGTH = 120;
 
 export const nowIso = () => new Date().toISOString();
 

@@ -1,10 +1,13 @@
-import { readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { databasePath } from './db';
 import { REPORT_STATUSES } from './records';
 import { DEMO_ACCOUNTS } from './seed';
 import { startServer } from './server';
-import { call, photo, reportForm, signIn, startTestServer, type TestServer } from './test-support';
+import { call, photo, reportForm, sendId, signIn, startTestServer, type TestServer } from './test-support';
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
 const MAX_UPLOAD = 64 * 1024;
@@ -21,8 +24,9 @@ beforeAll(async () => {
   await call(server, 'POST', '/auth/register', {
     body: { email: 'outsider@orvane.test', password: 'Outsider1', full_name: 'Out Sider' },
   });
-  server.staff.approveId('outsider@orvane.test');
   outsider = await signIn(server, 'outsider@orvane.test', 'Outsider1');
+  await sendId(server, outsider.token);
+  server.staff.approveId('outsider@orvane.test');
 });
 afterAll(() => server.stop());
 
@@ -208,6 +212,117 @@ describe('filing a report', () => {
       }
     } finally {
       rmSync(crashed.dataDir, { recursive: true, force: true });
+    }
+  });
+
+  const reportTotal = async (token: string) =>
+    (await call(server, 'GET', '/reports?limit=1', { token })).body.total as number;
+  const keyRow = (userId: unknown, key: string) =>
+    server.db.prepare('SELECT * FROM idempotency_keys WHERE user_id = ? AND key = ?').get(userId, key);
+
+  it('keeps neither the report nor the key when keeping its answer fails, so the retry files exactly one', async () => {
+    const headers = { 'Idempotency-Key': 'answer-lost-1' };
+    const before = await reportTotal(citizen.token);
+    server.db.exec(
+      "CREATE TEMP TRIGGER key_answer_fails BEFORE UPDATE ON idempotency_keys BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+    );
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const failed = await call(server, 'POST', '/reports', {
+        token: citizen.token,
+        headers,
+        body: reportForm(),
+      });
+      expect(failed.status).toBe(500);
+    } finally {
+      server.db.exec('DROP TRIGGER key_answer_fails');
+      quiet.mockRestore();
+    }
+    expect(await reportTotal(citizen.token)).toBe(before);
+    expect(keyRow(citizen.user.id, 'answer-lost-1')).toBeUndefined();
+
+    const retried = await call(server, 'POST', '/reports', {
+      token: citizen.token,
+      headers,
+      body: reportForm(),
+    });
+    const again = await call(server, 'POST', '/reports', {
+      token: citizen.token,
+      headers,
+      body: reportForm(),
+    });
+    expect(retried.status).toBe(201);
+    expect(again.body.data.report.id).toBe(retried.body.data.report.id);
+    expect(await reportTotal(citizen.token)).toBe(before + 1);
+  });
+
+  it('leaves nothing filed when the backend dies before keeping the answer, so the retry after a restart files one', async () => {
+    const dying = await startTestServer({ requireEmailConfirmation: false });
+    const afterCrash = mkdtempSync(join(tmpdir(), 'orvane-crashed-'));
+    try {
+      const { token } = await signIn(dying, DEMO_ACCOUNTS.citizen.email);
+      const headers = { 'Idempotency-Key': 'outbox-entry-9' };
+      const before = (await call(dying, 'GET', '/reports?limit=1', { token })).body.total as number;
+      // What the disk holds if the process dies as the key's answer is written: what was committed so far.
+      dying.db.function('die_here', () => {
+        const reader = new Database(databasePath(dying.dataDir), { readonly: true });
+        reader.exec(`VACUUM INTO '${databasePath(afterCrash)}'`);
+        reader.close();
+        throw new Error('the process died');
+      });
+      dying.db.exec(
+        'CREATE TEMP TRIGGER die_at_key_answer BEFORE UPDATE ON idempotency_keys BEGIN SELECT die_here(); END',
+      );
+      const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await call(dying, 'POST', '/reports', { token, headers, body: reportForm() }).finally(() =>
+        quiet.mockRestore(),
+      );
+      await dying.close();
+
+      const restarted = await startServer({
+        port: 0,
+        dataDir: afterCrash,
+        jwtSecret: 'test-only-secret-0123456789abcdef',
+        quiet: true,
+      });
+      try {
+        const again = await signIn(restarted, DEMO_ACCOUNTS.citizen.email);
+        const total = async () =>
+          (await call(restarted, 'GET', '/reports?limit=1', { token: again.token })).body.total as number;
+        expect(await total()).toBe(before);
+        const filed = await call(restarted, 'POST', '/reports', {
+          token: again.token,
+          headers,
+          body: reportForm(),
+        });
+        expect(filed.status).toBe(201);
+        expect(await total()).toBe(before + 1);
+      } finally {
+        await restarted.close();
+      }
+    } finally {
+      rmSync(dying.dataDir, { recursive: true, force: true });
+      rmSync(afterCrash, { recursive: true, force: true });
+    }
+  });
+
+  it('sweeps the upload files a stopped process left half-written, and keeps the stored ones', async () => {
+    const stopped = await startTestServer();
+    const uploads = join(stopped.dataDir, 'uploads');
+    const kept = readdirSync(uploads);
+    await stopped.close();
+    writeFileSync(join(uploads, '0123456789abcdef0123456789abcdef.part'), 'half a photo');
+    const restarted = await startServer({
+      port: 0,
+      dataDir: stopped.dataDir,
+      jwtSecret: 'x'.repeat(32),
+      quiet: true,
+    });
+    try {
+      expect(readdirSync(uploads).sort()).toEqual(kept.sort());
+    } finally {
+      await restarted.close();
+      rmSync(stopped.dataDir, { recursive: true, force: true });
     }
   });
 

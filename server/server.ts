@@ -16,7 +16,7 @@ import { type StaffHelper, staffHelper } from './staff-actions';
 import { serveStatic } from './static-files';
 import { DEFAULT_THROTTLE, RateLimited, Throttle, type ThrottleSettings } from './throttle';
 import { dataFolderSecret, TokenSigner } from './tokens';
-import { serveUpload } from './uploads';
+import { serveUpload, sweepUnfinishedUploads } from './uploads';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -136,9 +136,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const log = options.quiet ? () => {} : (message: string) => console.log(message);
   const db = openDatabase(dataDir);
   forgetUnfinishedRequests(db);
+  const uploadsDir = join(dataDir, 'uploads');
+  sweepUnfinishedUploads(uploadsDir);
   const config: BackendConfig = {
     dataDir,
-    uploadsDir: join(dataDir, 'uploads'),
+    uploadsDir,
     mailDir: join(dataDir, 'mail'),
     refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 60 * 60,
     maxUploadBytes: options.maxUploadBytes ?? 10 * 1024 * 1024,

@@ -3,6 +3,7 @@ import { revokeUserSessions } from './auth';
 import { postMessage } from './conversation-store';
 import type { Db } from './db';
 import { ApiError, notFound } from './http';
+import { waitingIdSubmission } from './id-submissions';
 import {
   addNotification,
   findUser,
@@ -36,18 +37,9 @@ function requireReportAccess(db: Db, actor: UserRow, report: ReportRow): void {
   }
 }
 
-/** The submission of a user that still waits for review (a newer one retires the older). */
-export function waitingIdSubmission(db: Db, userId: string): IdVerificationRow | undefined {
-  return db
-    .prepare(
-      `SELECT * FROM id_verifications WHERE user_id = ? AND status = 'submitted' ORDER BY created_at DESC, rowid DESC LIMIT 1`,
-    )
-    .get(userId) as IdVerificationRow | undefined;
-}
-
 /**
- * Accepts or refuses a citizen's ID submission: the one named, else the one waiting; accepting a
- * citizen with no submission on file only sets the flags.
+ * Accepts or refuses a citizen's ID submission: the one named, else the one waiting. Only a waiting
+ * submission is decided, so the ID an approval vouches for is always the one on file.
  */
 export function reviewId(
   db: Db,
@@ -62,26 +54,23 @@ export function reviewId(
   const { user, approved, actor } = review;
   const reason = review.reason?.trim() || null;
   const submission = review.submission ?? waitingIdSubmission(db, user.id);
-  if (!submission && !approved)
-    throw new ApiError(409, 'no_submission', `${user.email} has not sent an ID to review.`);
+  if (!submission) throw new ApiError(409, 'no_submission', `${user.email} has no ID waiting for review.`);
   const now = nowIso();
   db.transaction(() => {
-    if (submission) {
-      const decided = db
-        .prepare(
-          `UPDATE id_verifications SET status = ?, rejection_reason = ?, reviewed_at = ?, reviewed_by = ?
-           WHERE id = ? AND status = 'submitted'`,
-        )
-        .run(
-          approved ? 'approved' : 'rejected',
-          approved ? null : reason,
-          now,
-          actor?.id ?? null,
-          submission.id,
-        );
-      if (decided.changes !== 1) {
-        throw new ApiError(409, 'not_waiting', 'This ID submission is no longer waiting for review.');
-      }
+    const decided = db
+      .prepare(
+        `UPDATE id_verifications SET status = ?, rejection_reason = ?, reviewed_at = ?, reviewed_by = ?
+         WHERE id = ? AND status = 'submitted'`,
+      )
+      .run(
+        approved ? 'approved' : 'rejected',
+        approved ? null : reason,
+        now,
+        actor?.id ?? null,
+        submission.id,
+      );
+    if (decided.changes !== 1) {
+      throw new ApiError(409, 'not_waiting', 'This ID submission is no longer waiting for review.');
     }
     db.prepare('UPDATE users SET id_verified = ?, id_verification_status = ? WHERE id = ?').run(
       approved ? 1 : 0,

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from './seed';
-import { call, photo, signIn, startTestServer, type TestServer } from './test-support';
+import { call, photo, sendId, signIn, startTestServer, type TestServer } from './test-support';
 
 const run = promisify(execFile);
 let server: TestServer;
@@ -19,8 +19,9 @@ const cli = (...args: string[]) =>
 describe('staff command line', () => {
   it('acts on the data of a running backend', async () => {
     const { email } = DEMO_ACCOUNTS.unverified;
-    expect((await cli('approve-id', email)).stdout).toContain('approved');
     const { token } = await signIn(server, email);
+    await sendId(server, token);
+    expect((await cli('approve-id', email)).stdout).toContain('approved');
     expect((await call(server, 'GET', '/auth/me', { token })).body.data.id_verified).toBe(true);
 
     await cli('alert', email, 'Water interruption', 'No water on Friday from 8 to 5.', '--type', 'system');

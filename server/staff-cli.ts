@@ -10,8 +10,8 @@ import { staffHelper, userByEmail } from './staff-actions';
 const USAGE = `Usage: npx tsx server/staff-cli.ts [--data <dir>] [--as <staff email>] <command> [arguments]
 
 Commands:
-  approve-id <email>                        accept the citizen's ID
-  refuse-id <email> [reason]                refuse the citizen's ID
+  approve-id <email>                        accept the ID the citizen sent, waiting for review
+  refuse-id <email> [reason]                refuse the ID the citizen sent, waiting for review
   set-status <report> <status> [note]       change a report's status (report: id or reference number)
   message <report> <text>                   answer in a report's conversation
   alert <email> <title> <text> [--type <type>] [--report <report>]

@@ -80,6 +80,17 @@ export function photo(name = 'photo.png'): File {
   return new File([new Uint8Array(placeholderPng([200, 80, 40], 8, 8))], name, { type: 'image/png' });
 }
 
+/** Sends an ID for review as the signed-in user, as the app's ID form does. */
+export async function sendId(server: RunningServer, token: string): Promise<void> {
+  const form = new FormData();
+  form.append('document_type', 'passport');
+  form.append('document_number', 'P1234567A');
+  form.append('document', photo('id.png'), 'id.png');
+  form.append('selfie', photo('selfie.png'), 'selfie.png');
+  const answer = await call(server, 'POST', '/id-verifications', { token, body: form });
+  if (answer.status !== 201) throw new Error(`the ID was not taken: ${JSON.stringify(answer.body)}`);
+}
+
 /** The report form as the app sends it. */
 export function reportForm(fields: Record<string, string> = {}, photos: File[] = []): FormData {
   const form = new FormData();

@@ -1,5 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdirSync, renameSync, statSync, unlinkSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  renameSync,
+  statSync,
+  unlinkSync,
+} from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -112,7 +120,8 @@ export async function readMultipart(
 
   parser.on('field', (name, value, info) => {
     if (info.valueTruncated) fail(new ApiError(400, 'field_too_long', `The field "${name}" is too long.`));
-    fields[name] = value;
+    // Form encoders send every line break as CR LF; the text is kept, and its length counted, as typed.
+    fields[name] = value.replace(/\r\n/g, '\n');
   });
   parser.on('file', (name, stream) => {
     perField[name] = (perField[name] ?? 0) + 1;
@@ -194,6 +203,16 @@ export async function readMultipart(
     return { field: entry.field, fileName, size: entry.size };
   });
   return { fields, files };
+}
+
+const UNFINISHED_NAME = /^[a-f0-9]{32}\.part$/;
+
+/** Deletes the upload files a process that stopped mid-request left half-written. */
+export function sweepUnfinishedUploads(uploadsDir: string): void {
+  if (!existsSync(uploadsDir)) return;
+  for (const name of readdirSync(uploadsDir)) {
+    if (UNFINISHED_NAME.test(name)) unlinkSync(join(uploadsDir, name));
+  }
 }
 
 /** Deletes stored uploads by name; a name that is not one of ours, or a file already gone, is skipped. */

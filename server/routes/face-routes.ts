@@ -1,17 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import type { AuthedContext, Route } from '../context';
 import { ApiError, ok, readJson } from '../http';
+import { idOnFile } from '../id-submissions';
 import { findUser, nowIso, type UserRow } from '../records';
-import { latestIdVerification } from './id-routes';
 
 /** Face-check failures carry their machine code in "details", where the app looks for it. */
 const faceError = (status: number, code: string, message: string) =>
   new ApiError(status, code, message, { code });
 
-function idOnFile(ctx: AuthedContext): boolean {
-  const latest = latestIdVerification(ctx.backend.db, ctx.user.id);
-  return !!latest && latest.status !== 'rejected';
-}
+const hasIdOnFile = (ctx: AuthedContext) => idOnFile(ctx.backend.db, ctx.user) !== undefined;
 
 function scansLeft(ctx: AuthedContext): number {
   const startOfDay = `${new Date().toISOString().slice(0, 10)}T00:00:00.000Z`;
@@ -48,7 +45,7 @@ export const faceRoutes: Route[] = [
         available: ctx.backend.config.faceCheckAvailable,
         status: user.face_verification_status,
         consent_given: user.face_consent_given === 1,
-        id_on_file: idOnFile(ctx),
+        id_on_file: hasIdOnFile(ctx),
         attempts_left: scansLeft(ctx),
         verified_at: user.face_verified_at,
         id_status: user.id_verification_status,
@@ -70,7 +67,7 @@ export const faceRoutes: Route[] = [
       if (!body.consent && ctx.user.face_consent_given !== 1) {
         throw faceError(400, 'consent_required', 'Please agree to the face scan first.');
       }
-      if (!idOnFile(ctx)) throw faceError(409, 'id_required', 'Send your ID first.');
+      if (!hasIdOnFile(ctx)) throw faceError(409, 'id_required', 'Send your ID first.');
       if (['verified', 'manual_review'].includes(ctx.user.face_verification_status)) {
         throw faceError(409, 'already_checked', 'Your face check is already done or being reviewed.');
       }

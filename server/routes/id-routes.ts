@@ -1,7 +1,13 @@
 import type { Route } from '../context';
-import type { Db } from '../db';
 import { ApiError, invalid, ok, textField } from '../http';
-import { type IdVerificationRow, idVerificationJson, nowIso, REPORTER_TYPES } from '../records';
+import { idOnFile } from '../id-submissions';
+import {
+  type IdVerificationRow,
+  idVerificationJson,
+  nowIso,
+  ORIGIN_MAX_LENGTH,
+  REPORTER_TYPES,
+} from '../records';
 import { deleteUploads, discardUploads, readMultipart } from '../uploads';
 
 export const ID_DOCUMENT_TYPES = [
@@ -15,12 +21,6 @@ export const ID_DOCUMENT_TYPES = [
   'tin_id',
   'other',
 ];
-
-export function latestIdVerification(db: Db, userId: string): IdVerificationRow | undefined {
-  return db
-    .prepare('SELECT * FROM id_verifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1')
-    .get(userId) as IdVerificationRow | undefined;
-}
 
 export const idRoutes: Route[] = [
   {
@@ -56,7 +56,7 @@ export const idRoutes: Route[] = [
         if (reporterType !== null && !REPORTER_TYPES.includes(reporterType)) {
           throw invalid('reporter_type', 'Unknown reporter type.');
         }
-        const origin = textField(f, 'origin', { label: 'Origin', max: 100 });
+        const origin = textField(f, 'origin', { label: 'Origin', max: ORIGIN_MAX_LENGTH });
         const document = form.files.find((file) => file.field === 'document');
         const selfie = form.files.find((file) => file.field === 'selfie');
         if (!document) throw invalid('document', 'Add a photo of your ID.');
@@ -109,7 +109,7 @@ export const idRoutes: Route[] = [
     path: '/id-verifications/mine',
     access: 'user',
     handle({ backend, user }) {
-      const row = latestIdVerification(backend.db, user.id);
+      const row = idOnFile(backend.db, user);
       return ok(row ? idVerificationJson(backend, row) : null);
     },
   },

@@ -17,6 +17,8 @@ import {
   findAgency,
   findReport,
   nowIso,
+  ORIGIN_MAX_LENGTH,
+  RATEABLE_STATUSES,
   REPORTER_TYPES,
   type ReportRow,
   reportJson,
@@ -98,25 +100,33 @@ function newReportFrom(db: Db, citizenId: string, form: MultipartForm): NewRepor
     isUrgent: urgent === 'true',
     details: answers(f),
     reporterType,
-    reporterOrigin: textField(f, 'reporter_origin', { label: 'Origin', max: 100 }),
+    reporterOrigin: textField(f, 'reporter_origin', { label: 'Origin', max: ORIGIN_MAX_LENGTH }),
     mediaFiles: form.files.filter((file) => file.field === 'media').map((file) => file.fileName),
   };
 }
 
-async function fileReport(ctx: AuthedContext): Promise<JsonReply> {
+/**
+ * Files the report form; `keepAnswer` runs in the same transaction as the report and its photos, so
+ * the answer kept for a retry exists exactly when the report does.
+ */
+async function fileReport(ctx: AuthedContext, keepAnswer?: (reply: JsonReply) => void): Promise<JsonReply> {
   const { backend, req, user } = ctx;
+  const { db } = backend;
   const form = await readMultipart(req, backend.config.uploadsDir, {
     fileFields: { media: backend.config.maxReportPhotos },
     maxFileBytes: backend.config.maxUploadBytes,
   });
-  let report: ReportRow;
   try {
-    report = createReport(backend.db, newReportFrom(backend.db, user.id, form));
+    return db.transaction(() => {
+      const report = createReport(db, newReportFrom(db, user.id, form));
+      const reply = ok({ report: reportJson(backend, report) }, 201);
+      keepAnswer?.(reply);
+      return reply;
+    })();
   } catch (error) {
     discardUploads(backend.config.uploadsDir, form.files);
     throw error;
   }
-  return ok({ report: reportJson(backend, report) }, 201);
 }
 
 /** The kept answer, with the report read again so that its picture addresses are freshly signed. */
@@ -142,16 +152,16 @@ async function fileReportOnce(ctx: AuthedContext, key: string): Promise<JsonRepl
     nowIso(),
   );
   try {
-    const reply = await fileReport(ctx);
-    db.prepare('UPDATE idempotency_keys SET status_code = ?, body = ? WHERE user_id = ? AND key = ?').run(
-      reply.status,
-      JSON.stringify(reply.body),
-      ctx.user.id,
-      key,
-    );
-    return reply;
+    return await fileReport(ctx, (reply) => {
+      db.prepare('UPDATE idempotency_keys SET status_code = ?, body = ? WHERE user_id = ? AND key = ?').run(
+        reply.status,
+        JSON.stringify(reply.body),
+        ctx.user.id,
+        key,
+      );
+    });
   } catch (error) {
-    // A refused or failed attempt keeps nothing, so the same key may be tried again.
+    // A refused or failed attempt filed nothing and keeps nothing, so the same key may be tried again.
     db.prepare('DELETE FROM idempotency_keys WHERE user_id = ? AND key = ?').run(ctx.user.id, key);
     throw error;
   }
@@ -278,7 +288,7 @@ export const reportRoutes: Route[] = [
       const { db } = backend;
       const report = reportFor(db, user, reportId);
       if (report.citizen_id !== user.id) throw forbidden('Only the person who filed a report can rate it.');
-      if (report.status !== 'resolved' && report.status !== 'closed') {
+      if (!RATEABLE_STATUSES.includes(report.status)) {
         throw new ApiError(409, 'not_rateable', 'You can rate a report once it is resolved.');
       }
       if (

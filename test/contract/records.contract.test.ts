@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REPORT_STATUSES } from '../../server/records';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { FaceApiException, Report, ReportDraft } from '../../src/models';
+import { ReportGroup } from '../../src/screens/tracking/my-report-cards.rules';
 import { RequestFailure } from '../../src/services/api/request-failure';
 import { type Backend, type Client, jpegBytes, signedIn, startBackend, writePhoto } from './harness';
 
@@ -121,6 +123,25 @@ describe('reports', () => {
     const updates = await citizen.api.getReportUpdates(report.id);
     expect(updates.some((u) => u.kind === 'status' && u.status === 'resolved')).toBe(true);
   });
+});
+
+/** Whether a page of the app offers stars for the report: My Reports' resolved group, the report's page. */
+const offersStars = (report: Report) => ReportGroup.of(report) === ReportGroup.resolved || report.isRateable;
+
+describe('rating', () => {
+  it.each(REPORT_STATUSES)(
+    'takes a rating in the status %s exactly when the app offers stars',
+    async (status) => {
+      const filed = await fileReport(citizen);
+      if (status !== filed.status) backend.server.staff.setReportStatus(filed.id, status);
+      const report = await citizen.api.getReport(filed.id);
+      const outcome = await citizen.api.submitFeedback({ reportId: report.id, rating: 4 }).then(
+        () => 'taken',
+        (error: unknown) => (error instanceof RequestFailure ? error.bodyObject?.code : error),
+      );
+      expect(outcome).toBe(offersStars(report) ? 'taken' : 'not_rateable');
+    },
+  );
 });
 
 describe('conversations and alerts', () => {

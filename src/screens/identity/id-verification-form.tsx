@@ -5,6 +5,7 @@ import { AuthBloc, AuthRefreshUser } from '../../blocs/auth';
 import { useNavigator } from '../../config/navigation';
 import { usePlatform } from '../../config/platform-context';
 import { Translate } from '../../l10n/translate';
+import { idFieldLimits } from '../../models/field-limits';
 import type { FileSystem } from '../../platform/files';
 import type { ImageSource } from '../../platform/image-picker';
 import { ApiService } from '../../services/api/api-service';
@@ -322,7 +323,7 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
               hint={Translate.t('As printed on your ID')}
               icon="badge"
               maxLines={1}
-              maxLength={60}
+              maxLength={idFieldLimits.documentNumber}
               label={Translate.t('ID number')}
             />
             {shownError(errors.idNumber)}
@@ -369,7 +370,7 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
                 }
                 icon={reporterType === 'foreign_tourist' ? 'public' : 'place'}
                 maxLines={1}
-                maxLength={120}
+                maxLength={idFieldLimits.origin}
                 label={Translate.t(reporterType === 'foreign_tourist' ? 'Your country' : 'Your hometown')}
               />
               {shownError(errors.origin)}

@@ -9,6 +9,7 @@ import { kReportCategories } from '../../data/report-categories';
 import { reporterTypeOf } from '../../data/reporter-types';
 import { Translate } from '../../l10n/translate';
 import { type ReportCategory, ReportDraft } from '../../models';
+import { reportFieldLimits } from '../../models/field-limits';
 import { AiService } from '../../services/ai/ai-service';
 import { ApiService } from '../../services/api/api-service';
 import { log } from '../../services/log';
@@ -40,7 +41,7 @@ import { ReportStepHeader } from './report-step-header';
 import { pickReporter } from './reporter-sheet';
 import './report-filing.css';
 
-export const MAX_PHOTOS = 5;
+export const MAX_PHOTOS = reportFieldLimits.photos;
 const PHOTO_QUALITY = 85;
 
 interface AttachedPhoto {
@@ -295,14 +296,14 @@ export function CategorySelectScreen() {
             hint={Translate.t('e.g. Clogged drainage flooding Rizal St.')}
             label={Translate.t('Title')}
             maxLines={1}
-            maxLength={200}
+            maxLength={reportFieldLimits.title}
           />
         </div>
         <div>
           <FormFieldLabel
             text={Translate.t('What happened')}
             required
-            trailing={`${description.length}/1000`}
+            trailing={`${description.length}/${reportFieldLimits.description}`}
           />
           <NeuTextField
             value={description}
@@ -313,7 +314,7 @@ export function CategorySelectScreen() {
             hint={Translate.t('Describe the problem, nearby landmarks, and any danger to people passing by…')}
             label={Translate.t('What happened')}
             maxLines={4}
-            maxLength={1000}
+            maxLength={reportFieldLimits.description}
           />
           {isUrgent && (
             <div style={{ marginTop: 12 }}>

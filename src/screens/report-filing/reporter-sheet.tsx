@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Translate } from '../../l10n/translate';
+import { reportFieldLimits } from '../../models/field-limits';
 import { type ClosePopup, NeuSheet, showNeuSheet } from '../../widgets/dialogs';
 import { FieldError } from '../../widgets/field-error';
 import { FormFieldLabel, NeuPickerField, NeuTextField, PrimaryWideButton } from '../../widgets/form';
@@ -73,7 +74,7 @@ function ReporterSheet(props: ReporterSheetProps) {
             label={Translate.t(choice.type === 'foreign_tourist' ? 'Your country' : 'Your hometown')}
             icon={choice.type === 'foreign_tourist' ? 'public' : 'place'}
             maxLines={1}
-            maxLength={120}
+            maxLength={reportFieldLimits.origin}
           />
         </div>
       )}

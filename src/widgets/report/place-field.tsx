@@ -1,4 +1,5 @@
 import { Translate } from '../../l10n/translate';
+import { reportFieldLimits } from '../../models/field-limits';
 import { FormFieldLabel, NeuTextField } from '../form';
 import { useNeu } from '../neu';
 import { CoordinatesChip, GpsButton } from './gps-controls';
@@ -39,7 +40,7 @@ export function PlaceField({
             icon="location_on"
             iconColor={neu.danger}
             maxLines={1}
-            maxLength={300}
+            maxLength={reportFieldLimits.landmark}
           />
         </div>
         <GpsButton locating={locating} hasFix={fix !== null} onPressed={onLocate} />
