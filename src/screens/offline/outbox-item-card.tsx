@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { argb } from '../../config/argb';
 import { formatDate } from '../../l10n/date-format';
 import { Translate } from '../../l10n/translate';
 import type { ReportDraft } from '../../models';
@@ -7,7 +8,7 @@ import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
 import { TextPill } from '../../widgets/page';
 import { categoryIcon, categoryTone, formatCoordinates } from '../../widgets/report';
 
-const amber = 'rgb(180, 83, 9)';
+const amber = argb('FFB45309');
 
 /** "#OFF-" and the id, padded to three digits. */
 export function outboxNumber(id: number): string {
