@@ -13,9 +13,9 @@ const draft = new ReportDraft({ category: 'fire', title: 'Smoke by the market', 
 describe('the status pill of a queued entry', () => {
   it.each<[number, boolean, Brightness, string, string]>([
     [0, false, 'light', 'On phone', 'rgba(0, 105, 111, 0.13)'],
-    [1, false, 'light', 'Retrying', 'rgba(180, 83, 9, 0.13)'],
-    [1, true, 'dark', 'Retrying', 'rgba(180, 83, 9, 0.13)'],
-    [4, true, 'light', 'Retrying', 'rgba(180, 83, 9, 0.13)'],
+    [1, false, 'light', 'Retrying', 'rgba(146, 64, 14, 0.13)'],
+    [1, true, 'dark', 'Retrying', 'rgba(251, 191, 36, 0.13)'],
+    [4, true, 'light', 'Retrying', 'rgba(146, 64, 14, 0.13)'],
   ])(
     'after %i failed sends (compact %s, %s) reads %j on a tint of its colour',
     (attempts, compact, brightness, text, tint) => {
