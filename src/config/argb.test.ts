@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argb, withOpacity } from './argb';
+import { type ArgbColor, argb, withOpacity } from './argb';
 
 describe('argb', () => {
   it.each([
@@ -25,10 +25,12 @@ describe('withOpacity', () => {
     ['rgba(0, 175, 185, 0.5)', 0.5, 'rgba(0, 175, 185, 0.25)'],
     ['#D97706', 0.35, 'rgba(217, 119, 6, 0.35)'],
   ])('%s at %d gives %s', (color, opacity, expected) => {
-    expect(withOpacity(color, opacity)).toBe(expected);
+    expect(withOpacity(color as ArgbColor, opacity)).toBe(expected);
   });
 
-  it('rejects a colour written another way', () => {
+  it('rejects a colour written another way, at compile time and when forced', () => {
+    // @ts-expect-error a colour not made by argb
     expect(() => withOpacity('teal', 0.5)).toThrow(/Not a colour/);
+    expect(() => withOpacity('rgb(180, 83, 9)' as ArgbColor, 0.5)).toThrow(/Not a colour/);
   });
 });

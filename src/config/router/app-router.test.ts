@@ -165,7 +165,7 @@ describe('a page that takes over the back action', () => {
     const { router } = routerAt('/home', signedIn);
     void router.push('/profile');
     const backs: string[] = [];
-    const release = router.guardBack(() => backs.push('guarded'));
+    const release = router.guardBack(topPageId(router), () => backs.push('guarded'));
     expect(router.back()).toBe(true);
     expect(backs).toEqual(['guarded']);
     expect(router.location).toBe('/profile');
@@ -174,4 +174,58 @@ describe('a page that takes over the back action', () => {
     expect(router.location).toBe('/home');
     expect(router.back()).toBe(false);
   });
+
+  // A path ending in "*" guards its page; each back after the pushes lands on a location and runs guards.
+  it.each<[string, string[], [string, string[]], [string, string[]]]>([
+    ['Help & FAQ over the profile', ['/profile*', '/faq'], ['/profile', []], ['/profile', ['/profile']]],
+    [
+      'filing over My Reports',
+      ['/tracking*', '/category-select'],
+      ['/tracking', []],
+      ['/tracking', ['/tracking']],
+    ],
+    [
+      'the offline hub over My Reports',
+      ['/tracking*', '/offline'],
+      ['/tracking', []],
+      ['/tracking', ['/tracking']],
+    ],
+    [
+      'a guarded page over a guarded page',
+      ['/profile*', '/faq*'],
+      ['/faq', ['/faq']],
+      ['/faq', ['/faq', '/faq']],
+    ],
+    ['an unguarded page on top of the root', ['/profile'], ['/home', []], ['/home', []]],
+    ['a guarded root', ['/home*'], ['/home', ['/home']], ['/home', ['/home', '/home']]],
+  ])('back with %s: only the top page decides', (_, pushes, first, second) => {
+    const { router } = routerAt('/home', signedIn);
+    const ran: string[] = [];
+    const guard = (path: string) => router.guardBack(topPageId(router), () => ran.push(path));
+    for (const step of pushes) {
+      const path = step.replace('*', '');
+      if (path !== '/home') void router.push(path as '/profile');
+      if (step.endsWith('*')) guard(path);
+    }
+    for (const [location, guards] of [first, second]) {
+      router.back();
+      expect([router.location, ran]).toEqual([location, guards]);
+    }
+  });
+
+  it('leaves the back of a page that a go replaced to the new page', () => {
+    const { router } = routerAt('/home', signedIn);
+    void router.push('/profile');
+    const ran: string[] = [];
+    router.guardBack(topPageId(router), () => ran.push('/profile'));
+    router.go('/services');
+    // The profile is still on screen while the new page enters, but back is no longer its own.
+    expect(router.pages.map((p) => p.entry.resolution.location)).toEqual(['/home', '/profile', '/services']);
+    expect(router.back()).toBe(false);
+    expect(ran).toEqual([]);
+  });
 });
+
+function topPageId(router: AppRouter): number {
+  return router.pages.findLast((page) => page.motion !== 'leave')!.entry.id;
+}

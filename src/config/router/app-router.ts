@@ -50,7 +50,7 @@ export class AppRouter implements AppNavigator {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly disposers: Array<() => void> = [];
-  private backGuards: Array<{ handler: () => void }> = [];
+  private backGuards: Array<{ pageId: number; handler: () => void }> = [];
 
   constructor(options: AppRouterOptions) {
     this.routes = options.routes;
@@ -126,20 +126,24 @@ export class AppRouter implements AppNavigator {
   }
 
   /**
-   * While set, the system back runs `handler` instead of popping or leaving the app (the latest
-   * guard wins); answers the cancel.
+   * While set, the system back runs `handler` instead of popping or leaving the app whenever the page
+   * `pageId` is on top (its latest guard wins); answers the cancel.
    */
-  guardBack(handler: () => void): () => void {
-    const guard = { handler };
+  guardBack(pageId: number, handler: () => void): () => void {
+    const guard = { pageId, handler };
     this.backGuards.push(guard);
     return () => {
       this.backGuards = this.backGuards.filter((entry) => entry !== guard);
     };
   }
 
-  /** The system back action: pops when a page lies below; false when there is nothing to go back to. */
+  /**
+   * The system back action: the top page's guard when it has one, else a pop when a page lies below;
+   * false when there is nothing to go back to. Guards of covered pages wait until they are on top.
+   */
   back(): boolean {
-    const guard = this.backGuards.at(-1);
+    const topId = this.top.entry.id;
+    const guard = this.backGuards.findLast((entry) => entry.pageId === topId);
     if (guard) {
       guard.handler();
       return true;

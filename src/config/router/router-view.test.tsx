@@ -1,15 +1,22 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAppEvents } from '../../../test/fakes/fake-app-events';
 import { FakeMediaQueries } from '../../../test/fakes/fake-media-queries';
 import { MemoryStore } from '../../../test/fakes/memory-store';
-import { AuthUnauthenticated } from '../../blocs/auth';
+import { readyPage } from '../../../test/fakes/ready-page';
+import { AuthAuthenticated, type AuthBloc, AuthUnauthenticated } from '../../blocs/auth';
 import { AppLang } from '../../l10n/app-lang';
 import { AppLanguage } from '../../l10n/app-language';
 import { setCurrentLanguage } from '../../l10n/current-language';
 import { LanguageService } from '../../l10n/language-service';
 import { tr } from '../../l10n/translate';
+import { AppUser } from '../../models';
+import { setLogSink } from '../../services/log';
+import { useNavigator } from '../navigation';
 import { AppRouter } from './app-router';
+import { useBackGuard } from './back-guard';
+import { buildRouter } from './build-router';
 import type { PageModule } from './page-loader';
 import type { AppRoute } from './resolve';
 import { routePage } from './route-page';
@@ -118,5 +125,129 @@ describe('pages fetched when first needed', () => {
     expect(screen.getByText('Home')).toBeTruthy();
     await act(() => languages.setLanguage(AppLanguage.filipino));
     expect(screen.getByText('Tahanan')).toBeTruthy();
+  });
+});
+
+const citizen = new AppUser({
+  id: 'u1',
+  email: 'c@d.e',
+  fullName: 'C',
+  role: 'citizen',
+  idVerified: true,
+  createdAt: new Date(0),
+});
+const signedIn = { state: new AuthAuthenticated(citizen), subscribe: () => () => {} } as unknown as AuthBloc;
+
+/** The app's router over `routes` from "/home", with the phone's back button the test presses. */
+function showSignedIn(routes: AppRoute[]) {
+  const appEvents = new FakeAppEvents();
+  // Starts at "/welcome", which the sign-in rules turn into "/home".
+  const router = buildRouter(signedIn, { appEvents, mirror: null, routes });
+  render(<RouterView router={router} />);
+  return { router, appEvents };
+}
+
+/** The page on top: pages that are leaving stay in the document until their motion ends. */
+function onTop() {
+  const pages = [...document.querySelectorAll<HTMLElement>('.orvane-page-body')].filter(
+    (page) => !page.inert,
+  );
+  return within(pages.at(-1)!);
+}
+
+/** A page that takes the system back for itself, as the profile and My Reports do. */
+function GuardedPage({ name, ran }: { name: string; ran: string[] }) {
+  useBackGuard(() => ran.push(name));
+  return <p>{name}</p>;
+}
+
+/** A page with a button that pushes `to`, as a tap would. */
+function LinkPage({ name, to }: { name: string; to?: '/faq' | '/offline' }) {
+  const navigator = useNavigator();
+  return (
+    <p>
+      {name}
+      {to && (
+        <button type="button" onClick={() => void navigator.push(to)}>
+          {`Open ${to}`}
+        </button>
+      )}
+    </p>
+  );
+}
+
+describe('the system back of covered pages', () => {
+  it("runs only the top page's guard; a covered page's guard once it is on top again", async () => {
+    const ran: string[] = [];
+    const { router, appEvents } = showSignedIn([
+      { path: '/home', page: readyPage(() => <LinkPage name="Home" />) },
+      { path: '/profile', page: readyPage(() => <GuardedPage name="Profile" ran={ran} />) },
+      { path: '/faq', page: readyPage(() => <LinkPage name="FAQ" to="/offline" />) },
+      { path: '/offline', page: readyPage(() => <GuardedPage name="Offline" ran={ran} />) },
+    ]);
+    act(() => void router.push('/profile'));
+    act(() => void router.push('/faq'));
+    act(() => appEvents.pressBack());
+    expect([router.locations, ran]).toEqual([['/home', '/profile'], []]);
+
+    act(() => void router.push('/faq'));
+    fireEvent.click(onTop().getByRole('button', { name: 'Open /offline' }));
+    act(() => appEvents.pressBack());
+    expect([router.locations, ran]).toEqual([['/home', '/profile', '/faq', '/offline'], ['Offline']]);
+
+    act(() => router.pop());
+    act(() => appEvents.pressBack());
+    expect(router.locations).toEqual(['/home', '/profile']);
+    act(() => appEvents.pressBack());
+    expect([router.locations, ran]).toEqual([
+      ['/home', '/profile'],
+      ['Offline', 'Profile'],
+    ]);
+  });
+});
+
+const outbox = { broken: false };
+
+/** A page that throws while `outbox.broken`, as the outbox did with a colour argb had not made. */
+function Outbox() {
+  if (outbox.broken) throw new Error('Not a colour made by argb: "rgb(180, 83, 9)"');
+  return <p>Outbox</p>;
+}
+
+describe('a page that throws while drawing', () => {
+  it('shows the error card in its place, logs once, leaves the other pages usable, and recovers on Try again', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    // React reports an error its boundary caught on the console as well; the app's log is what counts.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    outbox.broken = true;
+    try {
+      const { router, appEvents } = showSignedIn([
+        { path: '/home', page: readyPage(() => <LinkPage name="Home" to="/offline" />) },
+        { path: '/offline', page: readyPage(() => <Outbox />) },
+      ]);
+      act(() => void router.push('/offline'));
+      expect(screen.getByTestId('page-failed')).toBeTruthy();
+      expect(screen.getByRole('alert').textContent).toBe('Something went wrong. Please try again.');
+      expect(screen.getByText('Home')).toBeTruthy();
+      expect(lines).toEqual([
+        '[Router] The page of /offline could not be drawn Error: Not a colour made by argb: "rgb(180, 83, 9)"',
+      ]);
+
+      act(() => appEvents.pressBack());
+      expect(router.locations).toEqual(['/home']);
+      fireEvent.click(onTop().getByRole('button', { name: 'Open /offline' }));
+      expect(onTop().getByTestId('page-failed')).toBeTruthy();
+      expect(lines).toHaveLength(2);
+
+      outbox.broken = false;
+      fireEvent.click(onTop().getByRole('button', { name: 'Try again' }));
+      expect(onTop().getByText('Outbox')).toBeTruthy();
+      expect(onTop().queryByTestId('page-failed')).toBeNull();
+      expect(lines).toHaveLength(2);
+    } finally {
+      setLogSink(previous);
+      consoleError.mockRestore();
+    }
   });
 });

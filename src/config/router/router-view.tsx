@@ -7,6 +7,7 @@ import { RiseUpPageTransition } from '../page-transitions';
 import type { AppRouter, PageEntry } from './app-router';
 import { BackGuardContext } from './back-guard';
 import { PageCoveredContext } from './page-covered';
+import { PageErrorBoundary } from './page-error-boundary';
 import { whenIdle } from './page-loader';
 import type { RoutePage } from './resolve';
 import type { RouteMatch } from './route-data';
@@ -44,7 +45,24 @@ function RoutedPage({ page, match }: { page: RoutePage; match: RouteMatch }) {
 function pageOf(entry: PageEntry) {
   const { resolution } = entry;
   if (resolution.kind === 'error') return <RouteNotFoundScreen message={resolution.message} />;
-  return <RoutedPage page={resolution.route.page!} match={resolution.match} />;
+  return (
+    <PageErrorBoundary path={resolution.route.path}>
+      <RoutedPage page={resolution.route.page!} match={resolution.match} />
+    </PageErrorBoundary>
+  );
+}
+
+/** One page of the stack with what it reads of its place: whether it is covered, and its own back guard. */
+function StackPage({ router, entry, covered }: { router: AppRouter; entry: PageEntry; covered: boolean }) {
+  const guardBack = useCallback(
+    (handler: () => void) => router.guardBack(entry.id, handler),
+    [router, entry.id],
+  );
+  return (
+    <BackGuardContext value={guardBack}>
+      <PageCoveredContext value={covered}>{pageOf(entry)}</PageCoveredContext>
+    </BackGuardContext>
+  );
 }
 
 /** Once the top page's code is in and the browser is idle, fetches the code of the pages it names as next. */
@@ -77,7 +95,6 @@ function usePreloadNext(router: AppRouter, top: PageEntry | undefined) {
 
 /** Draws the router's pages, each with the page transition; the pages below stay mounted, dimmed. */
 export function RouterView({ router }: { router: AppRouter }) {
-  const guardBack = useCallback((handler: () => void) => router.guardBack(handler), [router]);
   const pages = useSyncExternalStore(
     (onChange) => router.subscribe(onChange),
     () => router.pages,
@@ -85,27 +102,25 @@ export function RouterView({ router }: { router: AppRouter }) {
   usePreloadNext(router, pages.findLast((page) => page.motion !== 'leave')?.entry);
   return (
     <NavigatorContext value={router}>
-      <BackGuardContext value={guardBack}>
-        <div className="orvane-pages">
-          {pages.map(({ entry, motion, covered }) => (
-            <RiseUpPageTransition
-              key={entry.id}
-              motion={motion}
-              covered={covered}
-              onEntered={() => router.pageEntered(entry.id)}
-              onLeft={() => router.pageLeft(entry.id)}
+      <div className="orvane-pages">
+        {pages.map(({ entry, motion, covered }) => (
+          <RiseUpPageTransition
+            key={entry.id}
+            motion={motion}
+            covered={covered}
+            onEntered={() => router.pageEntered(entry.id)}
+            onLeft={() => router.pageLeft(entry.id)}
+          >
+            <div
+              className="orvane-page-body"
+              data-location={entry.resolution.location}
+              inert={covered || motion === 'leave'}
             >
-              <div
-                className="orvane-page-body"
-                data-location={entry.resolution.location}
-                inert={covered || motion === 'leave'}
-              >
-                <PageCoveredContext value={covered}>{pageOf(entry)}</PageCoveredContext>
-              </div>
-            </RiseUpPageTransition>
-          ))}
-        </div>
-      </BackGuardContext>
+              <StackPage router={router} entry={entry} covered={covered} />
+            </div>
+          </RiseUpPageTransition>
+        ))}
+      </div>
     </NavigatorContext>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { withOpacity } from '../../config/argb';
+import { type ArgbColor, withOpacity } from '../../config/argb';
 import type { OfficeLine, PhoneLine } from '../../data/hotlines';
 import { Translate, tr } from '../../l10n/translate';
 import { WideSpinner } from '../../widgets/form/wide-spinner';
@@ -291,7 +291,7 @@ export function HotlineDirectoryCard({
 }: {
   line: OfficeLine;
   tag: string;
-  tone: string;
+  tone: ArgbColor;
   onCall: (phone: PhoneLine) => void;
   badge?: string;
 }) {

@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { argb } from '../../config/argb';
 import { formatDate } from '../../l10n/date-format';
 import { Translate } from '../../l10n/translate';
 import type { ReportDraft } from '../../models';
@@ -7,7 +8,8 @@ import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
 import { TextPill } from '../../widgets/page';
 import { categoryIcon, categoryTone, formatCoordinates } from '../../widgets/report';
 
-const amber = 'rgb(180, 83, 9)';
+// The warning amber of the light theme is too pale for a small label on its tint; this one reads at 4.5:1.
+const deepAmber = argb('FF92400E');
 
 /** "#OFF-" and the id, padded to three digits. */
 export function outboxNumber(id: number): string {
@@ -179,7 +181,7 @@ export function OutboxItemCard({
         <TextPill
           text={attempts < 1 ? Translate.t('On phone') : Translate.t('Retrying')}
           look="tinted"
-          color={attempts < 1 ? neu.accent : amber}
+          color={attempts < 1 ? neu.accent : neu.dark ? neu.warning : deepAmber}
         />
       </div>
       {facts.length > 0 &&

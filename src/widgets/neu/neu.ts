@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../../config/argb';
+import { type ArgbColor, argb } from '../../config/argb';
 import type { Brightness } from '../../config/themes';
 
 export interface NeuShadow {
@@ -63,7 +63,7 @@ export class Neu {
   }
 
   /** The CSS colour of a token. */
-  color(token: NeuToken): string {
+  color(token: NeuToken): ArgbColor {
     return argb(this.pick(neuTokens[token]));
   }
 

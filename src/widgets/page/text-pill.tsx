@@ -1,4 +1,4 @@
-import { withOpacity } from '../../config/argb';
+import { type ArgbColor, withOpacity } from '../../config/argb';
 import { decorationStyle, useNeu } from '../neu';
 
 interface TextPillProps {
@@ -10,7 +10,7 @@ interface TextPillProps {
    */
   look?: 'raised' | 'inset' | 'tinted';
   /** Colour of the text (and dot, fill and border of the tinted look), as `argb` writes it; the accent when absent. */
-  color?: string;
+  color?: ArgbColor;
   /** A small dot before the text. */
   dot?: boolean;
   letterSpacing?: number;
