@@ -7,7 +7,7 @@ import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
 import { TextPill } from '../../widgets/page';
 import { categoryIcon, categoryTone, formatCoordinates } from '../../widgets/report';
 
-const amber = 'rgb(180, 83, 9)';
+const amber = '#B45309';
 
 /** "#OFF-" and the id, padded to three digits. */
 export function outboxNumber(id: number): string {
