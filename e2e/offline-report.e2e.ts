@@ -5,6 +5,15 @@ import { filEntries } from '../src/l10n/fil';
 import { expectNoSeriousA11yIssues } from './axe';
 import { BackendApi } from './backend-api';
 import { envText, expect, routeEnv, test } from './fixtures';
+import {
+  card,
+  fillReport,
+  keepAppFilesOnPhone,
+  openHubThenGoOffline,
+  openOutbox,
+  save,
+  savedOffline as saved,
+} from './outbox-steps';
 import { openLogin, signInAs, topLocation, topPage } from './sign-in';
 
 const shots = '.tmp/shots/offline-report';
@@ -32,18 +41,6 @@ function photo(grey: number): Buffer {
   return PNG.sync.write(png);
 }
 
-/**
- * The app's own files come from the build, as an installed app has them on the phone; with the
- * network off only the backend is out of reach. The code that loads on first use (the photo picker,
- * location, links) then still comes in, which a browser's offline mode would otherwise refuse.
- */
-async function keepAppFilesOnPhone(page: Page): Promise<void> {
-  const dist = process.env.ORVANE_E2E_DIST ?? 'dist';
-  await page.route('**/assets/**', (route) =>
-    route.fulfill({ path: `${dist}${new URL(route.request().url()).pathname}` }),
-  );
-}
-
 async function backendReports(request: APIRequestContext, tag: string): Promise<BackendReport[]> {
   const api = await BackendApi.signIn(request, citizen);
   const { body } = await api.send('GET', '/reports?page=1&limit=100');
@@ -59,25 +56,6 @@ async function expectFiled(request: APIRequestContext, tag: string, count: numbe
   return filed;
 }
 
-/** Signed in, from home's offline link to the hub; then the network goes. */
-async function openHubThenGoOffline(page: Page): Promise<void> {
-  await keepAppFilesOnPhone(page);
-  await signInAs(page);
-  await expect.poll(() => topLocation(page)).toBe('/home');
-  await topPage(page).getByRole('button', { name: 'No internet? Use offline mode' }).click();
-  await expect(topPage(page).getByRole('heading', { name: 'Offline mode' })).toBeVisible();
-  await page.context().setOffline(true);
-}
-
-async function openOutbox(page: Page, say: (english: string) => string = (english) => english) {
-  await topPage(page)
-    .getByRole('button', { name: say('File a report offline') })
-    .click();
-  await expect(
-    topPage(page).getByRole('heading', { name: say('Offline outbox'), exact: true }),
-  ).toBeVisible();
-}
-
 async function addPhoto(page: Page, name: string, picture: Buffer, say = (english: string) => english) {
   await topPage(page)
     .getByRole('button', { name: new RegExp(say('Add a photo')) })
@@ -87,23 +65,6 @@ async function addPhoto(page: Page, name: string, picture: Buffer, say = (englis
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
-
-async function fillReport(page: Page, title: string, say = (english: string) => english): Promise<void> {
-  const form = topPage(page);
-  await form.getByRole('button', { name: new RegExp(say('Infrastructure')) }).click();
-  await form.getByLabel(say('Title'), { exact: true }).fill(title);
-  await form.getByLabel(say('What happened')).fill('An acacia lies across both lanes of the road.');
-}
-
-const saved = 'Saved. It will send when you are back online.';
-
-async function save(page: Page, label = 'Save to offline outbox'): Promise<void> {
-  await topPage(page).getByRole('button', { name: label }).click();
-  await expect(page.getByText(saved).last()).toBeVisible();
-  await expect(topPage(page).getByLabel('Title', { exact: true })).toHaveValue('');
-}
-
-const card = (page: Page, title: string) => topPage(page).getByRole('article').filter({ hasText: title });
 
 /** The text of the message an "sms:" link hands to the phone's SMS app, after checking its number. */
 function smsBody(link: string): string {

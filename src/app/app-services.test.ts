@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppPlatform } from '../../test/fakes/app-platform';
 import { noConnection } from '../../test/fakes/fake-api';
 import { type FakeHandler, jsonAnswer } from '../../test/fakes/fake-transport';
-import { AuthAuthenticated, AuthLoading, type AuthState, AuthUnauthenticated } from '../blocs/auth';
+import {
+  AuthAuthenticated,
+  AuthLoading,
+  AuthLogoutRequested,
+  type AuthState,
+  AuthUnauthenticated,
+} from '../blocs/auth';
 import { type LogSink, setLogSink } from '../services/log';
 import { AppServices } from './app-services';
 
@@ -52,6 +58,24 @@ describe('the root services', () => {
     await t.services.release();
     await t.services.api.clearSession();
     expect(hosted.signOuts).toBe(before + 1);
+  });
+
+  it('have the outbox listed again, not drawn from an earlier listing, once the account changes', async () => {
+    const t = setup({ stored, me: () => me({ id_verified: true }) });
+    await t.settle();
+    const outbox = t.services.offlineSync;
+    await outbox.listPending();
+    expect(outbox.lastListed()).not.toBeNull();
+    const ticks: number[] = [];
+    outbox.changes.subscribe((value) => ticks.push(value));
+
+    t.services.authBloc.add(new AuthLogoutRequested());
+    await t.settle();
+
+    expect(t.services.authBloc.state).toBeInstanceOf(AuthUnauthenticated);
+    expect(ticks).toHaveLength(1);
+    expect(outbox.lastListed()).toBeNull();
+    await t.services.release();
   });
 
   it('begin with a visible session check and route by its outcome', async () => {

@@ -21,6 +21,7 @@ import {
   refreshIfAwaitingId,
   resumeSessionWhenOnline,
   VerificationAlertWatch,
+  watchAccount,
 } from './root-reactions';
 import { storedSessionUserId } from './session-user';
 
@@ -55,6 +56,7 @@ export class AppServices {
   private readonly stopLifecycle: () => void;
   private readonly stopPush: () => void;
   private readonly stopSessionClearedWatch: () => void;
+  private readonly stopAccountWatch: () => void;
   private readonly alertWatch = new VerificationAlertWatch(() => this._refreshIfAwaitingId());
   private released: Promise<void> | null = null;
 
@@ -99,6 +101,8 @@ export class AppServices {
     this.stopSessionClearedWatch = ApiService.onSessionCleared(() =>
       hosted.signOutLocal().catch((error) => log('[OAuth]', 'Could not end the hosted session', error)),
     );
+    // Each account sees only its own outbox entries: a change of account lists them again.
+    this.stopAccountWatch = watchAccount(this.authBloc, () => this.offlineSync.accountChanged());
     this.authBloc.add(new AuthCheckRequested(false));
     this.router = buildRouter(this.authBloc, { appEvents, ...overrides.router });
     this.stopResumeWatch = this.connectivity.addListener(() => this._resumeSessionWhenOnline());
@@ -137,6 +141,7 @@ export class AppServices {
     this.stopPush();
     this.stopResumeWatch();
     this.stopSessionClearedWatch();
+    this.stopAccountWatch();
     this.router.dispose();
     await this.authBloc.close();
     await this.offlineSync

@@ -18,11 +18,12 @@ import {
   refreshIfAwaitingId,
   resumeSessionWhenOnline,
   VerificationAlertWatch,
+  watchAccount,
   watchSignOut,
 } from './root-reactions';
 
-const user = (role: string, idVerified: boolean) =>
-  new AppUser({ id: 'u1', email: 'a@b.c', fullName: 'A', role, idVerified, createdAt: new Date(0) });
+const user = (role: string, idVerified: boolean, id = 'u1') =>
+  new AppUser({ id, email: 'a@b.c', fullName: 'A', role, idVerified, createdAt: new Date(0) });
 
 function holder(state: AuthState) {
   const added: AuthEvent[] = [];
@@ -122,6 +123,36 @@ describe('the sign-out watch', () => {
     for (const [state, expected] of steps) {
       listener(state);
       expect(signedOut).toBe(expected);
+    }
+  });
+});
+
+describe('the account watch', () => {
+  it('fires when the signed-in account becomes another, none, or one after none; not on a wait', () => {
+    let listener: (state: AuthState) => void = () => {};
+    const auth = {
+      state: new AuthAuthenticated(user('citizen', true, 'a')) as AuthState,
+      subscribe: (next: (state: AuthState) => void) => {
+        listener = next;
+        return () => {};
+      },
+    };
+    let changes = 0;
+    watchAccount(auth, () => changes++);
+    const steps: Array<[AuthState, number]> = [
+      [new AuthLoading(), 0],
+      [new AuthAuthenticated(user('citizen', true, 'a')), 0],
+      [new AuthUnauthenticated(false), 1],
+      [new AuthLoading(), 1],
+      [new AuthNeedsIDVerification(user('citizen', false, 'b')), 2],
+      [new AuthAuthenticated(user('citizen', true, 'b')), 2],
+      [new AuthAuthenticated(user('citizen', true, 'a')), 3],
+      [new AuthUnauthenticated(true), 4],
+      [new AuthUnauthenticated(false), 4],
+    ];
+    for (const [state, expected] of steps) {
+      listener(state);
+      expect(changes).toBe(expected);
     }
   });
 });

@@ -2,6 +2,7 @@ import {
   AuthAuthenticated,
   type AuthBloc,
   AuthCheckRequested,
+  AuthLoading,
   AuthRefreshUser,
   type AuthState,
   AuthUnauthenticated,
@@ -64,5 +65,20 @@ export function watchSignOut(
     const signedIn = signedInUser(state) !== null;
     if (wasSignedIn && !signedIn) onSignedOut();
     wasSignedIn = signedIn;
+  });
+}
+
+/**
+ * Calls `onChange` each time the signed-in account becomes another one, or none, or one after none
+ * (what is on the phone per account, the outbox, is then listed again). A wait in between counts as no change.
+ */
+export function watchAccount(auth: Pick<AuthBloc, 'state' | 'subscribe'>, onChange: () => void): () => void {
+  let account = signedInUser(auth.state)?.id ?? null;
+  return auth.subscribe((state: AuthState) => {
+    if (state instanceof AuthLoading) return;
+    const id = signedInUser(state)?.id ?? null;
+    if (id === account) return;
+    account = id;
+    onChange();
   });
 }

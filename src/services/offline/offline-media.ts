@@ -26,7 +26,8 @@ function extensionOf(path: string): string {
   return match ? match[1].toLowerCase() : 'jpg';
 }
 
-function randomHex(bytes: number): string {
+/** `bytes` random bytes as lower-case hexadecimal. */
+export function randomHex(bytes: number): string {
   const values = crypto.getRandomValues(new Uint8Array(bytes));
   return [...values].map((value) => value.toString(16).padStart(2, '0')).join('');
 }

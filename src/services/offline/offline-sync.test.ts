@@ -8,7 +8,12 @@ import type { NetworkType } from '../../platform/connectivity';
 import { setLogSink } from '../log';
 import { OfflineSync, type ReportSender } from './offline-sync';
 import { OUTBOX_DATABASE } from './outbox-schema';
-import { QueuedReport, QueuedReportSentError, UnreadableQueuedReport } from './queued-report';
+import {
+  QueuedReport,
+  QueuedReportNotYoursError,
+  QueuedReportSentError,
+  UnreadableQueuedReport,
+} from './queued-report';
 
 /** A backend that files reports once per idempotency key; `answer` decides each call's outcome. */
 class FakeBackend implements ReportSender {
@@ -523,6 +528,56 @@ describe('sending without losing or doubling a report', () => {
     expect(await restarted.pendingCount()).toBe(0);
   });
 
+  it('an edit after a lost answer goes under a key of its own, kept across a restart', async () => {
+    const world = makeWorld();
+    const sync = world.start();
+    const id = await sync.queueReport(draft('Flood', [await photo(world, 'a.jpg')]));
+    world.backend.answer = async () => 'lost';
+    expect(await sync.syncPending()).toBe(0);
+
+    const [queued] = await readableList(sync);
+    await sync.updateQueued(id, draft('Flood, waist deep', []));
+    // The edited report's answer is lost too; the app then closes.
+    expect(await sync.syncPending()).toBe(0);
+    await sync.dispose();
+
+    world.backend.answer = async () => 'ok';
+    const restarted = world.start();
+    expect(await restarted.syncPending()).toBe(1);
+
+    const [first, edited, resent] = world.backend.calls.map((call) => call.key);
+    expect(first).toBe(`outbox-${id}-${queued.createdAt.getTime()}`);
+    expect(edited).not.toBe(first);
+    expect(resent).toBe(edited);
+    expect([...world.backend.filed.values()].map((filed) => [filed.title, filed.mediaPaths.length])).toEqual([
+      ['Flood', 1],
+      ['Flood, waist deep', 0],
+    ]);
+    expect(await restarted.pendingCount()).toBe(0);
+  });
+
+  it.each<[string, boolean, (before: ReportDraft) => ReportDraft]>([
+    ['its title changed', true, (before) => new ReportDraft({ ...before, title: 'Flood, deeper' })],
+    ['its text changed', true, (before) => new ReportDraft({ ...before, description: 'Now knee deep' })],
+    ['a photo taken off', true, (before) => before.copyWith({ mediaPaths: [] })],
+    ['nothing changed', false, (before) => before],
+  ])('an edit after a lost answer with %s gets a new key: %s', async (_case, newKey, edit) => {
+    const world = makeWorld();
+    const sync = world.start();
+    const id = await sync.queueReport(draft('Flood', [await photo(world, 'a.jpg')]));
+    world.backend.answer = async () => 'lost';
+    await sync.syncPending();
+
+    const [before] = await readableList(sync);
+    await sync.updateQueued(id, edit(before.draft));
+    world.backend.answer = async () => 'ok';
+    expect(await sync.syncPending()).toBe(1);
+
+    const [first, second] = world.backend.calls.map((call) => call.key);
+    expect(second !== first).toBe(newKey);
+    expect(world.backend.filed.size).toBe(newKey ? 2 : 1);
+  });
+
   it('an edit of the entry being sent waits, then says it was sent instead of succeeding', async () => {
     const world = makeWorld();
     const sync = world.start();
@@ -612,6 +667,94 @@ describe('sending without losing or doubling a report', () => {
     await world.start().init();
 
     expect(mediaFiles(world).sort()).toEqual([kept, '/data/offline_media/folder/inner.jpg'].sort());
+  });
+});
+
+describe('entries of several accounts on one phone', () => {
+  /** A's report with a photo, one queued signed out, B's report, and an unreadable row of A's. */
+  async function sharedPhone() {
+    const world = makeWorld();
+    const sync = world.start();
+    world.user = 'resident-A';
+    const a = await sync.queueReport(draft('A pothole', [await photo(world, 'a.jpg')]));
+    world.user = null;
+    world.clock += 1;
+    const anonymous = await sync.queueReport(draft('Signed-out flood'));
+    world.user = 'resident-B';
+    world.clock += 1;
+    const b = await sync.queueReport(draft('B streetlight'));
+    const db = await world.sqlite.open(OUTBOX_DATABASE);
+    const damaged = await db.run('INSERT INTO pending_reports (draft_json, created_at) VALUES (?, ?)', [
+      JSON.stringify({ category: 'fire', queued_by: 'resident-A' }),
+      world.clock + 1,
+    ]);
+    return { world, sync, ids: { a, anonymous, b, damaged: damaged.lastInsertId } };
+  }
+
+  it.each<[string, string | null, string[]]>([
+    ['A', 'resident-A', ['unreadable', 'Signed-out flood', 'A pothole']],
+    ['B', 'resident-B', ['B streetlight', 'Signed-out flood']],
+    ['nobody signed in', null, ['Signed-out flood']],
+    ['a newcomer', 'resident-C', ['Signed-out flood']],
+  ])('%s sees and counts only their own entries and those queued signed out', async (_who, user, titles) => {
+    const { world, sync } = await sharedPhone();
+    world.user = user;
+
+    const listed = await sync.listPending();
+    expect(listed.map((entry) => (entry instanceof QueuedReport ? entry.draft.title : 'unreadable'))).toEqual(
+      titles,
+    );
+    expect(await sync.pendingCount()).toBe(titles.length);
+  });
+
+  it.each<[string, string | null]>([
+    ['another resident', 'resident-B'],
+    ['nobody signed in', null],
+  ])('%s can neither edit nor discard nor clear away A’s entries', async (_who, user) => {
+    const { world, sync, ids } = await sharedPhone();
+    world.user = user;
+    const seen = ticks(sync);
+
+    await expect(sync.updateQueued(ids.a, draft('Taken over'))).rejects.toBeInstanceOf(
+      QueuedReportNotYoursError,
+    );
+    await expect(sync.discard(ids.a)).rejects.toBeInstanceOf(QueuedReportNotYoursError);
+    await expect(sync.discard(ids.damaged)).rejects.toBeInstanceOf(QueuedReportNotYoursError);
+    await sync.clearPending();
+
+    expect(seen).toHaveLength(1);
+    world.user = 'resident-A';
+    const listed = await sync.listPending();
+    expect(listed.map((entry) => entry.id)).toEqual([ids.damaged, ids.a]);
+    const [, mine] = listed as [UnreadableQueuedReport, QueuedReport];
+    expect(mine.draft.title).toBe('A pothole');
+    expect(mediaFiles(world)).toEqual(mine.draft.mediaPaths);
+    expect(world.backend.calls).toEqual([]);
+  });
+
+  it('an entry queued signed out becomes the resident’s who edits it', async () => {
+    const { world, sync, ids } = await sharedPhone();
+    await sync.updateQueued(ids.anonymous, draft('Signed-out flood, corrected'));
+
+    world.user = null;
+    expect((await readableList(sync)).map((entry) => entry.draft.title)).toEqual([]);
+    world.user = 'resident-A';
+    expect(await sync.syncPending()).toBe(1);
+    world.user = 'resident-B';
+    expect(await sync.syncPending()).toBe(2);
+    expect(world.backend.titlesSent).toEqual(['A pothole', 'Signed-out flood, corrected', 'B streetlight']);
+  });
+
+  it('a change of account drops the last listing and has the pages list again', async () => {
+    const { world, sync } = await sharedPhone();
+    await sync.listPending();
+    const seen = ticks(sync);
+
+    sync.accountChanged();
+    world.user = 'resident-A';
+
+    expect(seen).toHaveLength(1);
+    expect(sync.lastListed()).toBeNull();
   });
 });
 

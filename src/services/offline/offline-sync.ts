@@ -33,9 +33,12 @@ export interface OfflineSyncOptions {
   now?: () => number;
 }
 
-/** The key the backend uses to recognise a resend of the same entry. */
-export function idempotencyKeyFor(row: Pick<PendingRow, 'id' | 'createdAt'>): string {
-  return `outbox-${row.id}-${row.createdAt}`;
+/**
+ * The key the backend uses to recognise a resend of the same entry as it stands: the one its last edit
+ * set, else one made from its id and queue time.
+ */
+export function idempotencyKeyFor(row: Pick<PendingRow, 'id' | 'createdAt' | 'sendKey'>): string {
+  return row.sendKey ?? `outbox-${row.id}-${row.createdAt}`;
 }
 
 /**
@@ -86,11 +89,21 @@ export class OfflineSync {
     else this.changes.dispose();
   }
 
+  /** The signed-in account changed: what the pages listed was someone else's, so they list again. */
+  accountChanged(): void {
+    if (this.disposed) return;
+    this.listed = null;
+    this.changes.increment();
+  }
+
   queueReport(draft: ReportDraft): Promise<number> {
     return this._call((engine) => engine.queueReport(draft));
   }
 
-  /** Replaces an entry's draft (its place in the sending order stays); fails if it was sent meanwhile. */
+  /**
+   * Replaces an entry's draft (its place in the sending order stays); fails if it was sent meanwhile or
+   * another account queued it.
+   */
   updateQueued(id: number, draft: ReportDraft): Promise<void> {
     return this._call((engine) => engine.updateQueued(id, draft));
   }
@@ -100,8 +113,9 @@ export class OfflineSync {
   }
 
   /**
-   * Every entry that `pendingCount` counts, newest first; one whose stored draft cannot be read comes
-   * as an `UnreadableQueuedReport` (logged), so that it can be shown and discarded.
+   * Every entry that `pendingCount` counts: the signed-in resident's and those queued signed out (signed
+   * out: only those), newest first; one whose stored draft cannot be read comes as an
+   * `UnreadableQueuedReport` (logged), so that it can be shown and discarded.
    */
   listPending(): Promise<OutboxEntry[]> {
     const version = this.changes.value;

@@ -117,6 +117,16 @@ export function decodeDraft(text: string): StoredDraft {
   return { draft, queuedBy: optionalText(map, 'queued_by') };
 }
 
+/** Who queued the entry a stored text holds, read as leniently as its photo paths (null: nobody known). */
+export function queuedByIn(text: string): string | null {
+  try {
+    const value = JSON.parse(text) as unknown;
+    return isMap(value) && typeof value.queued_by === 'string' ? value.queued_by : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The photo paths a stored text names, read as leniently as possible (for clean-up of unreadable rows). */
 export function mediaPathsIn(text: string): string[] | null {
   try {

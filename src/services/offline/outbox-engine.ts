@@ -6,7 +6,7 @@ import type { PreferencesStore } from '../../platform/preferences';
 import type { SqliteDatabase, SqlitePlatform } from '../../platform/sqlite';
 import { log } from '../log';
 import type { ChangeCounter } from './change-counter';
-import { OfflineMedia } from './offline-media';
+import { OfflineMedia, randomHex } from './offline-media';
 import {
   AUTO_SYNC_KEY,
   idempotencyKeyFor,
@@ -16,12 +16,13 @@ import {
   SYNC_BATCH,
   WIFI_ONLY_KEY,
 } from './offline-sync';
-import { decodeDraft, encodeDraft, mediaPathsIn, type StoredDraft } from './outbox-draft-json';
+import { decodeDraft, encodeDraft, mediaPathsIn, queuedByIn, type StoredDraft } from './outbox-draft-json';
 import { openOutboxDatabase } from './outbox-schema';
 import { type PendingRow, outboxStore as store } from './outbox-store';
 import {
   type OutboxEntry,
   QueuedReport,
+  QueuedReportNotYoursError,
   QueuedReportSentError,
   UnreadableQueuedReport,
 } from './queued-report';
@@ -31,6 +32,19 @@ const TAG = '[OfflineSync]';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
+}
+
+/**
+ * Whether an entry queued by `owner` is the business of `viewer` (null: signed out): its own resident's,
+ * and one queued signed out is anybody's until a resident sends or edits it and so takes it on.
+ */
+function belongsTo(owner: string | null, viewer: string | null): boolean {
+  return owner === null || owner === viewer;
+}
+
+/** A key of its own for an entry's changed content, so the backend cannot answer it with an earlier send's answer. */
+function editedSendKey(row: PendingRow): string {
+  return `outbox-${row.id}-${row.createdAt}-${randomHex(8)}`;
 }
 
 function readFlag(value: string | null, absent: boolean): boolean {
@@ -129,16 +143,24 @@ export class OutboxEngine {
     return id;
   }
 
-  /** Replaces an entry's draft (its place in the sending order stays); fails if it was sent meanwhile. */
+  /**
+   * Replaces an entry's draft (its place in the sending order stays); fails if it was sent meanwhile or
+   * belongs to another account. Changed content gets a new send key.
+   */
   async updateQueued(id: number, draft: ReportDraft): Promise<void> {
     const db = await this._ensureInit();
+    const viewer = await this._signedInOrNull();
     await this.entryLock.run(async () => {
       if (await this._wasSent(db, id)) throw new QueuedReportSentError(id);
       const row = await this._get(db, id);
       const old = row ? this._storedOrNull(row) : null;
+      const owner = row ? this._ownerOf(row, old) : null;
+      if (!belongsTo(owner, viewer)) throw new QueuedReportNotYoursError(id);
       await this.mediaLock.run(async () => {
         const kept = await this._keepMedia(draft.mediaPaths);
-        await store.replaceDraft(db, id, this._encode(draft, kept, old?.queuedBy ?? null), true);
+        const sendKey = row ? this._sendKeyAfterEdit(row, old, draft, kept) : null;
+        // One queued signed out becomes the editing resident's.
+        await store.saveEdit(db, id, this._encode(draft, kept, owner ?? viewer), sendKey);
         if (!row) return;
         const keptNow = new Set(kept);
         const oldPaths = old?.draft.mediaPaths ?? mediaPathsIn(row.draftJson) ?? [];
@@ -150,18 +172,23 @@ export class OutboxEngine {
 
   async discard(id: number): Promise<void> {
     const db = await this._ensureInit();
+    const viewer = await this._signedInOrNull();
     await this.entryLock.run(async () => {
       const row = await this._get(db, id);
+      if (row && !belongsTo(this._ownerOf(row), viewer)) throw new QueuedReportNotYoursError(id);
       await db.transaction((tx) => store.remove(tx, id));
       if (row) await this._deleteMedia(mediaPathsIn(row.draftJson) ?? []);
     });
     this._changed();
   }
 
-  /** Every entry that `pendingCount` counts, newest first; one that cannot be read comes as unreadable. */
+  /**
+   * Every entry of the signed-in resident (signed out: of nobody) that `pendingCount` counts, newest
+   * first; one that cannot be read comes as unreadable.
+   */
   async listPending(): Promise<OutboxEntry[]> {
     const db = await this._ensureInit();
-    return (await this._unsent(db, 'newest')).map((row) => {
+    return (await this._visible(db)).map((row) => {
       const stored = this._storedOrNull(row);
       return stored
         ? this._row(row, stored)
@@ -170,11 +197,7 @@ export class OutboxEngine {
   }
 
   async pendingCount(): Promise<number> {
-    const db = await this._ensureInit();
-    const stored = await store.pendingCount(db);
-    if (this.sentIds.size === 0) return stored;
-    // An entry sent in this run whose row could not yet be removed is gone for the resident.
-    return (await this._unsent(db, 'newest')).length;
+    return (await this._visible(await this._ensureInit())).length;
   }
 
   async cachedItemCount(): Promise<number> {
@@ -185,11 +208,15 @@ export class OutboxEngine {
     return this.media.totalBytes();
   }
 
+  /** Deletes the entries `listPending` lists, with their photo copies; other accounts' entries stay. */
   async clearPending(): Promise<void> {
     const db = await this._ensureInit();
+    const viewer = await this._signedInOrNull();
     await this.entryLock.run(async () => {
-      const rows = await store.list(db, 'newest');
-      await db.transaction((tx) => store.removeAll(tx));
+      const rows = (await store.list(db, 'newest')).filter((row) => belongsTo(this._ownerOf(row), viewer));
+      await db.transaction(async (tx) => {
+        for (const row of rows) await store.remove(tx, row.id);
+      });
       for (const row of rows) await this._deleteMedia(mediaPathsIn(row.draftJson) ?? []);
     });
     this._changed();
@@ -311,9 +338,29 @@ export class OutboxEngine {
     }
   }
 
-  /** The stored rows that have not been sent, in the given order. */
-  private async _unsent(db: SqliteDatabase, order: 'oldest' | 'newest'): Promise<PendingRow[]> {
-    return (await store.list(db, order)).filter((row) => !this.sentIds.has(row.id));
+  /** The stored rows that have not been sent and are the signed-in resident's business, newest first. */
+  private async _visible(db: SqliteDatabase): Promise<PendingRow[]> {
+    const viewer = await this._signedInOrNull();
+    return (await store.list(db, 'newest')).filter(
+      (row) => !this.sentIds.has(row.id) && belongsTo(this._ownerOf(row), viewer),
+    );
+  }
+
+  /** Who queued the row: from its draft when it could be read, else as leniently as the text allows. */
+  private _ownerOf(row: PendingRow, stored?: StoredDraft | null): string | null {
+    return stored ? stored.queuedBy : queuedByIn(row.draftJson);
+  }
+
+  /** An edit that leaves the report as it was keeps its key (a lost answer's resend stays one report). */
+  private _sendKeyAfterEdit(
+    row: PendingRow,
+    old: StoredDraft | null,
+    draft: ReportDraft,
+    kept: readonly string[],
+  ): string {
+    const unchanged =
+      old !== null && encodeDraft(old.draft, old.draft.mediaPaths, null) === encodeDraft(draft, kept, null);
+    return unchanged ? idempotencyKeyFor(row) : editedSendKey(row);
   }
 
   private async _wasSent(db: SqliteDatabase, id: number): Promise<boolean> {
@@ -370,7 +417,7 @@ export class OutboxEngine {
     for (const row of await store.list(db, 'oldest')) {
       if (batch.length === SYNC_BATCH) break;
       const stored = this.sentIds.has(row.id) ? null : this._storedOrNull(row);
-      if (stored && (stored.queuedBy === null || stored.queuedBy === userId)) batch.push(row.id);
+      if (stored && belongsTo(stored.queuedBy, userId)) batch.push(row.id);
     }
     let sent = 0;
     for (const id of batch) {
@@ -386,10 +433,10 @@ export class OutboxEngine {
     const row = await this._get(db, id);
     if (!row || (await this._wasSent(db, id))) return false;
     const stored = this._storedOrNull(row);
-    if (!stored || (stored.queuedBy !== null && stored.queuedBy !== userId)) return false;
+    if (!stored || !belongsTo(stored.queuedBy, userId)) return false;
     if (stored.queuedBy === null) {
       // Queued while nobody was signed in: it now belongs to this resident.
-      await store.replaceDraft(db, id, this._encode(stored.draft, stored.draft.mediaPaths, userId), false);
+      await store.replaceDraft(db, id, this._encode(stored.draft, stored.draft.mediaPaths, userId));
     }
     const draft = await this._withPhotosThatExist(id, stored.draft);
     try {

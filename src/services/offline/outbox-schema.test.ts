@@ -12,6 +12,7 @@ const v2 = [
   'CREATE TABLE cached_reports (id TEXT PRIMARY KEY, data_json TEXT NOT NULL, cached_at INTEGER NOT NULL)',
   'CREATE TABLE cached_notifications (id TEXT PRIMARY KEY, data_json TEXT NOT NULL, cached_at INTEGER NOT NULL)',
 ];
+const v3 = [...v2, 'CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)'];
 
 /** An outbox file as an older app version left it, with one queued row. */
 async function oldFile(version: number, statements: string[]): Promise<NodeSqlite> {
@@ -37,15 +38,16 @@ async function tables(db: SqliteDatabase) {
 }
 
 describe('outbox schema', () => {
-  it('creates the four tables of version 3 in a new file', async () => {
+  it('creates the four tables of version 4 in a new file', async () => {
     const db = await openOutboxDatabase(new NodeSqlite());
-    expect(await db.getUserVersion()).toBe(3);
+    expect(await db.getUserVersion()).toBe(4);
     expect(await tables(db)).toEqual(['cached_notifications', 'cached_reports', 'meta', 'pending_reports']);
     expect(await columns(db, 'pending_reports')).toEqual([
       'id INTEGER PK',
       'draft_json TEXT NOT NULL',
       'created_at INTEGER NOT NULL',
       'attempts INTEGER NOT NULL',
+      'send_key TEXT',
     ]);
     expect(await columns(db, 'cached_reports')).toEqual([
       'id TEXT PK',
@@ -58,14 +60,18 @@ describe('outbox schema', () => {
   it.each([
     [1, v1],
     [2, v2],
-  ])('upgrades a version %i file and keeps its queued rows', async (version, statements) => {
-    const db = await openOutboxDatabase(await oldFile(version, statements));
-    expect(await db.getUserVersion()).toBe(3);
-    expect(await tables(db)).toEqual(['cached_notifications', 'cached_reports', 'meta', 'pending_reports']);
-    expect(await db.query('SELECT draft_json, created_at, attempts FROM pending_reports')).toEqual([
-      { draft_json: '{"old":true}', created_at: 5, attempts: 0 },
-    ]);
-  });
+    [3, v3],
+  ])(
+    'upgrades a version %i file and keeps its queued rows, without a send key',
+    async (version, statements) => {
+      const db = await openOutboxDatabase(await oldFile(version, statements));
+      expect(await db.getUserVersion()).toBe(4);
+      expect(await tables(db)).toEqual(['cached_notifications', 'cached_reports', 'meta', 'pending_reports']);
+      expect(
+        await db.query('SELECT draft_json, created_at, attempts, send_key FROM pending_reports'),
+      ).toEqual([{ draft_json: '{"old":true}', created_at: 5, attempts: 0, send_key: null }]);
+    },
+  );
 
   it('runs an upgrade as one transaction: a failed step leaves the old version whole', async () => {
     const sqlite = await oldFile(1, v1);
@@ -78,6 +84,6 @@ describe('outbox schema', () => {
 
     sqlite.fail = null;
     const db = await openOutboxDatabase(sqlite);
-    expect(await db.getUserVersion()).toBe(3);
+    expect(await db.getUserVersion()).toBe(4);
   });
 });

@@ -1,7 +1,7 @@
 import type { SqliteDatabase, SqlitePlatform } from '../../platform/sqlite';
 
 export const OUTBOX_DATABASE = 'orvane_offline.db';
-export const OUTBOX_SCHEMA_VERSION = 3;
+export const OUTBOX_SCHEMA_VERSION = 4;
 
 const pendingReports = `CREATE TABLE IF NOT EXISTS pending_reports (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -9,6 +9,9 @@ const pendingReports = `CREATE TABLE IF NOT EXISTS pending_reports (
   created_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0
 )`;
+
+// The key a resend carries; set by each edit, so a changed report is not taken for its first send.
+const sendKey = 'ALTER TABLE pending_reports ADD COLUMN send_key TEXT';
 
 const cachedReports = `CREATE TABLE IF NOT EXISTS cached_reports (
   id TEXT PRIMARY KEY,
@@ -29,10 +32,11 @@ const meta = `CREATE TABLE IF NOT EXISTS meta (
 
 /** The statements that bring a file of `version` to the current schema (0: a new file). */
 export function schemaSteps(version: number): string[] {
-  if (version === 0) return [pendingReports, cachedReports, cachedNotifications, meta];
   const steps: string[] = [];
+  if (version < 1) steps.push(pendingReports);
   if (version < 2) steps.push(cachedReports, cachedNotifications);
   if (version < 3) steps.push(meta);
+  if (version < 4) steps.push(sendKey);
   return steps;
 }
 

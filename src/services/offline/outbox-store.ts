@@ -6,6 +6,8 @@ export interface PendingRow {
   draftJson: string;
   createdAt: number;
   attempts: number;
+  /** The key its sends carry, set by an edit; null: the key made from its id and queue time. */
+  sendKey: string | null;
 }
 
 const LAST_SYNC_KEY = 'last_sync_at';
@@ -19,6 +21,7 @@ function rowOf(row: SqlRow): PendingRow {
     draftJson: String(row.draft_json),
     createdAt: Number(row.created_at),
     attempts: row.attempts === null || row.attempts === undefined ? 0 : Number(row.attempts),
+    sendKey: typeof row.send_key === 'string' ? row.send_key : null,
   };
 }
 
@@ -57,16 +60,18 @@ export const outboxStore = {
     return (await db.query('SELECT * FROM pending_reports')).map(rowOf);
   },
 
-  async replaceDraft(
-    db: SqlStatements,
-    id: number,
-    draftJson: string,
-    resetAttempts: boolean,
-  ): Promise<void> {
-    const sql = resetAttempts
-      ? 'UPDATE pending_reports SET draft_json = ?, attempts = 0 WHERE id = ?'
-      : 'UPDATE pending_reports SET draft_json = ? WHERE id = ?';
-    await db.run(sql, [draftJson, id]);
+  /** Rewrites the stored draft only (its owner taken on); attempts and key stay. */
+  async replaceDraft(db: SqlStatements, id: number, draftJson: string): Promise<void> {
+    await db.run('UPDATE pending_reports SET draft_json = ? WHERE id = ?', [draftJson, id]);
+  },
+
+  /** An edit: the new draft, attempts back to 0, and the key its sends now carry. */
+  async saveEdit(db: SqlStatements, id: number, draftJson: string, sendKey: string | null): Promise<void> {
+    await db.run('UPDATE pending_reports SET draft_json = ?, attempts = 0, send_key = ? WHERE id = ?', [
+      draftJson,
+      sendKey,
+      id,
+    ]);
   },
 
   async setAttempts(db: SqlStatements, id: number, attempts: number): Promise<void> {
@@ -77,11 +82,6 @@ export const outboxStore = {
   async remove(db: SqlStatements, id: number): Promise<void> {
     await db.run('DELETE FROM pending_reports WHERE id = ?', [id]);
     await db.run('DELETE FROM meta WHERE key = ?', [SENT_PREFIX + id]);
-  },
-
-  async removeAll(db: SqlStatements): Promise<void> {
-    await db.run('DELETE FROM pending_reports');
-    await db.run("DELETE FROM meta WHERE key LIKE 'sent\\_report:%' ESCAPE '\\'");
   },
 
   async markSent(db: SqlStatements, id: number, at: number): Promise<void> {
@@ -96,12 +96,6 @@ export const outboxStore = {
   async markedSent(db: SqlStatements): Promise<number[]> {
     const rows = await db.query("SELECT key FROM meta WHERE key LIKE 'sent\\_report:%' ESCAPE '\\'");
     return rows.map((row) => Number(String(row.key).slice(SENT_PREFIX.length))).filter(Number.isSafeInteger);
-  },
-
-  async pendingCount(db: SqlStatements): Promise<number> {
-    return countOf(
-      await db.query(`SELECT COUNT(*) AS c FROM pending_reports WHERE ${unmarked}`, [SENT_PREFIX]),
-    );
   },
 
   async cachedCount(db: SqlStatements): Promise<number> {

@@ -36,3 +36,11 @@ export class QueuedReportSentError extends Error {
     this.name = 'QueuedReportSentError';
   }
 }
+
+/** An edit or discard of an entry that another account queued on this phone. */
+export class QueuedReportNotYoursError extends Error {
+  constructor(readonly id: number) {
+    super('This report was saved by another account.');
+    this.name = 'QueuedReportNotYoursError';
+  }
+}
