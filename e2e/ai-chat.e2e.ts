@@ -22,7 +22,10 @@ interface ModelCall {
   };
 }
 
-type Answer = { text: string; finishReason?: string } | { status: number; message: string };
+type Answer =
+  | { text: string; finishReason?: string }
+  | { finishReason: string }
+  | { status: number; message: string };
 
 /** Answers every model call through `answer`; resolves the calls made so far. */
 async function fakeModelService(page: Page, answer: (call: ModelCall) => Answer): Promise<ModelCall[]> {
@@ -45,6 +48,9 @@ async function fakeModelService(page: Page, answer: (call: ModelCall) => Answer)
           ],
         },
       });
+    } else if ('finishReason' in reply) {
+      // A stopped answer as the service sends it: the candidate carries no content at all.
+      await route.fulfill({ json: { candidates: [{ index: 0, finishReason: reply.finishReason }] } });
     } else {
       await route.fulfill({
         status: reply.status,
@@ -175,6 +181,28 @@ test('asks again in its own words when an answer was stopped for repeating publi
   expect(calls).toHaveLength(2);
   // The re-ask follows the question and the stopped answer in the same conversation.
   expect(calls[1].body.contents.slice(-3).map((content) => content.role)).toEqual(['user', 'model', 'user']);
+});
+
+test('asks again when an answer stopped for repeating published text came with no content', async ({
+  page,
+}) => {
+  const calls = await fakeModelService(page, ({ body }) =>
+    body.contents.at(-1)?.parts.at(-1)?.text.startsWith('Your last answer was stopped')
+      ? { text: 'In short: bring a barangay clearance and a valid ID.' }
+      : { finishReason: 'RECITATION' },
+  );
+  await openAssistant(page);
+  await ask(page, 'What do I need for a business permit?');
+  await expect(topPage(page).getByTestId('bubble-bot')).toHaveText(
+    'In short: bring a barangay clearance and a valid ID.',
+  );
+  await expect(topPage(page).getByTestId('bubble-error')).toHaveCount(0);
+  expect(calls).toHaveLength(2);
+  // Nothing came back to keep, so the re-ask goes out in the same turn as the question it refers to.
+  expect(calls[1].body.contents.at(-1)?.parts.map((part) => part.text)).toEqual([
+    'What do I need for a business permit?',
+    expect.stringMatching(/^Your last answer was stopped/),
+  ]);
 });
 
 test('says the assistant is not answering when its servers fail twice, two seconds apart', async ({

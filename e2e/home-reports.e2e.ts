@@ -3,6 +3,7 @@ import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectNoSeriousA11yIssues } from './axe';
 import { BackendApi } from './backend-api';
 import { expect, test } from './fixtures';
+import { settleAnimations } from './settle';
 import { signInAs, topLocation } from './sign-in';
 
 const { citizen, unverified, tracker, staff } = DEMO_ACCOUNTS;
@@ -80,6 +81,32 @@ test.describe('home', () => {
       await shoot(page, `messages-${theme.toLowerCase()}-${language}`);
       await page.getByRole('tab').nth(0).click();
     }
+  });
+
+  test('alerts that fail to load say so, and never that the resident is all caught up', async ({ page }) => {
+    let failing = true;
+    await page.route(/\/api\/notifications(\/unread-count)?(\?.*)?$/, (route) =>
+      failing && route.request().method() === 'GET'
+        ? route.fulfill({ status: 503, json: { error: 'Service unavailable' } })
+        : route.fallback(),
+    );
+    await signInAs(page, citizen.email, citizen.password);
+    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Recent updates' })).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText('You are all caught up')).toHaveCount(0);
+    await expect(page.getByText(/^\d+ unread$/)).toHaveCount(0);
+    await expectNoSeriousA11yIssues(page);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await settleAnimations(page);
+      await page.screenshot({ path: `.tmp/shots/alerts-failed-${scheme}-en.png` });
+    }
+    failing = false;
+    await retry.click();
+    await expect(page.getByText(/^(\d+ unread|You are all caught up)$/)).toBeVisible();
+    await expect(retry).toHaveCount(0);
   });
 });
 

@@ -4,11 +4,18 @@ import { E2E_PORT } from '../playwright.config';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { filEntries } from '../src/l10n/fil';
 import { expectNoSeriousA11yIssues } from './axe';
+import { BackendApi } from './backend-api';
 import { expect, test } from './fixtures';
 import { fakeCameraUse, scriptFaceDetector, setPhotoFaces, takeGuidedSelfie } from './guided-selfie';
 import { openLogin, signInAs, topLocation, topPage } from './sign-in';
 
 const shots = '.tmp/shots/identity';
+
+/** A face check session as the backend opens it. */
+interface FaceSession {
+  session_id: string;
+  credentials: { accessKeyId: string; secretAccessKey: string; sessionToken: string };
+}
 const password = 'Typhoon2026';
 const filTable = new Map(filEntries);
 /** The Filipino text the app shows for an English one. */
@@ -272,7 +279,7 @@ test.describe('ID verification', () => {
     await expect.poll(() => topLocation(page)).toBe('/id-verification');
     await expect(topPage(page).getByRole('heading', { name: 'Verify Your Identity' })).toBeVisible();
   });
-  test('an accepted ID is on file with its number hidden and its photo full screen; the face scan needs an Android phone', async ({
+  test('an accepted ID is on file with its number hidden and its photo full screen; a phone without the face scanner spends no scan', async ({
     page,
     consoleLines,
   }) => {
@@ -376,7 +383,7 @@ test.describe('ID verification', () => {
     await viewer.getByRole('button', { name: 'Close' }).click();
     await expect(viewer).toHaveCount(0);
 
-    // The optional face check: on the web there is no scanner, so the session opened is cancelled.
+    // The optional face check: this browser has no scanner, so no session is opened and no scan spent.
     await mine.getByRole('button', { name: 'Face verification' }).click();
     await expect.poll(() => topLocation(page)).toBe('/face-verification');
     const face = topPage(page);
@@ -385,26 +392,42 @@ test.describe('ID verification', () => {
     await expect(start).toBeDisabled();
     await expect(face.getByText('3 scans left today')).toBeVisible();
     await face.getByRole('checkbox', { name: 'I agree to the face scan for verifying my identity.' }).check();
-    const opened = page.waitForResponse((r) => r.url().endsWith('/api/face-verification/start'));
-    const cancelled = page.waitForResponse((r) => r.url().endsWith('/api/face-verification/cancel'));
+    const sessionCalls: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/face-verification\/(start|complete|cancel)$/.test(request.url()))
+        sessionCalls.push(request.url());
+    });
+    const noScanner =
+      "The face scanner is not available on this phone. Your ID will be checked by the Mayor's Office instead.";
     await start.click();
-    const session = (await (await opened).json()).data;
-    const cancel = await cancelled;
-    expect(cancel.status()).toBe(200);
-    expect(cancel.request().postDataJSON()).toEqual({ session_id: session.session_id });
-    await expect(
-      face.getByText(
-        "The face scan works on Android phones only. Your ID will be checked by the Mayor's Office instead.",
-      ),
-    ).toBeVisible();
-    // The consent is on record now, so the box is gone and one scan fewer is left.
-    await expect(face.getByText('2 scans left today')).toBeVisible();
-    await expect(face.getByRole('button', { name: 'Delete my face data' })).toBeVisible();
+    await expect(face.getByText(noScanner)).toBeVisible();
+    await start.click();
+    await expect(face.getByText(noScanner)).toBeVisible();
+    // Tapped twice, and still every scan of the day is left.
+    await face.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topLocation(page)).toBe('/id-verification');
+    await mine.getByRole('button', { name: 'Face verification' }).click();
+    await expect(topPage(page).getByText('3 scans left today')).toBeVisible();
+    expect(sessionCalls).toEqual([]);
+    await topPage(page)
+      .getByRole('checkbox', { name: 'I agree to the face scan for verifying my identity.' })
+      .check();
+    await topPage(page).getByRole('button', { name: 'Start face scan' }).click();
+    await expect(topPage(page).getByText(noScanner)).toBeVisible();
     await expectNoSeriousA11yIssues(page);
     await shootBothThemes(page, 'face-check-web');
 
+    // A scan left from a phone with the scanner puts the consent on record, as the deletion below needs.
+    const resident = await BackendApi.signIn(page.request, { email, password });
+    const opened = await resident.send('POST', '/face-verification/start', { consent: true });
+    expect(opened.status).toBe(201);
+    const session = (opened.body as { data: FaceSession }).data;
+    expect(
+      (await resident.send('POST', '/face-verification/cancel', { session_id: session.session_id })).status,
+    ).toBe(200);
+
     // Leaving the ID page releases the photo held in memory.
-    await face.getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => topLocation(page)).toBe('/id-verification');
     await topPage(page).getByRole('button', { name: 'Back' }).first().click();
     await expect.poll(() => topLocation(page)).toBe('/profile');

@@ -116,6 +116,8 @@ test('an outbox report filed, edited and kept while offline reaches the backend 
   await addPhoto(page, 'tree.png', photo(40));
   await addPhoto(page, 'road.png', photo(200));
   await expect(form.getByRole('button', { name: 'Remove photo' })).toHaveCount(2);
+  // No photo check runs on this form, so nothing claims the photos are sharp or bright.
+  await expect(form.getByText(/sharp and bright/)).toHaveCount(0);
   await save(page);
   await expect(form.getByRole('button', { name: 'Remove photo' })).toHaveCount(0);
   await expect(form.getByRole('button', { name: 'Select barangay' })).toBeVisible();

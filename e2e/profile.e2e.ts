@@ -90,6 +90,34 @@ test.describe('profile', () => {
     expect(login.ok()).toBe(true);
   });
 
+  test('a save closes the sheet on its answer while the user is slow to load again', async ({ page }) => {
+    const resident = await registerResident(page);
+    await openProfile(page, resident);
+    await topPage(page).getByRole('button', { name: 'Edit profile' }).first().click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByLabel('Full Name').fill('Ana Luz Reyes');
+    let releaseReload: () => void = () => {};
+    const reloadHeld = new Promise<void>((resolve) => (releaseReload = resolve));
+    const reloads: string[] = [];
+    await page.route('**/api/auth/me', async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      reloads.push(route.request().url());
+      await reloadHeld;
+      await route.continue();
+    });
+    const saved = page.waitForResponse(
+      (response) => response.request().method() === 'PATCH' && /\/api\/users\//.test(response.url()),
+    );
+    await sheet.getByRole('button', { name: 'Save Changes' }).click();
+    expect((await saved).ok()).toBe(true);
+    await expect(page.getByText('Profile updated')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    expect(reloads).toHaveLength(1);
+    // The page shows the new name once the held reload answers.
+    releaseReload();
+    await expect(topPage(page).getByRole('heading', { name: 'Ana Luz Reyes' })).toBeVisible();
+  });
+
   test('theme and language switch from the profile, then sign-out leads to the welcome page', async ({
     page,
   }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yIssues } from './axe';
 import { expect, test } from './fixtures';
+import { settleAnimations } from './settle';
 import { openLogin, signInAs, topLocation, topPage } from './sign-in';
 
 const shots = '.tmp/shots/services';
@@ -101,6 +102,31 @@ test.describe('services tab', () => {
       await tab.getByLabel('Search services, permits or offices…').fill(instant);
       await tab.getByLabel('Search services, permits or offices…').fill('');
       await expect(card.getByText(badge)).toBeVisible();
+    }
+  });
+
+  test('an office card claims requirements and fees only where the charter carries them', async ({
+    page,
+  }) => {
+    await openServicesTab(page);
+    const tab = topPage(page);
+    const card = (name: string) => tab.getByRole('button', { name, exact: true });
+    // The licensing office lists a fee but no checklist; the Treasurer's services are names only.
+    for (const name of [
+      'Business Processing & Licensing Office (BPLO), 1 services',
+      "City Treasurer's Office, 14 services",
+    ]) {
+      await expect(card(name)).toBeVisible();
+      await expect(card(name)).not.toContainText('Requirements & fees listed');
+      await expect(card(name)).not.toContainText('Same-day service available');
+    }
+    await expect(card('Office of the City Mayor, 9 services')).toContainText('Same-day service available');
+    await card('Business Processing & Licensing Office (BPLO), 1 services').scrollIntoViewIfNeeded();
+    await expectNoSeriousA11yIssues(page);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await settleAnimations(page);
+      await page.screenshot({ path: `${shots}/office-cards-${scheme}-en.png` });
     }
   });
 

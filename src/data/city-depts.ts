@@ -52,6 +52,13 @@ export class CityDept {
       .join(' · ');
   }
 
+  /** Whether some service carries both its checklist of requirements and its fee in the charter. */
+  get listsRequirementsAndFees(): boolean {
+    return this.office.services.some(
+      (service) => service.reqs.length > 0 && (service.fee ?? '').trim() !== '',
+    );
+  }
+
   /** Whether some service is done within the day by its processing time as the charter words it. */
   get hasSameDayService(): boolean {
     return this.office.services.some((service) => {

@@ -112,6 +112,28 @@ describe('the services directory', () => {
     expect(dept.hasSameDayService).toBe(sameDay);
   });
 
+  it.each<[string, CharterService[], boolean]>([
+    [
+      'a service with its checklist and fee',
+      [{ name: 'A', fee: 'Php 90.00', reqs: [{ name: 'ID', source: '' }] }],
+      true,
+    ],
+    ['a fee but no checklist', [{ name: 'A', fee: 'Php 90.00', reqs: [] }], false],
+    ['a checklist but no fee', [{ name: 'A', reqs: [{ name: 'ID', source: '' }] }], false],
+    ['a blank fee', [{ name: 'A', fee: '  ', reqs: [{ name: 'ID', source: '' }] }], false],
+    ['names only', [timed('A'), timed('B', '3 days')], false],
+  ])('lists requirements and fees with %s: %s', (_, services, listed) => {
+    expect(new CityDept(office('Office', services), 'O', 'tax').listsRequirementsAndFees).toBe(listed);
+  });
+
+  it('claims requirements and fees only for the offices whose checklists the charter carries', () => {
+    expect(kCityDepts.filter((dept) => dept.listsRequirementsAndFees).map((dept) => dept.shortName)).toEqual([
+      "Mayor's Office",
+      'Library',
+      'LCRO',
+    ]);
+  });
+
   it('finds no same-day service at the licensing office or the building official', () => {
     expect(kCityDepts[7].hasSameDayService).toBe(false);
     expect(kCityDepts[10].hasSameDayService).toBe(false);

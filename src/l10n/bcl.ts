@@ -1199,7 +1199,7 @@ export const bclEntries: ReadonlyArray<readonly [string, string]> = [
   ['Allow camera access to scan your face.', 'Togotan an camera tanganing ma-scan an lalawgon mo.'],
   ['Face scan cancelled.', 'Kinansela an face scan.'],
   ['The scan took too long. Please try again.', 'Naghaloy masyado an scan. Probaran tabi giraray.'],
-  ['The face scan works on Android phones only. Your ID will be checked by the Mayor\'s Office instead.', 'Sa mga Android phone sana nagana an face scan. An Opisina kan Mayor na sana an masiyasat kan ID mo.'],
+  ['The face scanner is not available on this phone. Your ID will be checked by the Mayor\'s Office instead.', 'Mayong face scanner sa phone na ini. An Opisina kan Mayor na sana an masiyasat kan ID mo.'],
   ['The scan was interrupted. Keep the app open until it finishes.', 'Naputol an scan. Dapat bukas an app sagkod matapos.'],
   ['The scan could not finish. Check your internet connection and try again.', 'Dae natapos an scan. Hilingon an koneksyon mo sa internet asin probaran giraray.'],
   ['Delete your face data?', 'Burahon an face data mo?'],

@@ -1199,7 +1199,7 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['Allow camera access to scan your face.', 'Payagan ang camera para ma-scan ang mukha mo.'],
   ['Face scan cancelled.', 'Kinansela ang face scan.'],
   ['The scan took too long. Please try again.', 'Masyadong natagalan ang scan. Pakisubukan muli.'],
-  ['The face scan works on Android phones only. Your ID will be checked by the Mayor\'s Office instead.', 'Sa mga Android phone lang gumagana ang face scan. Ang Opisina ng Mayor na lang ang susuri sa ID mo.'],
+  ['The face scanner is not available on this phone. Your ID will be checked by the Mayor\'s Office instead.', 'Walang face scanner sa phone na ito. Ang Opisina ng Mayor na lang ang susuri sa ID mo.'],
   ['The scan was interrupted. Keep the app open until it finishes.', 'Naputol ang scan. Panatilihing bukas ang app hanggang matapos.'],
   ['The scan could not finish. Check your internet connection and try again.', 'Hindi natapos ang scan. Suriin ang koneksyon mo sa internet at subukan muli.'],
   ['Delete your face data?', 'Burahin ang face data mo?'],

@@ -1,4 +1,4 @@
-import { CapacitorException, ExceptionCode, registerPlugin } from '@capacitor/core';
+import { Capacitor, CapacitorException, ExceptionCode, registerPlugin } from '@capacitor/core';
 import {
   type FaceLivenessArgs,
   FaceLivenessMissingError,
@@ -11,10 +11,15 @@ interface FaceLivenessPlugin {
 }
 
 // The Android host registers the scanner under this name; the web and builds without it have none.
-const plugin = registerPlugin<FaceLivenessPlugin>('OrvaneFaceLiveness');
+const PLUGIN_NAME = 'OrvaneFaceLiveness';
+const plugin = registerPlugin<FaceLivenessPlugin>(PLUGIN_NAME);
 
 /** The liveness scanner channel over a Capacitor plugin; a missing plugin answers as "not available". */
 export class CapacitorFaceLiveness implements FaceLivenessPlatform {
+  async available(): Promise<boolean> {
+    return Capacitor.isPluginAvailable(PLUGIN_NAME);
+  }
+
   async start(args: FaceLivenessArgs): Promise<string | null> {
     try {
       const answer = await plugin.start({ ...args });

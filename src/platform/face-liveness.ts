@@ -10,6 +10,8 @@ export interface FaceLivenessArgs {
 
 /** The native scanner behind the channel "orvane/face_liveness". */
 export interface FaceLivenessPlatform {
+  /** Whether this phone has the scanner; asked before a session is opened, so none is spent in vain. */
+  available(): Promise<boolean>;
   /** Runs one scan; answers the scanner's outcome word, or null when it closed without one. */
   start(args: FaceLivenessArgs): Promise<string | null>;
 }

@@ -25,7 +25,7 @@ const methods: Record<keyof Omit<Platform, 'kind'>, readonly string[]> = {
   splash: ['hide'],
   statusBar: ['setIcons'],
   sqlite: ['open'],
-  faceLiveness: ['start'],
+  faceLiveness: ['available', 'start'],
   assets: ['loadText'],
   colorScheme: ['prefersDark', 'onChange'],
   http: ['send'],
@@ -70,6 +70,13 @@ describe('createPlatform', () => {
     expect(platform.signInBrowser).toBeInstanceOf(browser);
     expect(platform.statusBar).toBeInstanceOf(statusBar);
   });
+
+  it.each(['browser', 'phone'] as const)(
+    'in a %s build without the native liveness scanner, says so before any scan',
+    async (kind) => {
+      await expect(createPlatform(kind).faceLiveness.available()).resolves.toBe(false);
+    },
+  );
 
   it('builds the mail channel that, in a browser, answers as a phone without its handler', async () => {
     const answer = createPlatform('browser')

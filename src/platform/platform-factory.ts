@@ -13,6 +13,7 @@ import { deferredFacility } from './deferred-facility';
 import type { FaceDetector } from './face-detector';
 import type { FaceLivenessPlatform } from './face-liveness';
 import { CapacitorFaceLiveness } from './face-liveness.capacitor';
+import { WebFaceLiveness } from './face-liveness.web';
 import type { FileSystem } from './files';
 import type { Haptics } from './haptics';
 import { WebHaptics } from './haptics.web';
@@ -139,7 +140,7 @@ const builders: Builders = {
       if (kind === 'phone') return new (await import('./sqlite.capacitor')).CapacitorSqlite();
       return new (await import('./sqlite.web')).WebSqlite();
     }),
-  faceLiveness: () => new CapacitorFaceLiveness(),
+  faceLiveness: (kind) => (kind === 'phone' ? new CapacitorFaceLiveness() : new WebFaceLiveness()),
   assets: () => new FetchAssetLoader(),
   colorScheme: () => new MediaColorScheme(),
   http: () => new XhrTransport(),

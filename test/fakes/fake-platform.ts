@@ -64,7 +64,14 @@ export class FakeStatusBar implements StatusBarPlatform {
 export class FakeFaceLiveness implements FaceLivenessPlatform {
   readonly scans: FaceLivenessArgs[] = [];
 
-  constructor(public outcome: string | null = null) {}
+  constructor(
+    public outcome: string | null = null,
+    public present = true,
+  ) {}
+
+  async available(): Promise<boolean> {
+    return this.present;
+  }
 
   async start(args: FaceLivenessArgs): Promise<string | null> {
     this.scans.push(args);

@@ -94,7 +94,17 @@ describe('the known unread count', () => {
     await t.bloc.settle();
     expect([t.bloc.state.constructor, t.bloc.knownUnreadCount]).toEqual([NotificationError, 2]);
     t.bloc.add(new NotificationSignedOut());
-    expect(t.bloc.knownUnreadCount).toBe(0);
+    expect(t.bloc.knownUnreadCount).toBeNull();
+  });
+
+  it('is unknown, not 0, while the first list loads and after it failed', async () => {
+    const t = setup([alert('n1')], 1);
+    t.transport.on('GET /notifications', noConnection);
+    expect(t.bloc.knownUnreadCount).toBeNull();
+    t.bloc.add(new NotificationListRequested());
+    expect([t.bloc.state.constructor, t.bloc.knownUnreadCount]).toEqual([NotificationLoading, null]);
+    await t.bloc.settle();
+    expect([t.bloc.state.constructor, t.bloc.knownUnreadCount]).toEqual([NotificationError, null]);
   });
 });
 

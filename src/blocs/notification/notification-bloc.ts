@@ -28,7 +28,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   private _feedUserId: string | null = null;
   /** Raised at each sign-out, so answers asked for by the previous account are dropped. */
   private _account = 0;
-  private _knownUnread = 0;
+  private _knownUnread: number | null = null;
 
   constructor(
     private readonly _api: ApiService,
@@ -52,16 +52,17 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   }
 
   /**
-   * The unread count of the last loaded list, kept while a reload runs or after one failed, so a
-   * failure never reads as "all caught up"; 0 before the first list and after a sign-out.
+   * The unread count of the last loaded list, kept while a reload runs or after one failed; null
+   * while no list has loaded (before the first, after a sign-out), so a failure never reads as
+   * "all caught up".
    */
-  get knownUnreadCount(): number {
+  get knownUnreadCount(): number | null {
     return this._knownUnread;
   }
 
   protected override emit(state: NotificationState): void {
     if (state instanceof NotificationLoaded) this._knownUnread = state.unreadCount;
-    else if (state instanceof NotificationInitial) this._knownUnread = 0;
+    else if (state instanceof NotificationInitial) this._knownUnread = null;
     super.emit(state);
   }
 

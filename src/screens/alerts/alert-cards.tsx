@@ -16,7 +16,8 @@ import { SectionCard } from '../../widgets/page';
 import { EmptyStateCard } from '../../widgets/states';
 import { type AlertGroup, alertStyle, alertTypeLabel } from './alert-cards.rules';
 
-export function AlertsHeaderRow({ unread, onMarkAll }: { unread: number; onMarkAll: () => void }) {
+/** `unread` is null while no list has loaded: the row then says nothing of the count. */
+export function AlertsHeaderRow({ unread, onMarkAll }: { unread: number | null; onMarkAll: () => void }) {
   const neu = useNeu();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
@@ -26,18 +27,20 @@ export function AlertsHeaderRow({ unread, onMarkAll }: { unread: number; onMarkA
           height: 9,
           borderRadius: 99,
           flexShrink: 0,
-          background: unread >= 1 ? neu.accent : neu.textSecondary,
+          background: unread !== null && unread >= 1 ? neu.accent : neu.textSecondary,
         }}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 800, color: neu.textPrimary }}>
           {Translate.t('Recent updates')}
         </h1>
-        <div style={{ marginTop: 2, fontSize: 12.5, color: neu.textSecondary }}>
-          {unread !== 0 ? Translate.t('{n} unread', { n: unread }) : Translate.t('You are all caught up')}
-        </div>
+        {unread !== null && (
+          <div style={{ marginTop: 2, fontSize: 12.5, color: neu.textSecondary }}>
+            {unread !== 0 ? Translate.t('{n} unread', { n: unread }) : Translate.t('You are all caught up')}
+          </div>
+        )}
       </div>
-      {unread > 0 && (
+      {unread !== null && unread > 0 && (
         <span style={{ position: 'relative', flexShrink: 0 }}>
           <NeuTap
             radius={99}

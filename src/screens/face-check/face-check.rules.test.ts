@@ -19,7 +19,7 @@ describe('outcomeText', () => {
     ['timeout', 'The scan took too long. Please try again.'],
     [
       'unsupported',
-      "The face scan works on Android phones only. Your ID will be checked by the Mayor's Office instead.",
+      "The face scanner is not available on this phone. Your ID will be checked by the Mayor's Office instead.",
     ],
     ['interrupted', 'The scan was interrupted. Keep the app open until it finishes.'],
     ['error', 'The scan could not finish. Check your internet connection and try again.'],

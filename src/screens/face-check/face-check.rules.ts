@@ -1,5 +1,9 @@
 import type { FaceVerificationStatus } from '../../models';
 
+/** Shown when this phone has no liveness scanner; no session is opened for it. */
+export const NO_SCANNER_TEXT =
+  "The face scanner is not available on this phone. Your ID will be checked by the Mayor's Office instead.";
+
 /** The message for a scanner outcome other than "complete". */
 export function outcomeText(outcome: string): string {
   switch (outcome) {
@@ -10,7 +14,7 @@ export function outcomeText(outcome: string): string {
     case 'timeout':
       return 'The scan took too long. Please try again.';
     case 'unsupported':
-      return "The face scan works on Android phones only. Your ID will be checked by the Mayor's Office instead.";
+      return NO_SCANNER_TEXT;
     case 'interrupted':
       return 'The scan was interrupted. Keep the app open until it finishes.';
     default:

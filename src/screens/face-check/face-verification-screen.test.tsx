@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeCameraPermission } from '../../../test/fakes/fake-camera-permission';
 import { fakePlatform } from '../../../test/fakes/fake-platform';
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
 import { ServiceScope } from '../../app/scope';
@@ -30,6 +31,7 @@ const session = new FaceLivenessSession({
 
 function renderPage(options: {
   start?: () => Promise<FaceLivenessSession>;
+  /** The scanner's outcome word; without one, the phone has no scanner. */
   scanner?: () => Promise<string | null>;
 }) {
   const calls: string[] = [];
@@ -53,10 +55,12 @@ function renderPage(options: {
     },
   };
   const liveness = new FaceLiveness({
+    available: async () => options.scanner !== undefined,
     start: options.scanner ?? (() => Promise.reject(new FaceLivenessMissingError())),
   });
+  const cameraPermission = new FakeCameraPermission();
   render(
-    <PlatformProvider platform={fakePlatform()}>
+    <PlatformProvider platform={fakePlatform({ cameraPermission })}>
       <NavigatorContext.Provider value={new RecordingNavigator()}>
         <ServiceScope
           provide={[
@@ -74,12 +78,12 @@ function renderPage(options: {
       </NavigatorContext.Provider>
     </PlatformProvider>,
   );
-  return { calls, events };
+  return { calls, events, cameraPermission };
 }
 
 describe('FaceVerificationScreen', () => {
-  it('starts only once consent is ticked; a phone without the scanner says so and the session is cancelled', async () => {
-    const { calls, events } = renderPage({});
+  it('starts only once consent is ticked; a phone without the scanner says so and spends no scan', async () => {
+    const { calls, events, cameraPermission } = renderPage({});
     const startButton = await screen.findByRole('button', { name: 'Start face scan' });
     expect(
       startButton.getAttribute('aria-disabled') ?? String((startButton as HTMLButtonElement).disabled),
@@ -88,14 +92,28 @@ describe('FaceVerificationScreen', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getByRole('button', { name: 'Start face scan' }));
     await screen.findByText(
-      "The face scan works on Android phones only. Your ID will be checked by the Mayor's Office instead.",
+      "The face scanner is not available on this phone. Your ID will be checked by the Mayor's Office instead.",
     );
+    expect(calls).toEqual(['status']);
+    expect(cameraPermission.requests).toBe(0);
+    expect(events).toEqual([]);
+    // It can be tried again: still no session.
+    fireEvent.click(screen.getByRole('button', { name: 'Start face scan' }));
+    await waitFor(() => expect(calls).toEqual(['status']));
+  });
+
+  it('a scan the resident leaves is cancelled on the backend, and the status and user are read again', async () => {
+    const { calls, events } = renderPage({ scanner: async () => 'cancelled' });
+    fireEvent.click(await screen.findByRole('checkbox'));
+    fireEvent.click(screen.getByRole('button', { name: 'Start face scan' }));
+    await screen.findByText('Face scan cancelled.');
     await waitFor(() => expect(calls).toEqual(['status', 'start true', 'cancel s1', 'status']));
     expect(events.some((e) => e instanceof AuthRefreshUser)).toBe(true);
   });
 
   it('shows the backend refusal to open a session and cancels nothing', async () => {
     const { calls } = renderPage({
+      scanner: async () => 'complete',
       start: () =>
         Promise.reject(
           new FaceApiException(

@@ -20,7 +20,14 @@ import { decorationStyle, useNeu } from '../../widgets/neu';
 import { PageHeader } from '../../widgets/page';
 import { useBackAction } from '../../widgets/page/use-back-action';
 import { ErrorCard } from '../../widgets/states';
-import { mayStart, outcomeText, type StatusTone, scanBlock, statusLook } from './face-check.rules';
+import {
+  mayStart,
+  NO_SCANNER_TEXT,
+  outcomeText,
+  type StatusTone,
+  scanBlock,
+  statusLook,
+} from './face-check.rules';
 import '../identity/identity.css';
 
 type Stage = 'idle' | 'starting' | 'scanning' | 'verifying';
@@ -93,6 +100,11 @@ export function FaceVerificationScreen() {
     if (!status || stage !== 'idle') return;
     setMessage(null);
     setResult(null);
+    // A session spends one of the day's scans: without a scanner none is opened.
+    if (!(await liveness.available())) {
+      if (live.current) setMessage(Translate.t(NO_SCANNER_TEXT));
+      return;
+    }
     const permission = await cameraPermission.request();
     if (permission !== 'granted') {
       if (!live.current) return;

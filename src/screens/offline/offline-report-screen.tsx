@@ -443,6 +443,7 @@ export function OfflineOutboxScreen() {
             </div>
             {isUrgent && <UrgentNotice />}
             <EvidencePhotosCard
+              // No photo check runs here, so the card makes no claim of the photos' quality.
               items={photoUrls.map((image) => ({ image }))}
               onAdd={() => void addPhoto()}
               onRemove={(index) => setPhotos((list) => list.filter((_, at) => at !== index))}

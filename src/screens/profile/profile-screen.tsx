@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useBloc, useService } from '../../app/scope';
 import { useSignedInUser } from '../../app/use-signed-in-user';
 import { AuthBloc, AuthLogoutRequested, AuthRefreshUser } from '../../blocs/auth';
-import { Completer } from '../../blocs/auth/completer';
 import { cityContactEmail, cityWebsite, webMailHost } from '../../config/city-contacts';
 import { useNavigator } from '../../config/navigation';
 import { usePlatform } from '../../config/platform-context';
@@ -120,10 +119,9 @@ export function ProfileScreen() {
       } catch (error) {
         return failureText(error, tr('Could not save. Please try again.'));
       }
-      // The page and the top bar show the new name and picture once the user is read again.
-      const reloaded = new Completer();
-      authBloc.add(new AuthRefreshUser(reloaded));
-      await reloaded.done;
+      // The page and the top bar show the new name and picture once the user is read again; the
+      // sheet closes on the save's answer, not on that reload.
+      authBloc.add(new AuthRefreshUser());
       return null;
     };
     const saved = await showNeuSheet<boolean>((close) => (

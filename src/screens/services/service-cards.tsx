@@ -156,13 +156,16 @@ export function DepartmentCard({ dept, onTap }: { dept: CityDept; onTap: () => v
               {Translate.t('Same-day service available')}
             </span>
           </>
-        ) : (
+        ) : dept.listsRequirementsAndFees ? (
           <>
             <Icon name="description_outlined" size={16} color={neu.textSecondary} />
             <span style={{ flex: 1, fontSize: 11.5, fontWeight: 600, color: neu.textSecondary }}>
               {Translate.t('Requirements & fees listed')}
             </span>
           </>
+        ) : (
+          // The city has not handed over this office's checklists: the card claims none.
+          <span style={{ flex: 1 }} />
         )}
         <Icon name="chevron_right_rounded" size={20} color={neu.textSecondary} />
       </div>

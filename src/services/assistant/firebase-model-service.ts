@@ -1,6 +1,6 @@
 // The model service over Firebase AI Logic on the Google AI backend. The SDK is fetched with the
 // first chat, so it never weighs on start-up.
-import type { ChatSession, Content, GenerativeModel } from 'firebase/ai';
+import type { Content, EnhancedGenerateContentResponse, GenerativeModel } from 'firebase/ai';
 import type { FirebaseWebConfig } from '../../config/env';
 import { log } from '../log';
 import {
@@ -70,62 +70,64 @@ export class FirebaseModelService implements ModelService {
   }
 }
 
-interface Started {
-  readonly sdk: Sdk;
-  readonly model: GenerativeModel;
-  chat: ChatSession;
-}
-
-/** A chat on one model; the SDK's session is started at the first send. */
+/** A chat on one model: the turns are kept here and each send carries the whole conversation. */
 class FirebaseChatSession implements ModelChatSession {
-  private started: Promise<Started> | null = null;
+  private model: Promise<{ sdk: Sdk; model: GenerativeModel }> | null = null;
+  private turns: Content[];
 
   constructor(
     private readonly open: () => Promise<{ sdk: Sdk; model: GenerativeModel }>,
-    private readonly initialHistory: readonly ModelContent[],
-  ) {}
+    history: readonly ModelContent[],
+  ) {
+    this.turns = history.map(toSdkContent);
+  }
 
-  private start(): Promise<Started> {
-    this.started ??= this.open().then(
-      ({ sdk, model }) => ({
-        sdk,
-        model,
-        chat: model.startChat({ history: this.initialHistory.map(toSdkContent) }),
-      }),
-      (error: unknown) => {
-        this.started = null;
-        throw error;
-      },
-    );
-    return this.started;
+  private start(): Promise<{ sdk: Sdk; model: GenerativeModel }> {
+    this.model ??= this.open().catch((error: unknown) => {
+      this.model = null;
+      throw error;
+    });
+    return this.model;
   }
 
   async send(text: string): Promise<string | null> {
-    const started = await this.start();
-    const { AIError } = started.sdk;
-    const before = [...(await started.chat.getHistory())];
-    let response: Awaited<ReturnType<ChatSession['sendMessage']>>['response'];
+    const { sdk, model } = await this.start();
+    const asked: Content[] = [...this.turns, { role: 'user', parts: [{ text }] }];
+    let response: EnhancedGenerateContentResponse;
     try {
-      ({ response } = await started.chat.sendMessage(text));
+      ({ response } = await model.generateContent({ contents: alternating(asked) }));
     } catch (error) {
-      // The SDK's session refuses every send after a failed one: carry on in a new one from where it stood.
-      started.chat = started.model.startChat({ history: before });
-      throw error instanceof AIError ? toModelServiceError(error) : error;
+      throw error instanceof sdk.AIError ? toModelServiceError(error) : error;
+    }
+    const answered = response.candidates?.[0];
+    if (answered) {
+      // An answer stopped with nothing in it (recitation) keeps its question, so a re-ask can refer to it.
+      const parts = answered.content?.parts ?? [];
+      this.turns = parts.length > 0 ? [...asked, { role: 'model', parts }] : asked;
     }
     try {
       const answer = response.text();
       return answer === '' ? null : answer;
     } catch (error) {
-      throw error instanceof AIError ? toModelServiceError(error) : error;
+      throw error instanceof sdk.AIError ? toModelServiceError(error) : error;
     }
   }
 
   async history(): Promise<ModelContent[]> {
-    if (!this.started) return this.initialHistory.map(copyContent);
-    const started = await this.started.catch(() => null);
-    if (!started) return this.initialHistory.map(copyContent);
-    return (await started.chat.getHistory()).flatMap(fromSdkContent);
+    return this.turns.flatMap(fromSdkContent);
   }
+}
+
+/** The service wants the speakers to take turns: a question left without an answer joins the next one. */
+function alternating(turns: readonly Content[]): Content[] {
+  const joined: Content[] = [];
+  for (const turn of turns) {
+    const last = joined.at(-1);
+    if (last?.role === turn.role)
+      joined[joined.length - 1] = { role: turn.role, parts: [...last.parts, ...turn.parts] };
+    else joined.push(turn);
+  }
+  return joined;
 }
 
 function toModelServiceError(error: import('firebase/ai').AIError): ModelServiceError {
@@ -135,10 +137,6 @@ function toModelServiceError(error: import('firebase/ai').AIError): ModelService
 }
 
 function toSdkContent(content: ModelContent): Content {
-  return { role: content.role, parts: content.parts.map((part) => ({ text: part.text })) };
-}
-
-function copyContent(content: ModelContent): ModelContent {
   return { role: content.role, parts: content.parts.map((part) => ({ text: part.text })) };
 }
 

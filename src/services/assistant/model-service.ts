@@ -18,7 +18,7 @@ export interface ModelChatSession {
   /**
    * Sends one user turn and answers the reply's text, null when it holds none. A send that throws
    * leaves the history as it was, except for an answer stopped for a reason (recitation, safety):
-   * the question and the stopped answer are stored, then the error is thrown.
+   * the question and whatever the stopped answer held are stored, then the error is thrown.
    */
   send(text: string): Promise<string | null>;
   /** The turns so far. */

@@ -16,6 +16,11 @@ export class FaceLiveness {
 
   constructor(private readonly platform: FaceLivenessPlatform) {}
 
+  /** Whether this phone has the scanner; a session is opened only when it does. */
+  available(): Promise<boolean> {
+    return this.platform.available();
+  }
+
   async start(session: FaceLivenessSession): Promise<string> {
     try {
       const outcome = await this.platform.start({

@@ -118,5 +118,5 @@ export function AppTopBar() {
   const auth = useBlocState(useService(AuthBloc));
   const alerts = useService(NotificationBloc);
   useBlocState(alerts);
-  return <AppTopBarView user={signedInUser(auth)} unreadCount={alerts.knownUnreadCount} />;
+  return <AppTopBarView user={signedInUser(auth)} unreadCount={alerts.knownUnreadCount ?? 0} />;
 }

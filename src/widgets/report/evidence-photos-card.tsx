@@ -3,10 +3,11 @@ import { Icon } from '../icon';
 import { decorationStyle, useNeu } from '../neu';
 import './report-widgets.css';
 
-/** One attached photo: what to show and, when the photo check found one, its problem (translated). */
+/** One attached photo: what to show and what the photo check found. */
 export interface EvidenceItem {
   /** An address the page can show the photo from. */
   readonly image: string;
+  /** The check's problem (translated), null when it found none; absent when no check ran. */
   readonly issue?: string | null;
 }
 
@@ -143,6 +144,8 @@ function QualitySummary({ items }: { items: readonly EvidenceItem[] }) {
     item.issue ? [{ number: index + 1, issue: item.issue }] : [],
   );
   if (flagged.length === 0) {
+    // Only a check that ran on every photo may say they are fine.
+    if (items.some((item) => item.issue === undefined)) return null;
     const text =
       items.length === 1
         ? Translate.t('Photo looks sharp and bright enough.')

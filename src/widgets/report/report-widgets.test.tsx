@@ -8,7 +8,10 @@ import { ReportNoteLine, summaryOffice } from './report-lines';
 
 afterEach(cleanup);
 
-const photo = (issue?: string): EvidenceItem => ({ image: 'blob:photo', issue });
+/** A photo the check ran on: fine, or with the given problem. */
+const photo = (issue?: string): EvidenceItem => ({ image: 'blob:photo', issue: issue ?? null });
+/** A photo no check ran on, as the outbox form attaches them. */
+const unchecked: EvidenceItem = { image: 'blob:photo' };
 const dark = 'Image is too dark. Move to a brighter area or turn on flash.';
 
 describe('EvidencePhotosCard', () => {
@@ -41,6 +44,16 @@ describe('EvidencePhotosCard', () => {
   ])('says all is well: %#', (items, line) => {
     render(<EvidencePhotosCard items={items} onAdd={() => {}} onRemove={() => {}} max={5} />);
     expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it.each([
+    ['one photo', [unchecked]],
+    ['three photos', [unchecked, unchecked, unchecked]],
+    ['one checked among them', [photo(), unchecked]],
+  ])('says nothing of the quality of photos no check ran on: %s', (_case, items) => {
+    render(<EvidencePhotosCard items={items} onAdd={() => {}} onRemove={() => {}} max={5} />);
+    expect(screen.queryByText(/sharp and bright/)).toBeNull();
+    expect(screen.queryAllByTestId('photo-warning')).toHaveLength(0);
   });
 
   it('numbers the photos with problems, badges them, never refuses them, and removes by index', () => {
