@@ -331,13 +331,13 @@ export class ApiService {
     if (request.sessionEpoch !== undefined && request.sessionEpoch !== this._session.epoch) throw failure;
     const stored = await this._session.token();
     if (stored === null) {
-      // Nothing stored, yet nothing here signed out: another tab ended the session.
+      // Nothing stored and no sign-out here since it went: if this app still counts itself signed in,
+      // another tab has ended the session.
       this._announceSessionEnded();
       throw failure;
     }
     // Another request refreshed while this one was under way: its new token is tried without a refresh.
-    const refreshedMeanwhile =
-      request.sentToken !== undefined && stored !== null && stored !== request.sentToken;
+    const refreshedMeanwhile = request.sentToken !== undefined && stored !== request.sentToken;
     if (!refreshedMeanwhile && !(await this._tryRefresh())) throw failure;
     const token = await this._session.token();
     if (token === null) throw failure;
