@@ -129,7 +129,7 @@ test('a session the city ends signs the resident out to the welcome page, which 
   await expect.poll(() => filedTitles(request, email), { timeout: 20_000 }).toContain(title);
 });
 
-test('two tabs whose token runs out together refresh it once and both stay signed in', async ({
+test('two tabs whose token runs out together share one refresh and both stay signed in', async ({
   page,
   context,
   request,
