@@ -5,7 +5,7 @@ import type { LanguageService } from '../../src/l10n/language-service';
 import { AppUser } from '../../src/models/app-user';
 import type { NativeSplash } from '../../src/platform/splash';
 import type { StatusBarPlatform } from '../../src/platform/status-bar';
-import { WelcomeScreen } from '../../src/screens/welcome-screen';
+import { WelcomeScreenView } from '../../src/screens/welcome-screen';
 import type { ThemeService } from '../../src/services/theme-service';
 import { AgencyLogo, agencyCodes, StatusBadge } from '../../src/widgets/agency';
 import { AppAvatar } from '../../src/widgets/bars/app-avatar';
@@ -282,7 +282,7 @@ export function shellView(name: string, services: Services): ReactNode {
     case 'welcome':
       return (
         <WithRouter>
-          <WelcomeScreen />
+          <WelcomeScreenView sessionEnded={false} />
         </WithRouter>
       );
     case 'splash':
@@ -294,7 +294,7 @@ export function shellView(name: string, services: Services): ReactNode {
           statusBar={noStatusBar}
         >
           <WithRouter>
-            <WelcomeScreen />
+            <WelcomeScreenView sessionEnded={false} />
           </WithRouter>
         </LaunchSplashHost>
       );

@@ -5,10 +5,12 @@ import { type FakeHandler, jsonAnswer } from '../../test/fakes/fake-transport';
 import {
   AuthAuthenticated,
   AuthLoading,
+  AuthLoginRequested,
   AuthLogoutRequested,
   type AuthState,
   AuthUnauthenticated,
 } from '../blocs/auth';
+import { ReportDraft } from '../models';
 import { type LogSink, setLogSink } from '../services/log';
 import { AppServices } from './app-services';
 
@@ -124,6 +126,37 @@ describe('the root services', () => {
     expect(t.states.map((s) => s.constructor)).toEqual([AuthAuthenticated]);
     expect(t.services.router.location).toBe('/home');
     await t.services.release();
+  });
+
+  it('sign the resident out to the welcome page when the backend ends the session, keeping the outbox', async () => {
+    const t = setup({ stored, online: false, me: () => me({ id_verified: true }) });
+    const { services, harness } = t;
+    await t.settle();
+    void services.router.push('/profile');
+    await services.offlineSync.queueReport(
+      new ReportDraft({ category: 'infrastructure', title: 'Flooded road', description: 'Knee-deep water.' }),
+    );
+    harness.transport
+      .on('GET /notifications', jsonAnswer(401, { error: 'Your session has ended. Please sign in again.' }))
+      .on('POST /auth/refresh', jsonAnswer(401, { error: 'Your session has ended. Please sign in again.' }));
+    await services.api.listNotifications().catch(() => {});
+    await t.settle();
+    expect(services.authBloc.state).toEqual(new AuthUnauthenticated(false, true));
+    expect(services.router.locations).toEqual(['/welcome']);
+
+    harness.transport.on(
+      'POST /auth/login',
+      jsonAnswer(200, {
+        data: { token: 'tok-1', refresh_token: 'ref-1', user: user({ id_verified: true }) },
+      }),
+    );
+    services.authBloc.add(new AuthLoginRequested('ana@example.com', 'Dunmare2026'));
+    await t.settle();
+    expect(services.router.location).toBe('/home');
+    expect(
+      (await services.offlineSync.listPending()).map((entry) => 'draft' in entry && entry.draft.title),
+    ).toEqual(['Flooded road']);
+    await services.release();
   });
 
   it('take the back button: a page pops, and on the last page the app leaves', async () => {

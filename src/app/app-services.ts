@@ -67,7 +67,13 @@ export class AppServices {
     const { preferences, secureStore, appEvents, push } = platform;
 
     this.api =
-      overrides.api ?? new ApiService({ secureStore, files: platform.files, transport: platform.http });
+      overrides.api ??
+      new ApiService({
+        secureStore,
+        files: platform.files,
+        transport: platform.http,
+        sharedLock: platform.sharedLock,
+      });
     this.supabase = overrides.supabase ?? new SupabaseService();
     this.offlineSync = new OfflineSync(this.api, {
       currentUserId: () => storedSessionUserId(secureStore),

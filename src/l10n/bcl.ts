@@ -316,6 +316,7 @@ export const bclEntries: ReadonlyArray<readonly [string, string]> = [
   ['I already have an account', 'May account na ako'],
   ['Report a problem to the city, and follow what happens next.', 'I-report an problema sa siyudad, asin sunudon an mangyayari.'],
   ['Office of the City Mayor · Dunmare City, Pravona', 'Opisina kan Mayor kan Siyudad · Dunmare City, Pravona'],
+  ['Your session has ended. Please sign in again.', 'Tapos na an saimong session. Mag-sign in giraray.'],
   ['Welcome back', 'Maogmang pagbalik'],
   ['Sign in to report a problem and follow what the city does about it.', 'Mag-sign in tanganing mag-report nin problema asin sunudon an aksyon kan siyudad.'],
   ['You\'re still signed in on this phone. We\'ll reconnect you as soon as you\'re back online.', 'Naka-sign in ka pa sa teleponong ini. Ikokonekta ka mi giraray pag online ka na liwat.'],

@@ -316,6 +316,7 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['I already have an account', 'May account na ako'],
   ['Report a problem to the city, and follow what happens next.', 'Iulat ang problema sa lungsod, at subaybayan ang mangyayari.'],
   ['Office of the City Mayor · Dunmare City, Pravona', 'Opisina ng Mayor ng Lungsod · Dunmare City, Pravona'],
+  ['Your session has ended. Please sign in again.', 'Natapos na ang iyong session. Mag-sign in muli.'],
   ['Welcome back', 'Maligayang pagbabalik'],
   ['Sign in to report a problem and follow what the city does about it.', 'Mag-sign in para mag-ulat ng problema at subaybayan ang aksyon ng lungsod.'],
   ['You\'re still signed in on this phone. We\'ll reconnect you as soon as you\'re back online.', 'Naka-sign in ka pa rin sa teleponong ito. Ikokonekta ka namin muli kapag online ka na ulit.'],

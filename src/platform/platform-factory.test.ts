@@ -6,6 +6,8 @@ import { CapacitorPushMessaging } from './push.capacitor';
 import { WebPushMessaging } from './push.web';
 import { CapacitorSecureStore } from './secure-store.capacitor';
 import { WebSecureStore } from './secure-store.web';
+import { singleViewLock } from './shared-lock';
+import { WebSharedLock } from './shared-lock.web';
 import { CapacitorSignInBrowser } from './sign-in-browser.capacitor';
 import { PageSignInBrowser } from './sign-in-browser.web';
 import { deferredSqlite } from './sqlite';
@@ -47,6 +49,7 @@ const methods: Record<keyof Omit<Platform, 'kind'>, readonly string[]> = {
   faceDetector: ['prepare', 'detect', 'detectFrame'],
   cameraFrames: ['open'],
   haptics: ['mediumTap'],
+  sharedLock: ['hold'],
 };
 
 describe('createPlatform', () => {
@@ -61,15 +64,21 @@ describe('createPlatform', () => {
   });
 
   it.each([
-    ['browser', WebSecureStore, WebPushMessaging, PageSignInBrowser, WebStatusBar],
-    ['phone', CapacitorSecureStore, CapacitorPushMessaging, CapacitorSignInBrowser, CapacitorStatusBar],
-  ] as const)('picks the %s side where the two differ', (kind, secureStore, push, browser, statusBar) => {
-    const platform = createPlatform(kind);
-    expect(platform.secureStore).toBeInstanceOf(secureStore);
-    expect(platform.push).toBeInstanceOf(push);
-    expect(platform.signInBrowser).toBeInstanceOf(browser);
-    expect(platform.statusBar).toBeInstanceOf(statusBar);
-  });
+    ['browser', WebSecureStore, WebPushMessaging, PageSignInBrowser, WebStatusBar, WebSharedLock],
+    ['phone', CapacitorSecureStore, CapacitorPushMessaging, CapacitorSignInBrowser, CapacitorStatusBar, null],
+  ] as const)(
+    'picks the %s side where the two differ',
+    (kind, secureStore, push, browser, statusBar, lock) => {
+      const platform = createPlatform(kind);
+      // The phone's single web view has no other tab to share the refresh with.
+      if (lock) expect(platform.sharedLock).toBeInstanceOf(lock);
+      else expect(platform.sharedLock).toBe(singleViewLock);
+      expect(platform.secureStore).toBeInstanceOf(secureStore);
+      expect(platform.push).toBeInstanceOf(push);
+      expect(platform.signInBrowser).toBeInstanceOf(browser);
+      expect(platform.statusBar).toBeInstanceOf(statusBar);
+    },
+  );
 
   it.each(['browser', 'phone'] as const)(
     'in a %s build without the native liveness scanner, says so before any scan',

@@ -35,6 +35,8 @@ import { WebPushMessaging } from './push.web';
 import type { SecureStore } from './secure-store';
 import { CapacitorSecureStore } from './secure-store.capacitor';
 import { WebSecureStore } from './secure-store.web';
+import { type SharedLock, singleViewLock } from './shared-lock';
+import { WebSharedLock } from './shared-lock.web';
 import type { SignInBrowser } from './sign-in-browser';
 import { CapacitorSignInBrowser } from './sign-in-browser.capacitor';
 import { PageSignInBrowser } from './sign-in-browser.web';
@@ -89,6 +91,8 @@ export interface Facilities {
   /** The front camera's live picture, frames and still photo (saved in `files`). */
   readonly cameraFrames: CameraFrames;
   readonly haptics: Haptics;
+  /** Taken around a token refresh, so browser tabs sharing the session never spend one refresh token twice. */
+  readonly sharedLock: SharedLock;
 }
 
 /** The facilities of one run, built once at start-up and handed down from the root. */
@@ -211,6 +215,7 @@ const builders: Builders = {
       { open: true },
     ),
   haptics: () => new WebHaptics(),
+  sharedLock: (kind) => (kind === 'phone' ? singleViewLock : new WebSharedLock()),
 };
 
 /** The names of all facilities, in the order they are built. */

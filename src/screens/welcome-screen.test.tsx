@@ -1,18 +1,19 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecordingNavigator } from '../../test/fakes/recording-navigator';
 import { NavigatorContext } from '../config/navigation';
 import { AppLanguage } from '../l10n/app-language';
+import { bcl } from '../l10n/bcl';
 import { setCurrentLanguage } from '../l10n/current-language';
 import { fil } from '../l10n/fil';
-import { WelcomeScreen } from './welcome-screen';
+import { WelcomeScreenView } from './welcome-screen';
 
-function renderWelcome() {
+function renderWelcome(sessionEnded = false) {
   const navigator = new RecordingNavigator();
   const view = render(
     <NavigatorContext value={navigator}>
-      <WelcomeScreen />
+      <WelcomeScreenView sessionEnded={sessionEnded} />
     </NavigatorContext>,
   );
   return { calls: navigator.calls, view };
@@ -35,6 +36,20 @@ describe('WelcomeScreen', () => {
   it('keeps the tile labels on two lines', () => {
     renderWelcome();
     expect(screen.getByText(/^Track/).textContent).toBe('Track\nprogress');
+  });
+
+  it.each([
+    ['English', AppLanguage.english, 'Your session has ended. Please sign in again.'],
+    ['Filipino', AppLanguage.filipino, fil.get('Your session has ended. Please sign in again.')],
+    ['Bikol', AppLanguage.bikol, bcl.get('Your session has ended. Please sign in again.')],
+  ])('in %s, says the session has ended only when the backend ended it', (_name, language, sentence) => {
+    setCurrentLanguage(language);
+    renderWelcome(true);
+    expect(sentence).toBeTruthy();
+    expect(within(screen.getByRole('status')).getByText(sentence!)).toBeTruthy();
+    cleanup();
+    renderWelcome(false);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('translates everything but the wordmark in Filipino', () => {

@@ -1,3 +1,5 @@
+import { useBloc, useBlocState } from '../app/scope';
+import { AuthBloc, AuthUnauthenticated } from '../blocs/auth';
 import { useNavigator } from '../config/navigation';
 import { Translate } from '../l10n/translate';
 import {
@@ -7,11 +9,15 @@ import {
   JurisdictionPill,
   SealMedallion,
 } from '../widgets/auth-fields';
+import { Icon } from '../widgets/icon';
 import { decorationStyle, useNeu } from '../widgets/neu';
 import './welcome-screen.css';
 
-/** The first page of a signed-out user: the seal, the wordmark, a promise and the two ways on. */
-export function WelcomeScreen() {
+/**
+ * The first page of a signed-out user: the seal, the wordmark, a promise and the two ways on; after the
+ * backend ended the session, the sentence that says so.
+ */
+export function WelcomeScreenView({ sessionEnded }: { sessionEnded: boolean }) {
   const neu = useNeu();
   const navigator = useNavigator();
   return (
@@ -35,6 +41,12 @@ export function WelcomeScreen() {
             <FeatureTile icon="notifications" label={Translate.t('Get\nupdates')} />
           </div>
         </div>
+        {sessionEnded && (
+          <p className="welcome-notice" role="status" style={{ color: neu.textPrimary }}>
+            <Icon name="info_outline" size={20} color={neu.accent} />
+            <span>{Translate.t('Your session has ended. Please sign in again.')}</span>
+          </p>
+        )}
         <div className="welcome-panel" style={decorationStyle(neu.well(28))}>
           <AuthPrimaryButton
             label={Translate.t('Get started')}
@@ -52,6 +64,13 @@ export function WelcomeScreen() {
         </p>
       </div>
     </div>
+  );
+}
+
+export function WelcomeScreen() {
+  const authState = useBlocState(useBloc(AuthBloc));
+  return (
+    <WelcomeScreenView sessionEnded={authState instanceof AuthUnauthenticated && authState.sessionEnded} />
   );
 }
 

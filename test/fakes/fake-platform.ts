@@ -16,6 +16,7 @@ import { FakeImagePicker } from './fake-image-picker';
 import { FakeLocation } from './fake-location';
 import { FakeMailChannel } from './fake-mail-channel';
 import { FakeLocalNotifications, FakePush } from './fake-notifications';
+import { FakeSharedLock } from './fake-shared-lock';
 import { NodeSqlite } from './fake-sqlite';
 import { FakeTransport } from './fake-transport';
 import { FakeUrlLauncher } from './fake-url-launcher';
@@ -147,6 +148,7 @@ export function fakePlatform(facilities: Partial<Facilities> = {}, kind: Platfor
     faceDetector: new FakeFaceDetector(),
     cameraFrames: new FakeCameraFrames(),
     haptics: new FakeHaptics(),
+    sharedLock: new FakeSharedLock(),
     ...facilities,
   };
 }

@@ -136,6 +136,48 @@ describe('session check', () => {
   });
 });
 
+describe('a session the backend ends', () => {
+  const ended = 'Your session has ended. Please sign in again.';
+
+  it.each<[string, boolean, FakeHandler]>([
+    ['refused', true, () => jsonAnswer(401, { error: ended })],
+    ['unanswered (offline)', false, noConnection],
+    ['throttled', false, () => jsonAnswer(429, { error: 'Too many requests' })],
+  ])(
+    'a refresh that is %s, after any request is answered 401, signs the resident out: %s',
+    async (_case, signedOut, refresh) => {
+      const t = await signedIn();
+      const before = t.bloc.state;
+      t.transport.on('GET /reports', jsonAnswer(401, { error: ended })).on('POST /auth/refresh', refresh);
+      await t.api.listReports(20).catch(() => {});
+      await settled(t.bloc);
+      expect(t.bloc.state).toEqual(signedOut ? new AuthUnauthenticated(false, true) : before);
+      expect(t.store.values.has('orvane_token')).toBe(!signedOut);
+    },
+  );
+
+  it.each([
+    [401, true],
+    [403, false],
+  ])('a start-up check answered %s says the session ended: %s', async (status, sessionEnded) => {
+    const t = setup({ stored: STORED });
+    t.transport
+      .on('GET /auth/me', jsonAnswer(status, { error: ended }))
+      .on('POST /auth/refresh', jsonAnswer(401, { error: ended }));
+    t.bloc.add(new AuthCheckRequested());
+    await settled(t.bloc);
+    expect(t.states).toEqual([new AuthLoading(), new AuthUnauthenticated(false, sessionEnded)]);
+  });
+
+  it('stops listening when closed', async () => {
+    const t = await signedIn();
+    await t.bloc.close();
+    t.transport.on('GET /reports', jsonAnswer(401, {})).on('POST /auth/refresh', jsonAnswer(401, {}));
+    await t.api.listReports(20).catch(() => {});
+    expect(t.states).toEqual([]);
+  });
+});
+
 describe('a session check outrun by a sign-in', () => {
   it.each([
     ['the stored account', meAnswer()],

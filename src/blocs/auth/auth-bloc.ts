@@ -15,6 +15,7 @@ import {
   AuthPasswordRecoveryDetected,
   AuthRefreshUser,
   AuthRegisterRequested,
+  AuthSessionEnded,
   AuthSocialLoginRequested,
 } from './auth-event';
 import {
@@ -55,6 +56,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly _preferences: PreferencesStore;
   private _authSub: (() => void) | null = null;
   private _linkSub: (() => void) | null = null;
+  private _endedSub: (() => void) | null = null;
   private _user: AppUser | null = null;
   private readonly _userListeners = new Set<() => void>();
 
@@ -74,6 +76,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(AuthLogoutRequested, (_event, emit) => this._logout(emit));
     this.on(AuthPasswordRecoveryDetected, (_event, emit) => emit(new AuthPasswordRecovery()));
     this.on(AuthRefreshUser, (event, emit) => this._refreshUser(event, emit));
+    this.on(AuthSessionEnded, (_event, emit) => this._sessionEnded(emit));
+    this._endedSub = _api.onSessionEnded(() => this.add(new AuthSessionEnded()));
 
     if (this._hosted.isConfigured()) {
       this._authSub = this._hosted.onAuthChange((change) => this._onHostedChange(change));
@@ -159,7 +163,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (this._signedInMeanwhile()) return;
       if (isRequestFailure(error) && (error.status === 401 || error.status === 403)) {
         await this._forgetSession(() => this._api.clearSession());
-        emit(new AuthUnauthenticated(false));
+        emit(new AuthUnauthenticated(false, error.status === 401));
         return;
       }
       log('[AuthBloc]', 'Session check failed, keeping session:', error);
@@ -235,6 +239,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(new AuthUnauthenticated(false));
   }
 
+  /** The session is already cleared; a check under way says so itself when its answer comes. */
+  private _sessionEnded(emit: (state: AuthState) => void): void {
+    if (signedInUser(this.state) !== null) emit(new AuthUnauthenticated(false, true));
+  }
+
   private async _refreshUser(event: AuthRefreshUser, emit: (state: AuthState) => void): Promise<void> {
     try {
       if (signedInUser(this.state) === null) return;
@@ -250,6 +259,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   protected override async onClose(): Promise<void> {
     this._userListeners.clear();
+    this._endedSub?.();
+    this._endedSub = null;
     this._authSub?.();
     this._authSub = null;
     this._linkSub?.();

@@ -46,6 +46,9 @@ export class AuthLogoutRequested extends AuthEvent {}
 
 export class AuthPasswordRecoveryDetected extends AuthEvent {}
 
+/** The REST client found the session ended by the backend (a refused refresh): the resident is signed out. */
+export class AuthSessionEnded extends AuthEvent {}
+
 /** Reloads the signed-in user; `completer` is finished once the reload is over, whatever its outcome. */
 export class AuthRefreshUser extends AuthEvent {
   constructor(readonly completer: Completer | null = null) {

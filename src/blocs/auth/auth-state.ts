@@ -38,8 +38,12 @@ export class AuthNeedsIDVerification extends AuthState {
 }
 
 export class AuthUnauthenticated extends AuthState {
-  /** True when the backend could not be reached and the stored session was left in place. */
-  constructor(readonly sessionKept = false) {
+  constructor(
+    /** True when the backend could not be reached and the stored session was left in place. */
+    readonly sessionKept = false,
+    /** True when the backend ended the session (its tokens refused), so the resident is told to sign in again. */
+    readonly sessionEnded = false,
+  ) {
     super();
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeRealtime, fakeHosted } from '../../../test/fakes/fake-realtime';
+import { FakeSharedLock } from '../../../test/fakes/fake-shared-lock';
 import {
   type FakeHandler,
   FakeTransport,
@@ -10,6 +11,7 @@ import {
 import { MemoryFiles } from '../../../test/fakes/memory-files';
 import { MemoryStore } from '../../../test/fakes/memory-store';
 import { TransportFailure } from '../../platform/http';
+import type { SecureStore } from '../../platform/secure-store';
 import { createLiveAuth } from '../live-auth';
 import { ApiService, type Timers } from './api-service';
 import { RequestFailure } from './request-failure';
@@ -310,12 +312,58 @@ describe('refresh after 401', () => {
       },
     ],
     ['an answer without the tokens', () => jsonAnswer(200, { data: { token: 'only-one' } })],
+    ['a throttle (429)', () => jsonAnswer(429, { error: 'Too many requests' })],
+    ['a time-out answer (408)', () => jsonAnswer(408, { error: 'Request timeout' })],
   ])('a refresh that meets %s keeps the session; the caller gets its 401', async (_case, refresh) => {
     const { api, transport, store } = setup({ stored: signedIn() });
     transport.on('GET /auth/me', jsonAnswer(401, {})).on('POST /auth/refresh', refresh);
     expect((await failureOf(api.getMe())).status).toBe(401);
     expect(store.values.get('orvane_token')).toBe('old-token');
     expect(store.values.get('orvane_refresh')).toBe('refresh-1');
+  });
+
+  it.each<[string, FakeHandler, number]>([
+    ['refused', () => jsonAnswer(401, { error: 'Your session has ended. Please sign in again.' }), 1],
+    ['throttled', () => jsonAnswer(429, { error: 'Too many requests' }), 0],
+    [
+      'unanswered (offline)',
+      () => {
+        throw new TransportFailure('connectionError', 'refused');
+      },
+      0,
+    ],
+  ])(
+    'a refresh after a 401 that is %s: every instance over the session hears the end only when refused',
+    async (_case, refresh, times) => {
+      const { api, transport, store } = setup({ stored: signedIn() });
+      const other = new ApiService({
+        baseUrl: FakeTransport.baseUrl,
+        transport,
+        secureStore: store,
+        files: new MemoryFiles(),
+        liveAuth: createLiveAuth(fakeHosted(null, { configured: false })),
+      });
+      let heard = 0;
+      const cancel = other.onSessionEnded(() => heard++);
+      transport.on('GET /auth/me', jsonAnswer(401, {})).on('POST /auth/refresh', refresh);
+      await failureOf(api.getMe());
+      expect(heard).toBe(times);
+      cancel();
+      await failureOf(api.getMe());
+      expect(heard).toBe(times);
+    },
+  );
+
+  it('a sign-out and a refused timed refresh do not count as the backend ending the session', async () => {
+    const { api, transport, timers } = setup();
+    let heard = 0;
+    api.onSessionEnded(() => heard++);
+    await api.saveSession({ token: fakeJwt(NOW + 60_000), refresh_token: 'refresh-1', user: USER });
+    transport.on('POST /auth/refresh', jsonAnswer(401, { error: 'Refresh token revoked' }));
+    timers.fireAll();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await api.clearSession();
+    expect(heard).toBe(0);
   });
 
   it('a 401 without a stored refresh token goes to the caller and the session stays', async () => {
@@ -433,6 +481,100 @@ describe('refresh after 401', () => {
     releaseSlow();
     expect(await slow).toEqual({ data: [], total: 0 });
     expect(transport.sent('POST /auth/refresh')).toHaveLength(1);
+  });
+});
+
+/** What a browser tab holds of the session: its own client in memory over the storage every tab shares. */
+function tabView(shared: MemoryStore): SecureStore {
+  return {
+    get: (key) => shared.get(key),
+    set: (key, value) => shared.set(key, value),
+    remove: (key) => shared.remove(key),
+  };
+}
+
+/**
+ * Two tabs signed in with one stored session, over a backend whose refresh tokens work once and whose
+ * reuse detection ends the session; refresh answers wait until the test releases them.
+ */
+function twoTabs(options: { lock?: FakeSharedLock; revoked?: boolean } = {}) {
+  const shared = new MemoryStore(signedIn());
+  const transport = new FakeTransport();
+  const backend = { token: null as string | null, refresh: 'refresh-1', ended: options.revoked ?? false };
+  let refreshes = 0;
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  transport
+    .on('GET /auth/me', (request) =>
+      !backend.ended && headerOf(request, 'Authorization') === `Bearer ${backend.token}`
+        ? jsonAnswer(200, { data: USER })
+        : jsonAnswer(401, { error: 'Your session has expired. Please sign in again.' }),
+    )
+    .on('POST /auth/refresh', async (request) => {
+      const n = ++refreshes;
+      await held;
+      const sent = request.body?.kind === 'json' ? JSON.parse(request.body.text).refresh_token : null;
+      if (backend.ended || sent !== backend.refresh) {
+        backend.ended = true;
+        return jsonAnswer(401, { error: 'Your session has ended. Please sign in again.' });
+      }
+      backend.token = `token-${n + 1}`;
+      backend.refresh = `refresh-${n + 1}`;
+      return refreshAnswer(backend.token, backend.refresh);
+    });
+  const tab = () =>
+    new ApiService({
+      baseUrl: FakeTransport.baseUrl,
+      transport,
+      secureStore: tabView(shared),
+      files: new MemoryFiles(),
+      liveAuth: createLiveAuth(fakeHosted(null, { configured: false })),
+      timers: new FakeTimers(),
+      sharedLock: options.lock,
+    });
+  return { tabs: [tab(), tab()], shared, backend, release, refreshes: () => refreshes };
+}
+
+describe('tabs sharing one stored session', () => {
+  it('two tabs whose token runs out together refresh once, under the shared lock, and both stay signed in', async () => {
+    const lock = new FakeSharedLock();
+    const { tabs, shared, backend, release, refreshes } = twoTabs({ lock });
+    const calls = tabs.map((tab) => tab.getMe());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    release();
+    expect((await Promise.all(calls)).map((user) => user.id)).toEqual(['u1', 'u1']);
+    expect(refreshes()).toBe(1);
+    expect(backend.ended).toBe(false);
+    expect(shared.values.get('orvane_token')).toBe(backend.token);
+    expect(lock.holds).toEqual(['orvane-token-refresh', 'orvane-token-refresh']);
+    // Both go on with the new pair.
+    expect((await Promise.all(tabs.map((tab) => tab.getMe()))).map((user) => user.id)).toEqual(['u1', 'u1']);
+  });
+
+  it('when the backend has ended the session, both tabs are told, with one refresh asked', async () => {
+    const { tabs, shared, release, refreshes } = twoTabs({ lock: new FakeSharedLock(), revoked: true });
+    const heard = [0, 0];
+    for (const [i, tab] of tabs.entries()) tab.onSessionEnded(() => heard[i]++);
+    const calls = tabs.map((tab) => failureOf(tab.getMe()));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    release();
+    expect((await Promise.all(calls)).map((failure) => failure.status)).toEqual([401, 401]);
+    expect(refreshes()).toBe(1);
+    expect(shared.values.size).toBe(0);
+    expect(heard).toEqual([1, 1]);
+  });
+
+  it('a tab whose request is answered 401 after the other tab ended the session is told too', async () => {
+    const { tabs, release } = twoTabs({ revoked: true });
+    release();
+    let heard = 0;
+    tabs[1].onSessionEnded(() => heard++);
+    await failureOf(tabs[0].getMe());
+    expect(heard).toBe(0);
+    await failureOf(tabs[1].getMe());
+    expect(heard).toBe(1);
   });
 });
 

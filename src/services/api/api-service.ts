@@ -19,6 +19,7 @@ import {
 import type { FileSystem } from '../../platform/files';
 import type { HttpBody, HttpTransport, MultipartPart } from '../../platform/http';
 import type { SecureStore } from '../../platform/secure-store';
+import { type SharedLock, singleViewLock } from '../../platform/shared-lock';
 import { LiveAuth, type LiveAuthHooks } from '../live-auth';
 import { log } from '../log';
 import { faceCall } from './face-api';
@@ -27,7 +28,13 @@ import { type ApiAnswer, type ApiRequest, HttpClient, hasHeader, withHeader } fr
 import { reportFormParts } from './report-form';
 import { isRequestFailure, type RequestFailure } from './request-failure';
 import { SessionStore, type StoredTokens } from './session-store';
-import { type RefreshOutcome, refreshDelayMs, sharedRefresh } from './token-refresh';
+import {
+  REFRESH_LOCK,
+  type RefreshOutcome,
+  refreshDelayMs,
+  refusesRefresh,
+  sharedRefresh,
+} from './token-refresh';
 
 export const CONNECT_TIMEOUT_MS = 40_000;
 export const RECEIVE_TIMEOUT_MS = 40_000;
@@ -53,6 +60,8 @@ export interface ApiServiceOptions {
   transport: HttpTransport;
   liveAuth?: LiveAuthHooks;
   timers?: Timers;
+  /** Taken around each refresh; the phone's single web view needs none. */
+  sharedLock?: SharedLock;
 }
 
 interface CallOptions {
@@ -92,6 +101,9 @@ function dataList(answer: ApiAnswer, record: string): readonly unknown[] {
 
 const segment = encodeURIComponent;
 
+/** Who hears that the backend ended the session kept in a store: shared by every instance over it. */
+const sessionEndedListeners = new WeakMap<SecureStore, Set<() => void>>();
+
 /**
  * The client of the city's REST backend and keeper of the signed-in session. Every instance reads the
  * one stored session; each owns its own refresh timer.
@@ -112,6 +124,7 @@ export class ApiService {
   private readonly _files: FileSystem;
   private readonly _liveAuth: LiveAuthHooks;
   private readonly _timers: Timers;
+  private readonly _sharedLock: SharedLock;
   private _refreshTimer: unknown = null;
   /** Bumped by every token change, so a late step of an older one does not arm a timer. */
   private _tokenGeneration = 0;
@@ -123,6 +136,7 @@ export class ApiService {
     this._files = options.files;
     this._liveAuth = options.liveAuth ?? LiveAuth;
     this._timers = options.timers ?? realTimers;
+    this._sharedLock = options.sharedLock ?? singleViewLock;
     this._rest = new HttpClient({
       baseUrl,
       transport,
@@ -178,6 +192,25 @@ export class ApiService {
     return this._session.token();
   }
 
+  /**
+   * Calls `listener` each time the backend is found to have ended the stored session: its refresh
+   * was refused, or a request was refused once another tab had ended it. Answers the cancel.
+   */
+  onSessionEnded(listener: () => void): () => void {
+    const store = this._session.store;
+    let listeners = sessionEndedListeners.get(store);
+    if (!listeners) {
+      listeners = new Set();
+      sessionEndedListeners.set(store, listeners);
+    }
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  private _announceSessionEnded(): void {
+    for (const listener of [...(sessionEndedListeners.get(this._session.store) ?? [])]) listener();
+  }
+
   /** Sets up the realtime token and the refresh timer again for a stored session. */
   async resumeLiveAuth(): Promise<void> {
     const token = await this._session.token();
@@ -210,8 +243,17 @@ export class ApiService {
   async _tryRefresh({ signOutOnFail = true }: { signOutOnFail?: boolean } = {}): Promise<boolean> {
     const refreshToken = await this._session.refreshToken();
     if (refreshToken === null) return false;
+    let ended = false;
     const outcome = await sharedRefresh(this._session.store, refreshToken, () =>
-      this._requestRefresh(refreshToken),
+      this._sharedLock.hold(REFRESH_LOCK, async () => {
+        const outcome = await this._refreshUnlessRotated(refreshToken);
+        // Ended before the lock is let go, so a tab waiting for it finds no token left to spend again.
+        if (outcome === 'refused' && signOutOnFail) {
+          await this._endSession(refreshToken);
+          ended = true;
+        }
+        return outcome;
+      }),
     );
     if (outcome === 'refreshed') {
       const token = await this._session.token();
@@ -219,10 +261,27 @@ export class ApiService {
       return true;
     }
     // Only a refusal ends the session; an unreachable backend may accept the token later.
-    if (outcome === 'refused' && signOutOnFail && (await this._session.refreshToken()) === refreshToken) {
-      await this.clearSession();
-    }
+    if (outcome === 'refused' && signOutOnFail && !ended) await this._endSession(refreshToken);
     return false;
+  }
+
+  /** Clears the session whose refresh was refused, unless a new sign-in replaced it, and says so. */
+  private async _endSession(refusedToken: string): Promise<void> {
+    const stored = await this._session.refreshToken();
+    if (stored === refusedToken) await this.clearSession();
+    // Nothing stored: another tab (or another caller here) has already cleared it.
+    if (stored === refusedToken || stored === null) this._announceSessionEnded();
+  }
+
+  /**
+   * Refreshes unless another tab did while this one waited for the lock: refresh tokens are single-use,
+   * and the backend ends a session whose used token comes back.
+   */
+  private async _refreshUnlessRotated(refreshToken: string): Promise<RefreshOutcome> {
+    const stored = await this._session.refreshToken();
+    if (stored === null) return 'refused';
+    if (stored !== refreshToken) return 'refreshed';
+    return this._requestRefresh(refreshToken);
   }
 
   private async _requestRefresh(refreshToken: string): Promise<RefreshOutcome> {
@@ -243,15 +302,9 @@ export class ApiService {
         ? 'refreshed'
         : 'failed';
     } catch (error) {
-      if (
-        isRequestFailure(error) &&
-        error.status !== undefined &&
-        error.status >= 400 &&
-        error.status < 500
-      ) {
-        return 'refused';
-      }
-      return 'failed';
+      return isRequestFailure(error) && error.status !== undefined && refusesRefresh(error.status)
+        ? 'refused'
+        : 'failed';
     }
   }
 
@@ -277,9 +330,14 @@ export class ApiService {
     // Signed out (and perhaps in as someone else) since it was sent: it must not go out again.
     if (request.sessionEpoch !== undefined && request.sessionEpoch !== this._session.epoch) throw failure;
     const stored = await this._session.token();
+    if (stored === null) {
+      // Nothing stored and no sign-out here since it went: if this app still counts itself signed in,
+      // another tab has ended the session.
+      this._announceSessionEnded();
+      throw failure;
+    }
     // Another request refreshed while this one was under way: its new token is tried without a refresh.
-    const refreshedMeanwhile =
-      request.sentToken !== undefined && stored !== null && stored !== request.sentToken;
+    const refreshedMeanwhile = request.sentToken !== undefined && stored !== request.sentToken;
     if (!refreshedMeanwhile && !(await this._tryRefresh())) throw failure;
     const token = await this._session.token();
     if (token === null) throw failure;

@@ -40,10 +40,18 @@ export function refreshDelayMs(token: string, nowMs: number): number | null {
 export type RefreshOutcome =
   /** New tokens are stored. */
   | 'refreshed'
-  /** The backend answered 400 to 499: the refresh token is no good. */
+  /** The backend said the refresh token is no good: the session is over. */
   | 'refused'
-  /** No answer, a 5xx, or an answer without the tokens; the session may still be good. */
+  /** No answer, a throttle, a 5xx, or an answer without the tokens; the session may still be good. */
   | 'failed';
+
+/** The name of the lock that every tab of the app takes around a refresh. */
+export const REFRESH_LOCK = 'orvane-token-refresh';
+
+/** Whether a refresh answered with `status` refuses the token; a throttle or a time-out only delays it. */
+export function refusesRefresh(status: number): boolean {
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
 
 const inFlight = new WeakMap<object, { refreshToken: string; outcome: Promise<RefreshOutcome> }>();
 
