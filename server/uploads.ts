@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdirSync, renameSync, statSync, unlinkSync } from 'node:fs';
+import { createWriteStream, renameSync, statSync, unlinkSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -7,6 +7,7 @@ import busboy from 'busboy';
 import type { Backend } from './context';
 import { cached, type Db } from './db';
 import { ApiError, forbidden, notFound } from './http';
+import { makePrivateFolder, PRIVATE_FILE_MODE } from './private-files';
 import { streamFile } from './static-files';
 
 export interface UploadedFile {
@@ -75,7 +76,7 @@ export async function readMultipart(
     req.resume();
     throw new ApiError(415, 'unsupported_media_type', 'Send this request as multipart/form-data.');
   }
-  mkdirSync(uploadsDir, { recursive: true });
+  makePrivateFolder(uploadsDir);
   const maxFiles = Object.values(rules.fileFields).reduce((sum, n) => sum + n, 0);
   let parser: busboy.Busboy;
   try {
@@ -151,7 +152,7 @@ export async function readMultipart(
         ),
       );
     });
-    writes.push(pipeline(stream, createWriteStream(entry.partPath)));
+    writes.push(pipeline(stream, createWriteStream(entry.partPath, { mode: PRIVATE_FILE_MODE })));
   });
   parser.on('filesLimit', () =>
     fail(new ApiError(400, 'too_many_files', `Too many files: at most ${maxFiles} can be sent at once.`)),
