@@ -1,5 +1,6 @@
 import type { AuthedContext, Route } from '../context';
 import type { Db } from '../db';
+import { withinFilingLimit } from '../filing-limit';
 import {
   ApiError,
   forbidden,
@@ -142,7 +143,7 @@ async function fileReportOnce(ctx: AuthedContext, key: string): Promise<JsonRepl
     nowIso(),
   );
   try {
-    const reply = await fileReport(ctx);
+    const reply = await withinFilingLimit(ctx.backend, ctx.user, () => fileReport(ctx));
     db.prepare('UPDATE idempotency_keys SET status_code = ?, body = ? WHERE user_id = ? AND key = ?').run(
       reply.status,
       JSON.stringify(reply.body),
@@ -208,7 +209,8 @@ export const reportRoutes: Route[] = [
       }
       const header = ctx.req.headers['idempotency-key'];
       const key = (Array.isArray(header) ? header[0] : header)?.trim();
-      if (key === undefined || key === '') return fileReport(ctx);
+      if (key === undefined || key === '')
+        return withinFilingLimit(ctx.backend, ctx.user, () => fileReport(ctx));
       if (key.length > 200) throw invalid('Idempotency-Key', 'The Idempotency-Key header is too long.');
       return fileReportOnce(ctx, key);
     },
