@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { authenticate } from './auth';
 import type { Backend, BackendConfig, RequestContext } from './context';
 import { type Db, forgetUnfinishedRequests, openDatabase } from './db';
-import { ApiError, errorBody, type Reply, sendJson, setCorsHeaders } from './http';
+import { ApiError, errorBody, type Reply, sendJson, setCorsHeaders, setSecurityHeaders } from './http';
 import { PictureLinks } from './picture-links';
 import { tightenFolder } from './private-files';
 import { uploadUrl } from './records';
@@ -170,6 +170,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
 
   const server = createServer((req, res) => {
+    setSecurityHeaders(res);
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://localhost');
