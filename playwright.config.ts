@@ -35,6 +35,8 @@ export default defineConfig({
       ORVANE_JWT_SECRET: 'e2e-only-secret-not-for-production',
       // The face check page is then driven to its end on the web, where no native scanner exists.
       ORVANE_FACE_CHECK: '1',
+      // One test files more than a hundred reports for one resident to fill My Reports.
+      ORVANE_REPORTS_PER_HOUR: '1000',
     },
   },
 });

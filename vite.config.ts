@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, runnerImport } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './src/config/content-policy';
 
 /**
  * The configuration file ".env" is an asset read by the app at start-up, not compiled in: the build
@@ -27,6 +28,32 @@ function envAsset(): Plugin {
     generateBundle() {
       if (existsSync(source))
         this.emitFile({ type: 'asset', fileName: '.env', source: readFileSync(source) });
+    },
+  };
+}
+
+/**
+ * The built page's Content-Security-Policy and referrer rule, as tags at the top of index.html: the
+ * phone's WebView reads index.html from the app's files, where no server sends headers. The policy
+ * follows the ".env" the build ships. The development server goes without, as its hot reload runs an
+ * inline script.
+ */
+function pagePolicy(): Plugin {
+  const source = resolve(import.meta.dirname, '.env');
+  const charset = '<meta charset="UTF-8" />';
+  return {
+    name: 'orvane-page-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(charset)) throw new Error(`index.html has no ${charset} to put the policy after`);
+        const policy = contentSecurityPolicy(existsSync(source) ? readFileSync(source, 'utf8') : null);
+        return html.replace(
+          charset,
+          `${charset}<meta http-equiv="Content-Security-Policy" content="${policy}" /><meta name="referrer" content="no-referrer" />`,
+        );
+      },
     },
   };
 }
@@ -211,7 +238,15 @@ function offlineCache() {
 }
 
 export default defineConfig({
-  plugins: [react(), envAsset(), mapsBesideBuild(), bootSplash(), fetchAppEarly(), offlineCache()],
+  plugins: [
+    react(),
+    envAsset(),
+    pagePolicy(),
+    mapsBesideBuild(),
+    bootSplash(),
+    fetchAppEarly(),
+    offlineCache(),
+  ],
   envPrefix: 'ORVANE_BUILD_',
   base: './',
   // The secure-storage plugin carries its own copy of Capacitor's core; one copy serves every plugin.

@@ -40,8 +40,14 @@ export const test = base.extend<AppFixtures>({
     await provide(lines);
   },
   page: async ({ page }, provide) => {
+    // The browser reports each refusal of the page's Content-Security-Policy on the console.
+    const refusals: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) refusals.push(message.text());
+    });
     await routeEnv(page, envText());
     await provide(page);
+    expect(refusals, 'the page asked for something its Content-Security-Policy refuses').toEqual([]);
   },
 });
 

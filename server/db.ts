@@ -1,6 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { makePrivateFile, makePrivateFolder } from './private-files';
 
 export type Db = Database.Database;
 
@@ -227,7 +227,9 @@ export function databasePath(dataDir: string): string {
 
 /** Opens (creating when missing) the database in `dataDir` and brings its schema up to date. */
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
+  makePrivateFolder(dataDir);
+  // SQLite gives its -wal and -shm files the database file's own mode.
+  makePrivateFile(databasePath(dataDir));
   const db = new Database(databasePath(dataDir));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -61,6 +61,14 @@ export function sendJson(res: ServerResponse, status: number, body: Json): void 
   res.end(text);
 }
 
+/** What every answer carries: no guessing of its type, no referrer sent on, and never shown inside a frame. */
+export function setSecurityHeaders(res: ServerResponse): void {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Referrer-Policy', 'no-referrer');
+  // The app's page carries its own policy; a page's own policy cannot forbid framing, so this header does.
+  res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+}
+
 export function setCorsHeaders(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Backend } from './context';
+import { makePrivateFolder, PRIVATE_FILE_MODE } from './private-files';
 import { nowIso, type UserRow } from './records';
 import { newOpaqueToken } from './tokens';
 
@@ -10,10 +11,10 @@ const CONFIRMATION_TTL_MS = 24 * 60 * 60 * 1000;
 /** This backend sends no real e-mail: each message is written to the data folder's mail drop. */
 function deliver(backend: Backend, to: string, subject: string, text: string): string {
   const { mailDir } = backend.config;
-  mkdirSync(mailDir, { recursive: true });
+  makePrivateFolder(mailDir);
   const file = join(mailDir, `${Date.now()}-${randomBytes(4).toString('hex')}.eml`);
   writeFileSync(file, `To: ${to}\nSubject: ${subject}\nDate: ${new Date().toUTCString()}\n\n${text}\n`, {
-    mode: 0o600,
+    mode: PRIVATE_FILE_MODE,
   });
   return file;
 }

@@ -54,6 +54,7 @@ try {
       accountRequestsPerAddress: envNumber('ORVANE_ACCOUNT_REQUESTS_PER_ADDRESS'),
       windowSeconds: envNumber('ORVANE_THROTTLE_WINDOW'),
       mailsPerHour: envNumber('ORVANE_MAILS_PER_HOUR'),
+      reportsPerHour: envNumber('ORVANE_REPORTS_PER_HOUR'),
     },
     requireEmailConfirmation: envFlag('ORVANE_EMAIL_CONFIRMATION'),
     faceCheckAvailable: envFlag('ORVANE_FACE_CHECK'),

@@ -1,10 +1,11 @@
 // The demo city: offices, categories, accounts, and a citizen's reports in every status.
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from './db';
 import { hashPassword } from './passwords';
 import { placeholderPng } from './placeholder-image';
+import { makePrivateFolder, PRIVATE_FILE_MODE } from './private-files';
 import { addNotification } from './records';
 import { addAction, createReport } from './report-store';
 
@@ -96,7 +97,7 @@ const HOUR = 60 * 60 * 1000;
 
 function writePicture(uploadsDir: string, rgb: [number, number, number]): string {
   const name = `${randomBytes(16).toString('hex')}.png`;
-  writeFileSync(join(uploadsDir, name), placeholderPng(rgb));
+  writeFileSync(join(uploadsDir, name), placeholderPng(rgb), { mode: PRIVATE_FILE_MODE });
   return name;
 }
 
@@ -342,7 +343,7 @@ const STATUS_STAMP: Record<string, string> = {
 /** Fills an empty database with the demo city; a database with accounts is left alone. */
 export async function seedDatabase(db: Db, uploadsDir: string): Promise<boolean> {
   if ((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0) return false;
-  mkdirSync(uploadsDir, { recursive: true });
+  makePrivateFolder(uploadsDir);
   const now = Date.now();
   const at = (msAgo: number) => new Date(now - msAgo).toISOString();
 

@@ -1,12 +1,13 @@
-import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { authenticate } from './auth';
 import type { Backend, BackendConfig, RequestContext } from './context';
 import { type Db, forgetUnfinishedRequests, openDatabase } from './db';
-import { ApiError, errorBody, type Reply, sendJson, setCorsHeaders } from './http';
+import { ApiError, errorBody, type Reply, sendJson, setCorsHeaders, setSecurityHeaders } from './http';
 import { PictureLinks } from './picture-links';
+import { tightenFolder } from './private-files';
 import { uploadUrl } from './records';
 import { Router } from './router';
 import { ROUTES } from './routes';
@@ -132,7 +133,7 @@ async function handleApi(
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const dataDir = resolve(options.dataDir);
   if (options.fresh) wipeDataFolder(dataDir);
-  mkdirSync(dataDir, { recursive: true });
+  tightenFolder(dataDir);
   const log = options.quiet ? () => {} : (message: string) => console.log(message);
   const db = openDatabase(dataDir);
   forgetUnfinishedRequests(db);
@@ -171,6 +172,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
 
   const server = createServer((req, res) => {
+    setSecurityHeaders(res);
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://localhost');

@@ -37,6 +37,20 @@ function requireReportAccess(db: Db, actor: UserRow, report: ReportRow): void {
   }
 }
 
+const FINAL_MOVES = ['rejected', 'closed'];
+
+/** Rejecting or closing a report is for its lead office and the Mayor's Office; a helping office only adds to it. */
+function requireFinalMoveRight(actor: UserRow, report: ReportRow, status: string): void {
+  if (!FINAL_MOVES.includes(status) || actor.role === 'admin') return;
+  if (actor.agency_id === null || actor.agency_id !== report.assigned_agency_id) {
+    throw new ApiError(
+      403,
+      'lead_office_only',
+      "Only the office leading this report or the Mayor's Office can reject or close it.",
+    );
+  }
+}
+
 /**
  * Accepts or refuses a citizen's ID submission: the one named, else the one waiting. Only a waiting
  * submission is decided, so the ID an approval vouches for is always the one on file.
@@ -95,6 +109,7 @@ export function setReportStatus(
 ): ReportRow {
   checkStatus(change.status);
   requireReportAccess(db, change.actor, change.report);
+  requireFinalMoveRight(change.actor, change.report, change.status);
   checkStatusMove(change.report, change.status);
   return changeStatus(db, { ...change, note: change.note?.trim() || null });
 }

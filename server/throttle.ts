@@ -61,6 +61,8 @@ export interface ThrottleSettings {
   windowSeconds: number;
   /** Mails one e-mail address receives per hour at most. */
   mailsPerHour: number;
+  /** Reports one account files per hour at most. */
+  reportsPerHour: number;
 }
 
 export const DEFAULT_THROTTLE: ThrottleSettings = {
@@ -70,13 +72,15 @@ export const DEFAULT_THROTTLE: ThrottleSettings = {
   accountRequestsPerAddress: 100,
   windowSeconds: 15 * 60,
   mailsPerHour: 10,
+  reportsPerHour: 30,
 };
 
-/** The limits of the account routes; a refusal is a 429 whose Retry-After says when to try again. */
+/** The limits of the account routes and of filing; a refusal is a 429 whose Retry-After says when to try again. */
 export class Throttle {
   readonly signInFailures: { account: SlidingWindow; address: SlidingWindow };
   readonly accountRequests: { account: SlidingWindow; address: SlidingWindow };
   readonly mails: SlidingWindow;
+  readonly reportFilings: SlidingWindow;
 
   constructor(settings: ThrottleSettings) {
     const windowMs = settings.windowSeconds * 1000;
@@ -89,6 +93,7 @@ export class Throttle {
       address: new SlidingWindow(settings.accountRequestsPerAddress, windowMs),
     };
     this.mails = new SlidingWindow(settings.mailsPerHour, 60 * 60 * 1000);
+    this.reportFilings = new SlidingWindow(settings.reportsPerHour, 60 * 60 * 1000);
   }
 }
 

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { errors, jwtVerify, SignJWT } from 'jose';
+import { PRIVATE_FILE_MODE } from './private-files';
 
 const ISSUER = 'orvane-city-backend';
 
@@ -63,6 +64,6 @@ export function dataFolderSecret(dataDir: string): string {
     if (stored.length >= 32) return stored;
   }
   const secret = randomBytes(48).toString('base64url');
-  writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  writeFileSync(file, `${secret}\n`, { mode: PRIVATE_FILE_MODE });
   return secret;
 }

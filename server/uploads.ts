@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import {
   createWriteStream,
   existsSync,
-  mkdirSync,
   readdirSync,
   renameSync,
   statSync,
@@ -15,6 +14,7 @@ import busboy from 'busboy';
 import type { Backend } from './context';
 import { cached, type Db } from './db';
 import { ApiError, forbidden, notFound } from './http';
+import { makePrivateFolder, PRIVATE_FILE_MODE } from './private-files';
 import { streamFile } from './static-files';
 
 export interface UploadedFile {
@@ -83,7 +83,7 @@ export async function readMultipart(
     req.resume();
     throw new ApiError(415, 'unsupported_media_type', 'Send this request as multipart/form-data.');
   }
-  mkdirSync(uploadsDir, { recursive: true });
+  makePrivateFolder(uploadsDir);
   const maxFiles = Object.values(rules.fileFields).reduce((sum, n) => sum + n, 0);
   let parser: busboy.Busboy;
   try {
@@ -160,7 +160,7 @@ export async function readMultipart(
         ),
       );
     });
-    writes.push(pipeline(stream, createWriteStream(entry.partPath)));
+    writes.push(pipeline(stream, createWriteStream(entry.partPath, { mode: PRIVATE_FILE_MODE })));
   });
   parser.on('filesLimit', () =>
     fail(new ApiError(400, 'too_many_files', `Too many files: at most ${maxFiles} can be sent at once.`)),

@@ -1,5 +1,6 @@
 import type { AuthedContext, Route } from '../context';
 import type { Db } from '../db';
+import { withinFilingLimit } from '../filing-limit';
 import {
   ApiError,
   forbidden,
@@ -152,14 +153,16 @@ async function fileReportOnce(ctx: AuthedContext, key: string): Promise<JsonRepl
     nowIso(),
   );
   try {
-    return await fileReport(ctx, (reply) => {
-      db.prepare('UPDATE idempotency_keys SET status_code = ?, body = ? WHERE user_id = ? AND key = ?').run(
-        reply.status,
-        JSON.stringify(reply.body),
-        ctx.user.id,
-        key,
-      );
-    });
+    return await withinFilingLimit(ctx.backend, ctx.user, () =>
+      fileReport(ctx, (reply) => {
+        db.prepare('UPDATE idempotency_keys SET status_code = ?, body = ? WHERE user_id = ? AND key = ?').run(
+          reply.status,
+          JSON.stringify(reply.body),
+          ctx.user.id,
+          key,
+        );
+      }),
+    );
   } catch (error) {
     // A refused or failed attempt filed nothing and keeps nothing, so the same key may be tried again.
     db.prepare('DELETE FROM idempotency_keys WHERE user_id = ? AND key = ?').run(ctx.user.id, key);
@@ -218,7 +221,8 @@ export const reportRoutes: Route[] = [
       }
       const header = ctx.req.headers['idempotency-key'];
       const key = (Array.isArray(header) ? header[0] : header)?.trim();
-      if (key === undefined || key === '') return fileReport(ctx);
+      if (key === undefined || key === '')
+        return withinFilingLimit(ctx.backend, ctx.user, () => fileReport(ctx));
       if (key.length > 200) throw invalid('Idempotency-Key', 'The Idempotency-Key header is too long.');
       return fileReportOnce(ctx, key);
     },
