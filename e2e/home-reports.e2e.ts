@@ -64,6 +64,25 @@ test.describe('home', () => {
     await expectNoSeriousA11yIssues(page);
   });
 
+  test('the profile counts open and resolved reports as My Reports does', async ({ page }) => {
+    await signInAs(page, citizen.email, citizen.password);
+    await page.getByRole('tab', { name: 'My Reports' }).click();
+    await expect(page.getByRole('button', { name: /^All \(\d+\)$/ })).toBeVisible({ timeout: 15_000 });
+    const chipCount = async (label: string) => {
+      const chip = page.getByRole('button', { name: new RegExp(`^${label} \\(\\d+\\)$`) });
+      if ((await chip.count()) === 0) return 0;
+      return Number(/\((\d+)\)$/.exec((await chip.textContent()) ?? '')?.[1]);
+    };
+    const resolved = await chipCount('Resolved');
+    const open = (await chipCount('Under review')) + (await chipCount('In progress'));
+    expect(resolved).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    const stat = (label: string) => page.locator('.profile-stat').filter({ hasText: label });
+    await expect(stat('Resolved').locator('.profile-stat-value')).toHaveText(String(resolved));
+    await expect(stat('Open reports').locator('.profile-stat-value')).toHaveText(String(open));
+  });
+
   test('three languages and both themes', async ({ page }) => {
     await signInAs(page, citizen.email, citizen.password);
     for (const [language, theme] of [
