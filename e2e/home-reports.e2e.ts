@@ -4,7 +4,7 @@ import { expectNoSeriousA11yIssues } from './axe';
 import { BackendApi } from './backend-api';
 import { expect, test } from './fixtures';
 import { settleAnimations } from './settle';
-import { signInAs, topLocation } from './sign-in';
+import { signInAs, topLocation, topPage } from './sign-in';
 
 const { citizen, unverified, tracker, staff } = DEMO_ACCOUNTS;
 
@@ -63,6 +63,24 @@ test.describe('home', () => {
     await expect(page.getByRole('dialog')).toBeVisible({ timeout: 15_000 });
     expect(await topLocation(page)).toBe('/home');
     await expectNoSeriousA11yIssues(page);
+  });
+
+  test('the profile counts resolved reports as My Reports does', async ({ page }) => {
+    await signInAs(page, citizen.email, citizen.password);
+    await page.getByRole('tab', { name: 'My Reports' }).click();
+    await expect(page.getByRole('button', { name: /^All \(\d+\)$/ })).toBeVisible({ timeout: 15_000 });
+    const chipCount = async (label: string) => {
+      const chip = page.getByRole('button', { name: new RegExp(`^${label} \\(\\d+\\)$`) });
+      if ((await chip.count()) === 0) return 0;
+      return Number(/\((\d+)\)$/.exec((await chip.textContent()) ?? '')?.[1]);
+    };
+    // Only the resolved count: other tests file new (open) reports for this resident meanwhile.
+    const resolved = await chipCount('Resolved');
+    expect(resolved).toBeGreaterThan(0);
+
+    await topPage(page).getByRole('button', { name: 'Profile', exact: true }).click();
+    const stat = topPage(page).locator('.profile-stat').filter({ hasText: 'Resolved' });
+    await expect(stat.locator('.profile-stat-value')).toHaveText(String(resolved));
   });
 
   test('three languages and both themes', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { E2E_PORT } from '../playwright.config';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { filEntries } from '../src/l10n/fil';
@@ -71,6 +72,16 @@ async function picture(page: Page, text: string): Promise<Buffer> {
     return canvas.toDataURL('image/png').split(',')[1]!;
   }, text);
   return Buffer.from(data, 'base64');
+}
+
+/** A sharp photo far too dark to read: a fine checkerboard of two near-blacks. */
+function darkPhoto(): Buffer {
+  const png = new PNG({ width: 640, height: 400 });
+  for (let i = 0; i < 640 * 400; i++) {
+    const grey = (i % 640) % 2 === Math.floor(i / 640) % 2 ? 0 : 40;
+    png.data.set([grey, grey, grey, 255], i * 4);
+  }
+  return PNG.sync.write(png);
 }
 
 async function choosePhoto(page: Page, open: () => Promise<void>, file: Buffer, name: string): Promise<void> {
@@ -279,6 +290,33 @@ test.describe('ID verification', () => {
     await expect.poll(() => topLocation(page)).toBe('/id-verification');
     await expect(topPage(page).getByRole('heading', { name: 'Verify Your Identity' })).toBeVisible();
   });
+  test('a photo the check refuses is told in sight, under a top row that shows the resident', async ({
+    page,
+  }) => {
+    await signInAs(page, DEMO_ACCOUNTS.unverified.email, DEMO_ACCOUNTS.unverified.password);
+    await expect.poll(() => topLocation(page)).toBe('/home');
+    await topPage(page).getByRole('button', { name: 'File a new report' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Submit ID' }).click();
+    await expect.poll(() => topLocation(page)).toBe('/id-verification');
+    const form = topPage(page);
+    await expect(form.locator('.id-top-row').getByText('R', { exact: true })).toBeVisible();
+
+    // A sharp but far too dark photo: the message box lies below the details, far under the photo area.
+    await choosePhoto(
+      page,
+      async () => {
+        await form.getByRole('button', { name: 'Scan your ID' }).click();
+        await page.getByRole('button', { name: 'Choose from gallery' }).click();
+      },
+      darkPhoto(),
+      'dark.png',
+    );
+    const message = form.getByRole('alert');
+    await expect(message).toContainText('Image is too dark. Move to a brighter area or turn on flash.');
+    await expect(message).toBeInViewport({ ratio: 1 });
+    await shootBothThemes(page, 'photo-refused');
+  });
+
   test('an accepted ID is on file with its number hidden and its photo full screen; a phone without the face scanner spends no scan', async ({
     page,
     consoleLines,

@@ -178,6 +178,30 @@ test.describe('filing a report', () => {
     await expect(topPage(page).getByLabel('Title')).toHaveValue('');
   });
 
+  test('a message about a field far above the button brings that field into sight', async ({ page }) => {
+    await openForm(page);
+    const form = topPage(page);
+    const category = form.getByRole('button', { name: 'City Engineering, Infrastructure' });
+    await form.getByRole('button', { name: 'Continue to review' }).click();
+    await expect(page.getByText('Pick a category so the right office gets your report.')).toBeVisible();
+    await expect(category).toBeInViewport({ ratio: 1 });
+
+    await category.click();
+    await form.getByLabel('Title').fill('Caved-in culvert');
+    await form.getByLabel('What happened').fill('The culvert under the road has caved in after the rain.');
+    const question = form.getByRole('group', { name: 'Can vehicles still pass?' });
+    await form.getByRole('button', { name: 'Continue to review' }).click();
+    await expect(page.getByText('Please answer the questions marked *.')).toBeVisible();
+    await expect(question.getByText('Please answer')).toBeVisible();
+    await expect(question).toBeInViewport({ ratio: 1 });
+    expect(await topLocation(page)).toBe('/category-select');
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${shots}/questions-revealed-${scheme}.png` });
+    }
+  });
+
   test('without a network the report goes to the outbox', async ({ page, context, request }) => {
     const tag = `Offline culvert ${Date.now()}`;
     await openForm(page);

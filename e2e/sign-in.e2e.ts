@@ -1,9 +1,13 @@
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { filEntries } from '../src/l10n/fil';
 import { expectNoSeriousA11yIssues } from './axe';
 import { expect, test } from './fixtures';
-import { openLogin, signInAs, submitLogin, topLocation } from './sign-in';
+import { openLogin, signInAs, submitLogin, topLocation, topPage } from './sign-in';
 
 const shots = '.tmp/shots/account';
+const filTable = new Map(filEntries);
+/** The Filipino text the app shows for an English one. */
+const fil = (english: string) => filTable.get(english) ?? english;
 
 test.describe('sign-in page', () => {
   test('signs a resident in and leaves for home', async ({ page }) => {
@@ -31,6 +35,30 @@ test.describe('sign-in page', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByLabel('Email address')).toHaveValue(`  ${DEMO_ACCOUNTS.citizen.email}  `);
     expect(await topLocation(page)).toBe('/login');
+  });
+
+  test("a wrong password is told in the resident's language", async ({ page }) => {
+    // Filipino is chosen on the profile, and stays chosen after signing out.
+    await signInAs(page, DEMO_ACCOUNTS.citizen.email);
+    await topPage(page).getByRole('button', { name: 'Profile', exact: true }).click();
+    await topPage(page).getByRole('button', { name: 'Filipino', exact: true }).click();
+    await expect(topPage(page).getByRole('heading', { name: fil('Profile & settings') })).toBeVisible();
+    await topPage(page)
+      .getByRole('button', { name: fil('Sign out') })
+      .click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: fil('Sign out') })
+      .click();
+    await page.getByRole('button', { name: fil('I already have an account') }).click();
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: fil('Welcome back') })).toBeVisible();
+    await form.getByLabel(fil('Email address')).fill(DEMO_ACCOUNTS.citizen.email);
+    await form.getByLabel(fil('Password'), { exact: true }).fill('not-the-password');
+    await form.getByRole('button', { name: fil('Sign in'), exact: true }).click();
+    const alert = page.getByRole('dialog');
+    await expect(alert.getByText(fil('Sign-in failed'))).toBeVisible();
+    await expect(alert.getByText('Mali ang email o password.', { exact: true })).toBeVisible();
   });
 
   test('a server that does not answer gives its own sentence', async ({ page }) => {

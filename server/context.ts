@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db } from './db';
 import type { Reply } from './http';
 import type { PictureLinks } from './picture-links';
+import type { OriginRule } from './public-origin';
 import type { UserRow } from './records';
 import type { SocialVerifier } from './social-auth';
 import type { Throttle } from './throttle';
@@ -29,8 +30,13 @@ export interface Backend {
   signer: TokenSigner;
   pictures: PictureLinks;
   throttle: Throttle;
-  /** The server's own address (scheme, host, port), known once it listens; photo addresses start here. */
+  /**
+   * The origin addresses in answers start with: in a request's context the one that client reached
+   * this server under (see `origins`), else the listen address, known once the server listens.
+   */
   publicUrl: string;
+  /** How a request's Host decides `publicUrl`, set once the server listens. */
+  origins: OriginRule;
   apiPath: string;
 }
 

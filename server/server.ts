@@ -8,6 +8,7 @@ import { type Db, forgetUnfinishedRequests, openDatabase } from './db';
 import { ApiError, errorBody, type Reply, sendJson, setCorsHeaders, setSecurityHeaders } from './http';
 import { PictureLinks } from './picture-links';
 import { tightenFolder } from './private-files';
+import { allowedHosts, machineAddresses, requestOrigin } from './public-origin';
 import { uploadUrl } from './records';
 import { Router } from './router';
 import { ROUTES } from './routes';
@@ -120,7 +121,9 @@ async function handleApi(
   const match = router.match(method, path);
   if (match === null) throw new ApiError(404, 'not_found', 'There is no such API path.');
   if (match === 'method') throw new ApiError(405, 'method_not_allowed', `${method} is not allowed here.`);
-  const ctx: RequestContext = { backend, req, res, url, params: match.params };
+  // Addresses in this answer start where this client reached the server.
+  const seen = { ...backend, publicUrl: requestOrigin(req.headers.host, backend.origins) };
+  const ctx: RequestContext = { backend: seen, req, res, url, params: match.params };
   const { route } = match;
   const reply =
     route.access === 'public'
@@ -166,6 +169,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     throttle: new Throttle(throttleSettings(options.throttle)),
     pictures: new PictureLinks(secret, options.pictureLinkTtlSeconds ?? 60 * 60),
     publicUrl: '',
+    origins: { fallback: '', allowed: () => new Set() },
     apiPath: API_PATH,
   };
   const router = new Router(ROUTES);
@@ -225,6 +229,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
   const { port } = server.address() as AddressInfo;
   backend.publicUrl = (options.publicUrl ?? originFor(host, port)).replace(/\/+$/, '');
+  backend.origins = {
+    publicUrl: options.publicUrl ? backend.publicUrl : undefined,
+    fallback: backend.publicUrl,
+    allowed: () => allowedHosts(host, port, machineAddresses),
+  };
 
   return {
     url: backend.publicUrl,

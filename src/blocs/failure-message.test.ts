@@ -5,6 +5,7 @@ import { JsonShapeError } from '../models';
 import { RequestFailure, type RequestFailureKind } from '../services/api/request-failure';
 import { type LogSink, setLogSink } from '../services/log';
 import {
+  answerSentence,
   authFailureRules,
   chatFailureRules,
   chatLoadFailureRules,
@@ -176,5 +177,108 @@ describe('failure sentences', () => {
     expect(findTextPair('{"message":"first","error":"second"}', ['error', 'message'])).toBe('first');
     expect(findTextPair('{"error":"second"}', ['message'])).toBeNull();
     expect(findTextPair('{"message":""}', ['message'])).toBeNull();
+  });
+});
+
+/** A refusal as the local backend words it. */
+const refusal = (status: number, code: string, sentence: string, details: unknown = []) =>
+  answered(status, { error: sentence, message: sentence, code, details });
+
+describe('the backend refusals a resident meets', () => {
+  it.each(
+    (
+      [
+        [
+          refusal(401, 'invalid_credentials', 'Incorrect email or password.'),
+          'Incorrect email or password.',
+          'Mali ang email o password.',
+          'Sala an email o password.',
+        ],
+        [
+          refusal(409, 'email_taken', 'An account with this email already exists. Sign in instead.'),
+          'An account with this email already exists. Sign in instead.',
+          'May account na gamit ang email na ito. Mag-sign in na lang.',
+          'May account na gamit an email na ini. Mag-sign in na sana.',
+        ],
+        [
+          refusal(403, 'account_disabled', 'This account has been switched off.'),
+          'This account has been switched off.',
+          'Na-deactivate na ang account na ito.',
+          'Na-deactivate na an account na ini.',
+        ],
+        [
+          refusal(401, 'session_revoked', 'Your session has ended. Please sign in again.'),
+          'Your session has ended. Please sign in again.',
+          'Natapos na ang session mo. Pakiusap, mag-sign in muli.',
+          'Natapos na an session mo. Mag-sign in tabi giraray.',
+        ],
+        [
+          refusal(403, 'id_not_verified', 'Your ID must be approved before you can file a report.'),
+          'Your ID must be approved before you can file a report.',
+          'Kailangang maaprubahan muna ang ID mo bago ka makapagsumite ng ulat.',
+          'Kaipuhan na maaprobaran muna an ID mo bago ka makapagpadara nin report.',
+        ],
+        // the app's own sentence, whatever the backend's words or their number
+        [
+          refusal(413, 'file_too_large', 'A file is larger than the 10 MB limit.'),
+          'A file is larger than the upload limit.',
+          'May file na lampas sa limitasyon ng pag-upload.',
+          'May file na labi sa limitasyon kan pag-upload.',
+        ],
+        [
+          answered(500, { error: 'Something else', code: 'server_error' }),
+          'Something went wrong on the server.',
+          'Nagkaproblema sa server.',
+          'Nagkaigwa nin problema sa server.',
+        ],
+        // a code with several sentences: by its sentence
+        [
+          refusal(429, 'rate_limited', 'Too many sign-in attempts. Please wait a few minutes and try again.'),
+          'Too many sign-in attempts. Please wait a few minutes and try again.',
+          'Sobrang daming pagtatangkang mag-sign in. Pakihintay ang ilang minuto at subukan muli.',
+          'Sobrang dakol na pagprobar na mag-sign in. Maghalat tabi nin pirang minuto asin probaran giraray.',
+        ],
+        [
+          refusal(400, 'validation_error', 'Enter a valid email address.', [
+            { field: 'email', message: 'Enter a valid email address.' },
+          ]),
+          'Enter a valid email address.',
+          'Maglagay ng tamang email address.',
+          'Ilaag an tamang email address.',
+        ],
+        // an unknown code: the backend's own words
+        [
+          refusal(409, 'brand_new_code', 'A sentence the app has never seen.'),
+          'A sentence the app has never seen.',
+          'A sentence the app has never seen.',
+          'A sentence the app has never seen.',
+        ],
+      ] as [RequestFailure, string, string, string][]
+    ).map(([error, ...texts]) => [String(error.bodyObject?.code), ...texts, error] as const),
+  )('%s reads %j, %j and %j', (_code, english, filipino, bikol, error) => {
+    for (const [language, text] of [
+      [AppLanguage.english, english],
+      [AppLanguage.filipino, filipino],
+      [AppLanguage.bikol, bikol],
+    ] as const) {
+      setCurrentLanguage(language);
+      expect(failureSentence(error, authFailureRules)).toBe(text);
+      expect(failureSentence(error, reportFailureRules)).toBe(text);
+      expect(answerSentence(error)).toBe(text);
+    }
+  });
+
+  it('gives a known code its sentence also where only the text search is made', () => {
+    setCurrentLanguage(AppLanguage.filipino);
+    const expired = refusal(401, 'token_expired', 'Your session has expired. Please sign in again.');
+    expect(failureSentence(expired, chatFailureRules)).toBe(
+      'Nag-expire na ang session mo. Pakiusap, mag-sign in muli.',
+    );
+  });
+
+  it('has no sentence for an answer without a body object', () => {
+    expect(answerSentence(answered(502, 'Bad Gateway'))).toBeNull();
+    expect(answerSentence(unanswered('connectionError'))).toBeNull();
+    expect(answerSentence(new Error('x'))).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { tr } from '../l10n/translate';
 import { isRequestFailure, type RequestFailure } from '../services/api/request-failure';
 import { log } from '../services/log';
+import { serverCodeText } from './server-error-texts';
 
 /** How one state holder turns a failure into the sentence the user sees. */
 export interface FailureRules {
@@ -75,10 +76,12 @@ export function findTextPair(text: string, keys: ReadonlyArray<string>): string 
   return nonEmptyText(value);
 }
 
-/** The one translated sentence for `error` under `rules`. */
+/** The one translated sentence for `error` under `rules`; a known backend code gives the app's own. */
 export function failureSentence(error: unknown, rules: FailureRules): string {
   if (isRequestFailure(error)) {
     const body = error.bodyObject;
+    const known = serverCodeText(body?.code);
+    if (known !== null) return known;
     if (body && rules.readsAnswerBody) return sentenceOfBody(body) ?? rules.fallback();
     if (!body) {
       if (rules.namesServerErrors && error.status !== undefined && error.status >= 500) {
@@ -94,6 +97,16 @@ export function failureSentence(error: unknown, rules: FailureRules): string {
   rules.onUnexpected?.(error);
   const found = findTextPair(errorText(error), rules.textKeys);
   return found === null ? rules.fallback() : tr(found);
+}
+
+/** The translated sentence of a refusal's answer: the app's own for a known "code", else its "error". */
+export function answerSentence(error: unknown): string | null {
+  const body = isRequestFailure(error) ? error.bodyObject : undefined;
+  if (!body) return null;
+  const known = serverCodeText(body.code);
+  if (known !== null) return known;
+  const text = nonEmptyText(body.error);
+  return text === null ? null : tr(text);
 }
 
 /** True when the failure is an answer whose JSON object carries the given "code". */

@@ -6,8 +6,8 @@ import {
   AuthNeedsIDVerification,
   type AuthState,
 } from '../../blocs/auth';
+import { answerSentence } from '../../blocs/failure-message';
 import { tr } from '../../l10n/translate';
-import { isRequestFailure } from '../../services/api/request-failure';
 
 /**
  * What a sign-in state means for the page's own "I've confirmed it" attempt: keep waiting (loading or
@@ -33,10 +33,9 @@ export function confirmAttemptOutcome(
   return { waiting: false, message: null };
 }
 
-/** The text under "error" of a refusal's answer, when the backend sent one. */
+/** The translated sentence of a refusal's answer, when the backend sent one. */
 export function answerErrorText(error: unknown): string | null {
-  const text = isRequestFailure(error) ? error.bodyObject?.error : undefined;
-  return typeof text === 'string' && text !== '' ? text : null;
+  return answerSentence(error);
 }
 
 /** A refused resend as the notice tells it: the backend's "error" text, else the connection sentence. */

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useService } from '../../app/scope';
+import { answerSentence } from '../../blocs/failure-message';
 import { argb } from '../../config/argb';
 import { useNavigator } from '../../config/navigation';
 import { useBackGuard } from '../../config/router/back-guard';
 import type { FeedbackArgs } from '../../config/router/route-data';
 import { Translate } from '../../l10n/translate';
 import { ApiService } from '../../services/api/api-service';
-import { RequestFailure } from '../../services/api/request-failure';
 import { AuthIconMedallion } from '../../widgets/auth-fields';
 import { showNeuAlert } from '../../widgets/dialogs';
 import { FormFieldLabel, NeuTextField, PrimaryWideButton, SecondaryWideButton } from '../../widgets/form';
@@ -18,12 +18,6 @@ import { RatingStarPicker, ThankYouHeart } from './feedback-cards';
 import './feedback-screen.css';
 
 export const commentLimit = 500;
-
-/** The backend's own "error" sentence of a refused request, if it gave one. */
-function refusalText(error: unknown): string | null {
-  const text = error instanceof RequestFailure ? error.bodyObject?.error : undefined;
-  return typeof text === 'string' ? text : null;
-}
 
 /** Rating how the office handled a report: one to five stars and an optional comment. */
 export function FeedbackScreen({ reportId, referenceNumber, stars }: FeedbackArgs) {
@@ -61,7 +55,7 @@ export function FeedbackScreen({ reportId, referenceNumber, stars }: FeedbackArg
       setBusy(false);
       await showNeuAlert({
         title: Translate.t('Could not send your rating'),
-        message: refusalText(error) ?? Translate.t('Please check your connection and try again.'),
+        message: answerSentence(error) ?? Translate.t('Please check your connection and try again.'),
       });
     }
   };

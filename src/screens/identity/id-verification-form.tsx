@@ -18,16 +18,18 @@ import {
   NeuTextField,
   PrimaryWideButton,
   SecondaryWideButton,
+  useRevealField,
 } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
 import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { showMessageBar } from '../../widgets/message-bar';
 import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
+import { CityLogo } from '../../widgets/page';
 import { pickBarangay, ReporterTypePicker, usePhotoUrls } from '../../widgets/report';
 import { FaceCaptureScreen } from './face-capture-screen';
 import type { IdAnalysis } from './id-analysis';
 import { IdDetailsCard, IdScanCard, IdSelfieCard, IdTrustBanner, IdVerifyHeading } from './id-cards';
-import { IdTopRow } from './id-top-row';
+import { IdTopRow, IdTopRowAvatar } from './id-top-row';
 import {
   applyReading,
   docTypeLabel,
@@ -119,6 +121,14 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
   held.current = { id: idPhoto, selfie };
 
   const discard = (photo: HeldPhoto | null) => discardPhoto(files, photo);
+  const page = useRef<HTMLElement>(null);
+  const errorBox = useRef<HTMLDivElement>(null);
+  const reveal = useRevealField();
+  // The message box sits above the buttons, far below the photo areas: it is brought into sight.
+  const showFormError = (text: string) => {
+    setFormError(text);
+    reveal(() => errorBox.current);
+  };
 
   useEffect(() => {
     live.current = true;
@@ -144,7 +154,7 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
 
   const pick = async (source: ImageSource) => {
     if (source === 'camera' && (await cameraPermission.request()) !== 'granted') {
-      setFormError(Translate.t('Allow camera access to scan your ID, or choose a photo from your gallery.'));
+      showFormError(Translate.t('Allow camera access to scan your ID, or choose a photo from your gallery.'));
       return;
     }
     let picked: Awaited<ReturnType<typeof imagePicker.pick>>;
@@ -152,7 +162,7 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
       picked = await imagePicker.pick({ source, quality: 90 });
     } catch (error) {
       log('[IdVerification]', 'The photo could not be taken', error);
-      if (live.current) setFormError(Translate.t('Could not decode image.'));
+      if (live.current) showFormError(Translate.t('Could not decode image.'));
       return;
     }
     if (!picked || !live.current) return;
@@ -161,7 +171,7 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
     if (!live.current) return discard(photo);
     if (!quality.ok) {
       discard(photo);
-      setFormError(Translate.t(quality.message ?? 'Could not decode image.'));
+      showFormError(Translate.t(quality.message ?? 'Could not decode image.'));
       return;
     }
     discard(held.current.id);
@@ -211,7 +221,7 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
       discard(photo);
       setSelfie(null);
       setSelfieNote(null);
-      setFormError(Translate.t(outcome.formError));
+      showFormError(Translate.t(outcome.formError));
     }
   };
 
@@ -235,8 +245,11 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
   const submit = async () => {
     setAttempted(true);
     const check = submitCheck(values);
-    if (check.formError) return setFormError(Translate.t(check.formError));
-    if (!check.ready || !idPhoto || !selfie || !docType) return;
+    if (check.formError) return showFormError(Translate.t(check.formError));
+    if (!check.ready || !idPhoto || !selfie || !docType) {
+      reveal(() => page.current?.querySelector('.field-error')?.parentElement);
+      return;
+    }
     setSending(true);
     setFormError(null);
     try {
@@ -257,7 +270,7 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
       finalize();
     } catch (error) {
       log('[IdVerification]', 'Sending the ID failed', error);
-      if (live.current) setFormError(Translate.t('Could not send your ID. Please try again.'));
+      if (live.current) showFormError(Translate.t('Could not send your ID. Please try again.'));
     } finally {
       if (live.current) setSending(false);
     }
@@ -268,8 +281,11 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
 
   return (
     <LoadingOverlay busy={sending}>
-      <main className="id-page" inert={capture != null}>
-        <IdTopRow />
+      <main ref={page} className="id-page" inert={capture != null}>
+        <IdTopRow>
+          <CityLogo size={36} />
+          <IdTopRowAvatar user={user} />
+        </IdTopRow>
         <IdVerifyHeading />
         <IdTrustBanner />
         <IdScanCard
@@ -379,6 +395,7 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
         </IdDetailsCard>
         {formError ? (
           <div
+            ref={errorBox}
             role="alert"
             className="id-form-error"
             style={{ ...decorationStyle(neu.well(16)), color: neu.danger }}

@@ -44,8 +44,9 @@ describe('report counts', () => {
     [{ data: [] }, { open: 0, resolved: 0 }],
     [{}, { open: 0, resolved: 0 }],
     [
-      { data: ['resolved', 'closed', 'rejected', 'referred', 'submitted'].map(report) },
-      { open: 3, resolved: 2 },
+      // as My Reports counts them: a referred report is resolved, a rejected one is not open
+      { data: ['resolved', 'closed', 'rejected', 'referred', 'submitted', 'in_progress'].map(report) },
+      { open: 2, resolved: 3 },
     ],
   ])('%j', (answer, counts) => expect(reportCountsOf(answer)).toEqual(counts));
 

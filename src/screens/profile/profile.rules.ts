@@ -2,16 +2,14 @@ import { Report } from '../../models';
 import type { MailChannel, MailDraft } from '../../platform/mail-channel';
 import { MailChannelError } from '../../platform/mail-channel';
 import type { UrlLauncher } from '../../platform/url-launcher';
+import { reportCounts } from '../tracking/my-report-cards.rules';
 
-/** Open and resolved report counts; "resolved" and "closed" count as resolved, every other status as open. */
+/** Open and resolved counts of a reports answer, counted as My Reports counts them. */
 export function reportCountsOf(answer: Record<string, unknown>): { open: number; resolved: number } {
   const data = answer.data ?? [];
   if (!Array.isArray(data)) throw new Error('The reports answer holds no list');
-  const reports = data.map((entry) => Report.fromJson(entry));
-  const resolved = reports.filter(
-    (report) => report.status === 'resolved' || report.status === 'closed',
-  ).length;
-  return { open: reports.length - resolved, resolved };
+  const { open, resolved } = reportCounts(data.map((entry) => Report.fromJson(entry)));
+  return { open, resolved };
 }
 
 /** A "mailto" link with subject and body percent-encoded as URI components (a blank is %20, a line break %0A). */

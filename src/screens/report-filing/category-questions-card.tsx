@@ -53,6 +53,7 @@ export function CategoryQuestionsCard(props: CategoryQuestionsCardProps) {
           <fieldset
             key={question.question}
             aria-label={text}
+            data-missing={missing || undefined}
             style={{ margin: '0 0 16px', padding: 0, border: 'none', minWidth: 0 }}
           >
             <QuestionLabel text={text} required={question.required} missing={missing} />

@@ -14,7 +14,13 @@ import { AiService } from '../../services/ai/ai-service';
 import { ApiService } from '../../services/api/api-service';
 import { log } from '../../services/log';
 import { pickPhotoSource, showNeuConfirm } from '../../widgets/dialogs';
-import { FormFieldLabel, NeuPickerField, NeuTextField, PrimaryWideButton } from '../../widgets/form';
+import {
+  FormFieldLabel,
+  NeuPickerField,
+  NeuTextField,
+  PrimaryWideButton,
+  useRevealField,
+} from '../../widgets/form';
 import { showMessageBar } from '../../widgets/message-bar';
 import { useBackAction } from '../../widgets/page';
 import {
@@ -35,6 +41,7 @@ import {
   formProblemMessages,
   formQuestions,
   pickSurvives,
+  problemFieldSelector,
   suggestionFor,
 } from './report-form.rules';
 import { ReportStepHeader } from './report-step-header';
@@ -87,6 +94,8 @@ export function CategorySelectScreen() {
     user ? (user.reporterType === 'resident' ? user.barangay : user.origin) : null,
   );
   const adding = useRef(false);
+  const list = useRef<HTMLElement>(null);
+  const reveal = useRevealField();
   const photoUrls = usePhotoUrls(
     facilities.files,
     photos.map((photo) => photo.path),
@@ -218,6 +227,8 @@ export function CategorySelectScreen() {
     if (problem !== null) {
       showMessageBar(Translate.t(formProblemMessages[problem]));
       if (problem === 'reporter') void chooseReporter();
+      // The button is at the foot of the form: the field the message is about is brought into sight.
+      else reveal(() => list.current?.querySelector(problemFieldSelector(problem)));
       return;
     }
     const draft = new ReportDraft({
@@ -246,6 +257,7 @@ export function CategorySelectScreen() {
     <div className="report-filing-page">
       <ReportStepHeader step={1} onBack={back} />
       <main
+        ref={list}
         className="report-filing-list"
         onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
       >
@@ -255,7 +267,7 @@ export function CategorySelectScreen() {
           onRemove={(index) => setPhotos((list) => list.filter((_, at) => at !== index))}
           max={MAX_PHOTOS}
         />
-        <div>
+        <div data-form-field="category">
           <FormFieldLabel
             text={Translate.t('Category')}
             required
@@ -285,7 +297,7 @@ export function CategorySelectScreen() {
             showMissing={showMissing}
           />
         )}
-        <div>
+        <div data-form-field="title">
           <FormFieldLabel text={Translate.t('Title')} required trailing={Translate.t('A short summary')} />
           <NeuTextField
             value={title}
@@ -299,7 +311,7 @@ export function CategorySelectScreen() {
             maxLength={reportFieldLimits.title}
           />
         </div>
-        <div>
+        <div data-form-field="description">
           <FormFieldLabel
             text={Translate.t('What happened')}
             required

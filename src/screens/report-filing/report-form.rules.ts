@@ -35,6 +35,11 @@ export const formProblemMessages: Readonly<Record<FormProblem, string>> = {
   answers: 'Please answer the questions marked *.',
 };
 
+/** Where in the form the field a problem is about stands; the sheet opened for 'reporter' needs none. */
+export function problemFieldSelector(problem: Exclude<FormProblem, 'reporter'>): string {
+  return problem === 'answers' ? '[data-missing]' : `[data-form-field="${problem}"]`;
+}
+
 export interface FormEntries {
   readonly category: ReportCategory | null;
   readonly title: string;

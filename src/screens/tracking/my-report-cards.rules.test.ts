@@ -7,6 +7,7 @@ import {
   progressOf,
   ReportGroup,
   relativeTime,
+  reportCounts,
   reportMatches,
   span,
   statusLabel,
@@ -52,6 +53,31 @@ describe('status groups, labels and steps', () => {
     const fixed = report({ status: 'referred', resolvedAt: new Date(filed.getTime() + 150 * minute) });
     expect(progressOf(fixed)).toEqual({ caption: 'Resolved in 3 hrs', next: null, fill: 1 });
     expect(progressOf(report({ status: 'closed' })).caption).toBe('Resolved');
+  });
+});
+
+describe('report counts', () => {
+  it.each([
+    ['submitted', { open: 1, inProgress: 0, resolved: 0 }],
+    ['under_review', { open: 1, inProgress: 0, resolved: 0 }],
+    ['on_hold', { open: 1, inProgress: 0, resolved: 0 }],
+    ['verified', { open: 1, inProgress: 1, resolved: 0 }],
+    ['awaiting_coordination', { open: 1, inProgress: 1, resolved: 0 }],
+    ['resolved', { open: 0, inProgress: 0, resolved: 1 }],
+    ['referred', { open: 0, inProgress: 0, resolved: 1 }],
+    ['closed', { open: 0, inProgress: 0, resolved: 1 }],
+    ['rejected', { open: 0, inProgress: 0, resolved: 0 }],
+  ])('a report %s counts as %j', (status, counts) => {
+    expect(reportCounts([report({ status })])).toEqual(counts);
+  });
+
+  it('adds up a mix of statuses', () => {
+    const statuses = ['submitted', 'assigned', 'in_progress', 'resolved', 'referred', 'closed', 'rejected'];
+    expect(reportCounts(statuses.map((status) => report({ status })))).toEqual({
+      open: 3,
+      inProgress: 2,
+      resolved: 3,
+    });
   });
 });
 

@@ -60,6 +60,21 @@ export class ReportGroup {
   }
 }
 
+/** The counts My Reports and the profile show; both count by the status groups, so they agree. */
+export interface ReportCounts {
+  /** Reports still being looked at or worked on: under review or in progress. */
+  readonly open: number;
+  readonly inProgress: number;
+  /** Resolved, referred or closed. */
+  readonly resolved: number;
+}
+
+export function reportCounts(reports: readonly Report[]): ReportCounts {
+  const count = (group: ReportGroup) => reports.filter((report) => ReportGroup.of(report) === group).length;
+  const inProgress = count(ReportGroup.active);
+  return { open: count(ReportGroup.review) + inProgress, inProgress, resolved: count(ReportGroup.resolved) };
+}
+
 const statusLabels: Readonly<Record<string, string>> = {
   submitted: 'Received',
   under_review: 'Under review',

@@ -32,7 +32,7 @@ import {
   ReportSearchField,
   ReportStatsGrid,
 } from './my-report-cards';
-import { averageFixTime, ReportGroup, visibleReports } from './my-report-cards.rules';
+import { averageFixTime, type ReportGroup, reportCounts, visibleReports } from './my-report-cards.rules';
 import { listReloadDue } from './tracking.rules';
 
 /** My Reports: statistics, search and group chips over the resident's latest 100 reports, kept live. */
@@ -156,14 +156,15 @@ function ReportListBody(props: {
 }) {
   const { reports, total } = props.list;
   const count = (group: ReportGroup) => reports.filter((report) => group.matches(report)).length;
+  const counts = reportCounts(reports);
   const visible = visibleReports(reports, props.group, props.query);
   const now = new Date();
   return (
     <>
       <ReportStatsGrid
         total={total}
-        inProgress={count(ReportGroup.active)}
-        resolved={count(ReportGroup.resolved)}
+        inProgress={counts.inProgress}
+        resolved={counts.resolved}
         averageFix={averageFixTime(reports)}
       />
       {reports.length > 0 && (

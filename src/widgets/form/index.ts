@@ -5,5 +5,6 @@ export { NeuPickerField } from './neu-picker-field';
 export { NeuSwitch } from './neu-switch';
 export { type KeyboardKind, keyboardOf, NeuTextField } from './neu-text-field';
 export { PrimaryWideButton } from './primary-wide-button';
+export { revealField, useRevealField } from './reveal-field';
 export { SearchField } from './search-field';
 export { SecondaryWideButton } from './secondary-wide-button';
