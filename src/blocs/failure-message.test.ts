@@ -209,8 +209,8 @@ describe('the backend refusals a resident meets', () => {
         [
           refusal(401, 'session_revoked', 'Your session has ended. Please sign in again.'),
           'Your session has ended. Please sign in again.',
-          'Natapos na ang session mo. Pakiusap, mag-sign in muli.',
-          'Natapos na an session mo. Mag-sign in tabi giraray.',
+          'Natapos na ang iyong session. Mag-sign in muli.',
+          'Tapos na an saimong session. Mag-sign in giraray.',
         ],
         [
           refusal(403, 'id_not_verified', 'Your ID must be approved before you can file a report.'),
