@@ -106,14 +106,15 @@ export function OfflineStatusCard({
 }) {
   const neu = useNeu();
   const view = statusCardView(online, pendingCount, lastSyncAt, now);
+  // A long button label goes under the texts rather than squeezing them into a narrow column.
   return (
-    <SectionCard padding={16} style={row}>
+    <SectionCard padding={16} style={{ ...row, flexWrap: 'wrap' }}>
       <span style={{ ...decorationStyle(neu.well(99)), ...roundButton, width: 36, height: 36 }}>
         <span
           style={{ width: 10, height: 10, borderRadius: 99, background: online ? neu.success : neu.info }}
         />
       </span>
-      <div data-testid="offline-status" style={{ flex: 1, minWidth: 0 }}>
+      <div data-testid="offline-status" style={{ flex: '1 1 160px', minWidth: 0 }}>
         <div style={{ ...row, gap: 8, flexWrap: 'wrap' }}>
           <strong style={{ color: neu.textPrimary, fontSize: 15 }}>{view.heading}</strong>
           {view.pill && <TextPill text={view.pill} look="tinted" color={neu.info} />}
@@ -129,7 +130,7 @@ export function OfflineStatusCard({
           onTap={busy ? undefined : onRetry}
           semanticLabel={view.action.semanticLabel}
           padding="10px 14px"
-          style={{ ...row, gap: 6, flexShrink: 0 }}
+          style={{ ...row, gap: 6, flexShrink: 0, marginLeft: 'auto' }}
         >
           {busy ? (
             <WideSpinner size={18} color={neu.accent} />
