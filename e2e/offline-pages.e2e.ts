@@ -318,6 +318,11 @@ test.describe('emergency page', () => {
     await expect(page.getByRole('status')).toHaveText('Note cleared.');
     await expect(save).toBeDisabled();
     await expectNoSeriousA11yIssues(page);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await settleAnimations(page);
+      await save.locator('../..').screenshot({ path: `${shots}/evacuation-empty-${scheme}.png` });
+    }
 
     await page.reload();
     const again = topPage(page);
