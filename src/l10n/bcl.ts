@@ -762,6 +762,7 @@ export const bclEntries: ReadonlyArray<readonly [string, string]> = [
   ['e.g. Barangay covered court, Purok 3', 'hal. Covered court kan barangay, Purok 3'],
   ['Save evacuation center', 'I-save an evacuation center'],
   ['Save', 'I-save'],
+  ['Note cleared.', 'Nabura na an nota.'],
   ['Still offline. Your reports stay saved on this phone.', 'Offline pa man. Nakatago pa man sa teleponong ini an mga report mo.'],
   ['You are back online.', 'Online ka na giraray.'],
   ['Sent 1 report.', 'Naipadara an 1 report.'],

@@ -762,6 +762,7 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['e.g. Barangay covered court, Purok 3', 'hal. Covered court ng barangay, Purok 3'],
   ['Save evacuation center', 'I-save ang evacuation center'],
   ['Save', 'I-save'],
+  ['Note cleared.', 'Nabura na ang tala.'],
   ['Still offline. Your reports stay saved on this phone.', 'Offline pa rin. Nananatiling naka-save sa teleponong ito ang mga ulat mo.'],
   ['You are back online.', 'Online ka na ulit.'],
   ['Sent 1 report.', 'Naipadala ang 1 ulat.'],

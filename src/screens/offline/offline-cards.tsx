@@ -6,7 +6,7 @@ import { WideSpinner } from '../../widgets/form/wide-spinner';
 import { Icon } from '../../widgets/icon';
 import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
 import { CityLogo, SectionCard, TextPill } from '../../widgets/page';
-import { syncTimeLabel } from './offline-labels';
+import { statusCardView } from './offline-status.rules';
 
 const row = { display: 'flex', alignItems: 'center', gap: 10 } as const;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -90,46 +90,56 @@ export function OfflineSectionTitle({
 }
 
 export function OfflineStatusCard({
+  online,
+  pendingCount,
   lastSyncAt,
   now,
   onRetry,
   busy,
 }: {
+  online: boolean;
+  pendingCount: number;
   lastSyncAt: Date | null;
   now: Date;
   onRetry: () => void;
   busy: boolean;
 }) {
   const neu = useNeu();
+  const view = statusCardView(online, pendingCount, lastSyncAt, now);
+  // A long button label goes under the texts rather than squeezing them into a narrow column.
   return (
-    <SectionCard padding={16} style={row}>
+    <SectionCard padding={16} style={{ ...row, flexWrap: 'wrap' }}>
       <span style={{ ...decorationStyle(neu.well(99)), ...roundButton, width: 36, height: 36 }}>
-        <span style={{ width: 10, height: 10, borderRadius: 99, background: neu.info }} />
+        <span
+          style={{ width: 10, height: 10, borderRadius: 99, background: online ? neu.success : neu.info }}
+        />
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div data-testid="offline-status" style={{ flex: '1 1 160px', minWidth: 0 }}>
         <div style={{ ...row, gap: 8, flexWrap: 'wrap' }}>
-          <strong style={{ color: neu.textPrimary, fontSize: 15 }}>{Translate.t('Offline mode')}</strong>
-          <TextPill text={Translate.t('Saved on this phone')} look="tinted" color={neu.info} />
+          <strong style={{ color: neu.textPrimary, fontSize: 15 }}>{view.heading}</strong>
+          {view.pill && <TextPill text={view.pill} look="tinted" color={neu.info} />}
         </div>
-        <div style={{ marginTop: 4, fontSize: 12.5, color: neu.textBody }}>
-          {Translate.t('Last synced: {when}', { when: syncTimeLabel(lastSyncAt, now) })}
-        </div>
-      </div>
-      <NeuTap
-        radius={99}
-        depth={4}
-        onTap={busy ? undefined : onRetry}
-        semanticLabel={Translate.t('Try to reconnect')}
-        padding="10px 14px"
-        style={{ ...row, gap: 6, flexShrink: 0 }}
-      >
-        {busy ? (
-          <WideSpinner size={18} color={neu.accent} />
-        ) : (
-          <Icon name="sync" size={18} color={neu.accent} />
+        {view.syncLine && (
+          <div style={{ marginTop: 4, fontSize: 12.5, color: neu.textBody }}>{view.syncLine}</div>
         )}
-        <span style={{ fontWeight: 800, fontSize: 13, color: neu.accent }}>{Translate.t('Retry')}</span>
-      </NeuTap>
+      </div>
+      {view.action && (
+        <NeuTap
+          radius={99}
+          depth={4}
+          onTap={busy ? undefined : onRetry}
+          semanticLabel={view.action.semanticLabel}
+          padding="10px 14px"
+          style={{ ...row, gap: 6, flexShrink: 0, marginLeft: 'auto' }}
+        >
+          {busy ? (
+            <WideSpinner size={18} color={neu.accent} />
+          ) : (
+            <Icon name="sync" size={18} color={neu.accent} />
+          )}
+          <span style={{ fontWeight: 800, fontSize: 13, color: neu.accent }}>{view.action.label}</span>
+        </NeuTap>
+      )}
     </SectionCard>
   );
 }

@@ -28,6 +28,7 @@ import {
 } from './offline-cards';
 import {
   EVAC_KEY,
+  evacSaveAction,
   GOBAG_KEY,
   readTicked,
   smsSizeLabel,
@@ -49,6 +50,7 @@ export function OfflineEmergencyScreen() {
   const [sms] = useState(() => new SmsService(platform.urlLauncher));
   const [note, setNote] = useState('');
   const [evac, setEvac] = useState('');
+  const [savedEvac, setSavedEvac] = useState('');
   const [kind, setKind] = useState(0);
   const [position, setPosition] = useState<{ latitude: number; longitude: number } | null>(null);
   const [locating, setLocating] = useState(false);
@@ -64,6 +66,7 @@ export function OfflineEmergencyScreen() {
         const [stored, center] = await Promise.all([preferences.get(GOBAG_KEY), preferences.get(EVAC_KEY)]);
         if (!isShown()) return;
         if (!touched.current.ticked) setTicked(readTicked(stored));
+        setSavedEvac(center ?? '');
         if (!touched.current.evac) setEvac(center ?? '');
       } catch {
         // Nothing stored can be read: the page starts empty.
@@ -109,15 +112,19 @@ export function OfflineEmergencyScreen() {
     if (!opened && isShown()) showMessageBar(Translate.t('Could not open your SMS app.'));
   };
 
+  const evacAction = evacSaveAction(savedEvac, evac);
   const saveEvac = async () => {
+    if (evacAction === 'none') return;
+    const note = evac.trim();
     try {
-      await preferences.set(EVAC_KEY, evac.trim());
+      await preferences.set(EVAC_KEY, note);
     } catch {
       if (isShown()) showMessageBar(Translate.t('Something went wrong. Please try again.'));
       return;
     }
     if (!isShown()) return;
-    showMessageBar(Translate.t('Saved on this phone.'));
+    setSavedEvac(note);
+    showMessageBar(Translate.t(evacAction === 'clear' ? 'Note cleared.' : 'Saved on this phone.'));
   };
 
   const toggleGoBag = (index: number) => {
@@ -296,6 +303,7 @@ export function OfflineEmergencyScreen() {
               type="button"
               className="offline-save-button"
               aria-label={Translate.t('Save evacuation center')}
+              disabled={evacAction === 'none'}
               onClick={() => void saveEvac()}
               style={{ ...decorationStyle(neu.card({ radius: 14, depth: 4 })), color: neu.accent }}
             >

@@ -1,6 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadEnv } from '../../config/env';
-import { readTicked, smsSizeLabel, sosText, toggled, writeTicked } from './offline-emergency.rules';
+import {
+  evacSaveAction,
+  readTicked,
+  smsSizeLabel,
+  sosText,
+  toggled,
+  writeTicked,
+} from './offline-emergency.rules';
 
 beforeAll(() => loadEnv({ loadText: async () => 'CITY_NAME=Dunmare City\n' }));
 
@@ -43,4 +50,16 @@ describe('go-bag ticks', () => {
   it.each([null, 'not json', '{"a":1}', '["x"]'])('read %j as nothing ticked', (stored) => {
     expect(readTicked(stored).size).toBe(0);
   });
+});
+
+it.each([
+  ['', '  Covered court  ', 'save'],
+  ['Covered court', 'Chapel, Purok 2', 'save'],
+  ['Covered court', 'Covered court', 'save'],
+  ['Covered court', '', 'clear'],
+  ['Covered court', '   ', 'clear'],
+  ['', '', 'none'],
+  ['', '   ', 'none'],
+] as const)('the evacuation note saved as %j and typed as %j: %s', (saved, typed, action) => {
+  expect(evacSaveAction(saved, typed)).toBe(action);
 });

@@ -40,6 +40,15 @@ export function smsSizeLabel(text: string): string {
     : Translate.t('{n} chars · about {parts} texts', { n: text.length, parts });
 }
 
+/**
+ * What the evacuation note's Save does with the typed text: store it, clear the stored note when the
+ * field was emptied, or nothing when there is neither a note nor anything typed.
+ */
+export function evacSaveAction(saved: string, typed: string): 'save' | 'clear' | 'none' {
+  if (typed.trim()) return 'save';
+  return saved ? 'clear' : 'none';
+}
+
 /** The ticked go-bag items as stored: a JSON list of decimal texts, in ticking order. */
 export function readTicked(stored: string | null): Set<number> {
   if (stored === null) return new Set();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiHarness, noConnection } from '../../../test/fakes/fake-api';
 import { FakeConnectivity } from '../../../test/fakes/fake-connectivity';
 import { FakeHostedAuth } from '../../../test/fakes/fake-hosted-auth';
@@ -22,6 +22,7 @@ import { ConnectivityService } from '../../services/connectivity-service';
 import { OfflineSync } from '../../services/offline';
 import { OUTBOX_DATABASE } from '../../services/offline/outbox-schema';
 import { NeuPopupHost } from '../../widgets/dialogs';
+import { MessageBarHost } from '../../widgets/message-bar';
 import { OfflineHubScreen } from './offline-hub-screen';
 
 let media: FakeMediaQueries;
@@ -98,4 +99,96 @@ it('shows an entry it cannot read as a card to discard, counted with the others'
   expect(await sync.pendingCount()).toBe(1);
   await authBloc.close();
   await sync.dispose();
+});
+
+describe('the status card', () => {
+  const card = () => within(screen.getByTestId('offline-status'));
+
+  async function renderHub(types: ['none'] | ['wifi'], queued: number) {
+    const sqlite = new NodeSqlite();
+    const connectivity = new FakeConnectivity(types);
+    const sent: string[] = [];
+    const sync = new OfflineSync(
+      {
+        submitReport: async (draft: ReportDraft) => {
+          sent.push(draft.title);
+          return {};
+        },
+      },
+      {
+        sqlite,
+        files: new MemoryFiles(),
+        preferences: new MemoryStore({ offline_auto_sync: 'false' }),
+        connectivity,
+        currentUserId: async () => 'resident-1',
+      },
+    );
+    for (let i = 1; i <= queued; i++) {
+      await sync.queueReport(new ReportDraft({ category: 'fire', title: `Smoke ${i}`, description: 'd' }));
+    }
+    const authBloc = new AuthBloc(apiHarness({ fallback: noConnection }).api, {
+      hostedAuth: Object.assign(new FakeHostedAuth(), { configured: false }),
+      push: new FakePush(),
+      preferences: new MemoryStore({ [FCM_MIGRATED_KEY]: 'true' }),
+    });
+    await act(async () => {
+      render(
+        <PlatformProvider platform={fakePlatform({ connectivity })}>
+          <NavigatorContext value={new RecordingNavigator()}>
+            <ServiceScope
+              provide={[
+                { type: AuthBloc, value: authBloc },
+                { type: OfflineSync, value: sync },
+                { type: ConnectivityService, value: new ConnectivityService(connectivity) },
+              ]}
+            >
+              <OfflineHubScreen />
+              <MessageBarHost />
+            </ServiceScope>
+          </NavigatorContext>
+        </PlatformProvider>,
+      );
+    });
+    return {
+      sent,
+      close: async () => {
+        await authBloc.close();
+        await sync.dispose();
+      },
+    };
+  }
+
+  it('offline, says offline mode, never synced, and offers to reconnect', async () => {
+    const hub = await renderHub(['none'], 1);
+    expect(await card().findByText('Offline mode')).toBeTruthy();
+    expect(card().getByText('Saved on this phone')).toBeTruthy();
+    expect(card().getByText('Last synced: Never')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try to reconnect' })).toBeTruthy();
+    await hub.close();
+  });
+
+  it('online with nothing waiting, claims neither offline mode nor a sync, and offers nothing to retry', async () => {
+    const hub = await renderHub(['wifi'], 0);
+    expect(await card().findByText('Nothing waiting to send.')).toBeTruthy();
+    expect(card().queryByText('Offline mode')).toBeNull();
+    expect(card().queryByText(/Last synced/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try to reconnect' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sync now' })).toBeNull();
+    await hub.close();
+  });
+
+  it('online with reports waiting, sends them on Sync now and then tells when it synced', async () => {
+    const hub = await renderHub(['wifi'], 2);
+    expect(await card().findByText('2 waiting to send')).toBeTruthy();
+    expect(card().queryByText(/Last synced/)).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Sync now' }));
+    });
+    expect(await screen.findByText('Sent 2 reports.')).toBeTruthy();
+    expect(await card().findByText('Nothing waiting to send.')).toBeTruthy();
+    expect(card().getByText(/^Last synced: Today, /)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sync now' })).toBeNull();
+    expect(hub.sent.sort()).toEqual(['Smoke 1', 'Smoke 2']);
+    await hub.close();
+  });
 });

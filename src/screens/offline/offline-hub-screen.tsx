@@ -161,7 +161,14 @@ export function OfflineHubScreen({ embedded = false }: { embedded?: boolean }) {
         }
       />
       <main className="offline-body">
-        <OfflineStatusCard lastSyncAt={lastSyncAt} now={now} onRetry={() => void retry()} busy={busy} />
+        <OfflineStatusCard
+          online={online}
+          pendingCount={pending.length}
+          lastSyncAt={lastSyncAt}
+          now={now}
+          onRetry={() => void retry()}
+          busy={busy}
+        />
         <OfflineReadyCard pendingCount={pending.length} barangaysSaved={55} smsReady={configured} />
         <OfflineActionTile
           icon="add_task"
