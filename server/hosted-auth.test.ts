@@ -302,24 +302,34 @@ describe('what the stand-in does not offer', () => {
   });
 
   it('accepts the realtime socket and closes it at once, cleanly', async () => {
-    const firstBytes = await new Promise<{ status: number | undefined; frame: Buffer }>((done, fail) => {
-      const req = request(`${server.url}/realtime/v1/websocket?apikey=k&vsn=2.0.0`, {
-        headers: {
-          Connection: 'Upgrade',
-          Upgrade: 'websocket',
-          'Sec-WebSocket-Version': '13',
-          'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
-        },
-      });
-      req.on('upgrade', (res, socket, head) => {
-        const chunks = [head];
-        socket.on('data', (chunk: Buffer) => chunks.push(chunk));
-        socket.on('end', () => done({ status: res.statusCode, frame: Buffer.concat(chunks) }));
-      });
-      req.on('error', fail);
-      req.end();
-    });
+    const firstBytes = await new Promise<{ status: number | undefined; accept: unknown; frame: Buffer }>(
+      (done, fail) => {
+        const req = request(`${server.url}/realtime/v1/websocket?apikey=k&vsn=2.0.0`, {
+          headers: {
+            Connection: 'Upgrade',
+            Upgrade: 'websocket',
+            'Sec-WebSocket-Version': '13',
+            'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
+          },
+        });
+        req.on('upgrade', (res, socket, head) => {
+          const chunks = [head];
+          socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+          socket.on('end', () =>
+            done({
+              status: res.statusCode,
+              accept: res.headers['sec-websocket-accept'],
+              frame: Buffer.concat(chunks),
+            }),
+          );
+        });
+        req.on('error', fail);
+        req.end();
+      },
+    );
     expect(firstBytes.status).toBe(101);
+    // The answer to the sample key of the WebSocket standard.
+    expect(firstBytes.accept).toBe('s3pPLMBiTxaQ9kYGzzhZRbK+xOo=');
     expect(firstBytes.frame[0]).toBe(0x88);
     expect(firstBytes.frame.readUInt16BE(2)).toBe(1000);
   });

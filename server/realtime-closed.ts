@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 const REALTIME_PATH = '/realtime/v1/websocket';
-const WEBSOCKET_GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC11B85';
+const WEBSOCKET_GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
 const NORMAL_CLOSURE = 1000;
 
 /**
