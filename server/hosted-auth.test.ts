@@ -5,6 +5,8 @@ import { AuthClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, startTestServer, type TestServer } from './test-support';
 
+type HostedClient = InstanceType<typeof AuthClient>;
+
 const APP_RETURN = 'city.dunmare.orvane://reset-password';
 const password = 'Typhoon2026';
 
@@ -15,7 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 /** The app's hosted client, as the phone builds it: PKCE, its session kept in memory. */
-function hostedClient(target: TestServer = server): AuthClient {
+function hostedClient(target: TestServer = server): HostedClient {
   const store = new Map<string, string>();
   return new AuthClient({
     url: `${target.url}/auth/v1`,
@@ -67,7 +69,7 @@ async function openLink(link: string): Promise<{ status: number; location: strin
   return { status: answer.status, location: answer.headers.get('location'), text: await answer.text() };
 }
 
-async function requestReset(client: AuthClient, email: string, redirectTo = APP_RETURN) {
+async function requestReset(client: HostedClient, email: string, redirectTo = APP_RETURN) {
   const { error } = await client.resetPasswordForEmail(email, { redirectTo });
   expect(error).toBeNull();
 }
@@ -88,7 +90,7 @@ async function hosted(
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-  return { status: answer.status, body: await answer.json() };
+  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
 }
 
 const signInStatus = async (email: string, secret: string) =>
@@ -108,7 +110,7 @@ describe('password recovery through the hosted client', () => {
 
     const exchanged = await client.exchangeCodeForSession(codeOf(opened.location));
     expect(exchanged.error).toBeNull();
-    expect(exchanged.data.redirectType).toBe('recovery');
+    expect((exchanged.data as { redirectType?: string }).redirectType).toBe('recovery');
     expect(exchanged.data.user?.email).toBe(email);
     expect(exchanged.data.user?.app_metadata).toEqual({ provider: 'email', providers: ['email'] });
     expect(events).toContain('PASSWORD_RECOVERY');
@@ -313,7 +315,7 @@ describe('what the stand-in does not offer', () => {
           },
         });
         req.on('upgrade', (res, socket, head) => {
-          const chunks = [head];
+          const chunks: Buffer[] = [head];
           socket.on('data', (chunk: Buffer) => chunks.push(chunk));
           socket.on('end', () =>
             done({

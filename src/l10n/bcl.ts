@@ -240,6 +240,7 @@ export const bclEntries: ReadonlyArray<readonly [string, string]> = [
   ['Push notifications', 'Push notifications'],
   ['Alerts about your reports arrive on this phone.', 'Nag-aabot sa teleponong ini an mga abiso manongod sa report mo.'],
   ['Muted. You will still see updates here when you open the app.', 'Naka-mute. Mahihiling mo pa man digdi an mga update pag binukasan mo an app.'],
+  ['Not available on this device. Updates still appear here when you open the app.', 'Dae available sa device na ini. Maluwas pa man digdi an mga update pag binukasan mo an app.'],
   ['Nothing in this filter', 'Mayong laog an filter na ini'],
   ['No updates yet', 'Mayo pang update'],
   ['Try another filter, or tap All.', 'Magprobar nin ibang filter, o pindota an Gabos.'],

@@ -240,6 +240,7 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['Push notifications', 'Push notifications'],
   ['Alerts about your reports arrive on this phone.', 'Dumarating sa teleponong ito ang mga abiso tungkol sa ulat mo.'],
   ['Muted. You will still see updates here when you open the app.', 'Naka-mute. Makikita mo pa rin dito ang mga update kapag binuksan mo ang app.'],
+  ['Not available on this device. Updates still appear here when you open the app.', 'Hindi available sa device na ito. Lalabas pa rin dito ang mga update kapag binuksan mo ang app.'],
   ['Nothing in this filter', 'Walang laman ang filter na ito'],
   ['No updates yet', 'Wala pang update'],
   ['Try another filter, or tap All.', 'Sumubok ng ibang filter, o pindutin ang Lahat.'],
