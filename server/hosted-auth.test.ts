@@ -130,6 +130,15 @@ describe('password recovery through the hosted client', () => {
     expect((await call(server, 'GET', '/auth/me', { token: before.token })).status).toBe(401);
   });
 
+  it('confirms an address never confirmed, since the mailed link reached it', async () => {
+    const email = 'never-confirmed@orvane.test';
+    await call(server, 'POST', '/auth/register', { body: { email, password, full_name: 'Lea Ramos' } });
+    expect(await signInStatus(email, password)).toBe(403);
+    await requestReset(hostedClient(), email);
+    expect((await openLink(lastResetLink(email))).status).toBe(303);
+    expect(await signInStatus(email, password)).toBe(200);
+  });
+
   it('answers an unknown address exactly as a known one, and mails nobody', async () => {
     const email = await newAccount();
     const answers = [];
