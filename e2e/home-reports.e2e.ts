@@ -111,7 +111,9 @@ test('the unavailable push switch of the alerts page, in both themes and the thr
       await topPage(page).getByRole('button', { name: 'Profile', exact: true }).click();
       await topPage(page).getByRole('button', { name: language, exact: true }).click();
       await page.goBack();
-      await topPage(page).getByRole('button', { name: /^Mga abiso/ }).click();
+      await topPage(page)
+        .getByRole('button', { name: /^Mga abiso/ })
+        .click();
     }
     const line = topPage(page).getByText(pushUnavailable[language]);
     await expect(line).toBeVisible();

@@ -128,6 +128,11 @@ test.describe('forgotten password, against the local backend', () => {
     await expect(page.getByRole('button', { name: 'Send link' })).toBeVisible();
   });
 
+  test('an address the service cannot take asks for the one signed up with', async ({ page }) => {
+    await sendResetLink(page, 'lea@ramos');
+    await expect(page.getByText('Enter the email you signed up with.')).toBeVisible();
+  });
+
   test('with the sign-in service cut off, the dialog blames the connection and keeps the address', async ({
     page,
   }) => {

@@ -1,7 +1,7 @@
 import { AuthClient } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
 import { FakeAppEvents } from '../../../test/fakes/fake-app-events';
-import { appReturnAddress, HostedAuth } from '../../services/hosted-auth';
+import { appReturnAddress, HostedAuth, HostedAuthError } from '../../services/hosted-auth';
 import {
   checkEmail,
   checkNewPassword,
@@ -47,6 +47,10 @@ describe('forgotten-password dialog', () => {
     [new Error('could not generate link'), 'Too many requests — wait a minute and try again.'],
     [new Error('RATE LIMIT'), 'Could not send the email. Check your connection and try again.'],
     ['network down', 'Could not send the email. Check your connection and try again.'],
+    [
+      new HostedAuthError('Enter a valid email address.', 'validation_failed', 400),
+      'Enter the email you signed up with.',
+    ],
   ])('failure %s', (error, text) => expect(resetMailFailureText(error)).toBe(text));
 });
 
