@@ -49,7 +49,12 @@ async function serveBuild() {
     quiet: true,
   });
   const example = readFileSync('.env.example', 'utf8');
-  writeFileSync(join(site, '.env'), example.replace(/^API_BASE_URL=.*$/m, `API_BASE_URL=${server.apiBase}`));
+  writeFileSync(
+    join(site, '.env'),
+    example
+      .replace(/^API_BASE_URL=.*$/m, `API_BASE_URL=${server.apiBase}`)
+      .replace(/^SUPABASE_URL=.*$/m, `SUPABASE_URL=${server.url}`),
+  );
   return server;
 }
 

@@ -243,7 +243,7 @@ test('with no connection it says so, and answers once the connection is back', a
   await expect(topPage(page).getByTestId('bubble-bot')).toHaveText('Back online.');
 });
 
-test('without the Firebase keys it says it could not reach the assistant, and logs why once', async ({
+test('without the Firebase keys it says the assistant is not set up here, and logs why once', async ({
   page,
   consoleLines,
 }) => {
@@ -256,7 +256,7 @@ test('without the Firebase keys it says it could not reach the assistant, and lo
   await openAssistant(page);
   await ask(page, 'Hello');
   await expect(topPage(page).getByTestId('bubble-error')).toHaveText(
-    'I could not reach the assistant. Check your connection and try again.',
+    'The assistant is not set up on this installation.',
   );
   await ask(page, 'Hello again');
   await expect(topPage(page).getByTestId('bubble-error')).toHaveCount(2);

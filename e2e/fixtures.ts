@@ -1,14 +1,21 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
 
-export const apiBase = `http://127.0.0.1:${E2E_PORT}/api`;
+export const backendOrigin = `http://127.0.0.1:${E2E_PORT}`;
+export const apiBase = `${backendOrigin}/api`;
 
-/** The ".env" the app reads in end-to-end runs: the test backend, no hosted backend. */
+/** The hosted sign-in service left out of the ".env", as an installation without one has it. */
+export const noHostedService = { SUPABASE_URL: '', SUPABASE_PUBLISHABLE_KEY: '' };
+
+/**
+ * The ".env" the app reads in end-to-end runs, as `npm start` writes it: the test backend, which also
+ * stands in for the hosted sign-in service's password reset.
+ */
 export function envText(overrides: Record<string, string> = {}): string {
   const values: Record<string, string> = {
     API_BASE_URL: apiBase,
-    SUPABASE_URL: '',
-    SUPABASE_PUBLISHABLE_KEY: '',
+    SUPABASE_URL: backendOrigin,
+    SUPABASE_PUBLISHABLE_KEY: 'local-publishable-key',
     CITY_NAME: 'Dunmare City',
     OFFLINE_SMS_NUMBER: '+639000000000',
     SMS_GATEWAY_ENABLED: 'false',

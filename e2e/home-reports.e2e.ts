@@ -128,6 +128,46 @@ test.describe('home', () => {
   });
 });
 
+const pushUnavailable = {
+  English: 'Not available on this device. Updates still appear here when you open the app.',
+  Filipino: 'Hindi available sa device na ito. Lalabas pa rin dito ang mga update kapag binuksan mo ang app.',
+  Bikol: 'Dae available sa device na ini. Maluwas pa man digdi an mga update pag binukasan mo an app.',
+} as const;
+
+test('the unavailable push switch of the alerts page, in both themes and the three languages', async ({
+  page,
+}) => {
+  // A resident without alerts, so that the scan looks at the page around the switch.
+  await signInAs(page, unverified.email, unverified.password);
+  await page
+    .getByRole('button', { name: /^Notifications/ })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: 'Recent updates' })).toBeVisible();
+  for (const [language, scheme] of [
+    ['English', 'light'],
+    ['English', 'dark'],
+    ['Filipino', 'dark'],
+    ['Bikol', 'light'],
+  ] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    if (language !== 'English') {
+      await topPage(page).getByRole('button', { name: 'Profile', exact: true }).click();
+      await topPage(page).getByRole('button', { name: language, exact: true }).click();
+      await page.goBack();
+      await topPage(page)
+        .getByRole('button', { name: /^Mga abiso/ })
+        .click();
+    }
+    const line = topPage(page).getByText(pushUnavailable[language]);
+    await expect(line).toBeVisible();
+    await line.scrollIntoViewIfNeeded();
+    await settleAnimations(page);
+    await expectNoSeriousA11yIssues(page);
+    await page.screenshot({ path: `.tmp/shots/alerts-push-${scheme}-${language}.png` });
+  }
+});
+
 test.describe('My Reports, rating, alerts and messages of one resident', () => {
   test.describe.configure({ mode: 'serial' });
   let resident: BackendApi;
@@ -233,6 +273,11 @@ test.describe('My Reports, rating, alerts and messages of one resident', () => {
     await signInAs(page, tracker.email, tracker.password);
     await page.getByRole('button', { name: /^Notifications, \d+ unread$/ }).click();
     await expect(page.getByRole('heading', { name: 'Recent updates' })).toBeVisible();
+    // The browser build has no push: the switch shows off, takes no taps and says why.
+    const pushSwitch = page.getByRole('switch', { name: 'Push notifications' });
+    await expect(pushSwitch).toBeDisabled();
+    await expect(pushSwitch).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByText(pushUnavailable.English)).toBeVisible();
     const unread = async () => Number((await page.getByText(/^\d+ unread$/).textContent())?.split(' ')[0]);
     const before = await unread();
     expect(before).toBeGreaterThanOrEqual(2);

@@ -1,9 +1,11 @@
-import { envText, expect, routeEnv, test } from './fixtures';
+import { envText, expect, noHostedService, routeEnv, test } from './fixtures';
+import { signInAs, topPage } from './sign-in';
 
 test('the app starts and shows its root, without the hosted backend and without push', async ({
   page,
   consoleLines,
 }) => {
+  await routeEnv(page, envText(noHostedService));
   await page.goto('/');
   await expect(page.getByTestId('orvane-root')).toBeAttached();
   expect(
@@ -14,6 +16,23 @@ test('the app starts and shows its root, without the hosted backend and without 
   // The page names its icon, so the browser asks for no "/favicon.ico" that is not there.
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
   expect((await page.request.get(new URL(icon!, page.url()).href)).status()).toBe(200);
+});
+
+test('with the local backend as the hosted service, the signed-in app logs no error while realtime is refused', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  let closedSockets = 0;
+  page.on('websocket', (socket) => socket.on('close', () => closedSockets++));
+  await signInAs(page);
+  // The realtime client tried, was closed at once, and tried again: quietly each time.
+  await expect.poll(() => closedSockets, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  await expect(topPage(page).getByRole('button', { name: 'Profile', exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test('the .env is read at run time, with CRLF line endings', async ({ page, consoleLines }) => {

@@ -2,17 +2,23 @@ import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
 // The developer's machine as the Android emulator sees it.
-const emulatorApiBaseUrl = 'http://10.0.2.2:3000/api';
+const emulatorOrigin = 'http://10.0.2.2:3000';
 
 /**
- * A fresh clone has no ".env": start from the example, which points at the local backend. For an
- * Android build the backend's address is the one the emulator reaches it at. An existing file is kept.
+ * A fresh clone has no ".env": start from the example, which points the city backend and the hosted
+ * sign-in service at the local backend. For an Android build both are where the emulator reaches the
+ * local backend. An existing file is kept.
  */
 export function ensureEnvFile({ android = false } = {}) {
   if (existsSync('.env')) return;
   if (android) {
     const example = readFileSync('.env.example', 'utf8');
-    writeFileSync('.env', example.replace(/^API_BASE_URL=.*$/m, `API_BASE_URL=${emulatorApiBaseUrl}`));
+    writeFileSync(
+      '.env',
+      example
+        .replace(/^API_BASE_URL=.*$/m, `API_BASE_URL=${emulatorOrigin}/api`)
+        .replace(/^SUPABASE_URL=.*$/m, `SUPABASE_URL=${emulatorOrigin}`),
+    );
   } else {
     copyFileSync('.env.example', '.env');
   }

@@ -217,6 +217,28 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX id_documents ON id_verifications(document_file);
   CREATE INDEX id_selfies ON id_verifications(selfie_file);
   `,
+  // A password recovery of the hosted sign-in stand-in: the mailed link, the code it hands the app, the
+  // session that code opens. Each secret is kept as its hash and works once, until its time is up.
+  `
+  CREATE TABLE password_recoveries (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    link_hash TEXT NOT NULL UNIQUE,
+    code_challenge TEXT NOT NULL,
+    code_challenge_method TEXT NOT NULL,
+    redirect_to TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    link_expires_at TEXT NOT NULL,
+    link_used_at TEXT,
+    code_hash TEXT UNIQUE,
+    code_expires_at TEXT,
+    code_used_at TEXT,
+    session_hash TEXT UNIQUE,
+    session_expires_at TEXT,
+    session_ended_at TEXT
+  );
+  CREATE INDEX password_recoveries_by_user ON password_recoveries(user_id);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -9,7 +9,7 @@ import { newOpaqueToken } from './tokens';
 const CONFIRMATION_TTL_MS = 24 * 60 * 60 * 1000;
 
 /** This backend sends no real e-mail: each message is written to the data folder's mail drop. */
-function deliver(backend: Backend, to: string, subject: string, text: string): string {
+export function deliver(backend: Backend, to: string, subject: string, text: string): string {
   const { mailDir } = backend.config;
   makePrivateFolder(mailDir);
   const file = join(mailDir, `${Date.now()}-${randomBytes(4).toString('hex')}.eml`);

@@ -9,9 +9,11 @@ import { ApiError, errorBody, type Reply, sendJson, setCorsHeaders, setSecurityH
 import { PictureLinks } from './picture-links';
 import { tightenFolder } from './private-files';
 import { allowedHosts, machineAddresses, requestOrigin } from './public-origin';
+import { closeRealtimeSocket } from './realtime-closed';
 import { uploadUrl } from './records';
 import { Router } from './router';
 import { ROUTES } from './routes';
+import { isHostedAuthPath, serveHostedAuth } from './routes/hosted-auth-routes';
 import { seedDatabase } from './seed';
 import { type SupabaseAuthSettings, supabaseVerifier } from './social-auth';
 import { type StaffHelper, staffHelper } from './staff-actions';
@@ -189,6 +191,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       );
       return;
     }
+    if (isHostedAuthPath(url.pathname)) return serveHostedAuth(backend, req, res, url);
     const isApi = url.pathname === API_PATH || url.pathname.startsWith(`${API_PATH}/`);
     const work = isApi
       ? handleApi(backend, router, req, res, url)
@@ -219,6 +222,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       });
   });
 
+  server.on('upgrade', closeRealtimeSocket);
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done, fail) => {
     server.once('error', fail);

@@ -56,7 +56,12 @@ async function createAccount(
 }
 
 /** Registrations and resends, limited per e-mail address and client address whether or not an account exists. */
-function countAccountRequest(backend: Backend, req: IncomingMessage, email: string, message: string): void {
+export function countAccountRequest(
+  backend: Backend,
+  req: IncomingMessage,
+  email: string,
+  message: string,
+): void {
   const { account, address } = backend.throttle.accountRequests;
   countOrRefuse(
     [
@@ -67,10 +72,15 @@ function countAccountRequest(backend: Backend, req: IncomingMessage, email: stri
   );
 }
 
-const confirmedPage = (title: string, text: string) =>
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The small page a mailed or browser link opens; `back` adds a link to where the reader came from. */
+export const linkPage = (title: string, text: string, back?: { href: string; label: string }) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
   `<title>${title}</title></head><body style="font-family:sans-serif;max-width:32rem;margin:3rem auto;padding:0 1rem">` +
-  `<h1>${title}</h1><p>${text}</p></body></html>`;
+  `<h1>${title}</h1><p>${text}</p>` +
+  (back ? `<p><a href="${escapeHtml(back.href)}">${escapeHtml(back.label)}</a></p>` : '') +
+  '</body></html>';
 
 export const authRoutes: Route[] = [
   {
@@ -144,7 +154,7 @@ export const authRoutes: Route[] = [
       if (!row || row.expires_at <= nowIso()) {
         return {
           status: 400,
-          html: confirmedPage(
+          html: linkPage(
             'This link no longer works',
             'Ask the app for a new confirmation link and open that one.',
           ),
@@ -156,10 +166,7 @@ export const authRoutes: Route[] = [
       })();
       return {
         status: 200,
-        html: confirmedPage(
-          'Email confirmed',
-          'Your email address is confirmed. Go back to Orvane and sign in.',
-        ),
+        html: linkPage('Email confirmed', 'Your email address is confirmed. Go back to Orvane and sign in.'),
       };
     },
   },

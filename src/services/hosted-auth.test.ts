@@ -7,6 +7,7 @@ import {
   type HostedAuthChange,
   type HostedAuthClient,
   HostedAuthError,
+  HostedAuthNotConfiguredError,
   HostedAuthUnavailableError,
   isSocialSession,
   parseReturnLink,
@@ -192,7 +193,7 @@ describe('Google sign-in', () => {
     expect(await t.auth.signInWithGoogle()).toBe(false);
 
     await expect(setup({ withClient: false }).auth.signInWithGoogle()).rejects.toBeInstanceOf(
-      HostedAuthUnavailableError,
+      HostedAuthNotConfiguredError,
     );
     const refused = setup();
     refused.client.error = { name: 'AuthApiError', message: 'Provider is not enabled', status: 400 };

@@ -99,11 +99,19 @@ export class HostedAuthError extends Error {
   }
 }
 
-/** The hosted service could not be reached, or the app runs without it. */
+/** The hosted service could not be reached. */
 export class HostedAuthUnavailableError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'HostedAuthUnavailableError';
+  }
+}
+
+/** The app runs without the hosted service: this installation's ".env" does not name one. */
+export class HostedAuthNotConfiguredError extends Error {
+  constructor() {
+    super('The hosted sign-in service is not set up');
+    this.name = 'HostedAuthNotConfiguredError';
   }
 }
 
@@ -235,7 +243,7 @@ export class HostedAuth {
 
   private requireClient(): HostedAuthClient {
     const client = this._client();
-    if (!client) throw new HostedAuthUnavailableError('The hosted sign-in service is not set up');
+    if (!client) throw new HostedAuthNotConfiguredError();
     return client;
   }
 

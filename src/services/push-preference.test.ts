@@ -40,6 +40,15 @@ describe('PushPreference', () => {
     expect(world.push.calls.includes('deleteToken')).toBe(!value);
   });
 
+  it.each([
+    ['starts', null, true],
+    ['has no configuration here', new Error('This page carries no Firebase configuration'), false],
+  ])('is available when the push service %s', async (_case, failure, available) => {
+    const world = setUp();
+    world.push.failInitialise = failure;
+    expect(await world.preference.available()).toBe(available);
+  });
+
   it('keeps the old choice when the backend refuses the token', async () => {
     const world = setUp({ stored: 'false', refuse: true });
     await expect(world.preference.setEnabled(true)).rejects.toThrow('refused');

@@ -7,10 +7,20 @@ export const PUSH_ENABLED_KEY = 'push_notifications_enabled';
 /** The alerts page's push switch: whether this phone receives push alerts, kept in the preferences. */
 export class PushPreference {
   constructor(
-    private readonly push: Pick<PushMessaging, 'getToken' | 'deleteToken'>,
+    private readonly push: Pick<PushMessaging, 'initialise' | 'getToken' | 'deleteToken'>,
     private readonly api: Pick<ApiService, 'updateFcmToken'>,
     private readonly preferences: PreferencesStore,
   ) {}
+
+  /** Whether push can work here at all: its service starts (the browser build carries no push setup). */
+  async available(): Promise<boolean> {
+    try {
+      await this.push.initialise();
+      return true;
+    } catch {
+      return false;
+    }
+  }
 
   /** The stored choice; on when nothing is stored. */
   async enabled(): Promise<boolean> {

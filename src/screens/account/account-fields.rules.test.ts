@@ -1,11 +1,14 @@
+import { AuthClient } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
+import { FakeAppEvents } from '../../../test/fakes/fake-app-events';
+import { appReturnAddress, HostedAuth, HostedAuthError } from '../../services/hosted-auth';
 import {
   checkEmail,
   checkNewPassword,
   checkPasswordRepeat,
   checkSignInPassword,
 } from './account-fields.rules';
-import { resetAddressOf, resetMailFailureText } from './forgot-password.rules';
+import { resetAddressOf, resetLinkFailureText, resetMailFailureText } from './forgot-password.rules';
 
 describe('account field checks', () => {
   it.each([
@@ -44,5 +47,45 @@ describe('forgotten-password dialog', () => {
     [new Error('could not generate link'), 'Too many requests — wait a minute and try again.'],
     [new Error('RATE LIMIT'), 'Could not send the email. Check your connection and try again.'],
     ['network down', 'Could not send the email. Check your connection and try again.'],
+    [
+      new HostedAuthError('Enter a valid email address.', 'validation_failed', 400),
+      'Enter the email you signed up with.',
+    ],
   ])('failure %s', (error, text) => expect(resetMailFailureText(error)).toBe(text));
+});
+
+/** The hosted service as the app holds it: none at all, or the real client aimed at a closed port. */
+function hostedAuth(reachable: 'not set up' | 'unreachable'): HostedAuth {
+  const client =
+    reachable === 'not set up'
+      ? null
+      : new AuthClient({ url: 'http://127.0.0.1:9/auth/v1', flowType: 'pkce', persistSession: false });
+  return new HostedAuth({
+    client: () => client,
+    configured: () => client !== null,
+    browser: { open: async () => true, close: async () => {} },
+    appEvents: new FakeAppEvents(),
+    returnAddress: appReturnAddress,
+  });
+}
+
+describe('a reset mail that could not be asked for', () => {
+  it.each([
+    [
+      'not set up',
+      'Password reset is not set up on this installation.',
+      'Password reset is not set up on this installation.',
+    ],
+    [
+      'unreachable',
+      'Could not send the email. Check your connection and try again.',
+      'Could not send the link. Please try again.',
+    ],
+  ] as const)('with the hosted service %s', async (reachable, dialogText, profileText) => {
+    const failure = await hostedAuth(reachable)
+      .sendPasswordReset('juan@city.ph')
+      .catch((error: unknown) => error);
+    expect(resetMailFailureText(failure)).toBe(dialogText);
+    expect(resetLinkFailureText(failure)).toBe(profileText);
+  });
 });

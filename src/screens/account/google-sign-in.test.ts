@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAppEvents } from '../../../test/fakes/fake-app-events';
+import { HostedAuth, HostedAuthUnavailableError, pageReturnAddress } from '../../services/hosted-auth';
 import { setLogSink } from '../../services/log';
 import { startGoogleSignIn } from './google-sign-in';
 
@@ -31,6 +33,28 @@ describe('starting the Google sign-in', () => {
       },
     ]);
     expect(lines.join('\n')).toContain('[OAuth] Error: Error: GET https://x.supabase.co/authorize 400');
+  });
+
+  it.each([
+    [
+      'when this installation has no hosted service',
+      new HostedAuth({
+        client: () => null,
+        configured: () => false,
+        browser: { open: async () => true, close: async () => {} },
+        appEvents: new FakeAppEvents(),
+        returnAddress: pageReturnAddress,
+      }),
+      'Google sign-in is not set up on this installation.',
+    ],
+    [
+      'when the service cannot be reached',
+      { signInWithGoogle: () => Promise.reject(new HostedAuthUnavailableError('Failed to fetch')) },
+      'Google sign-in could not start. Check your connection and try again.',
+    ],
+  ])('says what stopped it %s', async (_case, hosted, message) => {
+    expect(await startGoogleSignIn(hosted, () => true)).toBe(false);
+    expect(alerts).toEqual([{ title: 'Sign-in failed', message }]);
   });
 
   it('no browser: says so with the provider named', async () => {

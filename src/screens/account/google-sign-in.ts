@@ -1,5 +1,9 @@
 import { tr } from '../../l10n/translate';
-import type { HostedAuth, HostedSession } from '../../services/hosted-auth';
+import {
+  type HostedAuth,
+  HostedAuthNotConfiguredError,
+  type HostedSession,
+} from '../../services/hosted-auth';
 import { emailForLog, log } from '../../services/log';
 import { showNeuAlert } from '../../widgets/dialogs';
 
@@ -30,7 +34,10 @@ export async function startGoogleSignIn(
     if (stillShown()) {
       void showNeuAlert({
         title: tr('Sign-in failed'),
-        message: tr('Google sign-in could not start. Check your connection and try again.'),
+        message:
+          error instanceof HostedAuthNotConfiguredError
+            ? tr('Google sign-in is not set up on this installation.')
+            : tr('Google sign-in could not start. Check your connection and try again.'),
       });
     }
     return false;

@@ -238,6 +238,8 @@ export function NotificationPreferencesCard(props: {
   enabled: boolean;
   onChanged: (value: boolean) => void;
   busy: boolean;
+  /** False where push cannot work: the switch then shows off and cannot be turned on. */
+  available: boolean;
 }) {
   const neu = useNeu();
   return (
@@ -266,15 +268,18 @@ export function NotificationPreferencesCard(props: {
             {Translate.t('Push notifications')}
           </div>
           <div style={{ marginTop: 2, fontSize: 12, lineHeight: 1.4, color: neu.textSecondary }}>
-            {props.enabled
-              ? Translate.t('Alerts about your reports arrive on this phone.')
-              : Translate.t('Muted. You will still see updates here when you open the app.')}
+            {!props.available
+              ? Translate.t('Not available on this device. Updates still appear here when you open the app.')
+              : props.enabled
+                ? Translate.t('Alerts about your reports arrive on this phone.')
+                : Translate.t('Muted. You will still see updates here when you open the app.')}
           </div>
         </div>
         <NeuSwitch
-          value={props.enabled}
+          value={props.available && props.enabled}
           onChanged={props.onChanged}
           busy={props.busy}
+          disabled={!props.available}
           label={Translate.t('Push notifications')}
         />
       </div>

@@ -45,12 +45,16 @@ export function NotificationsScreen() {
   const [filter, setFilter] = useState<AlertGroup | null>(null);
   const [pushOn, setPushOn] = useState(true);
   const [pushBusy, setPushBusy] = useState(false);
+  const [pushAvailable, setPushAvailable] = useState(true);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start requests run once per page
   useEffect(() => {
     bloc.add(new NotificationListRequested());
     void pushPreference.enabled().then((enabled) => {
       if (isShown()) setPushOn(enabled);
+    });
+    void pushPreference.available().then((available) => {
+      if (isShown()) setPushAvailable(available);
     });
   }, []);
 
@@ -112,6 +116,7 @@ export function NotificationsScreen() {
         enabled={pushOn}
         onChanged={(value) => void setPush(value)}
         busy={pushBusy}
+        available={pushAvailable}
       />
     </TabPage>
   );

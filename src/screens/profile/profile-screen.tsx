@@ -20,6 +20,7 @@ import { showMessageBar } from '../../widgets/message-bar';
 import { useNeu } from '../../widgets/neu';
 import { BackButton, SectionHeading } from '../../widgets/page';
 import { answerErrorText } from '../account/confirm-email.rules';
+import { resetLinkFailureText } from '../account/forgot-password.rules';
 import { useMounted } from '../account/use-mounted';
 import { ChangePasswordSheet } from './change-password-sheet';
 import { EditProfileSheet, type ProfileChanges } from './edit-profile-sheet';
@@ -150,7 +151,7 @@ export function ProfileScreen() {
       showMessageBar(tr('We sent a link to set a new password to {email}.', { email: address }), 'accent');
     } catch (error) {
       log('[Profile]', 'Could not send the reset link:', error);
-      showMessageBar(tr('Could not send the link. Please try again.'));
+      showMessageBar(resetLinkFailureText(error));
     }
   };
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeModelService, type FakeReply } from '../../../test/fakes/fake-model-service';
+import { setLogSink } from '../log';
 import { AssistantChat, assistantErrorText, RECITATION_REASK } from './assistant-chat';
+import { FirebaseModelService } from './firebase-model-service';
 import { ModelServiceError, modelContent, userContent } from './model-service';
 
 vi.mock('./assistant-instructions', () => ({
@@ -158,6 +160,14 @@ describe('AssistantChat recoveries', () => {
 });
 
 describe('assistantErrorText', () => {
+  it('tells a send without the Firebase web app in .env that the assistant is not set up here', async () => {
+    const chat = new AssistantChat({ models: new FirebaseModelService(() => null) });
+    const previous = setLogSink(() => {});
+    const failure = await chat.send('hi').catch((error: unknown) => error);
+    setLogSink(previous);
+    expect(assistantErrorText(failure)).toBe('The assistant is not set up on this installation.');
+  });
+
   it.each([
     [
       'quota',

@@ -5,7 +5,7 @@ import { Env } from '../../config/env';
 import { currentLanguage } from '../../l10n/current-language';
 import { tr } from '../../l10n/translate';
 import { assistantInstructionsFor } from './assistant-instructions';
-import { FirebaseModelService } from './firebase-model-service';
+import { AssistantNotConfiguredError, FirebaseModelService } from './firebase-model-service';
 import {
   type ModelChatSession,
   type ModelContent,
@@ -129,6 +129,9 @@ function _outOfQuota(error: unknown): boolean {
 
 /** The one sentence a resident is shown for a failed send, in the current language. */
 export function assistantErrorText(error: unknown): string {
+  if (error instanceof AssistantNotConfiguredError) {
+    return tr('The assistant is not set up on this installation.');
+  }
   if (_outOfQuota(error)) return tr('The assistant is busy right now. Please try again in a minute.');
   if (isServerError(error))
     return tr('The assistant is not answering right now. Please try again in a minute.');

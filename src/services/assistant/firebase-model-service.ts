@@ -13,7 +13,7 @@ import {
 
 type Sdk = typeof import('firebase/ai') & { ai: import('firebase/ai').AI };
 
-/** The assistant has no Firebase web app to run under; the user is told it could not be reached. */
+/** The assistant has no Firebase web app to run under; the user is told it is not set up here. */
 export class AssistantNotConfiguredError extends Error {
   constructor() {
     super('The Firebase web app keys are missing from .env');

@@ -9,13 +9,15 @@ interface NeuSwitchProps {
   label: string;
   /** While a change is under way, a small spinner stands in the switch's place and taps do nothing. */
   busy?: boolean;
+  /** The setting cannot be changed here: the switch is dimmed and takes no taps. */
+  disabled?: boolean;
 }
 
 const track = { width: 48, height: 28 } as const;
 const thumb = 22;
 
 /** The on/off switch of a settings row: a sunken track, teal when on, with a raised thumb. */
-export function NeuSwitch({ value, onChanged, label, busy = false }: NeuSwitchProps) {
+export function NeuSwitch({ value, onChanged, label, busy = false, disabled = false }: NeuSwitchProps) {
   const neu = useNeu();
   if (busy) {
     return (
@@ -40,6 +42,7 @@ export function NeuSwitch({ value, onChanged, label, busy = false }: NeuSwitchPr
       aria-checked={value}
       aria-label={label}
       className="neu-switch"
+      disabled={disabled}
       onClick={() => onChanged(!value)}
       style={{
         ...well,
