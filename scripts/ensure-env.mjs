@@ -25,16 +25,18 @@ export function ensureEnvFile({ android = false } = {}) {
   console.log('Created .env from .env.example');
 }
 
-// API_BASE_URL naming this machine's backend, up to its port: the port is what a rewrite replaces.
-const localApiBase =
-  /^([ \t]*(?:export[ \t]+)?API_BASE_URL[ \t]*=[ \t]*["']?https?:\/\/(?:127\.0\.0\.1|localhost))(?::\d+)?(?=[/"'\s#]|$)/gm;
+// API_BASE_URL or SUPABASE_URL naming this machine's backend, up to its port: the port is what a rewrite
+// replaces.
+const localBackendAddress =
+  /^([ \t]*(?:export[ \t]+)?(?:API_BASE_URL|SUPABASE_URL)[ \t]*=[ \t]*["']?https?:\/\/(?:127\.0\.0\.1|localhost))(?::\d+)?(?=[/"'\s#]|$)/gm;
 
 /**
- * The ".env" text with its API_BASE_URL on `port` where it names this machine's backend (127.0.0.1 or
- * localhost); another backend's address is the developer's choice and stays as it is.
+ * The ".env" text with its API_BASE_URL and SUPABASE_URL (the local stand-in of the hosted service) on
+ * `port` where they name this machine's backend (127.0.0.1 or localhost); another backend's address is
+ * the developer's choice and stays as it is.
  */
 export function envForLocalPort(text, port) {
-  return text.replace(localApiBase, (_, head) => `${head}:${port}`);
+  return text.replace(localBackendAddress, (_, head) => `${head}:${port}`);
 }
 
 // Also a step of its own before an Android build: `node scripts/ensure-env.mjs android`.

@@ -38,6 +38,7 @@ describe("the served .env's backend address", () => {
   it.each([
     ['API_BASE_URL=http://localhost/api', 'API_BASE_URL=http://localhost:3207/api'],
     ['API_BASE_URL=http://127.0.0.1:3000', 'API_BASE_URL=http://127.0.0.1:3207'],
+    ['SUPABASE_URL=http://127.0.0.1:3000', 'SUPABASE_URL=http://127.0.0.1:3207'],
     ['API_BASE_URL = http://127.0.0.1:3000/api\r', 'API_BASE_URL = http://127.0.0.1:3207/api\r'],
   ])("moves this machine's address %j", (line, moved) => {
     expect(envForLocalPort(`${line}\n`, 3207)).toBe(`${moved}\n`);
