@@ -1,15 +1,24 @@
 // Photo check benchmark, run on demand: `npx tsx bench/photo-check.ts [runs]`.
-// Times the photo check's pixel work on a 12-megapixel photo beside OpenCV's WebAssembly build doing
-// grey conversion, the 4-neighbour Laplacian and mean / standard deviation on the same pixels, then
-// runs the whole check (decode and measure) as the app does, in Chromium, and reports the longest
-// task the page's own thread ran meanwhile.
+// Times the photo check's pixel work on a 12-megapixel photo, in one pass and split in row bands over
+// band threads as the photo thread does it, beside OpenCV's WebAssembly build doing grey conversion,
+// the 4-neighbour Laplacian and mean / standard deviation on the same pixels, then runs the whole
+// check (decode and measure) as the app does, in Chromium, and reports the longest task the page's
+// own thread ran meanwhile.
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
+import type { AddressInfo } from 'node:net';
+import { availableParallelism } from 'node:os';
+import { extname, join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import jpeg from 'jpeg-js';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
-import type { RgbaImage } from '../src/platform/image-codec';
-import { measurePhoto } from '../src/services/ai/photo-measure';
+import type { PictureRows, RgbaImage } from '../src/platform/image-codec';
+import { measurePhoto, type PhotoMeasure, type PhotoSums } from '../src/services/ai/photo-measure';
+import { type BandJob, bandHelperCount, measureInBands } from '../src/services/ai/photo-measurer';
+import { type Thread, type ThreadAnswer, ThreadCalls } from '../src/services/ai/thread-calls';
 
 const RUNS = Number(process.argv[2] ?? 7);
 const WIDTH = 4000;
@@ -48,15 +57,47 @@ function median(times: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function timeRuns(work: () => void): number {
-  work(); // warm-up
+async function timeRuns(work: () => unknown): Promise<number> {
+  await work(); // warm-up
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const started = performance.now();
-    work();
+    await work();
     times.push(performance.now() - started);
   }
   return median(times);
+}
+
+/** A Node worker thread running the band work, seen through the app's thread interface. */
+function bandThread(): Thread<BandJob, PhotoSums> {
+  const worker = new Worker(new URL('./photo-band-thread.mjs', import.meta.url));
+  return {
+    postMessage: (job, transfer) => worker.postMessage(job, transfer as never),
+    addEventListener: (type: 'message' | 'error', listener: (event: never) => void) =>
+      type === 'message'
+        ? worker.on('message', (data: ThreadAnswer<PhotoSums>) => listener({ data } as never))
+        : worker.on('error', (error) => listener(error as never)),
+    terminate: () => void worker.terminate(),
+  };
+}
+
+/**
+ * The photo's rows as the band threads get them: views of memory the threads share, as a canvas
+ * hands each band's pixels over without a copy.
+ */
+function sharedRows(image: RgbaImage): PictureRows {
+  const shared = new Uint8Array(new SharedArrayBuffer(image.data.length));
+  shared.set(image.data);
+  const { width, height } = image;
+  return {
+    width,
+    height,
+    rows: (top, bottom) => ({
+      width,
+      height: bottom - top,
+      data: shared.subarray(top * width * 4, bottom * width * 4),
+    }),
+  };
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: OpenCV's generated bindings are untyped here
@@ -77,24 +118,31 @@ async function inBrowser(photo: Uint8Array): Promise<{ checkMs: number; longestT
     base: './',
     build: { outDir: `../../${outDir}`, emptyOutDir: true, target: 'es2022' },
   });
+  // A server of its own on this machine: the photo thread's band threads load their code from it,
+  // which a page route does not answer for threads started by a thread.
+  const server = createServer(async (request, response) => {
+    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname.slice(1) || 'index.html';
+    try {
+      if (path.includes('..')) throw new Error('Outside the build');
+      const body = path === 'photo.jpg' ? Buffer.from(photo) : await readFile(join(outDir, path));
+      const type = { '.html': 'text/html', '.js': 'text/javascript', '.jpg': 'image/jpeg' }[extname(path)];
+      response.writeHead(200, { 'Content-Type': type ?? 'application/octet-stream' }).end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const { port } = server.address() as AddressInfo;
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     const page = await browser.newPage();
-    const { readFile } = await import('node:fs/promises');
-    const { join, extname } = await import('node:path');
-    await page.route('http://bench.local/**', async (route) => {
-      const path = new URL(route.request().url()).pathname.slice(1) || 'index.html';
-      if (path === 'photo.jpg') return route.fulfill({ body: Buffer.from(photo), contentType: 'image/jpeg' });
-      const type =
-        { '.html': 'text/html', '.js': 'text/javascript' }[extname(path)] ?? 'application/octet-stream';
-      return route.fulfill({ body: await readFile(join(outDir, path)), contentType: type });
-    });
-    await page.goto('http://bench.local/index.html');
+    await page.goto(`http://127.0.0.1:${port}/index.html`);
     return await page.evaluate(() =>
       (window as unknown as { runBench(): Promise<{ checkMs: number; longestTaskMs: number }> }).runBench(),
     );
   } finally {
     await browser.close();
+    server.close();
   }
 }
 
@@ -111,7 +159,17 @@ async function main() {
   const image: RgbaImage = { width: decoded.width, height: decoded.height, data: decoded.data };
 
   const ours = measurePhoto(image);
-  const oursMs = timeRuns(() => measurePhoto(image));
+  const onePassMs = await timeRuns(() => measurePhoto(image));
+  const helpers = Array.from(
+    { length: bandHelperCount(availableParallelism()) },
+    () => new ThreadCalls(bandThread, 'A photo band thread stopped'),
+  );
+  const rows = sharedRows(image);
+  let banded: PhotoMeasure = await measureInBands(rows, helpers);
+  const oursMs = await timeRuns(async () => {
+    banded = await measureInBands(rows, helpers);
+  });
+  const same = banded.sharpness === ours.sharpness && banded.brightness === ours.brightness;
 
   const { cv } = await loadOpenCv();
   const rgba = cv.matFromImageData({
@@ -132,8 +190,8 @@ async function main() {
     cv.meanStdDev(lap, mean, stddev);
     cv.meanStdDev(grey, greyMean, greyStd);
   };
-  const openCvMs = timeRuns(openCv);
-  const withCopyMs = timeRuns(() => {
+  const openCvMs = await timeRuns(openCv);
+  const withCopyMs = await timeRuns(() => {
     const copy = cv.matFromImageData({
       data: new Uint8ClampedArray(image.data.buffer),
       width: image.width,
@@ -150,12 +208,18 @@ async function main() {
   console.log(
     `OpenCV (fixed-point grey, border pixels included): variance ${cvVariance.toFixed(1)}, brightness ${cvBrightness.toFixed(2)}`,
   );
-  console.log(`ours (grey, Laplacian, variance, mean)     ${oursMs.toFixed(1).padStart(8)} ms`);
+  console.log(`banded result identical to the one pass: ${same ? 'yes' : 'NO'}`);
+  console.log(`ours in one pass (grey, Laplacian, sums)   ${onePassMs.toFixed(1).padStart(8)} ms`);
+  console.log(
+    `ours in ${helpers.length + 1} row bands (${helpers.length} band threads)    ${oursMs.toFixed(1).padStart(8)} ms`,
+  );
   console.log(`OpenCV WebAssembly, pixels already inside  ${openCvMs.toFixed(1).padStart(8)} ms`);
   console.log(`OpenCV WebAssembly, with copying pixels in ${withCopyMs.toFixed(1).padStart(8)} ms`);
+  console.log(`ratio one pass / OpenCV                   ${(onePassMs / openCvMs).toFixed(2).padStart(8)}x`);
   console.log(
     `ratio ours / OpenCV                        ${(oursMs / openCvMs).toFixed(2).padStart(8)}x  (goal ≤ 0.80x)`,
   );
+  for (const helper of helpers) helper.close();
 
   const browser = await inBrowser(photo);
   console.log(`in Chromium, decode and measure off the page ${browser.checkMs.toFixed(0).padStart(6)} ms`);

@@ -1,5 +1,5 @@
 import { envText, expect, noHostedService, routeEnv, test } from './fixtures';
-import { signInAs, topPage } from './sign-in';
+import { openWelcome, signInAs, topPage } from './sign-in';
 
 test('the app starts and shows its root, without the hosted backend and without push', async ({
   page,
@@ -85,4 +85,44 @@ test("the page paints the splash's first look before any script runs, and the ap
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   const appLook = await page.screenshot();
   expect(Buffer.compare(pageLook, appLook)).toBe(0);
+});
+
+test("the SQLite engine's WebAssembly is fetched only once the first page has been painted, for the outbox", async ({
+  page,
+}) => {
+  const engineFile = /\/sql-wasm[^/]*\.wasm$/;
+  // Notes when the frame holding the first page (the welcome page, below the splash) has been painted.
+  await page.addInitScript(() => {
+    // The app loads more files than the browser keeps timings of by default.
+    performance.setResourceTimingBufferSize(1000);
+    const shown = () => document.querySelector('.welcome-promise') !== null;
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => Object.assign(window, { firstPagePaintedAt: performance.now() }), 0),
+      );
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  // The first page's code comes over a slow network, as on a phone's first start.
+  await page.route('**/assets/welcome-screen-*.js', async (route) => {
+    await new Promise((answer) => setTimeout(answer, 1_500));
+    await route.continue();
+  });
+  const engineFetched = page.waitForEvent('requestfinished', (request) => engineFile.test(request.url()));
+  await openWelcome(page);
+  // The outbox opens its database once the page is idle, so that it sends when the connection returns.
+  await engineFetched;
+  const { paintedAt, requestedAt } = await page.evaluate((pattern) => {
+    const file = new RegExp(pattern);
+    const entry = performance.getEntriesByType('resource').find((resource) => file.test(resource.name));
+    return {
+      paintedAt: (window as { firstPagePaintedAt?: number }).firstPagePaintedAt ?? null,
+      requestedAt: entry?.startTime ?? null,
+    };
+  }, engineFile.source);
+  expect(paintedAt).not.toBeNull();
+  expect(requestedAt).not.toBeNull();
+  expect(requestedAt!).toBeGreaterThan(paintedAt!);
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppPlatform } from '../../test/fakes/app-platform';
 import { noConnection } from '../../test/fakes/fake-api';
+import type { NodeSqlite } from '../../test/fakes/fake-sqlite';
 import { type FakeHandler, jsonAnswer } from '../../test/fakes/fake-transport';
 import {
   AuthAuthenticated,
@@ -11,6 +12,7 @@ import {
   AuthUnauthenticated,
 } from '../blocs/auth';
 import { ReportDraft } from '../models';
+import type { PlatformKind } from '../platform/platform-factory';
 import { type LogSink, setLogSink } from '../services/log';
 import { AppServices } from './app-services';
 
@@ -32,7 +34,9 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(previousSink));
 
-function setup(options: { stored?: Record<string, string>; me?: FakeHandler; online?: boolean } = {}) {
+function setup(
+  options: { stored?: Record<string, string>; me?: FakeHandler; online?: boolean; kind?: PlatformKind } = {},
+) {
   const { platform, overrides, harness, connectivity, push, events, hostedAuth } = fakeAppPlatform({
     me: () => me(),
     ...options,
@@ -46,7 +50,18 @@ function setup(options: { stored?: Record<string, string>; me?: FakeHandler; onl
     await services.authBloc.settle();
   };
   const meCalls = () => harness.transport.sent('GET /auth/me').length;
-  return { services, harness, connectivity, push, events, states, settle, meCalls, hosted: hostedAuth };
+  return {
+    services,
+    harness,
+    connectivity,
+    push,
+    events,
+    states,
+    settle,
+    meCalls,
+    hosted: hostedAuth,
+    sqlite: platform.sqlite as NodeSqlite,
+  };
 }
 
 describe('the root services', () => {
@@ -199,5 +214,42 @@ describe('the root services', () => {
     t.connectivity.set(['none']);
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(t.meCalls()).toBe(1);
+  });
+
+  describe("start the outbox's database", () => {
+    /** A session check that has not answered yet, so the first page is not known, let alone painted. */
+    const unanswered = () => new Promise<never>(() => {});
+    const ticks = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+    it('on a phone, at once', async () => {
+      const t = setup({ stored, me: unanswered, kind: 'phone' });
+      await expect.poll(() => t.sqlite.opens).toBe(1);
+      await t.services.release();
+    });
+
+    it('in a browser, not while the first page is still to come, but when a page asks the outbox', async () => {
+      const t = setup({ stored, me: unanswered });
+      await ticks();
+      expect(t.sqlite.opens).toBe(0);
+      expect(await t.services.offlineSync.pendingCount()).toBe(0);
+      expect(t.sqlite.opens).toBe(1);
+      await t.services.release();
+    });
+
+    it('in a browser, once the first page is in and the browser is idle, then sending as the connection changes', async () => {
+      const t = setup({ stored });
+      await t.settle();
+      await expect.poll(() => t.sqlite.opens, { timeout: 10_000 }).toBe(1);
+      // The outbox now follows the connection (one listener of its own beside the root's).
+      await expect.poll(() => t.connectivity.listenerCount).toBe(2);
+      await t.services.release();
+    });
+
+    it('in a browser, not at all when the services are released first', async () => {
+      const t = setup({ stored, me: unanswered });
+      await t.services.release();
+      await ticks();
+      expect(t.sqlite.opens).toBe(0);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { buildRouter, type RouterPlatform } from '../config/router/build-router'
 import { whenIdle } from '../config/router/page-loader';
 import { LanguageService } from '../l10n/language-service';
 import { preloadFacility } from '../platform/deferred-facility';
+import { afterNextPaint } from '../platform/next-paint';
 import type { Platform } from '../platform/platform-factory';
 import { ApiService } from '../services/api/api-service';
 import { ConnectivityService } from '../services/connectivity-service';
@@ -15,6 +16,8 @@ import { MessageSeen } from '../services/message-seen';
 import { OfflineSync } from '../services/offline';
 import { SupabaseService } from '../services/realtime/supabase-service';
 import { ThemeService } from '../services/theme-service';
+import { whenSessionSettled } from '../widgets/splash/session-settled';
+import { splashMaximumMs } from '../widgets/splash/splash-timing';
 import { DeferredRelease } from './deferred-release';
 import {
   isVerificationResult,
@@ -31,6 +34,11 @@ export interface AppServiceOverrides {
   supabase?: SupabaseService;
   hostedAuth?: HostedAuthPort;
   router?: Partial<Omit<RouterPlatform, 'appEvents'>>;
+}
+
+/** Settles once the session check has answered and the page it leads to has its code in. */
+export function whenFirstPageLoaded(authBloc: AuthBloc, router: AppRouter): Promise<void> {
+  return whenSessionSettled(authBloc).then(() => router.topPageLoaded());
 }
 
 /**
@@ -59,6 +67,7 @@ export class AppServices {
   private readonly stopAccountWatch: () => void;
   private readonly alertWatch = new VerificationAlertWatch(() => this._refreshIfAwaitingId());
   private released: Promise<void> | null = null;
+  private cancelOutboxStart: () => void = () => {};
 
   constructor(
     readonly platform: Platform,
@@ -87,7 +96,6 @@ export class AppServices {
     this.languageService = new LanguageService(preferences);
     this.messageSeen = new MessageSeen(preferences);
     this.faceLiveness = new FaceLiveness(platform.faceLiveness);
-    this.offlineSync.init().catch((error) => log('[OfflineSync]', 'The outbox could not start', error));
     // The offline pages' calls and texts go through the link launcher: its code comes in once the app
     // stands idle, so a hotline tap still reaches the dialler after the network has gone.
     whenIdle(() =>
@@ -116,6 +124,39 @@ export class AppServices {
     this.stopPush = push.onForegroundMessage((message) => {
       if (isVerificationResult(message)) this._refreshIfAwaitingId();
     });
+    if (platform.kind === 'phone') this._startOutbox();
+    else this._startOutboxAfterFirstPage();
+  }
+
+  private _startOutbox(): void {
+    this.offlineSync.init().catch((error) => log('[OfflineSync]', 'The outbox could not start', error));
+  }
+
+  /**
+   * The browser's SQLite engine is a WebAssembly download of its own, kept out of the first page's way:
+   * the outbox opens once that page is painted (or the splash gave up waiting for it) and the browser
+   * is idle, unless a page asks the outbox something first.
+   */
+  private _startOutboxAfterFirstPage(): void {
+    let cancelled = false;
+    let cancelIdle = () => {};
+    let splashTimer: ReturnType<typeof setTimeout> | undefined;
+    this.cancelOutboxStart = () => {
+      cancelled = true;
+      clearTimeout(splashTimer);
+      cancelIdle();
+    };
+    const splashGone = new Promise<void>((done) => {
+      splashTimer = setTimeout(done, splashMaximumMs);
+    });
+    void Promise.race([whenFirstPageLoaded(this.authBloc, this.router), splashGone])
+      .then(() => {
+        clearTimeout(splashTimer);
+        return afterNextPaint();
+      })
+      .then(() => {
+        if (!cancelled) cancelIdle = whenIdle(() => this._startOutbox());
+      });
   }
 
   _refreshIfAwaitingId(): void {
@@ -143,6 +184,7 @@ export class AppServices {
   }
 
   private async _release(): Promise<void> {
+    this.cancelOutboxStart();
     this.stopLifecycle();
     this.stopPush();
     this.stopResumeWatch();

@@ -19,9 +19,9 @@ import { ThemeService } from '../services/theme-service';
 import { AppTheme } from '../styles';
 import { NeuPopupHost } from '../widgets/dialogs/neu-popup';
 import { MessageBarHost } from '../widgets/message-bar';
-import { isSessionSettled, LaunchSplashHost, whenSessionSettled } from '../widgets/splash';
+import { LaunchSplashHost } from '../widgets/splash';
 import { ThemeRevealHost } from '../widgets/theme-reveal';
-import { type AppServices, appServices, holdAppServices } from './app-services';
+import { type AppServices, appServices, holdAppServices, whenFirstPageLoaded } from './app-services';
 import { OfflineBannerWrapper } from './offline-banner';
 import { watchSignOut } from './root-reactions';
 import { BlocListener, type Provision, ServiceScope, useBloc } from './scope';
@@ -81,11 +81,7 @@ export function OrvaneApp(props: { platform: Platform } | { services: AppService
   const [app] = useState(() => ('services' in props ? props.services : appServices(props.platform)));
   const [layers] = useState(() => provisions(app));
   // The splash also waits for the first page's code, so no empty page shows when it leaves.
-  const [settled] = useState(() =>
-    (isSessionSettled(app.authBloc.state) ? Promise.resolve() : whenSessionSettled(app.authBloc)).then(() =>
-      app.router.topPageLoaded(),
-    ),
-  );
+  const [settled] = useState(() => whenFirstPageLoaded(app.authBloc, app.router));
 
   useEffect(() => holdAppServices(app), [app]);
 

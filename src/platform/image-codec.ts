@@ -10,3 +10,11 @@ export interface ImageCodec {
   /** Rejects when the bytes are not a picture the codec can read. */
   decode(bytes: Uint8Array): Promise<RgbaImage>;
 }
+
+/** A decoded picture read band by band, each band's pixels in a buffer of their own that may go to another thread. */
+export interface PictureRows {
+  readonly width: number;
+  readonly height: number;
+  /** Rows `top` to `bottom` (not included) as a picture of their own. */
+  rows(top: number, bottom: number): RgbaImage;
+}

@@ -137,7 +137,7 @@ const builders: Builders = {
   splash: () => new CapacitorSplash(),
   statusBar: (kind) => (kind === 'phone' ? new CapacitorStatusBar() : new WebStatusBar()),
   // Loaded on demand, so the engine (and in a browser its WebAssembly) stays out of start-up; the
-  // outbox opens while the first frame is built, so the engine also waits for that frame's paint.
+  // phone's outbox opens while the first frame is built, so the engine also waits for that frame's paint.
   sqlite: (kind) =>
     deferredSqlite(async () => {
       await afterNextPaint();

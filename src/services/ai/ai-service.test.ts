@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFiles } from '../../../test/fakes/memory-files';
 import { NodeImageCodec, pngOf } from '../../../test/fakes/node-image-codec';
+import { noisePicture, plainMeasure } from '../../../test/photo-measure-reference';
 import { AiService } from './ai-service';
 import { measurePhoto } from './photo-measure';
 
@@ -64,27 +65,6 @@ describe('measurePhoto', () => {
     expect(measurePhoto(red).brightness).toBe((76 + 149) / 2);
   });
 
-  /** The measure pixel by pixel, the plain way, to hold the fast loops to. */
-  function plainMeasure(width: number, height: number, data: Uint8Array) {
-    const grey = (x: number, y: number) => {
-      const i = (y * width + x) * 4;
-      return Math.floor(0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2]);
-    };
-    let greySum = 0;
-    for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) greySum += grey(x, y);
-    let sum = 0;
-    let squares = 0;
-    for (let y = 1; y < height - 1; y++) {
-      for (let x = 1; x < width - 1; x++) {
-        const lap = grey(x - 1, y) + grey(x + 1, y) + grey(x, y - 1) + grey(x, y + 1) - 4 * grey(x, y);
-        sum += lap;
-        squares += lap * lap;
-      }
-    }
-    const count = (width - 2) * (height - 2);
-    return { sharpness: squares / count - (sum / count) ** 2, brightness: greySum / (width * height) };
-  }
-
   it.each([
     ['three wide', 3, 4, 0],
     ['an even number of inner pixels a row', 6, 5, 0],
@@ -92,14 +72,8 @@ describe('measurePhoto', () => {
     ['rows longer than one summing run', 2053, 4, 0],
     ['pixels not on a four-byte boundary', 9, 6, 1],
   ])('measures %s exactly as pixel by pixel', (_case, width, height, offset) => {
-    let seed = width * 31 + height;
-    const buffer = new Uint8Array(offset + width * height * 4);
-    for (let i = 0; i < buffer.length; i++) {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      buffer[i] = seed >> 23;
-    }
-    const data = buffer.subarray(offset);
-    expect(measurePhoto({ width, height, data })).toEqual(plainMeasure(width, height, data));
+    const picture = noisePicture(width, height, offset);
+    expect(measurePhoto(picture)).toEqual(plainMeasure(picture));
   });
 
   it('gives an empty picture no sharpness and no brightness', () => {

@@ -1,10 +1,12 @@
 import type { ImageCodec } from '../../platform/image-codec';
+import type { PhotoMeasure } from './photo-measure';
 import {
   InlinePhotoMeasurer,
+  type PhotoJob,
   type PhotoMeasurer,
-  type PhotoThread,
   ThreadPhotoMeasurer,
 } from './photo-measurer';
+import type { Thread } from './thread-calls';
 
 let thread: PhotoMeasurer | null = null;
 
@@ -20,7 +22,7 @@ export function photoMeasurerFor(codec: ImageCodec): PhotoMeasurer {
       new Worker(new URL('../../workers/photo-check.worker.ts', import.meta.url), {
         type: 'module',
         name: 'photo-check',
-      }) as PhotoThread,
+      }) as Thread<PhotoJob, PhotoMeasure>,
   );
   return thread;
 }

@@ -42,7 +42,7 @@ export function idempotencyKeyFor(row: Pick<PendingRow, 'id' | 'createdAt' | 'se
 }
 
 /**
- * The outbox is opened while the first frame is built; its code (database schema, stored draft
+ * A phone's outbox is opened while the first frame is built; its code (database schema, stored draft
  * format, sending runs) is fetched only once that frame is painted, so start-up carries none of it.
  */
 async function loadEngine(): Promise<typeof OutboxEngine> {
