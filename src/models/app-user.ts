@@ -1,3 +1,4 @@
+import type { IdVerificationStatusCode } from './id-verification';
 import { IdentityValue } from './identity-value';
 import { formatIsoTime, type JsonObject, JsonReader } from './json-reader';
 
@@ -32,8 +33,7 @@ export class AppUser extends IdentityValue {
   readonly avatarUrl: string | null;
   readonly isActive: boolean;
   readonly idVerified: boolean;
-  /** "pending", "submitted", "approved", "verified" or "rejected". */
-  readonly idVerificationStatus: string;
+  readonly idVerificationStatus: IdVerificationStatusCode;
   readonly createdAt: Date;
   readonly barangay: string | null;
   readonly reporterType: string | null;
@@ -53,7 +53,7 @@ export class AppUser extends IdentityValue {
     this.avatarUrl = fields.avatarUrl ?? null;
     this.isActive = fields.isActive ?? true;
     this.idVerified = fields.idVerified ?? false;
-    this.idVerificationStatus = fields.idVerificationStatus ?? 'pending';
+    this.idVerificationStatus = (fields.idVerificationStatus ?? 'pending') as IdVerificationStatusCode;
     this.createdAt = fields.createdAt;
     this.barangay = fields.barangay ?? null;
     this.reporterType = fields.reporterType ?? null;

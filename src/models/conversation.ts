@@ -1,5 +1,6 @@
 import { IdentityValue } from './identity-value';
 import { JsonReader } from './json-reader';
+import { type ReportStatusCode, reportStatusOf } from './report-status';
 
 export interface ConversationFields {
   readonly id: string;
@@ -23,7 +24,7 @@ export class Conversation extends IdentityValue {
   readonly id: string;
   readonly referenceNumber: string;
   readonly title: string;
-  readonly status: string;
+  readonly status: ReportStatusCode;
   readonly createdAt: Date;
   readonly agencyName: string | null;
   readonly agencyCode: string | null;
@@ -40,7 +41,7 @@ export class Conversation extends IdentityValue {
     this.id = fields.id;
     this.referenceNumber = fields.referenceNumber ?? '';
     this.title = fields.title ?? '';
-    this.status = fields.status ?? 'submitted';
+    this.status = reportStatusOf(fields.status ?? 'submitted');
     this.createdAt = fields.createdAt;
     this.agencyName = fields.agencyName ?? null;
     this.agencyCode = fields.agencyCode ?? null;

@@ -1,5 +1,18 @@
 import { IdentityValue } from './identity-value';
 import { JsonReader } from './json-reader';
+import { isOneOf, type UnknownCode } from './known-code';
+
+/** Every state of a user's ID review the app knows. */
+export const kIdVerificationStatuses = ['pending', 'submitted', 'approved', 'verified', 'rejected'] as const;
+
+export type IdVerificationStatus = (typeof kIdVerificationStatuses)[number];
+
+/** A user's ID review state as received: a known one, or an unknown code. */
+export type IdVerificationStatusCode = IdVerificationStatus | UnknownCode<'IdVerificationStatus'>;
+
+export function isIdVerificationStatus(code: string): code is IdVerificationStatus {
+  return isOneOf(kIdVerificationStatuses, code);
+}
 
 export interface IDVerificationFields {
   readonly documentType: string;

@@ -8,4 +8,5 @@ export * from './json-reader';
 export * from './report';
 export * from './report-category';
 export * from './report-draft';
+export * from './report-status';
 export * from './report-update';

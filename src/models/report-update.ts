@@ -1,6 +1,7 @@
 import { tr } from '../l10n/translate';
 import { IdentityValue } from './identity-value';
 import { isJsonObject, JsonReader } from './json-reader';
+import { isReportStatus, type ReportStatus, type ReportStatusCode, reportStatusOf } from './report-status';
 
 export interface ReportUpdateFields {
   readonly kind?: string;
@@ -27,7 +28,9 @@ const officeActionLabels: Readonly<Record<string, Translated>> = {
   note: () => tr('Note from the office'),
 };
 
-const statusHeadlines: Readonly<Record<string, Translated>> = {
+/** A status change's headline; null where the entry reads "Status updated". */
+const statusHeadlines: Readonly<Record<ReportStatus, Translated | null>> = {
+  submitted: null,
   under_review: () => tr('The office is reviewing your report'),
   verified: () => tr('Your report was verified'),
   assigned: () => tr('Responders were assigned'),
@@ -38,6 +41,11 @@ const statusHeadlines: Readonly<Record<string, Translated>> = {
   closed: () => tr('Case closed'),
   rejected: () => tr('Not accepted'),
 };
+
+function statusHeadline(status: ReportStatusCode | null): string {
+  const headline = status !== null && isReportStatus(status) ? statusHeadlines[status] : null;
+  return headline?.() ?? tr('Status updated');
+}
 
 function lookup(table: Readonly<Record<string, Translated>>, key: string | null): Translated | null {
   return key !== null && Object.hasOwn(table, key) ? table[key] : null;
@@ -50,7 +58,7 @@ export class ReportUpdate extends IdentityValue {
   readonly createdAt: Date;
   readonly note: string | null;
   /** The new report status of a status change. */
-  readonly status: string | null;
+  readonly status: ReportStatusCode | null;
   readonly agencyName: string | null;
   readonly partnerAgencyName: string | null;
   readonly authorName: string | null;
@@ -60,7 +68,7 @@ export class ReportUpdate extends IdentityValue {
     this.kind = fields.kind ?? 'note';
     this.createdAt = fields.createdAt;
     this.note = fields.note ?? null;
-    this.status = fields.status ?? null;
+    this.status = fields.status == null ? null : reportStatusOf(fields.status);
     this.agencyName = fields.agencyName ?? null;
     this.partnerAgencyName = fields.partnerAgencyName ?? null;
     this.authorName = fields.authorName ?? null;
@@ -95,7 +103,7 @@ export class ReportUpdate extends IdentityValue {
   get headline(): string {
     switch (this.kind) {
       case 'status':
-        return lookup(statusHeadlines, this.status)?.() ?? tr('Status updated');
+        return statusHeadline(this.status);
       case 'partner_added':
         return tr('{office} is now helping', { office: this.partnerAgencyName || tr('Another office') });
       case 'partner_removed':

@@ -1,5 +1,6 @@
 import { IdentityValue } from './identity-value';
 import { formatIsoTime, isJsonObject, type JsonObject, JsonReader } from './json-reader';
+import { isReportStatus, type ReportStatus, type ReportStatusCode, reportStatusOf } from './report-status';
 
 export interface ReportFields {
   readonly id: string;
@@ -33,8 +34,8 @@ export interface ReportFields {
   readonly rating?: number | null;
 }
 
-/** Report status codes in the order of the six-step pipeline; a few others map onto a step. */
-const pipelineStep: Readonly<Record<string, number>> = {
+/** Each status's step in the six-step pipeline; a few share a step and "rejected" is on none (-1). */
+const pipelineStep: Readonly<Record<ReportStatus, number>> = {
   submitted: 0,
   under_review: 1,
   verified: 2,
@@ -44,6 +45,7 @@ const pipelineStep: Readonly<Record<string, number>> = {
   resolved: 5,
   referred: 5,
   closed: 5,
+  rejected: -1,
 };
 
 /** A filed report as the backend holds it. */
@@ -60,11 +62,7 @@ export class Report extends IdentityValue {
   readonly locationLng: number | null;
   readonly mediaUrls: readonly string[];
   readonly isUrgent: boolean;
-  /**
-   * "submitted", "under_review", "verified", "assigned", "in_progress", "awaiting_coordination",
-   * "resolved", "referred", "closed" or "rejected".
-   */
-  readonly status: string;
+  readonly status: ReportStatusCode;
   readonly priority: string;
   readonly assignedAgencyId: string | null;
   readonly rejectionReason: string | null;
@@ -98,7 +96,7 @@ export class Report extends IdentityValue {
     this.locationLng = fields.locationLng ?? null;
     this.mediaUrls = [...(fields.mediaUrls ?? [])];
     this.isUrgent = fields.isUrgent ?? false;
-    this.status = fields.status ?? 'submitted';
+    this.status = reportStatusOf(fields.status ?? 'submitted');
     this.priority = fields.priority ?? 'medium';
     this.assignedAgencyId = fields.assignedAgencyId ?? null;
     this.rejectionReason = fields.rejectionReason ?? null;
@@ -162,7 +160,7 @@ export class Report extends IdentityValue {
 
   /** Place in the pipeline submitted (0) … resolved (5); -1 for "rejected" and unknown codes. */
   get statusIndex(): number {
-    return Object.hasOwn(pipelineStep, this.status) ? pipelineStep[this.status] : -1;
+    return isReportStatus(this.status) ? pipelineStep[this.status] : -1;
   }
 
   toJson(): JsonObject {

@@ -1,20 +1,27 @@
 // The alerts page's vocabulary: groups for the filter chips, the look of each alert type, time labels.
 import { formatDate } from '../../l10n/date-format';
 import { tr } from '../../l10n/translate';
-import type { AppNotification } from '../../models';
+import { type AlertType, type AppNotification, isAlertType } from '../../models';
 import type { Neu } from '../../widgets/neu';
 import { isYesterday } from '../tracking/my-report-cards.rules';
 
-/** The groups the filter chips offer; a type in none of them is counted under "All" only. */
+type AlertGroupName = 'reports' | 'messages' | 'verification' | 'notices';
+
+const groupOfType: Readonly<Record<AlertType, AlertGroupName>> = {
+  new_report: 'reports',
+  status_update: 'reports',
+  assignment: 'reports',
+  new_message: 'messages',
+  verification_result: 'verification',
+  system: 'notices',
+};
+
+/** The groups the filter chips offer; an unknown type is counted under "All" only. */
 export class AlertGroup {
-  static readonly reports = new AlertGroup('reports', 'Report updates', [
-    'status_update',
-    'assignment',
-    'new_report',
-  ]);
-  static readonly messages = new AlertGroup('messages', 'Messages', ['new_message']);
-  static readonly verification = new AlertGroup('verification', 'ID verification', ['verification_result']);
-  static readonly notices = new AlertGroup('notices', 'City notices', ['system']);
+  static readonly reports = new AlertGroup('reports', 'Report updates');
+  static readonly messages = new AlertGroup('messages', 'Messages');
+  static readonly verification = new AlertGroup('verification', 'ID verification');
+  static readonly notices = new AlertGroup('notices', 'City notices');
 
   static readonly values: readonly AlertGroup[] = [
     AlertGroup.reports,
@@ -24,32 +31,33 @@ export class AlertGroup {
   ];
 
   private constructor(
-    readonly name: string,
+    readonly name: AlertGroupName,
     /** English; translated where shown. */
     readonly label: string,
-    readonly types: readonly string[],
   ) {}
 
   matches(alert: AppNotification): boolean {
-    return this.types.includes(alert.type);
+    return isAlertType(alert.type) && groupOfType[alert.type] === this.name;
   }
 }
 
-const typeLabels: Readonly<Record<string, string>> = {
+const typeLabels: Readonly<Record<AlertType, string>> = {
   new_report: 'New report',
   status_update: 'Report update',
   assignment: 'Assigned to an office',
   new_message: 'New message',
   verification_result: 'ID verification',
+  system: 'City notice',
 };
 
+/** The translated label of an alert type; an unknown type reads as a city notice. */
 export function alertTypeLabel(type: string): string {
-  return tr(Object.hasOwn(typeLabels, type) ? typeLabels[type] : 'City notice');
+  return tr(typeLabels[isAlertType(type) ? type : 'system']);
 }
 
-/** The icon and the CSS colour of an alert type. */
+/** The icon and the CSS colour of an alert type; an unknown type looks like a city notice. */
 export function alertStyle(type: string, neu: Neu): { icon: string; tone: string } {
-  switch (type) {
+  switch (isAlertType(type) ? type : 'system') {
     case 'new_report':
       return { icon: 'add_circle_outline', tone: neu.accent };
     case 'status_update':
@@ -60,7 +68,7 @@ export function alertStyle(type: string, neu: Neu): { icon: string; tone: string
       return { icon: 'forum_outlined', tone: '#0D9488' };
     case 'verification_result':
       return { icon: 'badge_outlined', tone: '#D97706' };
-    default:
+    case 'system':
       return { icon: 'campaign_outlined', tone: neu.textBody };
   }
 }

@@ -1,7 +1,8 @@
 // What the home page shows for the signed-in resident and their latest reports.
 import type { CityDept } from '../../data/city-depts';
 import { tr } from '../../l10n/translate';
-import type { AppUser } from '../../models';
+import { type AppUser, isReportStatus, type ReportStatus } from '../../models';
+import { categoryIcon } from '../../widgets/report/category-looks';
 
 /** The greeting for the local hour, translated (upper-cased where shown). */
 export function greetingFor(hour: number): string {
@@ -54,7 +55,7 @@ export function relTime(time: Date, now: Date): string {
 
 export type StepLook = 'done' | 'current' | 'todo';
 
-const stepsDoneOf: Readonly<Record<string, number>> = {
+const stepsDoneOf: Readonly<Record<ReportStatus, number>> = {
   submitted: 1,
   under_review: 1,
   verified: 2,
@@ -64,6 +65,7 @@ const stepsDoneOf: Readonly<Record<string, number>> = {
   resolved: 4,
   referred: 4,
   closed: 4,
+  rejected: 1,
 };
 
 export const homeStepLabels = ['Submitted', 'Verified', 'In Progress', 'Resolved'] as const;
@@ -76,7 +78,7 @@ export function homeProgress(status: string): {
   /** The step announced as "Progress: {step}", untranslated. */
   announced: (typeof homeStepLabels)[number];
 } {
-  const done = Object.hasOwn(stepsDoneOf, status) ? stepsDoneOf[status] : 1;
+  const done = isReportStatus(status) ? stepsDoneOf[status] : 1;
   const current = done === 1 ? 1 : done === 4 ? null : 2;
   const looks = homeStepLabels.map(
     (_, i): StepLook => (i === current ? 'current' : i < done ? 'done' : 'todo'),
@@ -85,24 +87,23 @@ export function homeProgress(status: string): {
   return { looks, reach: current ?? 3, announced };
 }
 
-const thumbLooks: Readonly<Record<string, { tone: string; icon: string }>> = {
-  infrastructure: { tone: 'FF00838A', icon: 'construction' },
-  environment: { tone: 'FF15803D', icon: 'recycling' },
-  fire: { tone: 'FFDC2626', icon: 'local_fire_department' },
-  crime: { tone: 'FF7C3AED', icon: 'shield' },
-  health: { tone: 'FF0369A1', icon: 'health_and_safety' },
-  social_welfare: { tone: 'FFB45309', icon: 'people' },
-  disaster: { tone: 'FFEA580C', icon: 'warning_amber_rounded' },
-  agriculture: { tone: 'FF4D7C0F', icon: 'grass' },
-  veterinary: { tone: 'FF9C6B3C', icon: 'pets' },
-  tourism: { tone: 'FFC026D3', icon: 'beach_access' },
+const thumbTones: Readonly<Record<string, string>> = {
+  infrastructure: 'FF00838A',
+  environment: 'FF15803D',
+  fire: 'FFDC2626',
+  crime: 'FF7C3AED',
+  health: 'FF0369A1',
+  social_welfare: 'FFB45309',
+  disaster: 'FFEA580C',
+  agriculture: 'FF4D7C0F',
+  veterinary: 'FF9C6B3C',
+  tourism: 'FFC026D3',
 };
 
 /** The tone (alpha-first) and icon of a card's fallback picture. */
 export function thumbLook(category: string): { tone: string; icon: string } {
-  return Object.hasOwn(thumbLooks, category)
-    ? thumbLooks[category]
-    : { tone: 'FF4B5563', icon: 'more_horiz' };
+  const tone = Object.hasOwn(thumbTones, category) ? thumbTones[category] : 'FF4B5563';
+  return { tone, icon: categoryIcon(category, 'thumb') };
 }
 
 /** The directory entry with this short name, if any. */

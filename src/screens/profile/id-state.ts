@@ -1,5 +1,5 @@
 import { tr } from '../../l10n/translate';
-import type { AppUser } from '../../models';
+import { type AppUser, type IdVerificationStatus, isIdVerificationStatus } from '../../models';
 
 /** The profile's view of the government-ID review. */
 export type IdState = 'verified' | 'inReview' | 'rejected' | 'none';
@@ -49,19 +49,20 @@ const looks: Record<IdState, IdStateLook> = {
   },
 };
 
-/** The ID state of a user: the verified flag wins, then the review status; no user counts as none. */
+// The verified flag, checked first, is what makes a user verified; "approved" alone counts as none.
+const stateOfStatus: Readonly<Record<IdVerificationStatus, IdState>> = {
+  pending: 'none',
+  submitted: 'inReview',
+  approved: 'none',
+  verified: 'verified',
+  rejected: 'rejected',
+};
+
+/** The ID state of a user: the verified flag wins, then the review status; no user or an unknown status is none. */
 export function idStateOf(user: Pick<AppUser, 'idVerified' | 'idVerificationStatus'> | null): IdState {
   if (user?.idVerified) return 'verified';
-  switch (user?.idVerificationStatus ?? 'pending') {
-    case 'submitted':
-      return 'inReview';
-    case 'rejected':
-      return 'rejected';
-    case 'verified':
-      return 'verified';
-    default:
-      return 'none';
-  }
+  const status = user?.idVerificationStatus ?? 'pending';
+  return isIdVerificationStatus(status) ? stateOfStatus[status] : 'none';
 }
 
 export const IdStates = {

@@ -8,6 +8,7 @@ import { WideSpinner } from '../../widgets/form/wide-spinner';
 import { Icon } from '../../widgets/icon';
 import { AnimatedCheck, Pulse } from '../../widgets/motion';
 import { decorationStyle, type Neu, useNeu } from '../../widgets/neu';
+import { categoryIcon } from '../../widgets/report';
 import { PhotoZoomViewer } from './photo-zoom-viewer';
 import {
   type BadgeTone,
@@ -23,25 +24,6 @@ import { webPictureUrl } from './report-thread.rules';
 
 /** The green of finished work, the same in both themes. */
 export const doneGreen = '#047857';
-
-/** The icon of each report category, shared with the home page's report thumbnails. */
-export const kCategoryIcons: Readonly<Record<string, string>> = {
-  infrastructure: 'construction_outlined',
-  environment: 'recycling_outlined',
-  fire: 'local_fire_department_outlined',
-  crime: 'shield_outlined',
-  health: 'health_and_safety_outlined',
-  social_welfare: 'people_outline',
-  disaster: 'warning_amber_outlined',
-  agriculture: 'grass_outlined',
-  veterinary: 'pets_outlined',
-  tourism: 'beach_access_outlined',
-  other: 'keyboard_control',
-};
-
-function categoryIconOf(category: string): string {
-  return Object.hasOwn(kCategoryIcons, category) ? kCategoryIcons[category] : 'keyboard_control';
-}
 
 function toneColor(tone: BadgeTone, neu: Neu): string {
   return tone === 'success' ? doneGreen : tone === 'danger' ? neu.danger : neu.accent;
@@ -239,7 +221,7 @@ export function ReportOverviewCard({ report, idVerified }: { report: Report; idV
           color: neu.accent,
         }}
       >
-        <Icon name={categoryIconOf(report.category)} size={15} />
+        <Icon name={categoryIcon(report.category, 'sheet')} size={15} />
         <span style={{ fontSize: 12, fontWeight: 800 }}>
           {Translate.t(categoryLabelKey(report.category))}
         </span>

@@ -1,6 +1,7 @@
 import { formatDate } from '../../l10n/date-format';
 import { tr } from '../../l10n/translate';
-import type { Report } from '../../models';
+import { isReportStatus, type Report, type ReportStatus } from '../../models';
+import { titleCase } from '../../widgets/report/category-looks';
 import { calendarDaysBetween } from './report-thread.rules';
 
 /** A moment as the details sheet writes it: "Today, 9:05 AM", else "Mar 4, 9:05 AM" (local time). */
@@ -12,14 +13,6 @@ export function whenText(time: Date, now: Date = new Date()): string {
 /** A coordinate with 4 decimals and its hemisphere letter: "13.1300° N". */
 export function coordText(positive: string, negative: string, value: number): string {
   return `${Math.abs(value).toFixed(4)}° ${value >= 0 ? positive : negative}`;
-}
-
-/** Every word's first letter upper-cased, the rest kept. */
-export function titleCase(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => (word === '' ? word : word[0].toUpperCase() + word.slice(1)))
-    .join(' ');
 }
 
 /** The category's label key: "social_welfare" → "Social Welfare". */
@@ -63,7 +56,7 @@ export function noteLineKind(report: Report): NoteLineKind | null {
 
 export type BadgeTone = 'accent' | 'success' | 'danger';
 
-const statusBadges: Readonly<Record<string, { label: string; tone: BadgeTone }>> = {
+const statusBadges: Readonly<Record<ReportStatus, { label: string; tone: BadgeTone }>> = {
   submitted: { label: 'SUBMITTED', tone: 'accent' },
   under_review: { label: 'UNDER REVIEW', tone: 'accent' },
   verified: { label: 'VERIFIED', tone: 'accent' },
@@ -78,7 +71,5 @@ const statusBadges: Readonly<Record<string, { label: string; tone: BadgeTone }>>
 
 /** The status pill's English label and tone; an unknown code shows upper-cased in the accent tone. */
 export function statusBadge(status: string): { label: string; tone: BadgeTone } {
-  return Object.hasOwn(statusBadges, status)
-    ? statusBadges[status]
-    : { label: status.toUpperCase(), tone: 'accent' };
+  return isReportStatus(status) ? statusBadges[status] : { label: status.toUpperCase(), tone: 'accent' };
 }

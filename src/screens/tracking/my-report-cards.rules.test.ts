@@ -12,7 +12,6 @@ import {
   span,
   statusLabel,
   stepOf,
-  titleCase,
   visibleReports,
 } from './my-report-cards.rules';
 
@@ -218,14 +217,6 @@ describe('search and filter', () => {
 });
 
 describe('card texts', () => {
-  it.each([
-    ['social welfare', 'Social Welfare'],
-    ['other', 'Other'],
-    ['a  b', 'A  B'],
-  ])('titleCase(%s) is %s', (text, cased) => {
-    expect(titleCase(text)).toBe(cased);
-  });
-
   it.each<[Partial<ReportFields>, string | null]>([
     [{ barangay: 'Poblacion', locationAddress: 'Rizal St.' }, 'Brgy. Poblacion'],
     [{ locationAddress: 'Rizal St.' }, 'Rizal St.'],

@@ -2,30 +2,31 @@
 // average time to fix and the search rule. Pure functions of reports and the present time.
 import { formatDate } from '../../l10n/date-format';
 import { tr } from '../../l10n/translate';
-import type { Report } from '../../models';
+import { isReportStatus, type Report, type ReportStatus } from '../../models';
 import type { Neu, NeuToken } from '../../widgets/neu';
+import { titleCase } from '../../widgets/report/category-looks';
+
+type ReportGroupName = 'review' | 'active' | 'resolved' | 'notAccepted';
+
+const groupOfStatus: Readonly<Record<ReportStatus, ReportGroupName>> = {
+  submitted: 'review',
+  under_review: 'review',
+  verified: 'active',
+  assigned: 'active',
+  in_progress: 'active',
+  awaiting_coordination: 'active',
+  resolved: 'resolved',
+  referred: 'resolved',
+  closed: 'resolved',
+  rejected: 'notAccepted',
+};
 
 /** The four status groups that colour, filter and count the reports. */
 export class ReportGroup {
-  static readonly review = new ReportGroup(
-    'review',
-    'Under review',
-    ['submitted', 'under_review'],
-    'warning',
-  );
-  static readonly active = new ReportGroup(
-    'active',
-    'In progress',
-    ['verified', 'assigned', 'in_progress', 'awaiting_coordination'],
-    'accent',
-  );
-  static readonly resolved = new ReportGroup(
-    'resolved',
-    'Resolved',
-    ['resolved', 'referred', 'closed'],
-    'success',
-  );
-  static readonly notAccepted = new ReportGroup('notAccepted', 'Not accepted', ['rejected'], 'danger');
+  static readonly review = new ReportGroup('review', 'Under review', 'warning');
+  static readonly active = new ReportGroup('active', 'In progress', 'accent');
+  static readonly resolved = new ReportGroup('resolved', 'Resolved', 'success');
+  static readonly notAccepted = new ReportGroup('notAccepted', 'Not accepted', 'danger');
 
   static readonly values: readonly ReportGroup[] = [
     ReportGroup.review,
@@ -35,10 +36,9 @@ export class ReportGroup {
   ];
 
   private constructor(
-    readonly name: 'review' | 'active' | 'resolved' | 'notAccepted',
+    readonly name: ReportGroupName,
     /** English; translated where shown. */
     readonly label: string,
-    readonly statuses: readonly string[],
     private readonly toneToken: NeuToken,
   ) {}
 
@@ -47,8 +47,9 @@ export class ReportGroup {
     return ReportGroup.values.find((group) => group.matches(report)) ?? ReportGroup.review;
   }
 
+  /** An unknown status is in no group, so only "All" lists it. */
   matches(report: Report): boolean {
-    return this.statuses.includes(report.status);
+    return isReportStatus(report.status) && groupOfStatus[report.status] === this.name;
   }
 
   tone(neu: Neu): string {
@@ -75,7 +76,7 @@ export function reportCounts(reports: readonly Report[]): ReportCounts {
   return { open: count(ReportGroup.review) + inProgress, inProgress, resolved: count(ReportGroup.resolved) };
 }
 
-const statusLabels: Readonly<Record<string, string>> = {
+const statusLabels: Readonly<Record<ReportStatus, string>> = {
   submitted: 'Received',
   under_review: 'Under review',
   verified: 'Verified',
@@ -90,7 +91,7 @@ const statusLabels: Readonly<Record<string, string>> = {
 
 /** The translated label of a status; an unknown code comes back as it is. */
 export function statusLabel(status: string): string {
-  return Object.hasOwn(statusLabels, status) ? tr(statusLabels[status]) : status;
+  return isReportStatus(status) ? tr(statusLabels[status]) : status;
 }
 
 /** The five progress steps, translated. */
@@ -98,7 +99,9 @@ export function progressSteps(): string[] {
   return [tr('Received'), tr('Verified'), tr('Responders assigned'), tr('In progress'), tr('Resolved')];
 }
 
-const stepIndex: Readonly<Record<string, number>> = {
+const stepIndex: Readonly<Record<ReportStatus, number>> = {
+  submitted: 0,
+  under_review: 0,
   verified: 1,
   assigned: 2,
   in_progress: 3,
@@ -106,11 +109,12 @@ const stepIndex: Readonly<Record<string, number>> = {
   resolved: 4,
   referred: 4,
   closed: 4,
+  rejected: 0,
 };
 
 /** The progress step of a status, 0 to 4; every status before "verified" and every unknown one is 0. */
 export function stepOf(status: string): number {
-  return Object.hasOwn(stepIndex, status) ? stepIndex[status] : 0;
+  return isReportStatus(status) ? stepIndex[status] : 0;
 }
 
 const minute = 60_000;
@@ -148,6 +152,7 @@ function present(text: string | null | undefined): string | null {
 export function officeNote(report: Report): string {
   const hasOffice = report.assignedAgencyId !== null || report.assignedAgency !== null;
   const names = report.assigneeNames;
+  if (!isReportStatus(report.status)) return '';
   switch (report.status) {
     case 'submitted':
     case 'under_review':
@@ -181,8 +186,6 @@ export function officeNote(report: Report): string {
         ? tr('Not accepted: {reason}', { reason })
         : tr('The office could not accept this report.');
     }
-    default:
-      return '';
   }
 }
 
@@ -261,14 +264,6 @@ function searchTexts(report: Report): readonly string[] {
 export function reportMatches(report: Report, query: string): boolean {
   const wanted = query.trim().toLowerCase();
   return wanted === '' || searchTexts(report).some((text) => text.includes(wanted));
-}
-
-/** Each space-separated word with its first character upper-cased. */
-export function titleCase(text: string): string {
-  return text
-    .split(' ')
-    .map((part) => (part === '' ? part : part[0].toUpperCase() + part.slice(1)))
-    .join(' ');
 }
 
 /** The category's words as a card shows them, translated: "social_welfare" is "Social Welfare". */

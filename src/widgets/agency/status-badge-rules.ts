@@ -1,7 +1,8 @@
 import { tr } from '../../l10n/translate';
+import { isReportStatus, type ReportStatus } from '../../models';
 
 // Each label is translated when shown; colours are alpha-first and the same in both brightnesses.
-const statusLooks: Readonly<Record<string, { label: () => string; color: string }>> = {
+const statusLooks: Readonly<Record<ReportStatus, { label: () => string; color: string }>> = {
   submitted: { label: () => tr('Submitted'), color: 'FF6B7280' },
   under_review: { label: () => tr('Under Review'), color: 'FFD97706' },
   verified: { label: () => tr('Verified'), color: 'FF00AFB9' },
@@ -18,7 +19,7 @@ const unknownStatusColor = 'FF6B7280';
 
 /** The translated label and colour of a status; an unknown code is looked up as its own label, in grey. */
 export function statusLook(status: string): { label: string; color: string } {
-  if (Object.hasOwn(statusLooks, status)) {
+  if (isReportStatus(status)) {
     const look = statusLooks[status];
     return { label: look.label(), color: look.color };
   }

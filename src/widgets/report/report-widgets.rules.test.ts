@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { kBarangays } from '../../data/barangays';
 import { Neu } from '../neu';
-import { categoryIcon, categoryTone, TOURISM_MAGENTA } from './category-looks';
+import { categoryIcon, categoryTone, TOURISM_MAGENTA, titleCase } from './category-looks';
 import { formatCoordinates } from './coordinates';
 import {
   barangaysMatching,
@@ -94,5 +94,28 @@ describe('category looks', () => {
   ])('%s', (key, icon, tone) => {
     expect(categoryIcon(key)).toBe(icon);
     expect(categoryTone(key, dark)).toBe(tone);
+  });
+
+  it.each([
+    ['crime', 'local_police_outlined', 'shield', 'shield_outlined'],
+    ['disaster', 'thunderstorm_outlined', 'warning_amber_rounded', 'warning_amber_outlined'],
+    ['toString', 'keyboard_control', 'more_horiz', 'keyboard_control'],
+  ])(
+    '%s: %s on tiles and cards, %s on home thumbnails, %s in the details sheet',
+    (key, tile, thumb, sheet) => {
+      expect([categoryIcon(key), categoryIcon(key, 'thumb'), categoryIcon(key, 'sheet')]).toEqual([
+        tile,
+        thumb,
+        sheet,
+      ]);
+    },
+  );
+
+  it.each([
+    ['social welfare', 'Social Welfare'],
+    ['other', 'Other'],
+    ['a  b', 'A  B'],
+  ])('titleCase(%s) is %s', (text, cased) => {
+    expect(titleCase(text)).toBe(cased);
   });
 });
