@@ -7,6 +7,7 @@ import type { Backend, BackendConfig, RequestContext } from './context';
 import { type Db, forgetUnfinishedRequests, openDatabase } from './db';
 import { ApiError, errorBody, type Reply, sendJson, setCorsHeaders } from './http';
 import { PictureLinks } from './picture-links';
+import { type RealtimeSettings, serveRealtime } from './realtime/realtime-server';
 import { uploadUrl } from './records';
 import { Router } from './router';
 import { ROUTES } from './routes';
@@ -43,6 +44,8 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Lets "/auth/social" accept sessions of this Supabase project. */
   supabase?: SupabaseAuthSettings | null;
+  /** The realtime socket's key, heartbeat time-out and clock; each missing one takes its default. */
+  realtime?: Partial<RealtimeSettings>;
   quiet?: boolean;
 }
 
@@ -213,6 +216,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       });
   });
 
+  const realtime = serveRealtime(server, backend, options.realtime);
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
@@ -232,6 +236,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     pictureUrl: (fileName) => uploadUrl(backend, fileName),
     close: () =>
       new Promise<void>((done) => {
+        realtime.close();
         server.close(() => {
           db.close();
           done();
