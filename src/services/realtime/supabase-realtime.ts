@@ -1,4 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { setRealtimeToken } from '../supabase-client';
 import type { RealtimeBackend } from './realtime-backend';
 
 /** The realtime backend over a started Supabase client. */
@@ -22,7 +23,7 @@ export function supabaseRealtime(client: SupabaseClient): RealtimeBackend {
         void client.removeChannel(channel);
       };
     },
-    setAuth: (token) => client.realtime.setAuth(token),
+    setAuth: (token) => setRealtimeToken(client, token),
     async hasSession() {
       const { data } = await client.auth.getSession();
       return data.session !== null;
