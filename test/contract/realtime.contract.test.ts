@@ -83,6 +83,32 @@ describe('the app’s feeds against the local backend', () => {
     await vi.waitFor(() => expect(hostedClient.getChannels()).toEqual([]));
   });
 
+  it('serve two screens on the same feed, one arriving as the other leaves', async () => {
+    const service = new SupabaseService(hosted);
+    const first: string[] = [];
+    const second: string[] = [];
+    const third: string[] = [];
+    const closeFirst = service.subscribeToChat(report.id, (message) => first.push(message.message ?? ''));
+    const closeSecond = new SupabaseService(hosted).subscribeToChat(report.id, (message) =>
+      second.push(message.message ?? ''),
+    );
+    await vi.waitFor(() => expect(hostedClient.getChannels().map((c) => c.state)).toEqual(['joined']));
+    backend.server.staff.sendMessage(report.reference_number, 'To both.');
+    await vi.waitFor(() => expect([first, second]).toEqual([['To both.'], ['To both.']]));
+
+    closeFirst();
+    backend.server.staff.sendMessage(report.reference_number, 'To the one still open.');
+    await vi.waitFor(() => expect(second).toEqual(['To both.', 'To the one still open.']));
+    closeSecond();
+    const closeThird = service.subscribeToChat(report.id, (message) => third.push(message.message ?? ''));
+    await vi.waitFor(() => expect(hostedClient.getChannels().map((c) => c.state)).toEqual(['joined']));
+    backend.server.staff.sendMessage(report.reference_number, 'To the newcomer.');
+    await vi.waitFor(() => expect(third).toEqual(['To the newcomer.']));
+    expect(first).toEqual(['To both.']);
+    expect(second).toEqual(['To both.', 'To the one still open.']);
+    closeThird();
+  });
+
   it('stay silent once the session ends', async () => {
     const service = new SupabaseService(hosted);
     const messages: ChatMessage[] = [];
