@@ -1,14 +1,16 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
+import { LOCAL_PUBLISHABLE_KEY } from '../server/realtime/realtime-server';
 
-export const apiBase = `http://127.0.0.1:${E2E_PORT}/api`;
+export const backendOrigin = `http://127.0.0.1:${E2E_PORT}`;
+export const apiBase = `${backendOrigin}/api`;
 
-/** The ".env" the app reads in end-to-end runs: the test backend, no hosted backend. */
+/** The ".env" the app reads in end-to-end runs: the test backend, standing in for the hosted one too. */
 export function envText(overrides: Record<string, string> = {}): string {
   const values: Record<string, string> = {
     API_BASE_URL: apiBase,
-    SUPABASE_URL: '',
-    SUPABASE_PUBLISHABLE_KEY: '',
+    SUPABASE_URL: backendOrigin,
+    SUPABASE_PUBLISHABLE_KEY: LOCAL_PUBLISHABLE_KEY,
     CITY_NAME: 'Dunmare City',
     OFFLINE_SMS_NUMBER: '+639000000000',
     SMS_GATEWAY_ENABLED: 'false',

@@ -1,9 +1,11 @@
 import { envText, expect, routeEnv, test } from './fixtures';
+import { openWelcome } from './sign-in';
 
 test('the app starts and shows its root, without the hosted backend and without push', async ({
   page,
   consoleLines,
 }) => {
+  await routeEnv(page, envText({ SUPABASE_URL: '', SUPABASE_PUBLISHABLE_KEY: '' }));
   await page.goto('/');
   await expect(page.getByTestId('orvane-root')).toBeAttached();
   expect(
@@ -14,6 +16,14 @@ test('the app starts and shows its root, without the hosted backend and without 
   // The page names its icon, so the browser asks for no "/favicon.ico" that is not there.
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
   expect((await page.request.get(new URL(icon!, page.url()).href)).status()).toBe(200);
+});
+
+test('with the local backend as the hosted service, its client starts and the welcome page follows', async ({
+  page,
+  consoleLines,
+}) => {
+  await openWelcome(page);
+  expect(consoleLines.filter((line) => line.startsWith('[Supabase] '))).toEqual([]);
 });
 
 test('the .env is read at run time, with CRLF line endings', async ({ page, consoleLines }) => {
