@@ -278,7 +278,13 @@ export function serveRealtime(
 
   function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     socket.on('error', () => socket.destroy());
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      refuse(socket, 400, 'Bad Request', 'The address could not be read.');
+      return;
+    }
     if (url.pathname !== REALTIME_PATH) {
       refuse(socket, 404, 'Not Found', 'There is nothing to connect to here.');
       return;

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { findUserByEmail, type ReportRow, type UserRow } from '../records';
 import { canSeeReport } from '../report-store';
@@ -242,6 +243,28 @@ describe('the socket', () => {
     ['an unknown protocol version', { vsn: '3.0.0' }, 'refused with 400'],
   ])('is refused with %s', async (_case, query, refusal) => {
     await expect(bare(query)).rejects.toThrow(refusal);
+  });
+
+  it('refuses an upgrade to an address it cannot read, and serves on', async () => {
+    const answer = await new Promise<string>((done, fail) => {
+      const raw = connect(Number(new URL(server.url).port), '127.0.0.1', () =>
+        raw.write(
+          'GET http://[ HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+            'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+        ),
+      );
+      let text = '';
+      raw.on('data', (chunk) => {
+        text += chunk;
+      });
+      raw.on('end', () => done(text));
+      raw.on('error', fail);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    const socket = await bare();
+    socket.send([null, 'beat', 'phoenix', 'heartbeat', {}]);
+    await socket.reply('beat');
+    socket.socket.close();
   });
 
   it('is closed when it sends no heartbeat in time, and kept while it does', async () => {
