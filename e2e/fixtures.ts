@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
+import { LOCAL_PUBLISHABLE_KEY } from '../server/realtime/realtime-server';
 
 export const backendOrigin = `http://127.0.0.1:${E2E_PORT}`;
 export const apiBase = `${backendOrigin}/api`;
@@ -8,14 +9,14 @@ export const apiBase = `${backendOrigin}/api`;
 export const noHostedService = { SUPABASE_URL: '', SUPABASE_PUBLISHABLE_KEY: '' };
 
 /**
- * The ".env" the app reads in end-to-end runs, as `npm start` writes it: the test backend, which also
- * stands in for the hosted sign-in service's password reset.
+ * The ".env" the app reads in end-to-end runs, as `npm start` writes it: the test backend, standing in
+ * for the hosted service too (password reset and realtime).
  */
 export function envText(overrides: Record<string, string> = {}): string {
   const values: Record<string, string> = {
     API_BASE_URL: apiBase,
     SUPABASE_URL: backendOrigin,
-    SUPABASE_PUBLISHABLE_KEY: 'local-publishable-key',
+    SUPABASE_PUBLISHABLE_KEY: LOCAL_PUBLISHABLE_KEY,
     CITY_NAME: 'Dunmare City',
     OFFLINE_SMS_NUMBER: '+639000000000',
     SMS_GATEWAY_ENABLED: 'false',

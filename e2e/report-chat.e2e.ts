@@ -102,7 +102,7 @@ test('a resident talks with the office in text and a photo, and sees its answer'
 
   const office = await asOffice(request);
   expect((await office.answer(report.id, 'Yes, before 3 PM.')).status()).toBe(201);
-  // The local backend sends no live changes: the answer shows when the conversation loads again.
+  // Opened again from Messages, the conversation holds both the resident's message and the answer.
   await openReport(page, report, true);
   const reopened = topPage(page).getByTestId('report-thread');
   await expect(reopened.getByText('Yes, before 3 PM.')).toBeVisible();

@@ -1,5 +1,5 @@
 import { envText, expect, noHostedService, routeEnv, test } from './fixtures';
-import { openWelcome, signInAs, topPage } from './sign-in';
+import { openWelcome } from './sign-in';
 
 test('the app starts and shows its root, without the hosted backend and without push', async ({
   page,
@@ -18,21 +18,12 @@ test('the app starts and shows its root, without the hosted backend and without 
   expect((await page.request.get(new URL(icon!, page.url()).href)).status()).toBe(200);
 });
 
-test('with the local backend as the hosted service, the signed-in app logs no error while realtime is refused', async ({
+test('with the local backend as the hosted service, its client starts and the welcome page follows', async ({
   page,
+  consoleLines,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  let closedSockets = 0;
-  page.on('websocket', (socket) => socket.on('close', () => closedSockets++));
-  await signInAs(page);
-  // The realtime client tried, was closed at once, and tried again: quietly each time.
-  await expect.poll(() => closedSockets, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
-  await expect(topPage(page).getByRole('button', { name: 'Profile', exact: true })).toBeVisible();
-  expect(errors).toEqual([]);
+  await openWelcome(page);
+  expect(consoleLines.filter((line) => line.startsWith('[Supabase] '))).toEqual([]);
 });
 
 test('the .env is read at run time, with CRLF line endings', async ({ page, consoleLines }) => {

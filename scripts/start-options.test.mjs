@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { envForLocalPort } from './ensure-env.mjs';
+import { envForEmulator, envForLocalPort } from './ensure-env.mjs';
 import { parseStartOptions } from './start-options.mjs';
 
 describe('npm start options', () => {
@@ -42,6 +43,23 @@ describe("the served .env's backend address", () => {
     ['API_BASE_URL = http://127.0.0.1:3000/api\r', 'API_BASE_URL = http://127.0.0.1:3207/api\r'],
   ])("moves this machine's address %j", (line, moved) => {
     expect(envForLocalPort(`${line}\n`, 3207)).toBe(`${moved}\n`);
+  });
+
+  it('moves the hosted service’s address with it where the local backend stands in for it', () => {
+    const example = 'API_BASE_URL=http://127.0.0.1:3000/api\nSUPABASE_URL=http://127.0.0.1:3000\n';
+    expect(envForLocalPort(example, 3207)).toBe(
+      'API_BASE_URL=http://127.0.0.1:3207/api\nSUPABASE_URL=http://127.0.0.1:3207\n',
+    );
+    expect(envForLocalPort('SUPABASE_URL=https://project.supabase.co\n', 3207)).toBe(
+      'SUPABASE_URL=https://project.supabase.co\n',
+    );
+  });
+
+  it('points the example at the local backend as the Android emulator reaches it', () => {
+    const emulator = envForEmulator(readFileSync('.env.example', 'utf8'));
+    expect(emulator).toContain('\nAPI_BASE_URL=http://10.0.2.2:3000/api\n');
+    expect(emulator).toContain('\nSUPABASE_URL=http://10.0.2.2:3000\n');
+    expect(emulator).not.toMatch(/127\.0\.0\.1|localhost/);
   });
 
   it('moves every API_BASE_URL line, since the last one is the one read', () => {

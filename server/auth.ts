@@ -1,8 +1,8 @@
 import type { AuthedContext, Backend, RequestContext } from './context';
-import { cached } from './db';
+import { cached, type Db } from './db';
 import { ApiError, type JsonObject } from './http';
 import { findUser, nowIso, STAFF_ROLES, type UserRow, userJson } from './records';
-import { hashOpaqueToken, newOpaqueToken } from './tokens';
+import { type AccessClaims, hashOpaqueToken, newOpaqueToken } from './tokens';
 
 const unauthorized = (message: string, code: string) => new ApiError(401, code, message);
 
@@ -13,6 +13,20 @@ export function bearerToken(ctx: RequestContext): string | null {
   return match ? match[1] : null;
 }
 
+/** The user behind a genuine token, while its session is open and the account is on; else why not. */
+export function claimsUser(
+  db: Db,
+  claims: AccessClaims,
+): UserRow | 'session_revoked' | 'invalid_token' | 'account_disabled' {
+  const session = cached(db, 'SELECT user_id, revoked_at FROM sessions WHERE id = ?').get(claims.sessionId) as
+    | { user_id: string; revoked_at: string | null }
+    | undefined;
+  if (!session || session.revoked_at || session.user_id !== claims.userId) return 'session_revoked';
+  const user = findUser(db, claims.userId);
+  if (!user) return 'invalid_token';
+  return user.is_active === 1 ? user : 'account_disabled';
+}
+
 /** Who is asking: the user of a valid, unexpired access token whose session is still open. */
 export async function authenticate(ctx: RequestContext, staffOnly: boolean): Promise<AuthedContext> {
   const token = bearerToken(ctx);
@@ -21,16 +35,11 @@ export async function authenticate(ctx: RequestContext, staffOnly: boolean): Pro
   if (claims === 'expired')
     throw unauthorized('Your session has expired. Please sign in again.', 'token_expired');
   if (!claims) throw unauthorized('Please sign in to continue.', 'invalid_token');
-  const { db } = ctx.backend;
-  const session = cached(db, 'SELECT user_id, revoked_at FROM sessions WHERE id = ?').get(claims.sessionId) as
-    | { user_id: string; revoked_at: string | null }
-    | undefined;
-  if (!session || session.revoked_at || session.user_id !== claims.userId) {
+  const user = claimsUser(ctx.backend.db, claims);
+  if (user === 'session_revoked')
     throw unauthorized('Your session has ended. Please sign in again.', 'session_revoked');
-  }
-  const user = findUser(db, claims.userId);
-  if (!user) throw unauthorized('Please sign in to continue.', 'invalid_token');
-  if (user.is_active !== 1)
+  if (user === 'invalid_token') throw unauthorized('Please sign in to continue.', 'invalid_token');
+  if (user === 'account_disabled')
     throw new ApiError(403, 'account_disabled', 'This account has been switched off.');
   if (staffOnly && !STAFF_ROLES.includes(user.role)) {
     throw new ApiError(403, 'forbidden', 'Only city staff can do this.');

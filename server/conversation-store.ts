@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { announceChange } from './realtime/change-feed';
 import {
   addNotification,
   type MessageRow,
@@ -32,6 +33,7 @@ export function postMessage(
       `INSERT INTO chat_messages (id, report_id, sender_id, message, type, media_file, is_read, created_at)
        VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
     ).run(id, message.report.id, message.sender.id, message.text, type, message.mediaFile, nowIso());
+    announceChange(db, 'chat_messages', 'INSERT', id);
     if (message.sender.id !== message.report.citizen_id) {
       addNotification(db, {
         userId: message.report.citizen_id,

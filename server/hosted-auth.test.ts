@@ -1,5 +1,4 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { join } from 'node:path';
 import { AuthClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -310,38 +309,5 @@ describe('what the stand-in does not offer', () => {
       `${server.url}/auth/v1/authorize?provider=google&redirect_to=${encodeURIComponent('https://evil.example/login')}`,
     );
     expect(await elsewhere.text()).not.toContain('evil.example');
-  });
-
-  it('accepts the realtime socket and closes it at once, cleanly', async () => {
-    const firstBytes = await new Promise<{ status: number | undefined; accept: unknown; frame: Buffer }>(
-      (done, fail) => {
-        const req = request(`${server.url}/realtime/v1/websocket?apikey=k&vsn=2.0.0`, {
-          headers: {
-            Connection: 'Upgrade',
-            Upgrade: 'websocket',
-            'Sec-WebSocket-Version': '13',
-            'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
-          },
-        });
-        req.on('upgrade', (res, socket, head) => {
-          const chunks: Buffer[] = [head];
-          socket.on('data', (chunk: Buffer) => chunks.push(chunk));
-          socket.on('end', () =>
-            done({
-              status: res.statusCode,
-              accept: res.headers['sec-websocket-accept'],
-              frame: Buffer.concat(chunks),
-            }),
-          );
-        });
-        req.on('error', fail);
-        req.end();
-      },
-    );
-    expect(firstBytes.status).toBe(101);
-    // The answer to the sample key of the WebSocket standard.
-    expect(firstBytes.accept).toBe('s3pPLMBiTxaQ9kYGzzhZRbK+xOo=');
-    expect(firstBytes.frame[0]).toBe(0x88);
-    expect(firstBytes.frame.readUInt16BE(2)).toBe(1000);
   });
 });

@@ -59,6 +59,7 @@ try {
     requireEmailConfirmation: envFlag('ORVANE_EMAIL_CONFIRMATION'),
     faceCheckAvailable: envFlag('ORVANE_FACE_CHECK'),
     publicUrl: process.env.ORVANE_PUBLIC_URL || undefined,
+    realtime: { publishableKey: process.env.ORVANE_PUBLISHABLE_KEY || undefined },
     supabase: supabaseUrl
       ? { url: supabaseUrl, jwtSecret: process.env.ORVANE_SUPABASE_JWT_SECRET || undefined }
       : null,

@@ -3,6 +3,7 @@
 import type { Backend } from './context';
 import { cached, type Db } from './db';
 import type { Json, JsonObject } from './http';
+import { announceChange } from './realtime/change-feed';
 
 export interface UserRow {
   id: string;
@@ -323,5 +324,6 @@ export function addNotification(
     alert.isRead ? 1 : 0,
     alert.createdAt ?? nowIso(),
   );
+  announceChange(db, 'notifications', 'INSERT', id);
   return id;
 }

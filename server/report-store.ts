@@ -1,6 +1,7 @@
 // Filing reports and the office's changes to them, shared by the API, the staff tools and the seed.
 import type { Db } from './db';
 import { ApiError, invalid, notFound } from './http';
+import { announceChange } from './realtime/change-feed';
 import {
   addNotification,
   findAgency,
@@ -200,6 +201,7 @@ export function changeStatus(
   }
   db.transaction(() => {
     db.prepare(`UPDATE reports SET ${sets.join(', ')} WHERE id = ?`).run(...values, report.id);
+    announceChange(db, 'reports', 'UPDATE', report.id);
     addAction(db, {
       reportId: report.id,
       kind: 'status',

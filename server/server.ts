@@ -9,7 +9,7 @@ import { ApiError, errorBody, type Reply, sendJson, setCorsHeaders, setSecurityH
 import { PictureLinks } from './picture-links';
 import { tightenFolder } from './private-files';
 import { allowedHosts, machineAddresses, requestOrigin } from './public-origin';
-import { closeRealtimeSocket } from './realtime-closed';
+import { type RealtimeSettings, serveRealtime } from './realtime/realtime-server';
 import { uploadUrl } from './records';
 import { Router } from './router';
 import { ROUTES } from './routes';
@@ -47,6 +47,8 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Lets "/auth/social" accept sessions of this Supabase project. */
   supabase?: SupabaseAuthSettings | null;
+  /** The realtime socket's key, heartbeat time-out and clock; each missing one takes its default. */
+  realtime?: Partial<RealtimeSettings>;
   quiet?: boolean;
 }
 
@@ -222,7 +224,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       });
   });
 
-  server.on('upgrade', closeRealtimeSocket);
+  const realtime = serveRealtime(server, backend, options.realtime);
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
@@ -247,6 +249,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     pictureUrl: (fileName) => uploadUrl(backend, fileName),
     close: () =>
       new Promise<void>((done) => {
+        realtime.close();
         server.close(() => {
           db.close();
           done();

@@ -11,6 +11,11 @@ export interface AccessClaims {
   sessionId: string;
 }
 
+/** The claims of a genuine token, with the moment it stops counting (seconds since 1970). */
+export interface VerifiedClaims extends AccessClaims {
+  expiresAt: number;
+}
+
 export class TokenSigner {
   private readonly key: Uint8Array;
 
@@ -33,11 +38,12 @@ export class TokenSigner {
   }
 
   /** The token's claims, 'expired' for a well-signed token past its "exp", or null for anything else. */
-  async verify(token: string): Promise<AccessClaims | 'expired' | null> {
+  async verify(token: string): Promise<VerifiedClaims | 'expired' | null> {
     try {
       const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'], issuer: ISSUER });
       if (typeof payload.sub !== 'string' || typeof payload.sid !== 'string') return null;
-      return { userId: payload.sub, sessionId: payload.sid };
+      if (typeof payload.exp !== 'number') return null;
+      return { userId: payload.sub, sessionId: payload.sid, expiresAt: payload.exp };
     } catch (error) {
       return error instanceof errors.JWTExpired ? 'expired' : null;
     }

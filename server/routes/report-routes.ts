@@ -13,6 +13,7 @@ import {
   readJson,
   textField,
 } from '../http';
+import { announceChange } from '../realtime/change-feed';
 import {
   agencyJson,
   findAgency,
@@ -305,6 +306,8 @@ export const reportRoutes: Route[] = [
       db.prepare(
         'INSERT INTO feedback (id, report_id, citizen_id, rating, comment, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(id, report.id, user.id, rating, comment, createdAt);
+      // The rating is part of the report as its answers show it.
+      announceChange(db, 'reports', 'UPDATE', report.id);
       return ok({ id, report_id: report.id, rating, comment, created_at: createdAt }, 201);
     },
   },

@@ -7,7 +7,7 @@ import type { HttpRequest, HttpResponse, HttpTransport } from '../../src/platfor
 // The ".js" suffix: tsx would take a bare "http.node" for a native addon.
 import { NodeHttpTransport } from '../../src/platform/http.node.js';
 import { ApiService } from '../../src/services/api/api-service';
-import { createLiveAuth } from '../../src/services/live-auth';
+import { createLiveAuth, type LiveAuthHooks } from '../../src/services/live-auth';
 import { FakeRealtime, fakeHosted } from '../fakes/fake-realtime';
 import { MemoryStore } from '../fakes/memory-store';
 import { NodeFiles } from '../fakes/node-files';
@@ -67,6 +67,8 @@ export interface ClientOptions {
   transport?: HttpTransport;
   /** False: no refresh timer (as on the Google road, where the hosted client refreshes). */
   refreshTimer?: boolean;
+  /** The realtime sign-in; a fake one when not given. */
+  liveAuth?: LiveAuthHooks;
 }
 
 const sharedTransport = new CountingTransport();
@@ -81,7 +83,7 @@ export function clientOf(backend: Backend, options: ClientOptions = {}): Client 
     transport: options.transport ?? sharedTransport,
     secureStore: store,
     files: backend.files,
-    liveAuth: createLiveAuth(fakeHosted(realtime)),
+    liveAuth: options.liveAuth ?? createLiveAuth(fakeHosted(realtime)),
   });
   return { api, store };
 }
