@@ -1,12 +1,6 @@
 export { ChangeCounter } from './change-counter';
-export {
-  AUTO_SYNC_KEY,
-  idempotencyKeyFor,
-  OfflineSync,
-  type OfflineSyncOptions,
-  type ReportSender,
-  WIFI_ONLY_KEY,
-} from './offline-sync';
+export { OfflineSync } from './offline-sync';
+export type { OfflineSyncOptions, ReportSender } from './outbox-options';
 export {
   type OutboxEntry,
   QueuedReport,

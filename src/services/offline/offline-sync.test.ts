@@ -6,7 +6,8 @@ import { MemoryStore } from '../../../test/fakes/memory-store';
 import { ReportCategory, ReportDraft } from '../../models';
 import type { NetworkType } from '../../platform/connectivity';
 import { setLogSink } from '../log';
-import { OfflineSync, type ReportSender } from './offline-sync';
+import { OfflineSync } from './offline-sync';
+import type { ReportSender } from './outbox-options';
 import { OUTBOX_DATABASE } from './outbox-schema';
 import {
   QueuedReport,

@@ -1,45 +1,12 @@
-import type { ReportDraft } from '../../models';
-import type { ConnectivityPlatform } from '../../platform/connectivity';
-import type { FileSystem } from '../../platform/files';
 import { afterNextPaint } from '../../platform/next-paint';
-import type { PreferencesStore } from '../../platform/preferences';
-import type { SqlitePlatform } from '../../platform/sqlite';
 import { ChangeCounter } from './change-counter';
+import { LazyValue } from './lazy-value';
 import type { OutboxEngine } from './outbox-engine';
-import type { PendingRow } from './outbox-store';
+import type { OfflineSyncOptions, ReportSender } from './outbox-options';
 import type { OutboxEntry } from './queued-report';
 
-export const AUTO_SYNC_KEY = 'offline_auto_sync';
-export const WIFI_ONLY_KEY = 'offline_wifi_only';
-/** A run sends at most this many entries; the rest wait for the next run. */
-export const SYNC_BATCH = 20;
-export const SEND_DEADLINE_MS = 120_000;
-
-/** What the outbox needs of the REST client. */
-export interface ReportSender {
-  submitReport(draft: ReportDraft, options?: { idempotencyKey?: string }): Promise<unknown>;
-}
-
-export interface OfflineSyncOptions {
-  /** The signed-in resident's id, or null; runs wait while nobody is signed in. */
-  currentUserId: () => Promise<string | null>;
-  sqlite: SqlitePlatform;
-  /** Where the photo copies are kept. */
-  files: FileSystem;
-  preferences: PreferencesStore;
-  connectivity: ConnectivityPlatform;
-  /** The longest one entry's send may take before it counts as failed. */
-  sendDeadlineMs?: number;
-  now?: () => number;
-}
-
-/**
- * The key the backend uses to recognise a resend of the same entry as it stands: the one its last edit
- * set, else one made from its id and queue time.
- */
-export function idempotencyKeyFor(row: Pick<PendingRow, 'id' | 'createdAt' | 'sendKey'>): string {
-  return row.sendKey ?? `outbox-${row.id}-${row.createdAt}`;
-}
+/** The engine's operations that this face passes on as they are, once the engine's code has come. */
+type Operation = Exclude<keyof OutboxEngine, 'handleAppResumed' | 'dispose' | 'listPending'>;
 
 /**
  * A phone's outbox is opened while the first frame is built; its code (database schema, stored draft
@@ -52,14 +19,17 @@ async function loadEngine(): Promise<typeof OutboxEngine> {
 
 /**
  * The outbox: reports filed without a connection wait in an on-phone database with copies of their
- * photos, and go out through the REST client when asked or when the connection returns. Every call
- * waits for the outbox's code on first use; a load that fails is tried again on the next call.
+ * photos, and go out through the REST client when asked or when the connection returns. The work is
+ * the `OutboxEngine`'s; every call waits for its code on first use, and a load that fails is tried
+ * again on the next call.
  */
 export class OfflineSync {
   /** Ticks after every change of the outbox or the caches and at the end of every sending run. */
   readonly changes = new ChangeCounter();
 
-  private engine: Promise<OutboxEngine> | null = null;
+  private readonly engine = new LazyValue(() =>
+    loadEngine().then((Engine) => new Engine(this.api, this.options, this.changes)),
+  );
   /** The latest listing, with the change count it was taken at. */
   private listed: { version: number; entries: OutboxEntry[] } | null = null;
   private disposed = false;
@@ -69,24 +39,36 @@ export class OfflineSync {
     private readonly options: OfflineSyncOptions,
   ) {}
 
-  /** Opens the database, tidies what an earlier run left, then sends on connectivity (and now, if online). */
-  init(): Promise<void> {
-    return this._call((engine) => engine.init());
-  }
+  // Documented where they are done, in the engine.
+  readonly init = this._forward('init');
+  readonly queueReport = this._forward('queueReport');
+  readonly updateQueued = this._forward('updateQueued');
+  readonly discard = this._forward('discard');
+  readonly pendingCount = this._forward('pendingCount');
+  readonly cachedItemCount = this._forward('cachedItemCount');
+  readonly mediaBytes = this._forward('mediaBytes');
+  readonly clearPending = this._forward('clearPending');
+  readonly clearCaches = this._forward('clearCaches');
+  readonly getLastSyncAt = this._forward('getLastSyncAt');
+  readonly getAutoSync = this._forward('getAutoSync');
+  readonly setAutoSync = this._forward('setAutoSync');
+  readonly getWifiOnly = this._forward('getWifiOnly');
+  readonly setWifiOnly = this._forward('setWifiOnly');
+  readonly syncPending = this._forward('syncPending');
 
-  /** The root calls this when the app returns to the foreground. */
+  /** The root calls this when the app returns to the foreground; once closed, it does nothing. */
   async handleAppResumed(): Promise<void> {
     if (this.disposed) return;
     await this._call((engine) => engine.handleAppResumed());
   }
 
-  /** Stops watching, waits for a run and the operations under way, then closes the database. */
+  /** Releases the change counter and disposes the engine, waiting for its code if it is coming. */
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    const engine = await this.engine?.catch(() => null);
-    if (engine) await engine.dispose();
-    else this.changes.dispose();
+    const engine = await this.engine.take()?.catch(() => null);
+    this.changes.dispose();
+    await engine?.dispose();
   }
 
   /** The signed-in account changed: what the pages listed was someone else's, so they list again. */
@@ -96,27 +78,7 @@ export class OfflineSync {
     this.changes.increment();
   }
 
-  queueReport(draft: ReportDraft): Promise<number> {
-    return this._call((engine) => engine.queueReport(draft));
-  }
-
-  /**
-   * Replaces an entry's draft (its place in the sending order stays); fails if it was sent meanwhile or
-   * another account queued it.
-   */
-  updateQueued(id: number, draft: ReportDraft): Promise<void> {
-    return this._call((engine) => engine.updateQueued(id, draft));
-  }
-
-  discard(id: number): Promise<void> {
-    return this._call((engine) => engine.discard(id));
-  }
-
-  /**
-   * Every entry that `pendingCount` counts: the signed-in resident's and those queued signed out (signed
-   * out: only those), newest first; one whose stored draft cannot be read comes as an
-   * `UnreadableQueuedReport` (logged), so that it can be shown and discarded.
-   */
+  /** The engine's listing, kept for `lastListed` while nothing changes. */
   listPending(): Promise<OutboxEntry[]> {
     const version = this.changes.value;
     return this._call(async (engine) => {
@@ -135,64 +97,14 @@ export class OfflineSync {
     return listed !== null && listed.version === this.changes.value ? listed.entries : null;
   }
 
-  pendingCount(): Promise<number> {
-    return this._call((engine) => engine.pendingCount());
-  }
-
-  cachedItemCount(): Promise<number> {
-    return this._call((engine) => engine.cachedItemCount());
-  }
-
-  mediaBytes(): Promise<number> {
-    return this._call((engine) => engine.mediaBytes());
-  }
-
-  clearPending(): Promise<void> {
-    return this._call((engine) => engine.clearPending());
-  }
-
-  clearCaches(): Promise<void> {
-    return this._call((engine) => engine.clearCaches());
-  }
-
-  getLastSyncAt(): Promise<Date | null> {
-    return this._call((engine) => engine.getLastSyncAt());
-  }
-
-  getAutoSync(): Promise<boolean> {
-    return this._call((engine) => engine.getAutoSync());
-  }
-
-  setAutoSync(on: boolean): Promise<void> {
-    return this._call((engine) => engine.setAutoSync(on));
-  }
-
-  getWifiOnly(): Promise<boolean> {
-    return this._call((engine) => engine.getWifiOnly());
-  }
-
-  setWifiOnly(on: boolean): Promise<void> {
-    return this._call((engine) => engine.setWifiOnly(on));
-  }
-
-  /** One sending run over the oldest entries of the signed-in resident; answers how many were sent. */
-  syncPending(): Promise<number> {
-    return this._call((engine) => engine.syncPending());
+  private _forward<K extends Operation>(name: K): OutboxEngine[K] {
+    const forwarded = (...args: unknown[]) =>
+      this._call((engine) => (engine[name] as (...args: unknown[]) => Promise<unknown>).apply(engine, args));
+    return forwarded as OutboxEngine[K];
   }
 
   private async _call<T>(work: (engine: OutboxEngine) => Promise<T>): Promise<T> {
-    return work(await this._engine());
-  }
-
-  private _engine(): Promise<OutboxEngine> {
-    if (this.disposed) return Promise.reject(new Error('The outbox has been closed'));
-    if (!this.engine) {
-      const loading = loadEngine().then((Engine) => new Engine(this.api, this.options, this.changes));
-      this.engine = loading;
-      loading.catch(() => {
-        if (this.engine === loading) this.engine = null;
-      });
-    }
-    return this.engine;
+    if (this.disposed) throw new Error('The outbox has been closed');
+    return work(await this.engine.get());
   }
 }

@@ -6,17 +6,10 @@ import type { PreferencesStore } from '../../platform/preferences';
 import type { SqliteDatabase, SqlitePlatform } from '../../platform/sqlite';
 import { log } from '../log';
 import type { ChangeCounter } from './change-counter';
+import { LazyValue } from './lazy-value';
 import { OfflineMedia, randomHex } from './offline-media';
-import {
-  AUTO_SYNC_KEY,
-  idempotencyKeyFor,
-  type OfflineSyncOptions,
-  type ReportSender,
-  SEND_DEADLINE_MS,
-  SYNC_BATCH,
-  WIFI_ONLY_KEY,
-} from './offline-sync';
 import { decodeDraft, encodeDraft, mediaPathsIn, queuedByIn, type StoredDraft } from './outbox-draft-json';
+import type { OfflineSyncOptions, ReportSender } from './outbox-options';
 import { openOutboxDatabase } from './outbox-schema';
 import { type PendingRow, outboxStore as store } from './outbox-store';
 import {
@@ -30,6 +23,12 @@ import { SerialLock } from './serial-lock';
 
 const TAG = '[OfflineSync]';
 
+const AUTO_SYNC_KEY = 'offline_auto_sync';
+const WIFI_ONLY_KEY = 'offline_wifi_only';
+/** A run sends at most this many entries; the rest wait for the next run. */
+const SYNC_BATCH = 20;
+const SEND_DEADLINE_MS = 120_000;
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
@@ -40,6 +39,14 @@ function errorText(error: unknown): string {
  */
 function belongsTo(owner: string | null, viewer: string | null): boolean {
   return owner === null || owner === viewer;
+}
+
+/**
+ * The key the backend uses to recognise a resend of the same entry as it stands: the one its last edit
+ * set, else one made from its id and queue time.
+ */
+function idempotencyKeyFor(row: Pick<PendingRow, 'id' | 'createdAt' | 'sendKey'>): string {
+  return row.sendKey ?? `outbox-${row.id}-${row.createdAt}`;
 }
 
 /** A key of its own for an entry's changed content, so the backend cannot answer it with an earlier send's answer. */
@@ -72,7 +79,7 @@ export class OutboxEngine {
   private readonly mediaLock = new SerialLock();
   // Entries sent during this run of the app, kept to tell a late edit that its entry is gone.
   private readonly sentIds = new Set<number>();
-  private db: Promise<SqliteDatabase> | null = null;
+  private readonly db = new LazyValue(() => this._openDb());
   private stopWatching: (() => void) | null = null;
   private sending = false;
   private run: Promise<number> | null = null;
@@ -123,12 +130,9 @@ export class OutboxEngine {
     this.disposed = true;
     this.stopWatching?.();
     this.stopWatching = null;
-    this.changes.dispose();
     await this.run?.catch(() => undefined);
     await Promise.all([this.entryLock.idle(), this.mediaLock.idle()]);
-    const opening = this.db;
-    this.db = null;
-    const db = await opening?.catch(() => null);
+    const db = await this.db.take()?.catch(() => null);
     await db?.close();
   }
 
@@ -183,8 +187,9 @@ export class OutboxEngine {
   }
 
   /**
-   * Every entry of the signed-in resident (signed out: of nobody) that `pendingCount` counts, newest
-   * first; one that cannot be read comes as unreadable.
+   * Every entry that `pendingCount` counts: the signed-in resident's and those queued signed out (signed
+   * out: only those), newest first; one whose stored draft cannot be read comes as an
+   * `UnreadableQueuedReport` (logged), so that it can be shown and discarded.
    */
   async listPending(): Promise<OutboxEntry[]> {
     const db = await this._ensureInit();
@@ -276,14 +281,7 @@ export class OutboxEngine {
 
   private _ensureInit(): Promise<SqliteDatabase> {
     if (this.disposed) return Promise.reject(new Error('The outbox has been closed'));
-    if (!this.db) {
-      const opening = this._openDb();
-      this.db = opening;
-      opening.catch(() => {
-        if (this.db === opening) this.db = null;
-      });
-    }
-    return this.db;
+    return this.db.get();
   }
 
   private async _openDb(): Promise<SqliteDatabase> {
