@@ -7,10 +7,10 @@ import { showNeuPopup } from '../../widgets/dialogs';
 import { WideSpinner } from '../../widgets/form/wide-spinner';
 import { Icon } from '../../widgets/icon';
 import { AnimatedCheck, Pulse } from '../../widgets/motion';
-import { decorationStyle, type Neu, useNeu } from '../../widgets/neu';
+import { decorationStyle, useNeu } from '../../widgets/neu';
 import { PhotoZoomViewer } from './photo-zoom-viewer';
 import {
-  type BadgeTone,
+  badgeFill,
   categoryLabelKey,
   coordText,
   officeCode,
@@ -20,9 +20,6 @@ import {
   whenText,
 } from './report-details.rules';
 import { webPictureUrl } from './report-thread.rules';
-
-/** The green of finished work, the same in both themes. */
-export const doneGreen = '#047857';
 
 /** The icon of each report category, shared with the home page's report thumbnails. */
 export const kCategoryIcons: Readonly<Record<string, string>> = {
@@ -43,14 +40,10 @@ function categoryIconOf(category: string): string {
   return Object.hasOwn(kCategoryIcons, category) ? kCategoryIcons[category] : 'keyboard_control';
 }
 
-function toneColor(tone: BadgeTone, neu: Neu): string {
-  return tone === 'success' ? doneGreen : tone === 'danger' ? neu.danger : neu.accent;
-}
-
 export function ReportBadgeRow({ report }: { report: Report }) {
   const neu = useNeu();
   const badge = statusBadge(report.status);
-  const color = toneColor(badge.tone, neu);
+  const color = badgeFill(badge.tone, neu);
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
       <span
