@@ -120,7 +120,7 @@ export const bclEntries: ReadonlyArray<readonly [string, string]> = [
   ['Emergency Hotlines', 'Mga Emergency Hotline'],
   ['Call first in a life-threatening emergency', 'Magtawag muna kun may peligro sa buhay'],
   ['Call {office}, {number}', 'Tawagan an {office}, {number}'],
-  ['Call', 'Magtawag'],
+  ['Call', 'Tawagan'],
   ['My Recent Reports', 'Mga Huring Report Ko'],
   ['Follow each report until it is fixed', 'Sunudon an lambang report sagkod maayos'],
   ['See all ({n})', 'Hilingon gabos ({n})'],

@@ -120,7 +120,7 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['Emergency Hotlines', 'Mga Emergency Hotline'],
   ['Call first in a life-threatening emergency', 'Tumawag muna kapag may banta sa buhay'],
   ['Call {office}, {number}', 'Tawagan ang {office}, {number}'],
-  ['Call', 'Tumawag'],
+  ['Call', 'Tawagan'],
   ['My Recent Reports', 'Mga Huling Ulat Ko'],
   ['Follow each report until it is fixed', 'Subaybayan ang bawat ulat hanggang maayos'],
   ['See all ({n})', 'Tingnan lahat ({n})'],

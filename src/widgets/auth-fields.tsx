@@ -213,7 +213,7 @@ export function AuthField({
         </label>
         {note && <span style={{ color: neu.textSecondary }}>{note}</span>}
       </div>
-      <div className="auth-field-well" style={decorationStyle(neu.well(18))}>
+      <div className="auth-field-well field-well" style={decorationStyle(neu.well(18))}>
         <Icon name={icon} size={20} color={neu.textSecondary} />
         {prefixText && (
           <span className="auth-field-prefix" style={{ color: neu.textPrimary }}>

@@ -287,7 +287,7 @@ export function AssistantInputConsole({ value, onChange, busy, onSend, keyboardO
     >
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
         <textarea
-          className="assistant-input"
+          className="assistant-input field-well"
           aria-label={hint}
           placeholder={hint}
           rows={Math.min(4, Math.max(1, value.split('\n').length))}
@@ -305,7 +305,6 @@ export function AssistantInputConsole({ value, onChange, busy, onSend, keyboardO
             lineHeight: 1.4,
             padding: '12px 14px',
             color: neu.textPrimary,
-            outline: 'none',
           }}
         />
         <button

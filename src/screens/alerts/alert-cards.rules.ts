@@ -63,11 +63,11 @@ export function alertStyle(type: string, neu: Neu): { icon: string; tone: string
     case 'status_update':
       return { icon: 'update', tone: neu.accent };
     case 'assignment':
-      return { icon: 'assignment_turned_in_outlined', tone: '#7C3AED' };
+      return { icon: 'assignment_turned_in_outlined', tone: neu.color('violet') };
     case 'new_message':
-      return { icon: 'forum_outlined', tone: '#0D9488' };
+      return { icon: 'forum_outlined', tone: neu.color('teal') };
     case 'verification_result':
-      return { icon: 'badge_outlined', tone: '#D97706' };
+      return { icon: 'badge_outlined', tone: neu.color('amber') };
     case 'system':
       return { icon: 'campaign_outlined', tone: neu.textBody };
   }

@@ -8,15 +8,13 @@ import { useDialLine } from '../../widgets/dial-line';
 import { Icon } from '../../widgets/icon';
 import { decorationStyle, NeuTap, OverlayLabel, useNeu } from '../../widgets/neu';
 import { SectionHeading } from '../../widgets/page';
-import { addressLine, findDept, greetingFor, greetingName, idChipOf } from './home.rules';
-
-const amber = argb('FFB45309');
+import { addressLine, findDept, greetingFor, greetingName, idChipOf, idChipTone } from './home.rules';
 
 function IdChip({ user }: { user: AppUser }) {
   const neu = useNeu();
   const navigator = useNavigator();
   const chip = idChipOf(user);
-  const tone = chip.done ? neu.accent : amber;
+  const tone = idChipTone(chip, neu);
   const look = {
     display: 'inline-flex',
     alignItems: 'center',

@@ -2,6 +2,7 @@
 import type { CityDept } from '../../data/city-depts';
 import { tr } from '../../l10n/translate';
 import { type AppUser, isReportStatus, type ReportStatus } from '../../models';
+import type { Neu } from '../../widgets/neu';
 import { categoryIcon } from '../../widgets/report/category-looks';
 
 /** The greeting for the local hour, translated (upper-cased where shown). */
@@ -39,6 +40,11 @@ export function idChipOf(user: AppUser): IdChipLook {
     return { icon: 'hourglass_top_rounded', text: tr('ID in review'), done: false, opensVerification: true };
   }
   return { icon: 'badge_outlined', text: tr('Verify your ID'), done: false, opensVerification: true };
+}
+
+/** The chip's colour: the accent once done, else the amber label tone. */
+export function idChipTone(chip: IdChipLook, neu: Neu): string {
+  return chip.done ? neu.accent : neu.color('amber');
 }
 
 /** The age of a report on its home card. */

@@ -7,7 +7,7 @@ import { AgencyLogo, StatusBadge } from '../../widgets/agency';
 import { AccentTextButton } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
 import { FadeSlideIn } from '../../widgets/motion';
-import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
+import { decorationStyle, NamedTap, useNeu } from '../../widgets/neu';
 import { SectionHeading } from '../../widgets/page';
 import { EmptyStateCard, LoadingBlock } from '../../widgets/states';
 import { statusLabel } from '../tracking/my-report-cards.rules';
@@ -196,13 +196,13 @@ function ReportCard({ report, now }: { report: Report; now: Date }) {
     ? Translate.t('Brgy. {name}', { name: report.barangay.trim() })
     : report.locationAddress?.trim() || 'Dunmare City';
   return (
-    <NeuTap
+    <NamedTap
       radius={24}
       depth={6}
       padding={14}
       semanticLabel={`${report.title}, ${statusLabel(report.status)}`}
       onTap={() => void navigator.push('/chat/:reportId', { reportId: report.id })}
-      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+      layout={{ display: 'flex', flexDirection: 'column', gap: 12 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span
@@ -317,7 +317,7 @@ function ReportCard({ report, now }: { report: Report; now: Date }) {
           <Icon name="chevron_right_rounded" size={17} color={neu.accent} />
         </span>
       </div>
-    </NeuTap>
+    </NamedTap>
   );
 }
 

@@ -162,7 +162,7 @@ function PasswordBox({
         {trailing}
       </div>
       <div
-        className="profile-password-box"
+        className="profile-password-box field-well"
         style={{
           ...decorationStyle(neu.well(18)),
           ...(border ? { boxShadow: `inset 0 0 0 1.4px ${border}` } : {}),

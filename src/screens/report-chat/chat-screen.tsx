@@ -121,6 +121,7 @@ function MessageInputBar(props: {
   };
   return (
     <div
+      className="field-well"
       style={{
         ...decorationStyle(neu.well(22)),
         display: 'flex',

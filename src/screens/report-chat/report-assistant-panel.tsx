@@ -147,6 +147,7 @@ export function ReportAssistantPanel({
         </div>
       )}
       <div
+        className="field-well"
         style={{
           ...decorationStyle(neu.well(18)),
           display: 'flex',

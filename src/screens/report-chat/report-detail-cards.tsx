@@ -7,11 +7,11 @@ import { showNeuPopup } from '../../widgets/dialogs';
 import { WideSpinner } from '../../widgets/form/wide-spinner';
 import { Icon } from '../../widgets/icon';
 import { AnimatedCheck, Pulse } from '../../widgets/motion';
-import { decorationStyle, type Neu, useNeu } from '../../widgets/neu';
+import { decorationStyle, useNeu } from '../../widgets/neu';
 import { categoryIcon } from '../../widgets/report';
 import { PhotoZoomViewer } from './photo-zoom-viewer';
 import {
-  type BadgeTone,
+  badgeFill,
   categoryLabelKey,
   coordText,
   officeCode,
@@ -22,17 +22,10 @@ import {
 } from './report-details.rules';
 import { webPictureUrl } from './report-thread.rules';
 
-/** The green of finished work, the same in both themes. */
-export const doneGreen = '#047857';
-
-function toneColor(tone: BadgeTone, neu: Neu): string {
-  return tone === 'success' ? doneGreen : tone === 'danger' ? neu.danger : neu.accent;
-}
-
 export function ReportBadgeRow({ report }: { report: Report }) {
   const neu = useNeu();
   const badge = statusBadge(report.status);
-  const color = toneColor(badge.tone, neu);
+  const color = badgeFill(badge.tone, neu);
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
       <span

@@ -1,6 +1,7 @@
 import { formatDate } from '../../l10n/date-format';
 import { tr } from '../../l10n/translate';
 import { isReportStatus, type Report, type ReportStatus } from '../../models';
+import type { Neu } from '../../widgets/neu';
 import { titleCase } from '../../widgets/report/category-looks';
 import { calendarDaysBetween } from './report-thread.rules';
 
@@ -68,6 +69,14 @@ const statusBadges: Readonly<Record<ReportStatus, { label: string; tone: BadgeTo
   rejected: { label: 'NOT ACCEPTED', tone: 'danger' },
   closed: { label: 'CLOSED', tone: 'success' },
 };
+
+/** The green of finished work, the same in both themes. */
+export const doneGreen = '#047857';
+
+/** The fill under a status pill's white label. */
+export function badgeFill(tone: BadgeTone, neu: Neu): string {
+  return tone === 'success' ? doneGreen : neu.color(tone === 'danger' ? 'dangerFill' : 'accentFill');
+}
 
 /** The status pill's English label and tone; an unknown code shows upper-cased in the accent tone. */
 export function statusBadge(status: string): { label: string; tone: BadgeTone } {

@@ -6,8 +6,7 @@ import { useReduceMotion } from '../../widgets/motion';
 import { easeOutCubic } from '../../widgets/motion/curves';
 import { useAnimationController, useAnimationValue } from '../../widgets/motion/use-animation';
 import { decorationStyle, useNeu } from '../../widgets/neu';
-import { doneGreen } from './report-detail-cards';
-import { whenText } from './report-details.rules';
+import { doneGreen, whenText } from './report-details.rules';
 import {
   currentStep,
   rowState,

@@ -118,8 +118,8 @@ function AnswerChip({ label, selected, onTap }: { label: string; selected: boole
   const neu = useNeu();
   const look = selected
     ? {
-        background: neu.accent,
-        border: `1px solid ${neu.accent}`,
+        background: neu.color('accentFill'),
+        border: `1px solid ${neu.color('accentFill')}`,
         borderRadius: 14,
         boxShadow: `2px 3px 8px ${tint(neu.accent, 0.35)}`,
         color: '#FFFFFF',

@@ -206,3 +206,14 @@ describe('"Continue to review"', () => {
     });
   });
 });
+
+describe('the keyboard', () => {
+  it('reaches the Back button before the photo, the categories and the fields', () => {
+    const { view } = renderForm();
+    const stops = [
+      ...view.container.querySelectorAll<HTMLElement>('button, input, textarea, [tabindex]'),
+    ].filter((element) => element.tabIndex >= 0);
+    expect(stops[0]).toBe(screen.getByRole('button', { name: 'Back' }));
+    expect(stops.indexOf(screen.getByLabelText('Title'))).toBeGreaterThan(0);
+  });
+});

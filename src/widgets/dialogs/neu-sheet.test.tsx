@@ -134,6 +134,14 @@ describe('NeuSheet and the keyboard', () => {
     expect(document.activeElement).toBe(screen.getByRole('searchbox', { name: 'Search barangay…' }));
   });
 
+  it('takes its scrolling body into the Tab order as a region named by its title', async () => {
+    mountWithOpener();
+    await openSheet();
+    const body = screen.getByRole('region', { name: 'Select barangay' });
+    expect(body.tabIndex).toBe(0);
+    expect(body.contains(screen.getByRole('button', { name: 'Abella' }))).toBe(true);
+  });
+
   it('stands on top of the on-screen keyboard and follows it down again', async () => {
     const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
     const real = Object.getOwnPropertyDescriptor(window, 'visualViewport');

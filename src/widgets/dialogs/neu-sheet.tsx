@@ -191,14 +191,17 @@ export function NeuSheet({
           {label}
         </span>
       )}
-      <div
+      <section
         className="neu-sheet-body"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the body scrolls, so the keyboard must reach it
+        tabIndex={0}
+        aria-labelledby={title !== undefined || label ? titleId : undefined}
         style={{
           padding: `0 ${padding}px calc(${padding}px + env(safe-area-inset-bottom))`,
         }}
       >
         {children}
-      </div>
+      </section>
     </div>
   );
 }

@@ -69,6 +69,7 @@ export function NeuTextField({
   } as const;
   return (
     <div
+      className="field-well"
       style={{
         ...decorationStyle(neu.well(18)),
         display: 'flex',

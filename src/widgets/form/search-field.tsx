@@ -31,6 +31,7 @@ export function SearchField({
   const clearLabel = Translate.t('Clear search');
   return (
     <div
+      className="field-well"
       style={{
         ...decorationStyle(neu.well(18)),
         display: 'flex',

@@ -37,7 +37,15 @@ export const neuTokens = {
   wellFill: pair('FF0E1919', 'FFDDE4EE'),
   info: pair('FF77D4E5', 'FF006876'),
   success: pair('FF34D399', 'FF047857'),
-  warning: pair('FFFBBF24', 'FFB45309'),
+  // The light amber deepened from B45309 so small text reads at 4.5:1 on cards and wells.
+  warning: pair('FFFBBF24', 'FFA14A08'),
+  // Fills under white text (status pills, picked chips): the dark theme's teal and red are too light for it.
+  accentFill: pair('FF007E87', 'FF00696F'),
+  dangerFill: pair('FFDC2626', 'FFB91C1C'),
+  // Label tones of their own hue, each as light or deep as a card needs for 4.5:1.
+  amber: pair('FFD97706', 'FFA14A08'),
+  teal: pair('FF0E9D91', 'FF0A736A'),
+  violet: pair('FFA172F2', 'FF7C3AED'),
 } as const;
 
 export type NeuToken = keyof typeof neuTokens;

@@ -35,6 +35,7 @@ export function BarangaySheet({ current, onPicked }: BarangaySheetProps) {
       onClose={() => onPicked()}
     >
       <label
+        className="field-well"
         style={{
           ...decorationStyle(neu.well(16)),
           position: 'sticky',
