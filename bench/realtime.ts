@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { RealtimeClient, type WebSocketLikeConstructor } from '@supabase/supabase-js';
 import { WebSocket } from 'ws';
+import { systemClock } from '../server/clock';
 import { nowIso } from '../server/records';
 import { createReport } from '../server/report-store';
 import { DEMO_ACCOUNTS } from '../server/seed';
@@ -49,7 +50,7 @@ async function main() {
   const residents: Resident[] = [];
   try {
     // Residents and their reports go straight into the database: signing 500 people up is not measured.
-    const signer = new TokenSigner(SECRET, 3600);
+    const signer = new TokenSigner(SECRET, 3600, systemClock);
     for (let i = 0; i < SOCKETS; i++) {
       const userId = crypto.randomUUID();
       const sessionId = crypto.randomUUID();

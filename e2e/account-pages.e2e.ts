@@ -105,7 +105,9 @@ test.describe('registration', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await openRegister(page);
       await topPage(page).getByLabel('Password', { exact: true }).fill('Typhoon');
-      await page.waitForTimeout(700);
+      await topPage(page)
+        .getByText(/^Password strength: /)
+        .waitFor();
       await expectNoSeriousA11yIssues(page);
       await page.screenshot({ path: `${shots}/register-${scheme}.png`, fullPage: true });
     });
@@ -123,7 +125,6 @@ test.describe
       await page.getByRole('button', { name: 'Send a new link', exact: true }).click();
       await expect(page.getByText(`We sent a new link to ${DEMO_ACCOUNTS.unconfirmed.email}.`)).toBeVisible();
       await expect(page.getByRole('button', { name: /Send a new link in \d+s/ })).toBeVisible();
-      await page.waitForTimeout(300);
       await expectNoSeriousA11yIssues(page);
       await page.screenshot({ path: `${shots}/confirm-light.png` });
       await topPage(page).getByRole('button', { name: 'Back' }).click();

@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expectNoSeriousA11yIssues } from './axe';
 import { envText, expect, routeEnv, test } from './fixtures';
+import { nextFrames, settleScrolling } from './settle';
 import { signInAs, topLocation, topPage } from './sign-in';
 
 const shots = '.tmp/shots/ai-chat';
@@ -77,7 +78,7 @@ async function settled(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
     .toBe(0);
-  await page.waitForTimeout(300);
+  await settleScrolling(page);
 }
 
 async function ask(page: Page, text: string): Promise<void> {
@@ -284,9 +285,12 @@ test('shows the typing bubble while a reply is out, and starting over drops it',
   await expect(top.getByRole('textbox')).toBeDisabled();
   await top.getByRole('button', { name: 'Start a new conversation' }).click();
   await expect(top.getByText('Ask me anything about Dunmare City')).toBeVisible();
+  const lateAnswer = page.waitForResponse(MODEL_SERVICE);
   release();
   await expect(top.getByText('Reads only your own reports')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The late answer has reached the page whole, and the page has drawn since: it was dropped or shown.
+  await (await lateAnswer).finished();
+  await nextFrames(page);
   await expect(top.getByText('Late answer')).toHaveCount(0);
   await expect(top.getByTestId('bubble-user')).toHaveCount(0);
 });

@@ -4,6 +4,7 @@ import { build, type Rolldown } from 'vite';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { REFRESH_KEY, TOKEN_KEY, USER_KEY } from '../src/services/api/session-store';
 import { apiBase, expect, test } from './fixtures';
+import { nextFrames, settleAnimations } from './settle';
 
 let secureStoreScript: Promise<string> | null = null;
 
@@ -74,7 +75,7 @@ async function recordVisiblePages(page: Page): Promise<void> {
 
 /** What the user could see so far, read once the screen has had a few frames to settle. */
 async function visiblePages(page: Page): Promise<string[]> {
-  await page.waitForTimeout(300);
+  await nextFrames(page, 3);
   return page.evaluate(() => (window as unknown as { visiblePages: string[] }).visiblePages);
 }
 
@@ -233,7 +234,7 @@ test.describe('both themes', () => {
       await page.screenshot({ path: `.tmp/app-flow/welcome-${scheme}.png` });
       await context.setOffline(true);
       await expect(page.getByTestId('offline-toast')).toHaveAttribute('data-shown', 'true');
-      await page.waitForTimeout(450);
+      await settleAnimations(page);
       await page.screenshot({ path: `.tmp/app-flow/offline-toast-${scheme}.png` });
     });
   }

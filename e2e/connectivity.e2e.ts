@@ -10,7 +10,7 @@ test('the connectivity watch follows the browser going offline and back online',
 }) => {
   await openHarness(page, 'connectivity');
   await page.evaluate(() => window.startConnectivityWatch());
-  await page.waitForTimeout(200);
+  await page.evaluate(() => window.connectivityFirstAnswer());
   expect(await page.evaluate(() => window.connectivityOnline())).toBe(true);
   expect(connectivityLines(consoleLines)).toEqual([]);
 

@@ -4,6 +4,7 @@ import { expectNoSeriousA11yIssues } from './axe';
 import { FAKE_CAMERA } from './fake-camera-video';
 import { expect, test } from './fixtures';
 import {
+  cameraReleased,
   faceOnScreen,
   fakeCameraUse,
   frameSize,
@@ -11,6 +12,7 @@ import {
   scriptFaceDetector,
   showFaces,
 } from './guided-selfie';
+import { showColorScheme } from './settle';
 import { signInAs, topLocation, topPage } from './sign-in';
 
 const shots = '.tmp/shots/face-capture';
@@ -34,8 +36,7 @@ async function openIdFormFromHome(page: Page): Promise<void> {
 /** One picture per theme; the capture page itself is dark in both. */
 async function shoot(page: Page, name: string): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(600);
+    await showColorScheme(page, scheme);
     await page.screenshot({ path: `${shots}/${name}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
@@ -92,7 +93,8 @@ test.describe('guided selfie', () => {
     await setHidden(page, true);
     await expect(capture.locator('video')).toBeHidden();
     const framesWhileAway = await framesSeen(page);
-    await page.waitForTimeout(700);
+    // With the camera's stream ended no frame can come, however long the app stays away.
+    await cameraReleased(page);
     expect(await framesSeen(page)).toBe(framesWhileAway);
     await setHidden(page, false);
     await expect(capture.locator('video')).toBeVisible({ timeout: 15_000 });
@@ -124,7 +126,7 @@ test.describe('guided selfie', () => {
       .first()
       .click();
     await page.getByRole('button', { name: 'Filipino', exact: true }).click();
-    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: 'Bumalik sa Tahanan' }).waitFor();
     await page.goBack();
     await openIdFormFromHome(page);
     const form = topPage(page);

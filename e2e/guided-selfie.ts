@@ -44,6 +44,18 @@ export async function scriptFaceDetector(page: Page, photoFaces: number | null =
       frames: 0,
       frameSize: null,
     };
+    // Every camera stream the page opens, so that a test can tell once the camera is off.
+    const opened: MediaStream[] = [];
+    (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams = opened;
+    const devices = navigator.mediaDevices;
+    if (devices?.getUserMedia) {
+      const open = devices.getUserMedia.bind(devices);
+      devices.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        opened.push(stream);
+        return stream;
+      };
+    }
   }, photoFaces);
   const scripted = `
     const script = () => window.faceScript;
@@ -99,6 +111,15 @@ export async function setPhotoFaces(page: Page, count: number | null): Promise<v
 
 export const framesSeen = async (page: Page) => (await script(page)).frames;
 export const frameSize = async (page: Page) => (await script(page)).frameSize;
+
+/** Waits until every camera stream the page opened has ended, so that no frame can arrive any more. */
+export async function cameraReleased(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.every((stream) =>
+      stream.getTracks().every((track) => track.readyState === 'ended'),
+    ),
+  );
+}
 
 /**
  * "Take a selfie" on the ID form, a face held well inside the oval until the photo is taken and the

@@ -3,15 +3,18 @@ import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectNoSeriousA11yIssues } from './axe';
 import { BackendApi } from './backend-api';
 import { expect, test } from './fixtures';
-import { settleAnimations } from './settle';
+import { settleAnimations, settleTheme } from './settle';
 import { signInAs, topLocation, topPage } from './sign-in';
 
 const { citizen, unverified, tracker, staff } = DEMO_ACCOUNTS;
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(900);
+  await settleAnimations(page);
   await page.screenshot({ path: `.tmp/shots/${name}.png` });
 }
+
+/** The theme button's "Dark" in each language, shown once the profile speaks it. */
+const darkIn = { English: 'Dark', Filipino: 'Madilim', Bikol: 'Madiklom' } as const;
 
 /** From any tab page, to the profile and back, choosing a language and a theme by taps. */
 async function chooseLook(page: Page, language: 'English' | 'Filipino' | 'Bikol', theme: 'Light' | 'Dark') {
@@ -20,14 +23,14 @@ async function chooseLook(page: Page, language: 'English' | 'Filipino' | 'Bikol'
     .first()
     .click();
   await page.getByRole('button', { name: language, exact: true }).click();
-  await page.waitForTimeout(700);
+  await page.getByRole('button', { name: darkIn[language], exact: true }).first().waitFor();
   await page
     .getByRole('button', {
       name: theme === 'Dark' ? /^(Dark|Madilim|Madiklom)$/ : /^(Light|Maliwanag|Maliwanag)$/,
     })
     .first()
     .click();
-  await page.waitForTimeout(700);
+  await settleTheme(page, theme === 'Dark' ? 'dark' : 'light');
   await page.goBack();
 }
 
@@ -85,17 +88,23 @@ test.describe('home', () => {
 
   test('three languages and both themes', async ({ page }) => {
     await signInAs(page, citizen.email, citizen.password);
-    for (const [language, theme] of [
-      ['Filipino', 'Dark'],
-      ['Bikol', 'Light'],
-      ['English', 'Dark'],
+    for (const [language, theme, shown] of [
+      ['Filipino', 'Dark', { greeting: 'Kumusta, Liza!', reports: 'Ulat Ko', messages: 'Mga mensahe' }],
+      ['Bikol', 'Light', { greeting: 'Kumusta, Liza!', reports: 'Report Ko', messages: 'Mga mensahe' }],
+      ['English', 'Dark', { greeting: 'Hi, Liza!', reports: 'My Reports', messages: 'Messages' }],
     ] as const) {
       await chooseLook(page, language, theme);
+      await expect(page.locator('html')).toHaveAttribute('data-theme', theme.toLowerCase());
       await page.getByRole('tab').first().click();
+      await expect(topPage(page).getByRole('heading', { name: shown.greeting })).toBeVisible();
       await shoot(page, `home-${theme.toLowerCase()}-${language}`);
       await page.getByRole('tab').nth(2).click();
+      await expect(topPage(page).getByRole('heading', { name: shown.reports, exact: true })).toBeVisible();
+      await expect(page.getByRole('tab', { name: shown.reports, selected: true })).toBeVisible();
       await shoot(page, `tracking-${theme.toLowerCase()}-${language}`);
       await page.getByRole('tab').nth(3).click();
+      await expect(topPage(page).getByRole('heading', { name: shown.messages, exact: true })).toBeVisible();
+      await expect(page.getByRole('tab', { name: shown.messages, selected: true })).toBeVisible();
       await shoot(page, `messages-${theme.toLowerCase()}-${language}`);
       await page.getByRole('tab').nth(0).click();
     }
@@ -231,7 +240,6 @@ test.describe('My Reports, rating, alerts and messages of one resident', () => {
     await expect(page.getByTestId('rating-word')).toHaveText('Good');
     await page.getByLabel('Anything to add?').fill('  Quick work, thank you.  ');
     await expect(page.getByText('Optional · 26/500')).toBeVisible();
-    await page.waitForTimeout(800); // the page's entrance fade, which axe would read as faint text
     await expectNoSeriousA11yIssues(page);
     await shoot(page, 'feedback-form-light-en');
     await page.getByRole('button', { name: 'Send rating' }).click();

@@ -8,6 +8,7 @@ import { expectNoSeriousA11yIssues } from './axe';
 import { BackendApi } from './backend-api';
 import { expect, test } from './fixtures';
 import { fakeCameraUse, scriptFaceDetector, setPhotoFaces, takeGuidedSelfie } from './guided-selfie';
+import { showColorScheme } from './settle';
 import { openLogin, signInAs, topLocation, topPage } from './sign-in';
 
 const shots = '.tmp/shots/identity';
@@ -98,8 +99,7 @@ async function takeSelfie(page: Page, form: ReturnType<typeof topPage>): Promise
 /** Light, then dark: one picture of the page (or of its part scrolled into view) per theme. */
 async function shootBothThemes(page: Page, name: string): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(800);
+    await showColorScheme(page, scheme);
     await page.screenshot({ path: `${shots}/${name}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
@@ -161,8 +161,7 @@ test.describe('ID verification', () => {
     await expect(form.getByText('Enter the ID number.')).toBeVisible();
     await expect(form.getByText('Choose resident, local tourist or foreign tourist.')).toBeVisible();
     for (const scheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: scheme });
-      await page.waitForTimeout(800);
+      await showColorScheme(page, scheme);
       await page.screenshot({ path: `${shots}/form-errors-${scheme}.png`, fullPage: true });
     }
     await page.emulateMedia({ colorScheme: 'light' });
@@ -240,8 +239,7 @@ test.describe('ID verification', () => {
     await expect(pending.getByRole('button', { name: 'Send ID again' })).toBeVisible();
     await expectNoSeriousA11yIssues(page);
     for (const scheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: scheme });
-      await page.waitForTimeout(800);
+      await showColorScheme(page, scheme);
       await page.screenshot({ path: `${shots}/pending-refused-${scheme}.png` });
     }
   });
@@ -277,8 +275,7 @@ test.describe('ID verification', () => {
     await expect(dialog.getByText('Stops false or prank reports')).toBeVisible();
     await expectNoSeriousA11yIssues(page);
     for (const scheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: scheme });
-      await page.waitForTimeout(800);
+      await showColorScheme(page, scheme);
       await page.screenshot({ path: `${shots}/gate-${scheme}.png` });
     }
     await dialog.getByRole('button', { name: 'Not now' }).click();

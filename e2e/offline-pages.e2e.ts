@@ -3,7 +3,7 @@ import { bclEntries } from '../src/l10n/bcl';
 import { filEntries } from '../src/l10n/fil';
 import { expectNoSeriousA11yIssues } from './axe';
 import { envText, expect, routeEnv, test } from './fixtures';
-import { settleAnimations } from './settle';
+import { settleAnimations, showColorScheme } from './settle';
 import { openLogin, signInAs, topLocation, topPage } from './sign-in';
 
 const shots = '.tmp/shots/offline';
@@ -97,11 +97,9 @@ test.describe('offline hub', () => {
     await expect(page.getByTestId('offline-toast')).toHaveAttribute('data-shown', 'false', {
       timeout: 10_000,
     });
-    await page.waitForTimeout(500);
     await expectNoSeriousA11yIssues(page, ['[aria-label="Try to reconnect"]']);
     await page.screenshot({ path: `${shots}/home-embedded-hub-light.png` });
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(300);
+    await showColorScheme(page, 'dark');
     await page.screenshot({ path: `${shots}/home-embedded-hub-dark.png` });
 
     await home.getByRole('button', { name: 'Emergency hotlines' }).click();
@@ -363,14 +361,12 @@ for (const scheme of ['light', 'dark'] as const) {
     await routeEnv(page, envText({ SMS_GATEWAY_ENABLED: 'true', OFFLINE_SMS_NUMBER: smsNumber }));
     await page.emulateMedia({ colorScheme: scheme });
     await openHub(page);
-    await page.waitForTimeout(500);
     // The retry button carries the name "Try to reconnect" over its visible word "Retry" on purpose.
     await expectNoSeriousA11yIssues(page, ['[aria-label="Try to reconnect"]']);
     await page.screenshot({ path: `${shots}/hub-${scheme}.png`, fullPage: true });
     await page.context().setOffline(false);
     await topPage(page).getByRole('button', { name: 'Emergency hotlines' }).click();
     await expect(topPage(page).getByRole('heading', { name: 'Emergency directory' })).toBeVisible();
-    await page.waitForTimeout(500);
     await expectNoSeriousA11yIssues(page);
     await page.screenshot({ path: `${shots}/emergency-${scheme}.png`, fullPage: true });
   });
@@ -413,7 +409,6 @@ test.describe('offline settings', () => {
       await page.context().setOffline(false);
       await topPage(page).getByRole('button', { name: 'Offline settings' }).click();
       await expect(topPage(page).getByRole('heading', { name: 'Offline & sync settings' })).toBeVisible();
-      await page.waitForTimeout(500);
       await expectNoSeriousA11yIssues(page);
       await page.screenshot({ path: `${shots}/settings-${scheme}.png`, fullPage: true });
     });

@@ -14,6 +14,7 @@ import {
   save,
   savedOffline as saved,
 } from './outbox-steps';
+import { settleScrolling } from './settle';
 import { openLogin, signInAs, topLocation, topPage } from './sign-in';
 
 const shots = '.tmp/shots/offline-report';
@@ -47,10 +48,16 @@ async function backendReports(request: APIRequestContext, tag: string): Promise<
   return ((body as { data: BackendReport[] }).data ?? []).filter((report) => report.title.includes(tag));
 }
 
-/** Waits until the backend holds `count` reports tagged `tag`, and a little longer for a stray second send. */
-async function expectFiled(request: APIRequestContext, tag: string, count: number): Promise<BackendReport[]> {
+/** Waits until the backend holds `count` reports tagged `tag`, then until the outbox has none left to send again. */
+async function expectFiled(
+  page: Page,
+  request: APIRequestContext,
+  tag: string,
+  count: number,
+): Promise<BackendReport[]> {
   await expect.poll(async () => (await backendReports(request, tag)).length, { timeout: 20_000 }).toBe(count);
-  await new Promise((resolve) => setTimeout(resolve, 1500));
+  // Once the outbox holds nothing, nothing is left in it that could be sent a second time.
+  await topPage(page).getByText('Nothing waiting.', { exact: false }).waitFor();
   const filed = await backendReports(request, tag);
   expect(filed).toHaveLength(count);
   return filed;
@@ -163,7 +170,7 @@ test('an outbox report filed, edited and kept while offline reaches the backend 
 
   // Back online, the outbox sends what is left, once.
   await context.setOffline(false);
-  const [filed] = await expectFiled(request, tag, 1);
+  const [filed] = await expectFiled(page, request, tag, 1);
   await expect(editing.getByText('Nothing waiting.', { exact: false })).toBeVisible();
   expect(filed).toMatchObject({
     title: `${tag} tree, edited`,
@@ -224,7 +231,7 @@ test('a report the filing form queued offline keeps its reporter when edited, an
   await expect(card(page, `${tag} culvert, edited`)).toBeVisible();
 
   await page.context().setOffline(false);
-  const [filed] = await expectFiled(request, tag, 1);
+  const [filed] = await expectFiled(page, request, tag, 1);
   expect(filed).toMatchObject({
     title: `${tag} culvert, edited`,
     reporter_type: 'resident',
@@ -288,7 +295,7 @@ async function shootPage(page: Page, name: string): Promise<void> {
   const stops = Math.ceil(height / screen);
   for (let at = 0; at < stops; at++) {
     await scroller.evaluate((element, y) => element.scrollTo(0, y), at * screen);
-    await page.waitForTimeout(150);
+    await settleScrolling(page);
     await page.screenshot({ path: `${shots}/${name}-${at + 1}.png` });
   }
 }

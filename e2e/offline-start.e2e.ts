@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expectNoSeriousA11yIssues } from './axe';
 import { envText, expect, test } from './fixtures';
+import { settleAnimations, showColorScheme } from './settle';
 import { openWelcome, signInAs, topLocation, topPage } from './sign-in';
 
 // These tests are about the service worker itself.
@@ -128,12 +129,10 @@ test('a cold start without a network opens the offline pages from the cache, in 
   await expect(hub.getByRole('heading', { name: 'Offline mode' })).toBeVisible();
   await expect(hub.getByRole('heading', { name: 'Magagamit kahit offline' })).toBeVisible();
   expect(await topLocation(cold)).toBe('/offline');
-  await cold.waitForTimeout(500);
   // The retry button carries the name "Try to reconnect" over its visible word "Retry" on purpose.
   await expectNoSeriousA11yIssues(cold, ['[aria-label="Subukang kumonekta muli"]']);
   await cold.screenshot({ path: `${shots}/hub-cold-start-fil-light.png` });
-  await cold.emulateMedia({ colorScheme: 'dark' });
-  await cold.waitForTimeout(500);
+  await showColorScheme(cold, 'dark');
   await cold.screenshot({ path: `${shots}/hub-cold-start-fil-dark.png` });
   await cold.emulateMedia({ colorScheme: 'light' });
 
@@ -145,7 +144,7 @@ test('a cold start without a network opens the offline pages from the cache, in 
   const outbox = topPage(cold);
   await expect(outbox.getByRole('heading', { name: 'Offline na outbox' })).toBeVisible();
   await expect(outbox.getByRole('textbox', { name: 'Pamagat' })).toBeVisible();
-  await cold.waitForTimeout(500);
+  await settleAnimations(cold);
   await cold.screenshot({ path: `${shots}/outbox-cold-start-fil-light.png` });
   await outbox.getByRole('button', { name: 'Bumalik', exact: true }).click();
   await topPage(cold).getByRole('button', { name: 'Setting ng offline' }).click();

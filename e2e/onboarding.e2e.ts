@@ -19,7 +19,23 @@ async function swipe(page: Page, dx: number): Promise<void> {
   for (let step = 1; step <= 12; step++) await page.mouse.move(start + (dx * step) / 12, 420 + step);
   await page.mouse.up();
   // The page turns or springs back before the next finger comes.
-  await page.waitForTimeout(900);
+  await pagerAtRest(page);
+}
+
+/** Waits until the pager rests: no page half turned, and the chevron (where it shows) fully back. */
+async function pagerAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pages = document.querySelectorAll('.orvane-page-body:not([inert])');
+    const pager = pages[pages.length - 1]?.querySelector('.liquid-pager');
+    if (!pager) return false;
+    const shown = pager.querySelector<HTMLElement>('.liquid-pager-page:not(.liquid-pager-other)');
+    const other = pager.querySelector<HTMLElement>('.liquid-pager-other');
+    const chevron = pager.querySelector<HTMLElement>('.liquid-pager-chevron');
+    const next = String(Number(shown?.dataset.page) + 1);
+    return (
+      (other === null || other.dataset.page === next) && (chevron === null || chevron.style.opacity === '1')
+    );
+  });
 }
 
 const currentSlide = (page: Page) => topPage(page).locator('.liquid-pager-page:not(.liquid-pager-other) h1');
@@ -66,7 +82,9 @@ test.describe('onboarding', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await openOnboarding(page);
       for (const slide of [1, 2, 3]) {
-        await page.waitForTimeout(900);
+        // The pager has turned to this slide (it turns to the next once "Next page" is tapped).
+        const title = ['Report what you see', 'Follow what happens', 'Talk to the office'][slide - 1];
+        await currentSlide(page).filter({ hasText: title }).waitFor();
         await expectNoSeriousA11yIssues(page);
         await page.screenshot({ path: `${shots}/onboarding-${slide}-${scheme}.png` });
         if (slide < 3) await topPage(page).getByRole('button', { name: 'Next page' }).click();

@@ -4,6 +4,7 @@ import { E2E_PORT } from '../playwright.config';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectNoSeriousA11yIssues } from './axe';
 import { expect, test } from './fixtures';
+import { settleTheme } from './settle';
 import { signInAs, topLocation, topPage } from './sign-in';
 
 const shots = '.tmp/shots/account';
@@ -56,7 +57,6 @@ test.describe('profile', () => {
     await sheet.getByRole('button', { name: 'Save Changes' }).click();
     await expect(sheet.getByText('Enter a valid mobile number, e.g. 09123456789')).toBeVisible();
     await sheet.getByLabel('Phone (optional)').fill('0917 123 4567');
-    await page.waitForTimeout(300);
     await expectNoSeriousA11yIssues(page);
     await page.screenshot({ path: `${shots}/edit-profile-light.png` });
     await sheet.getByRole('button', { name: 'Save Changes' }).click();
@@ -79,7 +79,6 @@ test.describe('profile', () => {
     await passwords.getByRole('button', { name: 'Update Password' }).click();
     await expect(passwords.locator('.profile-sheet-error')).toBeVisible();
     await passwords.getByLabel('Current password').fill(resident.password);
-    await page.waitForTimeout(300);
     await expectNoSeriousA11yIssues(page);
     await page.screenshot({ path: `${shots}/change-password-light.png` });
     await passwords.getByRole('button', { name: 'Update Password' }).click();
@@ -122,14 +121,13 @@ test.describe('profile', () => {
     page,
   }) => {
     await openProfile(page);
-    await page.waitForTimeout(600);
     await expectNoSeriousA11yIssues(page);
     await page.screenshot({ path: `${shots}/profile-light.png` });
     await topPage(page).getByRole('button', { name: 'Dark', exact: true }).click();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     await topPage(page).getByRole('button', { name: 'Filipino', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Profile at setting' })).toBeVisible();
-    await page.waitForTimeout(900);
+    await settleTheme(page, 'dark');
     await expectNoSeriousA11yIssues(page);
     await page.screenshot({ path: `${shots}/profile-dark-fil.png` });
     await topPage(page).getByRole('button', { name: 'English', exact: true }).click();

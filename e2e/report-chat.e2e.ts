@@ -195,7 +195,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `${shots}/thread-${theme}.png` });
     await screen.getByRole('button', { name: 'Report details' }).click();
     await expect(page.getByRole('dialog', { name: 'Report details' })).toBeVisible();
-    await page.waitForTimeout(600);
+    await settleAnimations(page);
     await page.screenshot({ path: `${shots}/details-${theme}.png` });
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'Report details' })).toHaveCount(0);

@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectNoSeriousA11yIssues } from './axe';
 import { apiBase, expect, test } from './fixtures';
+import { settleAnimations, settleScrolling, showColorScheme } from './settle';
 import { signInAs, topLocation, topPage } from './sign-in';
 
 const shots = '.tmp/shots/report-filing';
@@ -94,7 +95,7 @@ async function shootScrolled(page: Page, name: string): Promise<void> {
     ['end', 1e6],
   ] as const) {
     await list.evaluate((element, y) => element.scrollTo(0, y), at);
-    await page.waitForTimeout(150);
+    await settleScrolling(page);
     await page.screenshot({ path: `${shots}/${name}-${end}.png` });
   }
 }
@@ -147,7 +148,7 @@ test.describe('filing a report', () => {
     await expect(review.getByText('13.13910° N, 123.74380° E')).toBeVisible();
     await expect(review.getByText('Only with care')).toBeVisible();
     await expect(review.getByRole('img', { name: 'Photo 2' })).toBeVisible();
-    await page.waitForTimeout(700);
+    await settleAnimations(page);
     await shootScrolled(page, 'review-light');
     await expectNoSeriousA11yIssues(page);
 
@@ -157,7 +158,7 @@ test.describe('filing a report', () => {
     await expect(sent.getByRole('heading', { name: 'Report sent' })).toBeVisible();
     const reference = (await sent.getByTestId('reference-number').textContent())?.trim();
     expect(reference).toBeTruthy();
-    await page.waitForTimeout(900);
+    await settleAnimations(page);
     await page.screenshot({ path: `${shots}/confirmation-light.png`, fullPage: true });
     await expectNoSeriousA11yIssues(page);
 
@@ -196,8 +197,7 @@ test.describe('filing a report', () => {
     await expect(question).toBeInViewport({ ratio: 1 });
     expect(await topLocation(page)).toBe('/category-select');
     for (const scheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: scheme });
-      await page.waitForTimeout(400);
+      await showColorScheme(page, scheme);
       await page.screenshot({ path: `${shots}/questions-revealed-${scheme}.png` });
     }
   });
@@ -288,11 +288,12 @@ test.describe('filing pages in the dark theme and in Filipino', () => {
       await followFormLink(page);
       const form = topPage(page);
       await form.getByRole('button', { name: /Infrastructure|Imprastruktura/ }).click();
-      await page.waitForTimeout(400);
+      await settleAnimations(page);
       await shootScrolled(page, `form-${name}`);
       await expectNoSeriousA11yIssues(page);
       await form.locator('.neu-picker-field').first().click();
-      await page.waitForTimeout(400);
+      await page.getByRole('dialog').waitFor();
+      await settleAnimations(page);
       await page.screenshot({ path: `${shots}/barangays-${name}.png` });
       await expectNoSeriousA11yIssues(page);
     });

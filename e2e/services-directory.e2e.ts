@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yIssues } from './axe';
 import { expect, test } from './fixtures';
-import { settleAnimations } from './settle';
+import { settleAnimations, settleTheme } from './settle';
 import { openLogin, signInAs, topLocation, topPage } from './sign-in';
 
 const shots = '.tmp/shots/services';
@@ -10,7 +10,7 @@ const shots = '.tmp/shots/services';
 test.use({ timezoneId: 'America/New_York' });
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await settleAnimations(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -21,18 +21,21 @@ async function openServicesTab(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'City Services Directory' })).toBeVisible();
 }
 
+/** The theme button's "Dark" in each language, shown once the profile speaks it. */
+const darkIn = { English: 'Dark', Filipino: 'Madilim', Bikol: 'Madiklom' } as const;
+
 /** From the directory to the profile and back, choosing a language and a theme by taps. */
 async function chooseLook(page: Page, language: 'English' | 'Filipino' | 'Bikol', theme: 'Light' | 'Dark') {
   await topPage(page)
     .getByRole('button', { name: /^(Profile|Profil)$/ })
     .click();
   await page.getByRole('button', { name: language, exact: true }).click();
-  await page.waitForTimeout(500);
+  await page.getByRole('button', { name: darkIn[language], exact: true }).first().waitFor();
   await page
     .getByRole('button', { name: theme === 'Dark' ? /^(Dark|Madilim|Madiklom)$/ : /^(Light|Maliwanag)$/ })
     .first()
     .click();
-  await page.waitForTimeout(500);
+  await settleTheme(page, theme === 'Dark' ? 'dark' : 'light');
   // The profile leads back to the home page, whose bottom bar brings the directory back.
   await page.goBack();
   await page.getByRole('navigation').getByRole('tab').nth(1).click();

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { openGallery, screenshotsDir } from './gallery/open-gallery';
+import { settleAnimations } from './settle';
 
 const pieces = ['page-headers', 'section-cards', 'list-states', 'search-chips', 'switches', 'sheets'];
 
@@ -57,7 +58,7 @@ for (const theme of ['light', 'dark'] as const) {
     await opener.tap();
     const sheet = page.getByRole('dialog', { name: 'Change Password' });
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(400);
+    await settleAnimations(page);
     expect(await seriousFindings(page, ['.neu-popup-layer'])).toEqual([]);
     await page.screenshot({ path: join(screenshotsDir, `pieces-sheet-${theme}.png`) });
     // It lies on the bottom edge of the screen.
@@ -95,7 +96,7 @@ test('the photo sheet answers where the photo comes from', async ({ page }) => {
   await openGallery(page, '?theme=dark');
   await page.getByRole('button', { name: 'Open the photo sheet' }).tap();
   await expect(page.getByRole('dialog', { name: 'Add a photo' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await settleAnimations(page);
   await page.screenshot({ path: join(screenshotsDir, 'pieces-photo-sheet-dark.png') });
   await page.getByRole('button', { name: 'Choose from gallery' }).tap();
   await expect(page.getByTestId('sheet-answer')).toHaveText('gallery');
@@ -127,7 +128,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(region).toHaveText(/Could not connect to the server/);
     const box = (await region.boundingBox())!;
     expect(box.y + box.height).toBeGreaterThan(844 - 120);
-    await page.waitForTimeout(300);
+    await settleAnimations(page);
     await page.screenshot({ path: join(screenshotsDir, `pieces-message-bar-${theme}.png`) });
     expect(await seriousFindings(page, ['.message-bar-region'])).toEqual([]);
   });
@@ -138,7 +139,7 @@ test('dragging a sheet down by its grip closes it', async ({ page }) => {
   await page.getByRole('button', { name: 'Open a sheet' }).tap();
   const sheet = page.getByRole('dialog', { name: 'Change Password' });
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400);
+  await settleAnimations(page);
   const grip = (await page.locator('.neu-popup-layer .neu-sheet-grip').boundingBox())!;
   const x = grip.x + 40;
   const y = grip.y + 10;

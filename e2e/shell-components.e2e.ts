@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { test as appTest } from './fixtures';
 import { openGallery, screenshotsDir } from './gallery/open-gallery';
+import { settleAnimations } from './settle';
 
 const navigated = (page: Page) => page.evaluate(() => document.documentElement.dataset.navigated ?? '');
 
@@ -13,7 +14,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(
         page.getByText('Report a problem to the city, and follow what happens next.'),
       ).toBeVisible();
-      await page.waitForTimeout(800);
+      await settleAnimations(page);
       await page.screenshot({ path: join(screenshotsDir, `shell-welcome-${theme}.png`) });
       // Everything fits on one phone screen, the footer included.
       const footer = await page.getByText('Office of the City Mayor · Dunmare City, Pravona').boundingBox();
@@ -32,7 +33,15 @@ for (const theme of ['light', 'dark'] as const) {
       // may leave after its 900 ms minimum, and a slow screenshot must not push the tap past it.
       await page.mouse.click(195, 760);
       expect(await navigated(page)).toBe('');
-      await page.waitForTimeout(500);
+      // Its name and footer have risen in (it stays up for 900 ms at least).
+      await splash.evaluate((element) =>
+        Promise.allSettled(
+          element
+            .getAnimations({ subtree: true })
+            .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+            .map((animation) => animation.finished),
+        ),
+      );
       await page.screenshot({ path: join(screenshotsDir, `shell-splash-${theme}.png`) });
       await expect(splash).toBeHidden({ timeout: 3000 });
       await page.getByRole('button', { name: 'Get started' }).tap();
@@ -45,8 +54,17 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByRole('button', { name: 'Notifications, 1 unread' })).toBeVisible();
       await page.screenshot({ path: join(screenshotsDir, `shell-bars-${theme}.png`) });
 
+      const tabs = page.getByRole('tablist').getByRole('tab');
+      const slot = (await tabs.nth(1).boundingBox())!.x - (await tabs.nth(0).boundingBox())!.x;
+      const start = (await page.getByTestId('floating-button').boundingBox())!.x;
       await page.getByTestId('next-tab').tap();
-      await page.waitForTimeout(230);
+      // The floating button is halfway along its glide to the next tab.
+      await page.waitForFunction(
+        (halfway) =>
+          (document.querySelector('[data-testid="floating-button"]')?.getBoundingClientRect().x ?? 0) >=
+          halfway,
+        start + slot / 2,
+      );
       await page.screenshot({ path: join(screenshotsDir, `shell-bars-gliding-${theme}.png`) });
       await expect(page.getByRole('tab', { name: 'Services', selected: true })).toBeVisible();
 
@@ -57,7 +75,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Sign out' }).tap();
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByText('Sign out?')).toBeVisible();
-      await page.waitForTimeout(300);
+      await settleAnimations(page);
       await page.screenshot({ path: join(screenshotsDir, `shell-dialog-${theme}.png`) });
       await page.getByRole('button', { name: 'Cancel' }).tap();
       await expect(dialog).toBeHidden();
@@ -77,7 +95,12 @@ for (const theme of ['light', 'dark'] as const) {
       for (const name of ['Dialogs', 'Office logos and status badges', 'Motion', 'Top bar and avatar']) {
         const part = page.locator('section', { has: page.getByRole('heading', { name, exact: true }) });
         await part.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(name === 'Motion' ? 900 : 50);
+        if (name === 'Motion') {
+          // The ticks have drawn themselves and the number has counted up.
+          await part.locator('svg[data-tick]:not([data-tick="1"])').first().waitFor({ state: 'detached' });
+          await part.getByText('1234', { exact: true }).waitFor();
+        }
+        await settleAnimations(page);
         await part.screenshot({
           path: join(screenshotsDir, `shell-${name.split(' ')[0].toLowerCase()}-${theme}.png`),
         });
@@ -98,7 +121,12 @@ test('a tapped theme change spreads from the tap while the page stays usable', a
   await page.getByTestId('reveal-dark').tap();
   await expect(html).toHaveClass(/theme-revealing/);
   await expect(html).toHaveAttribute('data-theme', 'dark');
-  await page.waitForTimeout(250);
+  // Halfway through the spread of the new theme.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .some((animation) => (animation.effect?.getComputedTiming().progress ?? 0) >= 0.5),
+  );
   await page.screenshot({ path: join(screenshotsDir, 'shell-reveal-midway.png') });
   // Taps during the reveal reach the page underneath.
   await page.getByTestId('next-tab').tap();
@@ -151,7 +179,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(splash).toBeHidden({ timeout: 7000 });
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
-    await page.waitForTimeout(800);
+    await settleAnimations(page);
     await page.screenshot({ path: join(screenshotsDir, `shell-app-welcome-${theme}.png`) });
     await page.getByRole('button', { name: 'I already have an account' }).tap();
     await expect(page).toHaveURL(/\/login$/);

@@ -84,12 +84,10 @@ test.describe('sign-in page', () => {
     test(`passes the accessibility scan (${scheme})`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme });
       await openLogin(page);
-      await page.waitForTimeout(700);
       await expectNoSeriousA11yIssues(page);
       await page.screenshot({ path: `${shots}/login-${scheme}.png`, fullPage: true });
       await page.getByRole('button', { name: 'Forgot password?' }).click();
       await expect(page.getByRole('heading', { name: 'Reset your password' })).toBeVisible();
-      await page.waitForTimeout(300);
       await expectNoSeriousA11yIssues(page);
       await page.screenshot({ path: `${shots}/forgot-${scheme}.png` });
     });

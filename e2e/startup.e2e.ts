@@ -1,4 +1,5 @@
 import { envText, expect, noHostedService, routeEnv, test } from './fixtures';
+import { nextFrames } from './settle';
 import { openWelcome } from './sign-in';
 
 test('the app starts and shows its root, without the hosted backend and without push', async ({
@@ -47,7 +48,8 @@ for (const [name, body] of [
     const failure = page.waitForEvent('pageerror');
     await page.goto('/');
     expect((await failure).message).toMatch(name === 'missing' ? /missing/ : /empty/);
-    await page.waitForTimeout(300);
+    // Start-up ended at its error; the page has drawn since, and nothing else is on its way.
+    await nextFrames(page);
     await expect(page.getByTestId('orvane-root')).toHaveCount(0);
     expect(await page.locator('#root').innerHTML()).toBe('');
   });

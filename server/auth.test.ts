@@ -3,18 +3,17 @@ import { join } from 'node:path';
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from './seed';
-import { call, signIn, startTestServer, type TestServer } from './test-support';
+import { call, MovableClock, signIn, startTestServer, type TestServer } from './test-support';
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
 const { citizen, unconfirmed, staff } = DEMO_ACCOUNTS;
 
 let server: TestServer;
+const clock = new MovableClock();
 beforeAll(async () => {
-  server = await startTestServer({ accessTokenTtlSeconds: 2 });
+  server = await startTestServer({ accessTokenTtlSeconds: 2, clock });
 });
 afterAll(() => server.stop());
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 describe('signing in', () => {
   it('answers the token pair and the user with the types the app parses', async () => {
@@ -74,7 +73,7 @@ describe('access tokens', () => {
   it('lets a fresh token through and refuses it with 401 once it has expired', async () => {
     const { token } = await signIn(server, citizen.email);
     expect((await call(server, 'GET', '/auth/me', { token })).status).toBe(200);
-    await sleep(3100);
+    clock.advance(3100);
     const expired = await call(server, 'GET', '/auth/me', { token });
     expect(expired.status).toBe(401);
     expect(expired.body.code).toBe('token_expired');

@@ -49,7 +49,7 @@ export async function authenticate(ctx: RequestContext, staffOnly: boolean): Pro
 
 async function issueTokens(backend: Backend, user: UserRow, sessionId: string) {
   const refresh = newOpaqueToken();
-  const now = Date.now();
+  const now = backend.clock.now();
   backend.db
     .prepare(
       'INSERT INTO refresh_tokens (token_hash, session_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
@@ -69,7 +69,7 @@ export async function startSession(backend: Backend, user: UserRow): Promise<Jso
   const sessionId = crypto.randomUUID();
   backend.db
     .prepare('INSERT INTO sessions (id, user_id, created_at) VALUES (?, ?, ?)')
-    .run(sessionId, user.id, nowIso());
+    .run(sessionId, user.id, nowIso(backend.clock));
   return { ...(await issueTokens(backend, user, sessionId)), user: userJson(backend, user) };
 }
 
@@ -94,13 +94,13 @@ export async function refreshSession(backend: Backend, refreshToken: string): Pr
         revoked_at: string | null;
       }
     | undefined;
-  if (!row || row.revoked_at || row.expires_at <= nowIso()) throw refused;
+  if (!row || row.revoked_at || row.expires_at <= nowIso(backend.clock)) throw refused;
   // Marking it used only when still unused keeps two racing refreshes from both succeeding.
   const claimed =
     !row.used_at &&
     db
       .prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL')
-      .run(nowIso(), hashOpaqueToken(refreshToken)).changes === 1;
+      .run(nowIso(backend.clock), hashOpaqueToken(refreshToken)).changes === 1;
   if (!claimed) {
     endSession(backend, row.session_id);
     throw refused;
@@ -113,7 +113,7 @@ export async function refreshSession(backend: Backend, refreshToken: string): Pr
 export function endSession(backend: Backend, sessionId: string): void {
   backend.db
     .prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
-    .run(nowIso(), sessionId);
+    .run(nowIso(backend.clock), sessionId);
 }
 
 /** Ends every session of a user but `keepSessionId`: their access and refresh tokens stop working at once. */

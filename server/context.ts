@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Clock } from './clock';
 import type { Db } from './db';
 import type { Reply } from './http';
 import type { PictureLinks } from './picture-links';
@@ -26,6 +27,8 @@ export interface BackendConfig {
 
 export interface Backend {
   db: Db;
+  /** Every expiry, window and time limit reads this; tests move a manual one on. */
+  clock: Clock;
   config: BackendConfig;
   signer: TokenSigner;
   pictures: PictureLinks;

@@ -15,7 +15,7 @@ export async function withinFilingLimit<T>(
   file: () => Promise<T>,
 ): Promise<T> {
   const window = backend.throttle.reportFilings;
-  const at = Date.now();
+  const at = backend.clock.now();
   countOrRefuse([[window, user.id]], FILING_LIMIT_TEXT, at);
   try {
     return await file();

@@ -12,10 +12,15 @@ const CONFIRMATION_TTL_MS = 24 * 60 * 60 * 1000;
 export function deliver(backend: Backend, to: string, subject: string, text: string): string {
   const { mailDir } = backend.config;
   makePrivateFolder(mailDir);
-  const file = join(mailDir, `${Date.now()}-${randomBytes(4).toString('hex')}.eml`);
-  writeFileSync(file, `To: ${to}\nSubject: ${subject}\nDate: ${new Date().toUTCString()}\n\n${text}\n`, {
-    mode: PRIVATE_FILE_MODE,
-  });
+  const sentAt = backend.clock.now();
+  const file = join(mailDir, `${sentAt}-${randomBytes(4).toString('hex')}.eml`);
+  writeFileSync(
+    file,
+    `To: ${to}\nSubject: ${subject}\nDate: ${new Date(sentAt).toUTCString()}\n\n${text}\n`,
+    {
+      mode: PRIVATE_FILE_MODE,
+    },
+  );
   return file;
 }
 
@@ -26,12 +31,12 @@ export function sendConfirmationMail(backend: Backend, user: UserRow): boolean {
     return false;
   }
   const { token, hash } = newOpaqueToken();
-  const now = Date.now();
+  const now = backend.clock.now();
   backend.db
     .prepare(
       'INSERT INTO email_confirmations (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
     )
-    .run(hash, user.id, nowIso(), new Date(now + CONFIRMATION_TTL_MS).toISOString());
+    .run(hash, user.id, nowIso(backend.clock), new Date(now + CONFIRMATION_TTL_MS).toISOString());
   const link = `${backend.publicUrl}${backend.apiPath}/auth/confirm?token=${token}`;
   const file = deliver(
     backend,

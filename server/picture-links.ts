@@ -1,4 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import type { Clock } from './clock';
 
 /** Longest stretch by which a link's expiry is rounded up, so that repeated answers repeat the address. */
 const MAX_ROUNDING_SECONDS = 300;
@@ -17,6 +18,7 @@ export class PictureLinks {
   constructor(
     secret: string,
     readonly ttlSeconds: number,
+    private readonly clock: Clock,
   ) {
     // Derived from the token secret, so that a picture signature can never pass as anything else.
     this.key = createHmac('sha256', secret).update('picture-links').digest();
@@ -24,13 +26,13 @@ export class PictureLinks {
   }
 
   /** The query that makes `fileName` viewable for at least the time to live. */
-  query(fileName: string, nowMs = Date.now()): string {
+  query(fileName: string, nowMs = this.clock.now()): string {
     const earliest = nowMs / 1000 + this.ttlSeconds;
     const expires = Math.ceil(earliest / this.roundingSeconds) * this.roundingSeconds;
     return `expires=${expires}&signature=${this.sign(fileName, expires)}`;
   }
 
-  check(fileName: string, params: URLSearchParams, nowMs = Date.now()): LinkCheck {
+  check(fileName: string, params: URLSearchParams, nowMs = this.clock.now()): LinkCheck {
     const expiresText = params.get('expires') ?? '';
     const given = Buffer.from(params.get('signature') ?? '', 'base64url');
     if (!/^\d{1,12}$/.test(expiresText)) return 'invalid';
@@ -40,7 +42,7 @@ export class PictureLinks {
   }
 
   /** Seconds the signed address in `params` still works (0 when it does not). */
-  secondsLeft(params: URLSearchParams, nowMs = Date.now()): number {
+  secondsLeft(params: URLSearchParams, nowMs = this.clock.now()): number {
     return Math.max(0, Number(params.get('expires')) - Math.floor(nowMs / 1000));
   }
 

@@ -2,9 +2,16 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from './seed';
-import { call, photo, reportForm, sendId, signIn, startTestServer, type TestServer } from './test-support';
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+import {
+  call,
+  MovableClock,
+  photo,
+  reportForm,
+  sendId,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from './test-support';
 
 let server: TestServer;
 let citizen: string;
@@ -143,7 +150,8 @@ describe('picture addresses', () => {
 
 describe('an expired picture address', () => {
   it('is refused, and the record read again carries a working one (also a replayed report answer)', async () => {
-    const short = await startTestServer({ pictureLinkTtlSeconds: 1 });
+    const clock = new MovableClock();
+    const short = await startTestServer({ pictureLinkTtlSeconds: 1, clock });
     const { token } = await signIn(short, DEMO_ACCOUNTS.citizen.email);
     const filed = await call(short, 'POST', '/reports', {
       token,
@@ -152,7 +160,7 @@ describe('an expired picture address', () => {
     });
     const address = filed.body.data.report.media_urls[0];
     expect((await fetch(address)).status).toBe(200);
-    await sleep(2100);
+    clock.advance(2100);
     const expired = await fetch(address);
     expect(expired.status).toBe(403);
     expect(((await expired.json()) as { code: string }).code).toBe('link_expired');

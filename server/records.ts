@@ -1,5 +1,6 @@
 // Database rows and the JSON records the app parses: flags as true/false, numbers as numbers,
 // times as ISO text in UTC, photo addresses absolute.
+import { type Clock, isoTime, systemClock } from './clock';
 import type { Backend } from './context';
 import { cached, type Db } from './db';
 import type { Json, JsonObject } from './http';
@@ -128,7 +129,8 @@ export const REPORTER_TYPES = ['resident', 'local_tourist', 'foreign_tourist'];
 /** A reporter's hometown, country or home barangay, as long as the app's forms take it. */
 export const ORIGIN_MAX_LENGTH = 120;
 
-export const nowIso = () => new Date().toISOString();
+/** The time as stored; callers that have the backend pass its clock. */
+export const nowIso = (clock: Clock = systemClock) => isoTime(clock);
 
 /** The signed, expiring address under which an uploaded file is served back. */
 export function uploadUrl(backend: Backend, fileName: string): string {

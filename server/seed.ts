@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Clock } from './clock';
 import type { Db } from './db';
 import { hashPassword } from './passwords';
 import { placeholderPng } from './placeholder-image';
@@ -341,10 +342,10 @@ const STATUS_STAMP: Record<string, string> = {
 };
 
 /** Fills an empty database with the demo city; a database with accounts is left alone. */
-export async function seedDatabase(db: Db, uploadsDir: string): Promise<boolean> {
+export async function seedDatabase(db: Db, uploadsDir: string, clock: Clock): Promise<boolean> {
   if ((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0) return false;
   makePrivateFolder(uploadsDir);
-  const now = Date.now();
+  const now = clock.now();
   const at = (msAgo: number) => new Date(now - msAgo).toISOString();
 
   const insertAgency = db.prepare('INSERT INTO agencies (id, code, name, is_active) VALUES (?, ?, ?, 1)');

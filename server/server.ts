@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { authenticate } from './auth';
+import { type Clock, systemClock } from './clock';
 import type { Backend, BackendConfig, RequestContext } from './context';
 import { type Db, forgetUnfinishedRequests, openDatabase } from './db';
 import { ApiError, errorBody, type Reply, sendJson, setCorsHeaders, setSecurityHeaders } from './http';
@@ -50,6 +51,8 @@ export interface ServerOptions {
   /** The realtime socket's key, heartbeat time-out and clock; each missing one takes its default. */
   realtime?: Partial<RealtimeSettings>;
   quiet?: boolean;
+  /** The time every expiry and limit reads; the system's when absent. */
+  clock?: Clock;
 }
 
 export interface RunningServer {
@@ -146,6 +149,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   forgetUnfinishedRequests(db);
   const uploadsDir = join(dataDir, 'uploads');
   sweepUnfinishedUploads(uploadsDir);
+  const clock = options.clock ?? systemClock;
   const config: BackendConfig = {
     dataDir,
     uploadsDir,
@@ -156,11 +160,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     requireEmailConfirmation: options.requireEmailConfirmation ?? true,
     faceCheckAvailable: options.faceCheckAvailable ?? false,
     faceScansPerDay: 3,
-    social: options.supabase ? supabaseVerifier(options.supabase) : null,
+    social: options.supabase ? supabaseVerifier(options.supabase, clock) : null,
     log,
   };
   try {
-    if (await seedDatabase(db, config.uploadsDir)) log(`[Backend] Seeded demo data in ${dataDir}`);
+    if (await seedDatabase(db, config.uploadsDir, clock)) log(`[Backend] Seeded demo data in ${dataDir}`);
   } catch (error) {
     db.close();
     throw error;
@@ -168,10 +172,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const secret = options.jwtSecret || dataFolderSecret(dataDir);
   const backend: Backend = {
     db,
+    clock,
     config,
-    signer: new TokenSigner(secret, options.accessTokenTtlSeconds ?? 900),
-    throttle: new Throttle(throttleSettings(options.throttle)),
-    pictures: new PictureLinks(secret, options.pictureLinkTtlSeconds ?? 60 * 60),
+    signer: new TokenSigner(secret, options.accessTokenTtlSeconds ?? 900, clock),
+    throttle: new Throttle(throttleSettings(options.throttle), clock),
+    pictures: new PictureLinks(secret, options.pictureLinkTtlSeconds ?? 60 * 60, clock),
     publicUrl: '',
     origins: { fallback: '', allowed: () => new Set() },
     apiPath: API_PATH,

@@ -1,4 +1,5 @@
 import { createRemoteJWKSet, type JWTPayload, jwtVerify } from 'jose';
+import type { Clock } from './clock';
 
 /** The person behind a verified Supabase access token. */
 export interface SocialIdentity {
@@ -33,20 +34,20 @@ function identityOf(payload: JWTPayload): SocialIdentity {
   };
 }
 
-export function supabaseVerifier(settings: SupabaseAuthSettings): SocialVerifier {
+export function supabaseVerifier(settings: SupabaseAuthSettings, clock: Clock): SocialVerifier {
   const base = settings.url.replace(/\/+$/, '');
   const issuer = `${base}/auth/v1`;
-  const options = { issuer, audience: 'authenticated' };
+  const options = () => ({ issuer, audience: 'authenticated', currentDate: new Date(clock.now()) });
   if (settings.jwtSecret) {
     const key = new TextEncoder().encode(settings.jwtSecret);
     return {
       verify: async (token) =>
-        identityOf((await jwtVerify(token, key, { ...options, algorithms: ['HS256'] })).payload),
+        identityOf((await jwtVerify(token, key, { ...options(), algorithms: ['HS256'] })).payload),
     };
   }
   const keys = createRemoteJWKSet(new URL(`${issuer}/.well-known/jwks.json`));
   return {
     verify: async (token) =>
-      identityOf((await jwtVerify(token, keys, { ...options, algorithms: ['RS256', 'ES256'] })).payload),
+      identityOf((await jwtVerify(token, keys, { ...options(), algorithms: ['RS256', 'ES256'] })).payload),
   };
 }

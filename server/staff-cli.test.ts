@@ -13,8 +13,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
+// Node with tsx's loader, as `npx tsx` runs it, without npx's own start-up on every call.
 const cli = (...args: string[]) =>
-  run('npx', ['tsx', 'server/staff-cli.ts', '--data', server.dataDir, ...args]);
+  run(process.execPath, ['--import', 'tsx', 'server/staff-cli.ts', '--data', server.dataDir, ...args]);
 
 describe('staff command line', () => {
   it('acts on the data of a running backend', async () => {

@@ -2,9 +2,23 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Clock } from './clock';
 import { placeholderPng } from './placeholder-image';
 import { DEMO_ACCOUNTS } from './seed';
 import { type RunningServer, type ServerOptions, startServer } from './server';
+
+/** The real time, moved on by whatever a test advances, so expiries and windows pass without waiting. */
+export class MovableClock implements Clock {
+  private offsetMs = 0;
+
+  now(): number {
+    return Date.now() + this.offsetMs;
+  }
+
+  advance(ms: number): void {
+    this.offsetMs += ms;
+  }
+}
 
 export interface TestServer extends RunningServer {
   dataDir: string;

@@ -3,15 +3,16 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from './seed';
 import type { ServerOptions } from './server';
-import { call, startTestServer, type TestServer } from './test-support';
+import { call, MovableClock, startTestServer, type TestServer } from './test-support';
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const { citizen, unverified, unconfirmed } = DEMO_ACCOUNTS;
 
 let server: TestServer;
+let clock: MovableClock;
 afterEach(() => server.stop());
 async function start(throttle: ServerOptions['throttle']) {
-  server = await startTestServer({ throttle });
+  clock = new MovableClock();
+  server = await startTestServer({ throttle, clock });
 }
 
 const signInAs = (email: string, password: string) =>
@@ -36,7 +37,7 @@ describe('sign-in throttle', () => {
     expect(retryAfter).toBeLessThanOrEqual(2);
     expect((await signInAs(unverified.email, unverified.password)).status).toBe(200);
 
-    await sleep(retryAfter * 1000 + 100);
+    clock.advance(retryAfter * 1000 + 100);
     expect((await signInAs(citizen.email, citizen.password)).status).toBe(200);
   });
 

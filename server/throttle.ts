@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import type { Clock } from './clock';
 import { ApiError } from './http';
 
 /** Counts events per key over the last `windowMs` (a sliding window), kept in memory. */
@@ -8,10 +9,11 @@ export class SlidingWindow {
   constructor(
     private readonly limit: number,
     private readonly windowMs: number,
+    private readonly clock: Clock,
   ) {}
 
   /** Seconds until `key` is under its limit again; 0 when it is now. */
-  waitSeconds(key: string, now = Date.now()): number {
+  waitSeconds(key: string, now = this.clock.now()): number {
     const times = this.recent(key, now);
     if (times.length < this.limit) return 0;
     // The event that has to leave the window before one more fits.
@@ -19,7 +21,7 @@ export class SlidingWindow {
     return Math.max(1, Math.ceil((leaving + this.windowMs - now) / 1000));
   }
 
-  record(key: string, now = Date.now()): void {
+  record(key: string, now = this.clock.now()): void {
     const times = this.recent(key, now);
     times.push(now);
     this.events.set(key, times);
@@ -34,7 +36,7 @@ export class SlidingWindow {
   }
 
   /** Records the event when it fits; otherwise answers the seconds to wait and records nothing. */
-  take(key: string, now = Date.now()): number {
+  take(key: string, now = this.clock.now()): number {
     const wait = this.waitSeconds(key, now);
     if (wait === 0) this.record(key, now);
     return wait;
@@ -82,18 +84,18 @@ export class Throttle {
   readonly mails: SlidingWindow;
   readonly reportFilings: SlidingWindow;
 
-  constructor(settings: ThrottleSettings) {
+  constructor(settings: ThrottleSettings, clock: Clock) {
     const windowMs = settings.windowSeconds * 1000;
     this.signInFailures = {
-      account: new SlidingWindow(settings.signInFailuresPerAccount, windowMs),
-      address: new SlidingWindow(settings.signInFailuresPerAddress, windowMs),
+      account: new SlidingWindow(settings.signInFailuresPerAccount, windowMs, clock),
+      address: new SlidingWindow(settings.signInFailuresPerAddress, windowMs, clock),
     };
     this.accountRequests = {
-      account: new SlidingWindow(settings.accountRequestsPerAccount, windowMs),
-      address: new SlidingWindow(settings.accountRequestsPerAddress, windowMs),
+      account: new SlidingWindow(settings.accountRequestsPerAccount, windowMs, clock),
+      address: new SlidingWindow(settings.accountRequestsPerAddress, windowMs, clock),
     };
-    this.mails = new SlidingWindow(settings.mailsPerHour, 60 * 60 * 1000);
-    this.reportFilings = new SlidingWindow(settings.reportsPerHour, 60 * 60 * 1000);
+    this.mails = new SlidingWindow(settings.mailsPerHour, 60 * 60 * 1000, clock);
+    this.reportFilings = new SlidingWindow(settings.reportsPerHour, 60 * 60 * 1000, clock);
   }
 }
 
@@ -115,7 +117,7 @@ export class RateLimited extends ApiError {
  * Counts one event for each key in its window, or throws a 429 (counting nothing) when any window is
  * full. Checking and counting in one step keeps a burst of parallel requests from all slipping through.
  */
-export function countOrRefuse(entries: [SlidingWindow, string][], message: string, now = Date.now()): void {
+export function countOrRefuse(entries: [SlidingWindow, string][], message: string, now: number): void {
   const wait = Math.max(0, ...entries.map(([window, key]) => window.waitSeconds(key, now)));
   if (wait > 0) throw new RateLimited(wait, message);
   for (const [window, key] of entries) window.record(key, now);

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { errors, jwtVerify, SignJWT } from 'jose';
+import type { Clock } from './clock';
 import { PRIVATE_FILE_MODE } from './private-files';
 
 const ISSUER = 'orvane-city-backend';
@@ -22,12 +23,13 @@ export class TokenSigner {
   constructor(
     secret: string,
     private readonly ttlSeconds: number,
+    private readonly clock: Clock,
   ) {
     this.key = new TextEncoder().encode(secret);
   }
 
   sign(claims: AccessClaims, role: string): Promise<string> {
-    const now = Math.floor(Date.now() / 1000);
+    const now = Math.floor(this.clock.now() / 1000);
     return new SignJWT({ sid: claims.sessionId, role })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(claims.userId)
@@ -40,7 +42,11 @@ export class TokenSigner {
   /** The token's claims, 'expired' for a well-signed token past its "exp", or null for anything else. */
   async verify(token: string): Promise<VerifiedClaims | 'expired' | null> {
     try {
-      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'], issuer: ISSUER });
+      const { payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        issuer: ISSUER,
+        currentDate: new Date(this.clock.now()),
+      });
       if (typeof payload.sub !== 'string' || typeof payload.sid !== 'string') return null;
       if (typeof payload.exp !== 'number') return null;
       return { userId: payload.sub, sessionId: payload.sid, expiresAt: payload.exp };

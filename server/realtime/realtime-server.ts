@@ -28,14 +28,13 @@ export interface RealtimeSettings {
   publishableKey: string;
   /** A socket that sends nothing (no heartbeat) for this long is closed. */
   heartbeatTimeoutMs: number;
-  /** The clock that decides when an access token has run out, in milliseconds. */
+  /** The clock that decides when an access token has run out, in milliseconds; the backend's by default. */
   now: () => number;
 }
 
-const DEFAULT_SETTINGS: RealtimeSettings = {
+const DEFAULT_SETTINGS: Omit<RealtimeSettings, 'now'> = {
   publishableKey: LOCAL_PUBLISHABLE_KEY,
   heartbeatTimeoutMs: 60_000,
-  now: Date.now,
 };
 const MAX_FRAME_BYTES = 64 * 1024;
 const MAX_CHANNELS = 100;
@@ -74,6 +73,7 @@ export function serveRealtime(
 ): RealtimeServer {
   const settings: RealtimeSettings = {
     ...DEFAULT_SETTINGS,
+    now: () => backend.clock.now(),
     ...Object.fromEntries(Object.entries(given).filter(([, value]) => value !== undefined)),
   };
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });

@@ -1,5 +1,6 @@
 import { connect } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { systemClock } from '../clock';
 import { findUserByEmail, type ReportRow, type UserRow } from '../records';
 import { canSeeReport } from '../report-store';
 import { DEMO_ACCOUNTS } from '../seed';
@@ -147,7 +148,7 @@ describe('joining and following', () => {
 
 /** A token of the resident's, signed with a key that is not this backend's. */
 function forgedToken(): Promise<string> {
-  return new TokenSigner('someone-elses-secret-0123456789abcdef', 900).sign(
+  return new TokenSigner('someone-elses-secret-0123456789abcdef', 900, systemClock).sign(
     { userId: user(citizen.email).id, sessionId: 'made-up' },
     'citizen',
   );
@@ -155,9 +156,11 @@ function forgedToken(): Promise<string> {
 
 /** A genuine token of an open session of the resident's, past its expiry. */
 async function expiredToken(): Promise<string> {
-  const claims = await new TokenSigner(SECRET, 900).verify((await signIn(server, citizen.email)).token);
+  const claims = await new TokenSigner(SECRET, 900, systemClock).verify(
+    (await signIn(server, citizen.email)).token,
+  );
   if (!claims || claims === 'expired') throw new Error('not a live token');
-  return new TokenSigner(SECRET, -60).sign(claims, 'citizen');
+  return new TokenSigner(SECRET, -60, systemClock).sign(claims, 'citizen');
 }
 
 type Watcher = [

@@ -50,7 +50,7 @@ async function createAccount(
     fields.fullName,
     fields.phone,
     config.requireEmailConfirmation ? 0 : 1,
-    nowIso(),
+    nowIso(backend.clock),
   );
   return findUser(db, id) as UserRow;
 }
@@ -69,6 +69,7 @@ export function countAccountRequest(
       [address, clientAddress(req)],
     ],
     message,
+    backend.clock.now(),
   );
 }
 
@@ -97,7 +98,7 @@ export const authRoutes: Route[] = [
         [failures.account, email],
         [failures.address, clientAddress(req)],
       ];
-      const at = Date.now();
+      const at = backend.clock.now();
       countOrRefuse(attempt, 'Too many sign-in attempts. Please wait a few minutes and try again.', at);
       const user = findUserByEmail(backend.db, email);
       const matches = await verifyPassword(password, user?.password_hash);
@@ -151,7 +152,7 @@ export const authRoutes: Route[] = [
       const row = db
         .prepare('SELECT user_id, expires_at FROM email_confirmations WHERE token_hash = ?')
         .get(hashOpaqueToken(token)) as { user_id: string; expires_at: string } | undefined;
-      if (!row || row.expires_at <= nowIso()) {
+      if (!row || row.expires_at <= nowIso(backend.clock)) {
         return {
           status: 400,
           html: linkPage(
@@ -220,7 +221,7 @@ export const authRoutes: Route[] = [
           identity.fullName ?? identity.email.split('@')[0],
           identity.avatarUrl,
           identity.subject,
-          nowIso(),
+          nowIso(backend.clock),
         );
         user = findUser(db, id) as UserRow;
       } else if (!user.social_subject) {

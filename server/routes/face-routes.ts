@@ -11,7 +11,7 @@ const faceError = (status: number, code: string, message: string) =>
 const hasIdOnFile = (ctx: AuthedContext) => idOnFile(ctx.backend.db, ctx.user) !== undefined;
 
 function scansLeft(ctx: AuthedContext): number {
-  const startOfDay = `${new Date().toISOString().slice(0, 10)}T00:00:00.000Z`;
+  const startOfDay = `${nowIso(ctx.backend.clock).slice(0, 10)}T00:00:00.000Z`;
   const used = ctx.backend.db
     .prepare('SELECT COUNT(*) AS n FROM face_sessions WHERE user_id = ? AND created_at >= ?')
     .get(ctx.user.id, startOfDay) as { n: number };
@@ -77,7 +77,7 @@ export const faceRoutes: Route[] = [
       db.transaction(() => {
         db.prepare(
           "INSERT INTO face_sessions (id, user_id, status, created_at) VALUES (?, ?, 'open', ?)",
-        ).run(id, ctx.user.id, nowIso());
+        ).run(id, ctx.user.id, nowIso(ctx.backend.clock));
         if (body.consent) db.prepare('UPDATE users SET face_consent_given = 1 WHERE id = ?').run(ctx.user.id);
       })();
       // No liveness service stands behind this backend: the one-scan credentials are placeholders.
@@ -89,7 +89,7 @@ export const faceRoutes: Route[] = [
             accessKeyId: `LOCAL${randomBytes(8).toString('hex').toUpperCase()}`,
             secretAccessKey: randomBytes(24).toString('base64url'),
             sessionToken: randomBytes(32).toString('base64url'),
-            expiration: Math.floor(Date.now() / 1000) + 15 * 60,
+            expiration: Math.floor(ctx.backend.clock.now() / 1000) + 15 * 60,
           },
         },
         201,

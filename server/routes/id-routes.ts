@@ -84,7 +84,7 @@ export const idRoutes: Route[] = [
             barangay,
             reporterType,
             origin,
-            nowIso(),
+            nowIso(backend.clock),
           );
           db.prepare(
             `UPDATE users SET id_verification_status = 'submitted',

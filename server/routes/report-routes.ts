@@ -151,7 +151,7 @@ async function fileReportOnce(ctx: AuthedContext, key: string): Promise<JsonRepl
   db.prepare('INSERT INTO idempotency_keys (user_id, key, created_at) VALUES (?, ?, ?)').run(
     ctx.user.id,
     key,
-    nowIso(),
+    nowIso(ctx.backend.clock),
   );
   try {
     return await withinFilingLimit(ctx.backend, ctx.user, () =>
@@ -302,7 +302,7 @@ export const reportRoutes: Route[] = [
         throw new ApiError(409, 'already_rated', 'You have already rated this report.');
       }
       const id = crypto.randomUUID();
-      const createdAt = nowIso();
+      const createdAt = nowIso(backend.clock);
       db.prepare(
         'INSERT INTO feedback (id, report_id, citizen_id, rating, comment, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(id, report.id, user.id, rating, comment, createdAt);

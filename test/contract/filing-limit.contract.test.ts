@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { ReportBloc } from '../../src/blocs/report/report-bloc';
 import { ReportSubmitRequested } from '../../src/blocs/report/report-event';
@@ -24,7 +24,6 @@ beforeEach(async () => {
   resident = await signedIn(backend, DEMO_ACCOUNTS.tracker);
 });
 afterEach(async () => {
-  vi.useRealTimers();
   await resident.api.clearSession();
   await backend.stop();
   setLogSink(previousSink);
@@ -73,8 +72,7 @@ describe('filing over the hourly limit', () => {
       waiting.map((entry) => [entry instanceof QueuedReport ? entry.draft.title : null, entry.attempts]),
     ).toEqual([['Queued drain', 1]]);
 
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(Date.now() + 60 * 60 * 1000 + 1000);
+    backend.timers.advance(60 * 60 * 1000 + 1000);
     expect(await sync.syncPending()).toBe(1);
     expect(await sync.listPending()).toEqual([]);
     expect(filedTitles().sort()).toEqual(['Queued culvert', 'Queued drain']);

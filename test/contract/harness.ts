@@ -3,23 +3,61 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type RunningServer, type ServerOptions, startServer } from '../../server/server';
+import { MovableClock } from '../../server/test-support';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../../src/platform/http';
 // The ".js" suffix: tsx would take a bare "http.node" for a native addon.
 import { NodeHttpTransport } from '../../src/platform/http.node.js';
-import { ApiService } from '../../src/services/api/api-service';
+import { ApiService, type Timers } from '../../src/services/api/api-service';
 import { createLiveAuth, type LiveAuthHooks } from '../../src/services/live-auth';
 import { FakeRealtime, fakeHosted } from '../fakes/fake-realtime';
 import { MemoryStore } from '../fakes/memory-store';
 import { NodeFiles } from '../fakes/node-files';
 
+/** The clients' timers on the backend's clock: they fire when a test advances it, never on their own. */
+export class ManualTimers implements Timers {
+  private nextId = 1;
+  private readonly pending = new Map<number, { at: number; callback: () => void }>();
+
+  constructor(readonly clock: MovableClock) {}
+
+  now(): number {
+    return this.clock.now();
+  }
+
+  setTimeout(callback: () => void, ms: number): unknown {
+    const id = this.nextId++;
+    this.pending.set(id, { at: this.clock.now() + ms, callback });
+    return id;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+
+  /** Moves the clock on by `ms` and runs, in order, every timer that has come due. */
+  advance(ms: number): void {
+    this.clock.advance(ms);
+    const due = [...this.pending.entries()]
+      .filter(([, timer]) => timer.at <= this.clock.now())
+      .sort(([, a], [, b]) => a.at - b.at);
+    for (const [id, timer] of due) {
+      this.pending.delete(id);
+      timer.callback();
+    }
+  }
+}
+
 export interface Backend {
   server: RunningServer;
   files: NodeFiles;
+  /** The backend's time, which the clients' timers share. */
+  timers: ManualTimers;
   stop(): Promise<void>;
 }
 
 export async function startBackend(options: Partial<ServerOptions> = {}): Promise<Backend> {
   const dataDir = await mkdtemp(join(tmpdir(), 'orvane-contract-'));
+  const timers = new ManualTimers(new MovableClock());
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
@@ -27,12 +65,14 @@ export async function startBackend(options: Partial<ServerOptions> = {}): Promis
     fresh: true,
     jwtSecret: 'contract-test-secret-0123456789abcdef',
     quiet: true,
+    clock: timers.clock,
     ...options,
   });
   const files = await NodeFiles.create('orvane-contract-files-');
   return {
     server,
     files,
+    timers,
     async stop() {
       await server.close();
       await files.remove();
@@ -84,6 +124,7 @@ export function clientOf(backend: Backend, options: ClientOptions = {}): Client 
     secureStore: store,
     files: backend.files,
     liveAuth: options.liveAuth ?? createLiveAuth(fakeHosted(realtime)),
+    timers: backend.timers,
   });
   return { api, store };
 }

@@ -3,10 +3,9 @@ import { DEMO_ACCOUNTS } from '../../server/seed';
 import { RequestFailure } from '../../src/services/api/request-failure';
 import { type Backend, type Client, CountingTransport, clientOf, signedIn, startBackend } from './harness';
 
-// Access tokens live two seconds here, so expiry and refresh happen within a test.
+// Access tokens live two seconds here, and the tests move the shared clock on past them.
 const TTL_SECONDS = 2;
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const untilExpired = () => sleep(TTL_SECONDS * 1000 + 1100);
+const untilExpired = () => backend.timers.advance(TTL_SECONDS * 1000 + 1100);
 
 let backend: Backend;
 const clients: Client[] = [];
@@ -48,9 +47,9 @@ describe('session against the local backend', () => {
   it('refreshes the access token by the timer before it expires', async () => {
     const { api, store } = track(await signedIn(backend, DEMO_ACCOUNTS.citizen));
     const first = store.values.get('orvane_token');
-    await sleep(1600);
-    expect(store.values.get('orvane_token')).not.toBe(first);
-    await untilExpired();
+    backend.timers.advance(1600);
+    await expect.poll(() => store.values.get('orvane_token')).not.toBe(first);
+    untilExpired();
     expect((await api.getMe()).email).toBe(DEMO_ACCOUNTS.citizen.email);
     await api.clearSession();
   });
@@ -61,7 +60,7 @@ describe('session against the local backend', () => {
       await signedIn(backend, DEMO_ACCOUNTS.citizen, { transport, refreshTimer: false }),
     );
     const expired = store.values.get('orvane_token');
-    await untilExpired();
+    untilExpired();
     expect((await api.getMe()).email).toBe(DEMO_ACCOUNTS.citizen.email);
     expect(store.values.get('orvane_token')).not.toBe(expired);
     expect(transport.count('GET /auth/me')).toBe(2);
@@ -72,7 +71,7 @@ describe('session against the local backend', () => {
     const transport = new CountingTransport();
     const first = track(await signedIn(backend, DEMO_ACCOUNTS.citizen, { transport, refreshTimer: false }));
     const second = track(clientOf(backend, { store: first.store, transport, refreshTimer: false }));
-    await untilExpired();
+    untilExpired();
     const results = await Promise.all([
       first.api.getMe(),
       first.api.listReports(5),

@@ -1,27 +1,28 @@
 // The linter keeps phone and browser adapters inside the platform layer and start-up. The probes are
-// written into the tree the linter covers, linted, and removed again.
+// written into a throw-away copy of the tree's layout beside the project's own linter settings, and linted
+// there, so the project's folders are never touched.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 
 const root = resolve(import.meta.dirname, '../..');
-const probeDir = `lint-probe-${process.pid}-${Date.now()}`;
-const written: string[] = [];
+const probeRoot = mkdtempSync(join(tmpdir(), 'orvane-lint-probe-'));
+copyFileSync(join(root, 'biome.json'), join(probeRoot, 'biome.json'));
 
-/** Writes a module at `<folder>/<probe dir>/<file>` that imports `from` and uses what it took. */
+/** Writes a module at `<folder>/lint-probe/<file>` of the probe tree that imports `from` and uses what it took. */
 function probe(folder: string, file: string, from: string): string {
-  const path = join(folder, probeDir, file);
-  mkdirSync(dirname(join(root, path)), { recursive: true });
-  writeFileSync(join(root, path), `import * as taken from '${from}';\n\nexport const used = taken;\n`);
-  written.push(join(folder, probeDir));
+  const path = join(folder, 'lint-probe', file);
+  mkdirSync(dirname(join(probeRoot, path)), { recursive: true });
+  writeFileSync(join(probeRoot, path), `import * as taken from '${from}';\n\nexport const used = taken;\n`);
   return path;
 }
 
 /** The files among `paths` on which the linter reports a restricted import. */
 function refused(paths: string[]): string[] {
   const run = spawnSync(join(root, 'node_modules/.bin/biome'), ['lint', '--max-diagnostics=100', ...paths], {
-    cwd: root,
+    cwd: probeRoot,
     encoding: 'utf8',
   });
   const output = `${run.stdout}${run.stderr}`;
@@ -30,7 +31,7 @@ function refused(paths: string[]): string[] {
 }
 
 afterAll(() => {
-  for (const dir of new Set(written)) rmSync(join(root, dir), { recursive: true, force: true });
+  rmSync(probeRoot, { recursive: true, force: true });
 });
 
 describe('adapter imports', () => {
