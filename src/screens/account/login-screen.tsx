@@ -28,13 +28,13 @@ import {
   OfflineModeButton,
 } from '../../widgets/auth-fields';
 import { showNeuAlert, showNeuPopup } from '../../widgets/dialogs';
+import { useAppResumed } from '../../widgets/facilities';
 import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { useNeu } from '../../widgets/neu';
 import { ConfirmEmailArgs } from '../confirm-email-args';
 import { allPass, checkEmail, checkSignInPassword } from './account-fields.rules';
 import { ForgotPasswordDialog } from './forgot-password-dialog';
 import { sessionCheckLine, startGoogleSignIn } from './google-sign-in';
-import { useAppResumed } from './use-app-resumed';
 import { useOnline } from './use-online';
 import './account-pages.css';
 import { useWhileShown } from '../../widgets/load';
