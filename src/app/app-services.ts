@@ -14,6 +14,7 @@ import { appReturnAddress, HostedAuth, pageReturnAddress } from '../services/hos
 import { log } from '../services/log';
 import { MessageSeen } from '../services/message-seen';
 import { OfflineSync } from '../services/offline';
+import { PushPreference } from '../services/push-preference';
 import { SupabaseService } from '../services/realtime/supabase-service';
 import { ThemeService } from '../services/theme-service';
 import { whenSessionSettled } from '../widgets/splash/session-settled';
@@ -55,6 +56,7 @@ export class AppServices {
   readonly languageService: LanguageService;
   readonly messageSeen: MessageSeen;
   readonly faceLiveness: FaceLiveness;
+  readonly pushPreference: PushPreference;
   /** The hosted sign-in service the account pages call. */
   readonly hostedAuth: HostedAuth;
   readonly authBloc: AuthBloc;
@@ -96,6 +98,7 @@ export class AppServices {
     this.languageService = new LanguageService(preferences);
     this.messageSeen = new MessageSeen(preferences);
     this.faceLiveness = new FaceLiveness(platform.faceLiveness);
+    this.pushPreference = new PushPreference(push, this.api, preferences);
     // The offline pages' calls and texts go through the link launcher: its code comes in once the app
     // stands idle, so a hotline tap still reaches the dialler after the network has gone.
     whenIdle(() =>

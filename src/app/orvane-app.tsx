@@ -14,6 +14,7 @@ import { FaceLiveness } from '../services/face/face-liveness';
 import { HostedAuth } from '../services/hosted-auth';
 import { MessageSeen } from '../services/message-seen';
 import { OfflineSync } from '../services/offline';
+import { PushPreference } from '../services/push-preference';
 import { SupabaseService } from '../services/realtime/supabase-service';
 import { ThemeService } from '../services/theme-service';
 import { AppTheme } from '../styles';
@@ -42,6 +43,7 @@ function provisions(app: AppServices): ReadonlyArray<ReadonlyArray<Provision<unk
       { type: MessageSeen, value: app.messageSeen },
       { type: FaceLiveness, value: app.faceLiveness },
       { type: HostedAuth, value: app.hostedAuth },
+      { type: PushPreference, value: app.pushPreference },
     ],
     [
       { type: AuthBloc, value: app.authBloc },
