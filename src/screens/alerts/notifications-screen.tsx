@@ -51,15 +51,16 @@ export function NotificationsScreen() {
 
   const setPush = async (value: boolean) => {
     setPushBusy(true);
-    try {
-      await whileShown(pushPreference.setEnabled(value));
-      setPushOn(value);
-    } catch (error) {
-      log('[Alerts]', 'Could not change push setting: ', error);
-      showMessageBar(Translate.t('Could not change that right now. Please try again.'));
-    } finally {
-      setPushBusy(false);
-    }
+    const changed = pushPreference.setEnabled(value).then(
+      () => true,
+      (error) => {
+        log('[Alerts]', 'Could not change push setting: ', error);
+        return false;
+      },
+    );
+    if (await whileShown(changed)) setPushOn(value);
+    else showMessageBar(Translate.t('Could not change that right now. Please try again.'));
+    setPushBusy(false);
   };
 
   const open = (alert: AppNotification) => {
