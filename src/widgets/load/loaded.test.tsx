@@ -14,6 +14,7 @@ function state(known: Partial<Load<string>>): Load<string> {
     error: undefined,
     loading: false,
     reload: vi.fn(async () => {}),
+    update: () => {},
     ...known,
   };
 }

@@ -70,6 +70,16 @@ describe('useLoad', () => {
     expect(seen(result.current)).toEqual({ data: 'first', failed: true, loading: false });
   });
 
+  it('changes the data held on request, and only once there is some', async () => {
+    const { load, answer } = answers<{ autoSync: boolean; pending: number }>();
+    const { result } = renderHook(() => useLoad(load, []));
+    act(() => result.current.update((values) => ({ ...values, autoSync: false })));
+    expect(result.current.data).toBeUndefined();
+    await answer(0, { autoSync: true, pending: 3 });
+    act(() => result.current.update((values) => ({ ...values, autoSync: false })));
+    expect(result.current.data).toEqual({ autoSync: false, pending: 3 });
+  });
+
   it('counts a load that throws at once as failed', async () => {
     const { result } = renderHook(() =>
       useLoad<string>(() => {

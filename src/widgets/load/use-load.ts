@@ -11,6 +11,8 @@ export interface Load<T> {
   readonly loading: boolean;
   /** Loads again; settles when that load has answered or failed, and never rejects. */
   readonly reload: () => Promise<void>;
+  /** Changes the data held (after the page changed it at its source); nothing while there is none. */
+  readonly update: (change: (data: T) => T) => void;
 }
 
 interface Known<T> {
@@ -72,6 +74,15 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList, initial
     // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's `deps` decide when to load again
   }, deps);
 
+  const update = useCallback((change: (data: T) => T) => {
+    const forDeps = latest.current.deps;
+    setKnown((before) =>
+      before.data === undefined || !sameDeps(before.deps, forDeps)
+        ? before
+        : { ...before, data: change(before.data) },
+    );
+  }, []);
+
   // What was loaded for other `deps` never shows for these, not even in the render before their load.
   const current = sameDeps(known.deps, deps) ? known : fresh(deps, initial);
   return {
@@ -80,5 +91,6 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList, initial
     error: current.error,
     loading: current.loading,
     reload: start,
+    update,
   };
 }
