@@ -7,6 +7,7 @@ import { LanguageService } from '../l10n/language-service';
 import { preloadFacility } from '../platform/deferred-facility';
 import { afterNextPaint } from '../platform/next-paint';
 import type { Platform } from '../platform/platform-factory';
+import { AiService } from '../services/ai/ai-service';
 import { ApiService } from '../services/api/api-service';
 import { ConnectivityService } from '../services/connectivity-service';
 import { FaceLiveness } from '../services/face/face-liveness';
@@ -14,6 +15,7 @@ import { appReturnAddress, HostedAuth, pageReturnAddress } from '../services/hos
 import { log } from '../services/log';
 import { MessageSeen } from '../services/message-seen';
 import { OfflineSync } from '../services/offline';
+import { SmsService } from '../services/offline/sms-service';
 import { PushPreference } from '../services/push-preference';
 import { SupabaseService } from '../services/realtime/supabase-service';
 import { ThemeService } from '../services/theme-service';
@@ -27,6 +29,7 @@ import {
   VerificationAlertWatch,
   watchAccount,
 } from './root-reactions';
+import type { Provision } from './scope';
 import { storedSessionUserId } from './session-user';
 
 /** Services handed in ready-made (by tests) in place of the ones built over the platform. */
@@ -35,6 +38,15 @@ export interface AppServiceOverrides {
   supabase?: SupabaseService;
   hostedAuth?: HostedAuthPort;
   router?: Partial<Omit<RouterPlatform, 'appEvents'>>;
+}
+
+/** The services made only over phone facilities, each made when a page first asks for it. */
+export function facilityServices(platform: Platform): ReadonlyArray<Provision<unknown>> {
+  const { files, imageCodec: codec, textRecognizer, faceDetector } = platform;
+  return [
+    { type: SmsService, create: () => new SmsService(platform.urlLauncher) },
+    { type: AiService, create: () => new AiService({ files, codec, textRecognizer, faceDetector }) },
+  ];
 }
 
 /** Settles once the session check has answered and the page it leads to has its code in. */

@@ -8,14 +8,12 @@ import { RouterView } from '../config/router/router-view';
 import { AppLang } from '../l10n/app-lang';
 import { LanguageService } from '../l10n/language-service';
 import type { Platform } from '../platform/platform-factory';
-import { AiService } from '../services/ai/ai-service';
 import { ApiService } from '../services/api/api-service';
 import { ConnectivityService } from '../services/connectivity-service';
 import { FaceLiveness } from '../services/face/face-liveness';
 import { HostedAuth } from '../services/hosted-auth';
 import { MessageSeen } from '../services/message-seen';
 import { OfflineSync } from '../services/offline';
-import { SmsService } from '../services/offline/sms-service';
 import { PushPreference } from '../services/push-preference';
 import { SupabaseService } from '../services/realtime/supabase-service';
 import { ThemeService } from '../services/theme-service';
@@ -24,17 +22,17 @@ import { NeuPopupHost } from '../widgets/dialogs/neu-popup';
 import { MessageBarHost } from '../widgets/message-bar';
 import { LaunchSplashHost } from '../widgets/splash';
 import { ThemeRevealHost } from '../widgets/theme-reveal';
-import { type AppServices, appServices, holdAppServices, whenFirstPageLoaded } from './app-services';
+import {
+  type AppServices,
+  appServices,
+  facilityServices,
+  holdAppServices,
+  whenFirstPageLoaded,
+} from './app-services';
 import { OfflineBannerWrapper } from './offline-banner';
 import { watchSignOut } from './root-reactions';
 import { BlocListener, type Provision, ServiceScope, useBloc } from './scope';
 import './orvane-app.css';
-
-/** The photo and text analysis done on the phone, over the run's facilities. */
-function analysisOver(platform: Platform): AiService {
-  const { files, imageCodec: codec, textRecognizer, faceDetector } = platform;
-  return new AiService({ files, codec, textRecognizer, faceDetector });
-}
 
 /** The three layers handed down by type, outermost first: notifying services, plain services, state holders. */
 function provisions(app: AppServices): ReadonlyArray<ReadonlyArray<Provision<unknown>>> {
@@ -52,8 +50,7 @@ function provisions(app: AppServices): ReadonlyArray<ReadonlyArray<Provision<unk
       { type: FaceLiveness, value: app.faceLiveness },
       { type: HostedAuth, value: app.hostedAuth },
       { type: PushPreference, value: app.pushPreference },
-      { type: SmsService, create: () => new SmsService(app.platform.urlLauncher) },
-      { type: AiService, create: () => analysisOver(app.platform) },
+      ...facilityServices(app.platform),
     ],
     [
       { type: AuthBloc, value: app.authBloc },
