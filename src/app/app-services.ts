@@ -7,6 +7,7 @@ import { LanguageService } from '../l10n/language-service';
 import { preloadFacility } from '../platform/deferred-facility';
 import { afterNextPaint } from '../platform/next-paint';
 import type { Platform } from '../platform/platform-factory';
+import { AiService } from '../services/ai/ai-service';
 import { ApiService } from '../services/api/api-service';
 import { ConnectivityService } from '../services/connectivity-service';
 import { FaceLiveness } from '../services/face/face-liveness';
@@ -14,6 +15,8 @@ import { appReturnAddress, HostedAuth, pageReturnAddress } from '../services/hos
 import { log } from '../services/log';
 import { MessageSeen } from '../services/message-seen';
 import { OfflineSync } from '../services/offline';
+import { SmsService } from '../services/offline/sms-service';
+import { PushPreference } from '../services/push-preference';
 import { SupabaseService } from '../services/realtime/supabase-service';
 import { ThemeService } from '../services/theme-service';
 import { whenSessionSettled } from '../widgets/splash/session-settled';
@@ -26,6 +29,7 @@ import {
   VerificationAlertWatch,
   watchAccount,
 } from './root-reactions';
+import type { Provision } from './scope';
 import { storedSessionUserId } from './session-user';
 
 /** Services handed in ready-made (by tests) in place of the ones built over the platform. */
@@ -34,6 +38,15 @@ export interface AppServiceOverrides {
   supabase?: SupabaseService;
   hostedAuth?: HostedAuthPort;
   router?: Partial<Omit<RouterPlatform, 'appEvents'>>;
+}
+
+/** The services made only over phone facilities, each made when a page first asks for it. */
+export function facilityServices(platform: Platform): ReadonlyArray<Provision<unknown>> {
+  const { files, imageCodec: codec, textRecognizer, faceDetector } = platform;
+  return [
+    { type: SmsService, create: () => new SmsService(platform.urlLauncher) },
+    { type: AiService, create: () => new AiService({ files, codec, textRecognizer, faceDetector }) },
+  ];
 }
 
 /** Settles once the session check has answered and the page it leads to has its code in. */
@@ -55,6 +68,7 @@ export class AppServices {
   readonly languageService: LanguageService;
   readonly messageSeen: MessageSeen;
   readonly faceLiveness: FaceLiveness;
+  readonly pushPreference: PushPreference;
   /** The hosted sign-in service the account pages call. */
   readonly hostedAuth: HostedAuth;
   readonly authBloc: AuthBloc;
@@ -96,6 +110,7 @@ export class AppServices {
     this.languageService = new LanguageService(preferences);
     this.messageSeen = new MessageSeen(preferences);
     this.faceLiveness = new FaceLiveness(platform.faceLiveness);
+    this.pushPreference = new PushPreference(push, this.api, preferences);
     // The offline pages' calls and texts go through the link launcher: its code comes in once the app
     // stands idle, so a hotline tap still reaches the dialler after the network has gone.
     whenIdle(() =>

@@ -14,6 +14,7 @@ import { FaceLiveness } from '../services/face/face-liveness';
 import { HostedAuth } from '../services/hosted-auth';
 import { MessageSeen } from '../services/message-seen';
 import { OfflineSync } from '../services/offline';
+import { PushPreference } from '../services/push-preference';
 import { SupabaseService } from '../services/realtime/supabase-service';
 import { ThemeService } from '../services/theme-service';
 import { AppTheme } from '../styles';
@@ -21,7 +22,13 @@ import { NeuPopupHost } from '../widgets/dialogs/neu-popup';
 import { MessageBarHost } from '../widgets/message-bar';
 import { LaunchSplashHost } from '../widgets/splash';
 import { ThemeRevealHost } from '../widgets/theme-reveal';
-import { type AppServices, appServices, holdAppServices, whenFirstPageLoaded } from './app-services';
+import {
+  type AppServices,
+  appServices,
+  facilityServices,
+  holdAppServices,
+  whenFirstPageLoaded,
+} from './app-services';
 import { OfflineBannerWrapper } from './offline-banner';
 import { watchSignOut } from './root-reactions';
 import { BlocListener, type Provision, ServiceScope, useBloc } from './scope';
@@ -42,6 +49,8 @@ function provisions(app: AppServices): ReadonlyArray<ReadonlyArray<Provision<unk
       { type: MessageSeen, value: app.messageSeen },
       { type: FaceLiveness, value: app.faceLiveness },
       { type: HostedAuth, value: app.hostedAuth },
+      { type: PushPreference, value: app.pushPreference },
+      ...facilityServices(app.platform),
     ],
     [
       { type: AuthBloc, value: app.authBloc },

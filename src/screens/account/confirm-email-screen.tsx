@@ -8,15 +8,15 @@ import { AuthHeaderRow, ConfirmEmailPanel } from '../../widgets/auth-fields';
 import type { ConfirmEmailArgs } from '../confirm-email-args';
 import { confirmAttemptOutcome, resendFailureText } from './confirm-email.rules';
 import { ResendCooldown } from './resend-cooldown';
-import { useMounted } from './use-mounted';
 import './account-pages.css';
+import { useWhileShown } from '../../widgets/load';
 
 /** Where the confirmation link went, a new link on request, and the sign-in once it is opened. */
 export function ConfirmEmailScreen({ args }: { args: ConfirmEmailArgs | null }) {
   const navigator = useNavigator();
   const authBloc = useBloc(AuthBloc);
   const api = useService(ApiService);
-  const isShown = useMounted();
+  const whileShown = useWhileShown();
   const email = args?.email ?? null;
   const [cooldown, setCooldown] = useState(0);
   const [timer] = useState(() => new ResendCooldown(setCooldown));
@@ -35,10 +35,10 @@ export function ConfirmEmailScreen({ args }: { args: ConfirmEmailArgs | null }) 
       timer.cancel();
       // Under development double effects the page comes straight back; only a page that stays gone forgets.
       setTimeout(() => {
-        if (!isShown()) args?.forgetPassword();
+        if (!whileShown.shown()) args?.forgetPassword();
       }, 0);
     };
-  }, [args, timer, isShown]);
+  }, [args, timer, whileShown]);
 
   const setChecked = (value: boolean) => {
     checkingRef.current = value;
@@ -61,18 +61,16 @@ export function ConfirmEmailScreen({ args }: { args: ConfirmEmailArgs | null }) 
     setResending(true);
     setMessage(null);
     try {
-      await api.resendConfirmation(email);
-      if (!isShown()) return;
+      await whileShown(api.resendConfirmation(email));
       setSent(true);
       setMessage(Translate.t('We sent a new link to {email}.', { email }));
       setMessageIsError(false);
       timer.start();
     } catch (error) {
-      if (!isShown()) return;
       setMessage(resendFailureText(error));
       setMessageIsError(true);
     } finally {
-      if (isShown()) setResending(false);
+      setResending(false);
     }
   };
 

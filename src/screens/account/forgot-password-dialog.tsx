@@ -7,9 +7,9 @@ import {
   AuthPrimaryButton,
   AuthSecondaryButton,
 } from '../../widgets/auth-fields';
+import { useWhileShown } from '../../widgets/load';
 import { decorationStyle, useNeu } from '../../widgets/neu';
 import { resetAddressOf, resetMailFailureText } from './forgot-password.rules';
-import { useMounted } from './use-mounted';
 
 interface ForgotPasswordDialogProps {
   initialEmail: string;
@@ -20,7 +20,7 @@ interface ForgotPasswordDialogProps {
 /** Asks the hosted service to mail a reset link; two states, asking and sent. */
 export function ForgotPasswordDialog({ initialEmail, hosted, close }: ForgotPasswordDialogProps) {
   const neu = useNeu();
-  const isShown = useMounted();
+  const whileShown = useWhileShown();
   const [email, setEmail] = useState(initialEmail);
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
@@ -35,12 +35,10 @@ export function ForgotPasswordDialog({ initialEmail, hosted, close }: ForgotPass
     setBusy(true);
     setError(null);
     try {
-      await hosted.sendPasswordReset(address.email);
-      if (!isShown()) return;
+      await whileShown(hosted.sendPasswordReset(address.email));
       setBusy(false);
       setSent(true);
     } catch (failure) {
-      if (!isShown()) return;
       setBusy(false);
       setError(resetMailFailureText(failure));
     }

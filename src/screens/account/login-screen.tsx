@@ -28,16 +28,16 @@ import {
   OfflineModeButton,
 } from '../../widgets/auth-fields';
 import { showNeuAlert, showNeuPopup } from '../../widgets/dialogs';
+import { useAppResumed } from '../../widgets/facilities';
 import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { useNeu } from '../../widgets/neu';
 import { ConfirmEmailArgs } from '../confirm-email-args';
 import { allPass, checkEmail, checkSignInPassword } from './account-fields.rules';
 import { ForgotPasswordDialog } from './forgot-password-dialog';
 import { sessionCheckLine, startGoogleSignIn } from './google-sign-in';
-import { useAppResumed } from './use-app-resumed';
-import { useMounted } from './use-mounted';
 import { useOnline } from './use-online';
 import './account-pages.css';
+import { useWhileShown } from '../../widgets/load';
 
 /** How long after the app returns from the browser the page looks for the Google session itself. */
 export const oauthResumeCheckMs = 2000;
@@ -51,7 +51,7 @@ export function LoginScreen() {
   const hosted = useService(HostedAuth);
   const online = useOnline();
   const covered = usePageCovered();
-  const isShown = useMounted();
+  const whileShown = useWhileShown();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
@@ -67,12 +67,12 @@ export function LoginScreen() {
   const signInWithProvider = async () => {
     oauthPending.current = true;
     log('[OAuth]', 'Starting google sign-in...');
-    const launched = await startGoogleSignIn(hosted, isShown);
+    const launched = await startGoogleSignIn(hosted, whileShown.shown);
     if (!launched) oauthPending.current = false;
   };
 
   const checkOAuthSession = async () => {
-    if (!isShown() || !oauthPending.current) return;
+    if (!whileShown.shown() || !oauthPending.current) return;
     oauthPending.current = false;
     try {
       const session = await hosted.currentSession();

@@ -38,8 +38,8 @@ import {
 } from './account-fields.rules';
 import { startGoogleSignIn } from './google-sign-in';
 import { fullNameOf, phoneToSend } from './register.rules';
-import { useMounted } from './use-mounted';
 import './account-pages.css';
+import { useWhileShown } from '../../widgets/load';
 
 type Field = 'first' | 'middle' | 'last' | 'email' | 'phone' | 'password' | 'confirm';
 
@@ -50,7 +50,7 @@ export function RegisterScreen() {
   const authBloc = useBloc(AuthBloc);
   const authState = useBlocState(authBloc);
   const hosted = useService(HostedAuth);
-  const isShown = useMounted();
+  const whileShown = useWhileShown();
   const [values, setValues] = useState<Record<Field, string>>({
     first: '',
     middle: '',
@@ -88,7 +88,7 @@ export function RegisterScreen() {
 
   const signInWithProvider = () => {
     log('[OAuth]', 'Register: starting google sign-in...');
-    void startGoogleSignIn(hosted, isShown);
+    void startGoogleSignIn(hosted, whileShown.shown);
   };
 
   const onAuth = (state: AuthState) => {

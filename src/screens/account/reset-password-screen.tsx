@@ -17,15 +17,15 @@ import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { useNeu } from '../../widgets/neu';
 import { allPass } from './account-fields.rules';
 import { checkResetPassword, checkResetRepeat, passwordUpdateFailureText } from './reset-password.rules';
-import { useMounted } from './use-mounted';
 import './account-pages.css';
+import { useWhileShown } from '../../widgets/load';
 
 /** The only page of a password-recovery session: sets the new password, and every way out signs out. */
 export function ResetPasswordScreen() {
   const neu = useNeu();
   const authBloc = useBloc(AuthBloc);
   const hosted = useService(HostedAuth);
-  const isShown = useMounted();
+  const whileShown = useWhileShown();
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
   const [obscure, setObscure] = useState(true);
@@ -44,23 +44,25 @@ export function ResetPasswordScreen() {
     if (!allPass(next)) return;
     setBusy(true);
     try {
-      await hosted.updatePassword(password);
-      if (!isShown()) return;
-      await showNeuAlert({
-        title: Translate.t('Password updated'),
-        message: Translate.t('Sign in with your new password.'),
-        icon: 'check_circle_outline',
-        action: Translate.t('Go to sign in'),
-      });
-      if (isShown()) authBloc.add(new AuthLogoutRequested());
+      await whileShown(hosted.updatePassword(password));
+      await whileShown(
+        showNeuAlert({
+          title: Translate.t('Password updated'),
+          message: Translate.t('Sign in with your new password.'),
+          icon: 'check_circle_outline',
+          action: Translate.t('Go to sign in'),
+        }),
+      );
+      authBloc.add(new AuthLogoutRequested());
     } catch (error) {
-      if (!isShown()) return;
-      await showNeuAlert({
-        title: Translate.t('Could not update your password'),
-        message: passwordUpdateFailureText(error),
-      });
+      await whileShown(
+        showNeuAlert({
+          title: Translate.t('Could not update your password'),
+          message: passwordUpdateFailureText(error),
+        }),
+      );
     } finally {
-      if (isShown()) setBusy(false);
+      setBusy(false);
     }
   };
 

@@ -8,8 +8,8 @@ import { AssistantChat, assistantErrorText } from '../../services/assistant/assi
 import { log } from '../../services/log';
 import { AppBottomNav, AppTopBar } from '../../widgets/bars';
 import { useKeyboardInset } from '../../widgets/dialogs/keyboard-inset';
+import { useWhileShown } from '../../widgets/load';
 import { FadeSlideIn } from '../../widgets/motion';
-import { useMounted } from '../account/use-mounted';
 import {
   type AssistantLang,
   type AssistantMsg,
@@ -28,10 +28,34 @@ import {
 } from './assistant-cards';
 import './ai-chat-screen.css';
 
+/** The resident's latest reports and the assistant's history drawn from them; null (logged) when unread. */
+async function readUserContext(api: ApiService) {
+  try {
+    const answer = await api.listReports(20);
+    const data = answer.data;
+    const reports = (Array.isArray(data) ? data : []).map((json) => Report.fromJson(json));
+    return { reports, history: contextHistory(reports) };
+  } catch (error) {
+    log('[AiChat]', 'Could not load user context:', error);
+    return null;
+  }
+}
+
+/** The assistant's answer to `message` as a bubble; a failure gives an error bubble and a log line. */
+async function replyTo(chat: AssistantChat, message: string): Promise<AssistantMsg> {
+  try {
+    const answer = await chat.send(message);
+    return { text: answer ?? tr('Sorry, I could not generate a response.'), fromBot: true, isError: false };
+  } catch (error) {
+    log('[Gemini]', 'Error:', error);
+    return { text: assistantErrorText(error), fromBot: true, isError: true };
+  }
+}
+
 /** The assistant page: a conversation seeded with the resident's latest reports. */
 export function AiChatScreen() {
   const api = useService(ApiService);
-  const isShown = useMounted();
+  const whileShown = useWhileShown();
   const keyboardOpen = useKeyboardInset() > 0;
   const [input, setInput] = useState('');
   const [messages, setMessages] = useState<readonly AssistantMsg[]>([]);
@@ -41,8 +65,6 @@ export function AiChatScreen() {
   const [lang, setLang] = useState<AssistantLang>(() => assistantLangOf(currentLanguage()));
   const chat = useRef<AssistantChat | null>(null);
   chat.current ??= new AssistantChat();
-  // Starting over opens a new conversation: what belongs to an older one changes nothing.
-  const conversation = useRef(0);
   const busyRef = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -54,20 +76,12 @@ export function AiChatScreen() {
   }, []);
 
   const loadUserContext = useCallback(async () => {
-    const ofConversation = conversation.current;
-    try {
-      const answer = await api.listReports(20);
-      const data = answer.data;
-      const reports = (Array.isArray(data) ? data : []).map((json) => Report.fromJson(json));
-      const history = contextHistory(reports);
-      if (!isShown() || ofConversation !== conversation.current) return;
-      setContextLoaded(true);
-      setLatestRef(reports[0]?.referenceNumber ?? null);
-      chat.current = new AssistantChat({ history });
-    } catch (error) {
-      log('[AiChat]', 'Could not load user context:', error);
-    }
-  }, [api, isShown]);
+    const context = await whileShown(readUserContext(api));
+    if (context === null) return;
+    setContextLoaded(true);
+    setLatestRef(context.reports[0]?.referenceNumber ?? null);
+    chat.current = new AssistantChat({ history: context.history });
+  }, [api, whileShown]);
 
   useEffect(() => {
     void loadUserContext();
@@ -78,24 +92,11 @@ export function AiChatScreen() {
     if (text === '' || busyRef.current) return;
     const current = chat.current ?? new AssistantChat();
     busyRef.current = true;
-    const ofConversation = conversation.current;
     setMessages((list) => [...list, { text, fromBot: false, isError: false }]);
     setBusy(true);
     setInput('');
     scrollToBottom();
-    let reply: AssistantMsg;
-    try {
-      const answer = await current.send(outgoingMessage(text, lang, currentLanguage()));
-      reply = {
-        text: answer ?? tr('Sorry, I could not generate a response.'),
-        fromBot: true,
-        isError: false,
-      };
-    } catch (error) {
-      log('[Gemini]', 'Error:', error);
-      reply = { text: assistantErrorText(error), fromBot: true, isError: true };
-    }
-    if (!isShown() || ofConversation !== conversation.current) return;
+    const reply = await whileShown(replyTo(current, outgoingMessage(text, lang, currentLanguage())));
     setMessages((list) => [...list, reply]);
     busyRef.current = false;
     setBusy(false);
@@ -103,7 +104,8 @@ export function AiChatScreen() {
   };
 
   const clear = () => {
-    conversation.current += 1;
+    // Starting over opens a new conversation: what belongs to an older one changes nothing.
+    whileShown.dropPending();
     busyRef.current = false;
     setMessages([]);
     setBusy(false);

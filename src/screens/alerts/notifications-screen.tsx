@@ -10,18 +10,16 @@ import {
   NotificationMarkRead,
 } from '../../blocs/notification';
 import { useNavigator } from '../../config/navigation';
-import { usePlatform } from '../../config/platform-context';
 import { Translate } from '../../l10n/translate';
 import type { AppNotification } from '../../models';
-import { ApiService } from '../../services/api/api-service';
 import { log } from '../../services/log';
 import { PushPreference } from '../../services/push-preference';
 import { AppTopBar } from '../../widgets/bars';
 import { useDialLine } from '../../widgets/dial-line';
+import { useLoad, useWhileShown } from '../../widgets/load';
 import { showMessageBar } from '../../widgets/message-bar';
 import { TabPage } from '../../widgets/page';
 import { ErrorCard, LoadingBlock } from '../../widgets/states';
-import { useMounted } from '../account/use-mounted';
 import {
   AlertFilterChips,
   AlertsEmptyState,
@@ -37,38 +35,32 @@ export function NotificationsScreen() {
   const navigator = useNavigator();
   const bloc = useService(NotificationBloc);
   const state = useBlocState(bloc);
-  const api = useService(ApiService);
-  const { push, preferences } = usePlatform();
-  const [pushPreference] = useState(() => new PushPreference(push, api, preferences));
+  const pushPreference = useService(PushPreference);
   const dial = useDialLine();
-  const isShown = useMounted();
+  const whileShown = useWhileShown();
   const [filter, setFilter] = useState<AlertGroup | null>(null);
   const [pushOn, setPushOn] = useState(true);
   const [pushBusy, setPushBusy] = useState(false);
-  const [pushAvailable, setPushAvailable] = useState(true);
+  const pushAvailable = useLoad(() => pushPreference.available(), [pushPreference]).data ?? true;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start requests run once per page
   useEffect(() => {
     bloc.add(new NotificationListRequested());
-    void pushPreference.enabled().then((enabled) => {
-      if (isShown()) setPushOn(enabled);
-    });
-    void pushPreference.available().then((available) => {
-      if (isShown()) setPushAvailable(available);
-    });
+    void whileShown(pushPreference.enabled()).then(setPushOn);
   }, []);
 
   const setPush = async (value: boolean) => {
     setPushBusy(true);
-    try {
-      await pushPreference.setEnabled(value);
-      if (isShown()) setPushOn(value);
-    } catch (error) {
-      log('[Alerts]', 'Could not change push setting: ', error);
-      if (isShown()) showMessageBar(Translate.t('Could not change that right now. Please try again.'));
-    } finally {
-      if (isShown()) setPushBusy(false);
-    }
+    const changed = pushPreference.setEnabled(value).then(
+      () => true,
+      (error) => {
+        log('[Alerts]', 'Could not change push setting: ', error);
+        return false;
+      },
+    );
+    if (await whileShown(changed)) setPushOn(value);
+    else showMessageBar(Translate.t('Could not change that right now. Please try again.'));
+    setPushBusy(false);
   };
 
   const open = (alert: AppNotification) => {

@@ -3,7 +3,6 @@ import { useBloc, useService } from '../../app/scope';
 import { AuthBloc, AuthRefreshUser } from '../../blocs/auth';
 import { argb } from '../../config/argb';
 import { useNavigator } from '../../config/navigation';
-import { usePlatform } from '../../config/platform-context';
 import { Translate } from '../../l10n/translate';
 import {
   FaceApiException,
@@ -14,6 +13,7 @@ import {
 import { ApiService } from '../../services/api/api-service';
 import { FaceLiveness } from '../../services/face/face-liveness';
 import { showNeuConfirm } from '../../widgets/dialogs';
+import { useCameraPermission } from '../../widgets/facilities';
 import { PrimaryWideButton, SecondaryWideButton } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
 import { decorationStyle, useNeu } from '../../widgets/neu';
@@ -62,7 +62,7 @@ export function FaceVerificationScreen() {
   const api = useService(ApiService);
   const liveness = useService(FaceLiveness);
   const authBloc = useBloc(AuthBloc);
-  const { cameraPermission } = usePlatform();
+  const cameraPermission = useCameraPermission();
   const navigator = useNavigator();
   const back = useBackAction('/profile');
   const [status, setStatus] = useState<FaceVerificationStatus | null>(null);

@@ -13,9 +13,9 @@ import { FormFieldLabel, NeuTextField, PrimaryWideButton, SecondaryWideButton } 
 import { Icon } from '../../widgets/icon';
 import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
-import { useMounted } from '../account/use-mounted';
 import { RatingStarPicker, ThankYouHeart } from './feedback-cards';
 import './feedback-screen.css';
+import { useWhileShown } from '../../widgets/load';
 
 export const commentLimit = 500;
 
@@ -24,7 +24,7 @@ export function FeedbackScreen({ reportId, referenceNumber, stars }: FeedbackArg
   const neu = useNeu();
   const navigator = useNavigator();
   const api = useService(ApiService);
-  const isShown = useMounted();
+  const whileShown = useWhileShown();
   const [rating, setRating] = useState(stars);
   const [comment, setComment] = useState('');
   const [busy, setBusy] = useState(false);
@@ -46,12 +46,10 @@ export function FeedbackScreen({ reportId, referenceNumber, stars }: FeedbackArg
     }
     setBusy(true);
     try {
-      await api.submitFeedback({ reportId, rating, comment: comment.trim() || null });
-      if (!isShown()) return;
+      await whileShown(api.submitFeedback({ reportId, rating, comment: comment.trim() || null }));
       setBusy(false);
       setDone(true);
     } catch (error) {
-      if (!isShown()) return;
       setBusy(false);
       await showNeuAlert({
         title: Translate.t('Could not send your rating'),

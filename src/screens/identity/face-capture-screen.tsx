@@ -1,11 +1,19 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { usePlatform } from '../../config/platform-context';
 import { useBackGuard } from '../../config/router/back-guard';
 import { Translate } from '../../l10n/translate';
 import type { FrontCamera } from '../../platform/camera-frames';
 import { FaceGuide, ovalFor, type Rect } from '../../services/face/face-positioning';
 import { log } from '../../services/log';
 import { assetUrl } from '../../widgets/agency/asset-urls';
+import {
+  useAppEvents,
+  useCameraFrames,
+  useCameraPermission,
+  useFaceDetector,
+  useFiles,
+  useHaptics,
+  useStatusBar,
+} from '../../widgets/facilities';
 import { Icon } from '../../widgets/icon';
 import { useReduceMotion } from '../../widgets/motion/reduce-motion';
 import { useBrightness } from '../../widgets/neu/brightness';
@@ -124,7 +132,13 @@ export interface FaceCaptureScreenProps {
  * what to change, and the photo taken by itself once the face has been held right for a moment.
  */
 export function FaceCaptureScreen({ title, hint, onClose }: FaceCaptureScreenProps) {
-  const platform = usePlatform();
+  const cameraPermission = useCameraPermission();
+  const cameraFrames = useCameraFrames();
+  const faceDetector = useFaceDetector();
+  const files = useFiles();
+  const haptics = useHaptics();
+  const appEvents = useAppEvents();
+  const statusBar = useStatusBar();
   const root = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
   const [view, setView] = useState<CaptureView>({ phase: 'starting', guide: FaceGuide.noFace, progress: 0 });
@@ -153,37 +167,37 @@ export function FaceCaptureScreen({ title, hint, onClose }: FaceCaptureScreenPro
   }, []);
 
   useEffect(() => {
-    const running = new FaceCaptureController(captureDeps(platform, setCamera), setView, (path) => {
-      platform.haptics.mediumTap();
+    const facilities = { cameraPermission, cameraFrames, faceDetector, files };
+    const running = new FaceCaptureController(captureDeps(facilities, setCamera), setView, (path) => {
+      haptics.mediumTap();
       closeWith.current(path);
     });
     const element = root.current;
     running.screen = { width: element?.clientWidth ?? 0, height: element?.clientHeight ?? 0 };
     controller.current = running;
     void running.start();
-    const stopPause = platform.appEvents.onPause(() => running.pause());
-    const stopResume = platform.appEvents.onResume(() => running.resume());
+    const stopPause = appEvents.onPause(() => running.pause());
+    const stopResume = appEvents.onResume(() => running.resume());
     return () => {
       stopPause();
       stopResume();
       running.close();
       if (controller.current === running) controller.current = null;
     };
-  }, [platform]);
+  }, [cameraPermission, cameraFrames, faceDetector, files, haptics, appEvents]);
 
   // Light status bar icons over the black page; the theme's own again once it closes.
   const brightness = useBrightness();
   const themeIcons = useRef(brightness);
   themeIcons.current = brightness;
   useEffect(() => {
-    const { statusBar } = platform;
     const set = (icons: 'light' | 'dark') =>
       statusBar
         .setIcons(icons)
         .catch((error) => log('[FaceCapture]', 'Could not set the status bar icons', error));
     set('light');
     return () => void set(statusBarIconsFor(false, themeIcons.current));
-  }, [platform]);
+  }, [statusBar]);
 
   // The page takes the focus while open and gives it back to the control that opened it.
   useEffect(() => {
@@ -205,7 +219,7 @@ export function FaceCaptureScreen({ title, hint, onClose }: FaceCaptureScreenPro
   const oval = useMemo(() => ovalFor(size), [size]);
   const onAction = (action: PanelAction) => {
     if (action === 'retry') void controller.current?.retry();
-    else void platform.cameraPermission.openAppSettings();
+    else void cameraPermission.openAppSettings();
   };
 
   return (

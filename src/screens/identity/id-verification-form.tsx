@@ -3,7 +3,6 @@ import { useBloc, useService } from '../../app/scope';
 import { useSignedInUser } from '../../app/use-signed-in-user';
 import { AuthBloc, AuthRefreshUser } from '../../blocs/auth';
 import { useNavigator } from '../../config/navigation';
-import { usePlatform } from '../../config/platform-context';
 import { Translate } from '../../l10n/translate';
 import { idFieldLimits } from '../../models/field-limits';
 import type { FileSystem } from '../../platform/files';
@@ -11,6 +10,7 @@ import type { ImageSource } from '../../platform/image-picker';
 import { ApiService } from '../../services/api/api-service';
 import { log } from '../../services/log';
 import { type ClosePopup, NeuSheet, pickPhotoSource, showNeuSheet } from '../../widgets/dialogs';
+import { useCameraPermission, useFiles, useImagePicker } from '../../widgets/facilities';
 import { FieldError } from '../../widgets/field-error';
 import {
   FormFieldLabel,
@@ -93,7 +93,9 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
   const authBloc = useBloc(AuthBloc);
   const user = useSignedInUser(authBloc);
   const api = useService(ApiService);
-  const { imagePicker, cameraPermission, files } = usePlatform();
+  const imagePicker = useImagePicker();
+  const cameraPermission = useCameraPermission();
+  const files = useFiles();
   const navigator = useNavigator();
 
   const [idNumber, setIdNumber] = useState('');

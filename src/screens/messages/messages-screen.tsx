@@ -1,55 +1,41 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { useService } from '../../app/scope';
 import { useNavigator } from '../../config/navigation';
-import { usePlatform } from '../../config/platform-context';
 import type { Conversation } from '../../models';
 import { ApiService } from '../../services/api/api-service';
 import { log } from '../../services/log';
 import { MessageSeen } from '../../services/message-seen';
 import { AppTopBar } from '../../widgets/bars';
+import { useAppEvents } from '../../widgets/facilities';
+import { useLoad } from '../../widgets/load';
 import { FadeSlideIn } from '../../widgets/motion';
 import { TabPage } from '../../widgets/page';
 import { SkeletonList } from '../../widgets/states';
-import { useMounted } from '../account/use-mounted';
 import { keepListFresh } from './list-reloads';
 import { ConversationTile, MessagesEmpty, MessagesErrorCard, MessagesHeader } from './messages-cards';
 import { unreadCount } from './messages-cards.rules';
-
-interface Loaded {
-  conversations: readonly Conversation[];
-  seen: ReadonlyMap<string, Date>;
-}
 
 /** The resident's report conversations with their unread marks, kept fresh while the app is in front. */
 export function MessagesScreen() {
   const navigator = useNavigator();
   const api = useService(ApiService);
   const seenTimes = useService(MessageSeen);
-  const { appEvents } = usePlatform();
-  const isShown = useMounted();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [failed, setFailed] = useState(false);
-  const everLoaded = useRef(false);
-
-  const load = async () => {
+  const appEvents = useAppEvents();
+  // A failed reload keeps the list as last loaded; the failure shows only when there is none.
+  const list = useLoad(async () => {
     try {
       const conversations = await api.getConversations();
       const seen = await seenTimes.all(conversations.map((c) => c.id));
-      if (!isShown()) return;
-      everLoaded.current = true;
-      setLoaded({ conversations, seen });
-      setFailed(false);
+      return { conversations, seen };
     } catch (error) {
       log('[Messages]', 'Could not load: ', error);
-      if (isShown() && !everLoaded.current) setFailed(true);
+      throw error;
     }
-  };
+  }, [api, seenTimes]);
+  const { reload } = list;
+  const loaded = list.data ?? null;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one timer and one lifecycle watch per screen
-  useEffect(() => {
-    void load();
-    return keepListFresh(() => void load(), appEvents);
-  }, []);
+  useEffect(() => keepListFresh(() => void reload(), appEvents), [reload, appEvents]);
 
   const open = async (conversation: Conversation) => {
     // The conversation's page stores the seen time once its messages have loaded.
@@ -58,11 +44,11 @@ export function MessagesScreen() {
       extra: conversation.referenceNumber,
       query: { chat: '1' },
     });
-    if (isShown()) void load();
+    void reload();
   };
 
   let body: React.ReactNode;
-  if (failed) body = <MessagesErrorCard onRetry={() => void load()} />;
+  if (loaded === null && list.failed) body = <MessagesErrorCard onRetry={() => void reload()} />;
   else if (loaded === null) body = <SkeletonList count={4} height={112} radius={22} />;
   else if (loaded.conversations.length === 0)
     body = <MessagesEmpty onFileReport={() => navigator.go('/tracking')} />;
@@ -85,7 +71,7 @@ export function MessagesScreen() {
   }
 
   return (
-    <TabPage tab={3} onRefresh={load}>
+    <TabPage tab={3} onRefresh={reload}>
       <AppTopBar />
       <MessagesHeader unread={loaded ? unreadCount(loaded.conversations, loaded.seen) : 0} />
       {body}

@@ -5,6 +5,7 @@ import { FakeConnectivity } from '../../../test/fakes/fake-connectivity';
 import { fakePlatform } from '../../../test/fakes/fake-platform';
 import { MemoryStore } from '../../../test/fakes/memory-store';
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
+import { facilityServices } from '../../app/app-services';
 import { ServiceScope } from '../../app/scope';
 import { loadEnv } from '../../config/env';
 import { NavigatorContext } from '../../config/navigation';
@@ -19,12 +20,16 @@ afterEach(cleanup);
 
 async function renderPage(preferences: MemoryStore) {
   const connectivity = new FakeConnectivity();
+  const platform = { ...fakePlatform({ connectivity }), preferences };
   await act(async () => {
     render(
-      <PlatformProvider platform={{ ...fakePlatform({ connectivity }), preferences }}>
+      <PlatformProvider platform={platform}>
         <NavigatorContext value={new RecordingNavigator()}>
           <ServiceScope
-            provide={[{ type: ConnectivityService, value: new ConnectivityService(connectivity) }]}
+            provide={[
+              { type: ConnectivityService, value: new ConnectivityService(connectivity) },
+              ...facilityServices(platform),
+            ]}
           >
             <OfflineEmergencyScreen />
             <MessageBarHost />

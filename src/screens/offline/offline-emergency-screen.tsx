@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { useService } from '../../app/scope';
 import { Env } from '../../config/env';
-import { usePlatform } from '../../config/platform-context';
 import {
   kBfpLine,
   kCdrrmoLine,
@@ -12,13 +12,14 @@ import {
 } from '../../data/hotlines';
 import { Translate } from '../../l10n/translate';
 import { SmsService } from '../../services/offline/sms-service';
+import { usePhoneLocation, usePreferences, useUrlLauncher } from '../../widgets/facilities';
 import { NeuTextField } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
+import { useWhileShown } from '../../widgets/load';
 import { showMessageBar } from '../../widgets/message-bar';
 import { decorationStyle, useNeu } from '../../widgets/neu';
 import { SectionCard, TextPill, useBackAction } from '../../widgets/page';
 import { CoordinatesChip, GpsButton } from '../../widgets/report';
-import { useMounted } from '../account/use-mounted';
 import {
   GoBagChecklist,
   HotlineDirectoryCard,
@@ -43,11 +44,13 @@ import './offline.css';
 /** Hotlines that call, the SOS text, the evacuation note, the typhoon signals and the go-bag list. */
 export function OfflineEmergencyScreen() {
   const neu = useNeu();
-  const platform = usePlatform();
+  const urlLauncher = useUrlLauncher();
+  const location = usePhoneLocation();
+  const preferences = usePreferences();
   const online = useOnline();
   const back = useBackAction('/offline');
-  const isShown = useMounted();
-  const [sms] = useState(() => new SmsService(platform.urlLauncher));
+  const whileShown = useWhileShown();
+  const sms = useService(SmsService);
   const [note, setNote] = useState('');
   const [evac, setEvac] = useState('');
   const [savedEvac, setSavedEvac] = useState('');
@@ -55,7 +58,6 @@ export function OfflineEmergencyScreen() {
   const [position, setPosition] = useState<{ latitude: number; longitude: number } | null>(null);
   const [locating, setLocating] = useState(false);
   const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
-  const preferences = platform.preferences;
   // What the resident changes before the stored values arrive is not overwritten by them.
   const touched = useRef({ ticked: false, evac: false });
 
@@ -63,8 +65,9 @@ export function OfflineEmergencyScreen() {
   useEffect(() => {
     void (async () => {
       try {
-        const [stored, center] = await Promise.all([preferences.get(GOBAG_KEY), preferences.get(EVAC_KEY)]);
-        if (!isShown()) return;
+        const [stored, center] = await whileShown(
+          Promise.all([preferences.get(GOBAG_KEY), preferences.get(EVAC_KEY)]),
+        );
         if (!touched.current.ticked) setTicked(readTicked(stored));
         setSavedEvac(center ?? '');
         if (!touched.current.evac) setEvac(center ?? '');
@@ -85,31 +88,30 @@ export function OfflineEmergencyScreen() {
 
   const call = async (phone: PhoneLine) => {
     const link = `tel:${phone.dial}`;
-    if (await platform.urlLauncher.canOpen(link)) await platform.urlLauncher.open(link);
+    if (await urlLauncher.canOpen(link)) await urlLauncher.open(link);
   };
 
   const gps = async () => {
     setLocating(true);
     try {
-      const location = platform.location;
       if (!(await location.serviceEnabled())) return;
       let permission = await location.checkPermission();
       if (permission === 'denied') permission = await location.requestPermission();
       if (permission !== 'granted') return;
-      const fix = await location.currentPosition();
-      if (isShown()) setPosition({ latitude: fix.latitude, longitude: fix.longitude });
+      const fix = await whileShown(location.currentPosition());
+      setPosition({ latitude: fix.latitude, longitude: fix.longitude });
     } catch {
       // The SOS text simply goes without a GPS line.
     } finally {
-      if (isShown()) setLocating(false);
+      setLocating(false);
     }
   };
 
   const text = sosText(kind, note, position?.latitude ?? null, position?.longitude ?? null);
 
   const sendSos = async () => {
-    const opened = await sms.openSms(text);
-    if (!opened && isShown()) showMessageBar(Translate.t('Could not open your SMS app.'));
+    const opened = await whileShown(sms.openSms(text));
+    if (!opened) showMessageBar(Translate.t('Could not open your SMS app.'));
   };
 
   const evacAction = evacSaveAction(savedEvac, evac);
@@ -117,12 +119,11 @@ export function OfflineEmergencyScreen() {
     if (evacAction === 'none') return;
     const note = evac.trim();
     try {
-      await preferences.set(EVAC_KEY, note);
+      await whileShown(preferences.set(EVAC_KEY, note));
     } catch {
-      if (isShown()) showMessageBar(Translate.t('Something went wrong. Please try again.'));
+      showMessageBar(Translate.t('Something went wrong. Please try again.'));
       return;
     }
-    if (!isShown()) return;
     setSavedEvac(note);
     showMessageBar(Translate.t(evacAction === 'clear' ? 'Note cleared.' : 'Saved on this phone.'));
   };

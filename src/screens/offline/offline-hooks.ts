@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useService } from '../../app/scope';
 import { ConnectivityService } from '../../services/connectivity-service';
 import { OfflineSync } from '../../services/offline';
+import { type Load, useLoad } from '../../widgets/load';
 
 /** The app-wide online flag, re-rendering on each change. */
 export function useOnline(): boolean {
@@ -22,4 +23,13 @@ export function useOutboxLoad(load: () => void): OfflineSync {
     return sync.changes.subscribe(() => latest.current());
   }, [sync]);
   return sync;
+}
+
+/** Loads `read` of the outbox now and again after every change of it, keeping the newest answer. */
+export function useOutboxData<T>(read: (sync: OfflineSync) => Promise<T>, initial: T): Load<T> {
+  const sync = useService(OfflineSync);
+  const data = useLoad(() => read(sync), [sync], initial);
+  const { reload } = data;
+  useEffect(() => sync.changes.subscribe(() => void reload()), [sync, reload]);
+  return data;
 }

@@ -12,6 +12,7 @@ import { MemoryFiles } from '../../../test/fakes/memory-files';
 import { MemoryStore } from '../../../test/fakes/memory-store';
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
 import { closeAllPopups } from '../../../test/popups';
+import { facilityServices } from '../../app/app-services';
 import { ServiceScope } from '../../app/scope';
 import { AuthBloc, FCM_MIGRATED_KEY } from '../../blocs/auth';
 import { loadEnv } from '../../config/env';
@@ -72,6 +73,7 @@ it('shows an entry it cannot read as a card to discard, counted with the others'
               { type: AuthBloc, value: authBloc },
               { type: OfflineSync, value: sync },
               { type: ConnectivityService, value: new ConnectivityService(connectivity) },
+              ...facilityServices(platform),
             ]}
           >
             <OfflineHubScreen />
@@ -126,6 +128,7 @@ describe('the status card', () => {
     for (let i = 1; i <= queued; i++) {
       await sync.queueReport(new ReportDraft({ category: 'fire', title: `Smoke ${i}`, description: 'd' }));
     }
+    const platform = fakePlatform({ connectivity });
     const authBloc = new AuthBloc(apiHarness({ fallback: noConnection }).api, {
       hostedAuth: Object.assign(new FakeHostedAuth(), { configured: false }),
       push: new FakePush(),
@@ -133,13 +136,14 @@ describe('the status card', () => {
     });
     await act(async () => {
       render(
-        <PlatformProvider platform={fakePlatform({ connectivity })}>
+        <PlatformProvider platform={platform}>
           <NavigatorContext value={new RecordingNavigator()}>
             <ServiceScope
               provide={[
                 { type: AuthBloc, value: authBloc },
                 { type: OfflineSync, value: sync },
                 { type: ConnectivityService, value: new ConnectivityService(connectivity) },
+                ...facilityServices(platform),
               ]}
             >
               <OfflineHubScreen />

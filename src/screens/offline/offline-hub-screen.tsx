@@ -3,7 +3,6 @@ import { useBloc, useBlocState, useService } from '../../app/scope';
 import { AuthAuthenticated, AuthBloc } from '../../blocs/auth';
 import { Env } from '../../config/env';
 import { useNavigator } from '../../config/navigation';
-import { usePlatform } from '../../config/platform-context';
 import { charterServiceTotal } from '../../data/citizens-charter';
 import { Translate } from '../../l10n/translate';
 import { isOnlineWith } from '../../services/connectivity-service';
@@ -11,12 +10,13 @@ import { OfflineSync, type OutboxEntry, QueuedReport } from '../../services/offl
 import { SmsService } from '../../services/offline/sms-service';
 import { AppBottomNav } from '../../widgets/bars';
 import { showNeuConfirm } from '../../widgets/dialogs';
+import { useNetworkPaths } from '../../widgets/facilities';
 import { FaqCard } from '../../widgets/faq-card';
 import { AccentTextButton } from '../../widgets/form';
+import { useWhileShown } from '../../widgets/load';
 import { showMessageBar } from '../../widgets/message-bar';
 import { useNeu } from '../../widgets/neu';
 import { RoundIconButton } from '../../widgets/page';
-import { useMounted } from '../account/use-mounted';
 import {
   OfflineActionTile,
   OfflineGuideTile,
@@ -71,28 +71,28 @@ function quickAnswers(): { question: string; answer: string }[] {
 export function OfflineHubScreen({ embedded = false }: { embedded?: boolean }) {
   const neu = useNeu();
   const navigator = useNavigator();
-  const platform = usePlatform();
+  const networkPaths = useNetworkPaths();
   const authState = useBlocState(useBloc(AuthBloc));
   const online = useOnline();
-  const isShown = useMounted();
+  const whileShown = useWhileShown();
+  // Only the newest listing of the outbox shows.
+  const listing = useWhileShown();
   const outbox = useService(OfflineSync);
   // Drawn at once from the outbox's last listing when nothing has changed since; listed again below.
   const [pending, setPending] = useState<readonly OutboxEntry[]>(() => outbox.lastListed() ?? []);
   const [lastSyncAt, setLastSyncAt] = useState<Date | null>(null);
   const [busy, setBusy] = useState(false);
   const [openQuestion, setOpenQuestion] = useState<string | null>(null);
-  const [sms] = useState(() => new SmsService(platform.urlLauncher));
+  const sms = useService(SmsService);
   const configured = SmsService.configured;
   const now = new Date();
 
   const sync = useOutboxLoad(() => {
+    listing.dropPending();
     void (async () => {
       try {
-        const list = await sync.listPending();
-        if (!isShown()) return;
-        setPending(list);
-        const at = await sync.getLastSyncAt();
-        if (isShown()) setLastSyncAt(at);
+        setPending(await listing(sync.listPending()));
+        setLastSyncAt(await listing(sync.getLastSyncAt()));
       } catch {
         // The list and time as last loaded stay.
       }
@@ -102,24 +102,23 @@ export function OfflineHubScreen({ embedded = false }: { embedded?: boolean }) {
   const retry = async () => {
     setBusy(true);
     try {
-      const isOnline = isOnlineWith(await platform.connectivity.current());
-      if (!isShown()) return;
+      const isOnline = isOnlineWith(await whileShown(networkPaths.current()));
       if (!isOnline) showMessageBar(Translate.t('Still offline. Your reports stay saved on this phone.'));
       else if (pending.length === 0) showMessageBar(Translate.t('You are back online.'));
       else {
-        const sent = await sync.syncPending();
-        if (isShown()) showMessageBar(retryResultText(sent));
+        const sent = await whileShown(sync.syncPending());
+        showMessageBar(retryResultText(sent));
       }
     } catch {
       // A failed check or run is not the resident's to see; the outbox keeps everything.
     } finally {
-      if (isShown()) setBusy(false);
+      setBusy(false);
     }
   };
 
   const sendSms = async (report: QueuedReport) => {
-    const opened = await sms.openSms(SmsService.buildReportSms(report.draft));
-    if (!opened && isShown()) showMessageBar(Translate.t('Could not open your SMS app.'));
+    const opened = await whileShown(sms.openSms(SmsService.buildReportSms(report.draft)));
+    if (!opened) showMessageBar(Translate.t('Could not open your SMS app.'));
   };
 
   const discardUnreadable = async (id: number) => {
@@ -132,9 +131,9 @@ export function OfflineHubScreen({ embedded = false }: { embedded?: boolean }) {
     });
     if (!yes) return;
     try {
-      await sync.discard(id);
+      await whileShown(sync.discard(id));
     } catch {
-      if (isShown()) showMessageBar(Translate.t('Could not discard the report. Try again.'));
+      showMessageBar(Translate.t('Could not discard the report. Try again.'));
     }
   };
 

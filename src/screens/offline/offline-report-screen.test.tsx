@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../../test/fakes/fake-platform';
 import { MemoryFiles } from '../../../test/fakes/memory-files';
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
+import { facilityServices } from '../../app/app-services';
 import { ServiceScope } from '../../app/scope';
 import { loadEnv } from '../../config/env';
 import { NavigatorContext } from '../../config/navigation';
@@ -66,14 +67,16 @@ class RecordingOutbox {
 function renderPage(outbox: RecordingOutbox, files = new MemoryFiles()) {
   const api = { getToken: async () => 'token' };
   const connectivity = { isOnline: false, addListener: () => () => {} };
+  const platform = fakePlatform({ files });
   render(
-    <PlatformProvider platform={fakePlatform({ files })}>
+    <PlatformProvider platform={platform}>
       <NavigatorContext.Provider value={new RecordingNavigator()}>
         <ServiceScope
           provide={[
             { type: ApiService, value: api },
             { type: ConnectivityService, value: connectivity },
             { type: OfflineSync, value: outbox },
+            ...facilityServices(platform),
           ]}
         >
           <OfflineOutboxScreen />

@@ -1,10 +1,10 @@
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useRef, useState } from 'react';
 import { useService } from '../../app/scope';
 import { Env } from '../../config/env';
-import { usePlatform } from '../../config/platform-context';
 import { kReportCategories } from '../../data/report-categories';
 import { Translate } from '../../l10n/translate';
 import type { ReportDraft } from '../../models';
+import type { FileSystem } from '../../platform/files';
 import { AiService } from '../../services/ai/ai-service';
 import { ApiService } from '../../services/api/api-service';
 import { ConnectivityService } from '../../services/connectivity-service';
@@ -12,6 +12,7 @@ import { log } from '../../services/log';
 import { OfflineSync, type OutboxEntry, QueuedReport, QueuedReportSentError } from '../../services/offline';
 import { SmsService } from '../../services/offline/sms-service';
 import { pickPhotoSource, showNeuConfirm } from '../../widgets/dialogs';
+import { useCameraPermission, useFiles, useImagePicker, usePhoneLocation } from '../../widgets/facilities';
 import {
   FormFieldLabel,
   NeuPickerField,
@@ -20,6 +21,7 @@ import {
   SecondaryWideButton,
 } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
+import { useLoad, useWhileShown } from '../../widgets/load';
 import { showMessageBar } from '../../widgets/message-bar';
 import { useNeu } from '../../widgets/neu';
 import { useBackAction } from '../../widgets/page';
@@ -31,7 +33,6 @@ import {
   UrgentNotice,
   usePhotoUrls,
 } from '../../widgets/report';
-import { useMounted } from '../account/use-mounted';
 import { OfflineHeader, OfflineSectionTitle } from './offline-cards';
 import { useOnline, useOutboxLoad } from './offline-hooks';
 import {
@@ -55,6 +56,15 @@ const somethingWrong = 'Something went wrong. Please try again.';
 
 type Fix = { lat: number; lng: number };
 
+/** Those of `paths` at which a file still exists, in order. */
+async function existingPaths(files: FileSystem, paths: readonly string[]): Promise<string[]> {
+  const present: string[] = [];
+  for (const path of paths) {
+    if (await files.exists(path).catch(() => false)) present.push(path);
+  }
+  return present;
+}
+
 function fixOf(draft: ReportDraft): Fix | null {
   return draft.locationLat !== null && draft.locationLng !== null
     ? { lat: draft.locationLat, lng: draft.locationLng }
@@ -64,14 +74,20 @@ function fixOf(draft: ReportDraft): Fix | null {
 /** What waits in the outbox, and the form that files a report into it (or edits one) without a connection. */
 export function OfflineOutboxScreen() {
   const neu = useNeu();
-  const facilities = usePlatform();
+  const files = useFiles();
+  const cameraPermission = useCameraPermission();
+  const imagePicker = useImagePicker();
+  const location = usePhoneLocation();
   const api = useService(ApiService);
   const connectivity = useService(ConnectivityService);
   const online = useOnline();
-  const isShown = useMounted();
+  const whileShown = useWhileShown();
+  // Only the newest listing of the outbox, and the photos of the newest entry opened for editing, show.
+  const listing = useWhileShown();
+  const editing = useWhileShown();
   const back = useBackAction('/offline');
-  const [sms] = useState(() => new SmsService(facilities.urlLauncher));
-  const [ai] = useState(() => new AiService({ files: facilities.files, codec: facilities.imageCodec }));
+  const sms = useService(SmsService);
+  const ai = useService(AiService);
   const smsConfigured = SmsService.configured;
 
   const outbox = useService(OfflineSync);
@@ -80,7 +96,18 @@ export function OfflineOutboxScreen() {
   /** The photo copies' size; null until first added up. */
   const [bytes, setBytes] = useState<number | null>(null);
   const [autoSync, setAutoSync] = useState(true);
-  const [signedIn, setSignedIn] = useState(false);
+  const signedIn =
+    useLoad(
+      () =>
+        api.getToken().then(
+          (token) => token !== null,
+          (error: unknown) => {
+            log(TAG, 'Could not read the session', error);
+            return false;
+          },
+        ),
+      [api],
+    ).data ?? false;
 
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -99,39 +126,23 @@ export function OfflineOutboxScreen() {
   // Taps come faster than renders: these guard the work itself, the states above only its look.
   const busy = useRef(false);
   const addingPhoto = useRef(false);
-  const editToken = useRef(0);
   const top = useRef<HTMLDivElement>(null);
   const anchor = useRef<HTMLDivElement>(null);
-  const photoUrls = usePhotoUrls(facilities.files, photos);
+  const photoUrls = usePhotoUrls(files, photos);
 
-  const loads = useRef(0);
   const sync = useOutboxLoad(() => {
-    const load = ++loads.current;
-    const current = () => isShown() && loads.current === load;
+    listing.dropPending();
     void (async () => {
       try {
-        const list = await sync.listPending();
-        if (!current()) return;
-        setEntries(list);
-        const auto = await sync.getAutoSync();
-        if (current()) setAutoSync(auto);
+        setEntries(await listing(sync.listPending()));
+        setAutoSync(await listing(sync.getAutoSync()));
         // Adding up the photos' sizes can take a while; the list is already shown.
-        const size = await sync.mediaBytes();
-        if (current()) setBytes(size);
+        setBytes(await listing(sync.mediaBytes()));
       } catch (error) {
         log(TAG, 'Could not load the outbox', error);
       }
     })();
   });
-
-  useEffect(() => {
-    api.getToken().then(
-      (token) => {
-        if (isShown()) setSignedIn(token !== null);
-      },
-      (error: unknown) => log(TAG, 'Could not read the session', error),
-    );
-  }, [api, isShown]);
 
   const isUrgent = ai.detectUrgency(`${title} ${description}`);
   const form: OutboxForm = {
@@ -156,7 +167,7 @@ export function OfflineOutboxScreen() {
   };
 
   const clearForm = () => {
-    editToken.current += 1;
+    editing.dropPending();
     setTitle('');
     setDescription('');
     setLandmark('');
@@ -175,11 +186,10 @@ export function OfflineOutboxScreen() {
     busy.current = true;
     setSaving(true);
     try {
-      if (editingId === null) await sync.queueReport(draft);
-      else await sync.updateQueued(editingId, draft);
+      if (editingId === null) await whileShown(sync.queueReport(draft));
+      else await whileShown(sync.updateQueued(editingId, draft));
     } catch (error) {
       log(TAG, 'Could not save the report', error);
-      if (!isShown()) return;
       // What was typed stays in the form, so nothing is lost.
       if (error instanceof QueuedReportSentError) {
         // The entry left while the edit waited; the form may still be saved as a report of its own.
@@ -191,10 +201,9 @@ export function OfflineOutboxScreen() {
       return;
     } finally {
       busy.current = false;
-      if (isShown()) setSaving(false);
+      setSaving(false);
     }
     clearForm();
-    if (!isShown()) return;
     const isOnline = connectivity.isOnline;
     showMessageBar(Translate.t(savedText(isOnline, autoSync)));
     if (isOnline && autoSync) {
@@ -210,21 +219,21 @@ export function OfflineOutboxScreen() {
     busy.current = true;
     setTexting(true);
     try {
-      const opened = await sms.openSms(SmsService.buildReportSms(draft));
-      if (!opened && isShown()) showMessageBar(Translate.t('Could not open your SMS app.'));
+      const opened = await whileShown(sms.openSms(SmsService.buildReportSms(draft)));
+      if (!opened) showMessageBar(Translate.t('Could not open your SMS app.'));
     } finally {
       busy.current = false;
-      if (isShown()) setTexting(false);
+      setTexting(false);
     }
   };
 
   const textQueued = async (entry: QueuedReport) => {
-    const opened = await sms.openSms(SmsService.buildReportSms(entry.draft));
-    if (!opened && isShown()) showMessageBar(Translate.t('Could not open your SMS app.'));
+    const opened = await whileShown(sms.openSms(SmsService.buildReportSms(entry.draft)));
+    if (!opened) showMessageBar(Translate.t('Could not open your SMS app.'));
   };
 
   const edit = async (entry: QueuedReport) => {
-    const token = ++editToken.current;
+    editing.dropPending();
     const { draft } = entry;
     setTitle(draft.title);
     setDescription(draft.description);
@@ -236,11 +245,7 @@ export function OfflineOutboxScreen() {
     setFix(fixOf(draft));
     setPhotos([]);
     anchor.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
-    const present: string[] = [];
-    for (const path of draft.mediaPaths) {
-      if (await facilities.files.exists(path).catch(() => false)) present.push(path);
-    }
-    if (isShown() && editToken.current === token) setPhotos(present);
+    setPhotos(await editing(existingPaths(files, draft.mediaPaths)));
   };
 
   /** Asks first; an entry whose draft cannot be read is named as such. */
@@ -259,13 +264,13 @@ export function OfflineOutboxScreen() {
     });
     if (!yes) return;
     try {
-      await sync.discard(entry.id);
+      await whileShown(sync.discard(entry.id));
     } catch (error) {
       log(TAG, 'Could not discard the report', error);
-      if (isShown()) showMessageBar(Translate.t('Could not discard the report. Try again.'), 'danger');
+      showMessageBar(Translate.t('Could not discard the report. Try again.'), 'danger');
       return;
     }
-    if (isShown() && editingId === entry.id) clearForm();
+    if (editingId === entry.id) clearForm();
   };
 
   const latest = useRef({ textQueued, edit, discard });
@@ -277,11 +282,9 @@ export function OfflineOutboxScreen() {
   }));
 
   const locate = async () => {
-    const { location } = facilities;
     setLocating(true);
     try {
-      if (!(await location.serviceEnabled())) {
-        if (!isShown()) return;
+      if (!(await whileShown(location.serviceEnabled()))) {
         const open = await showNeuConfirm({
           title: Translate.t('Location is off'),
           message: Translate.t(
@@ -296,14 +299,13 @@ export function OfflineOutboxScreen() {
       let permission = await location.checkPermission();
       if (permission === 'denied') permission = await location.requestPermission();
       if (permission !== 'granted') return;
-      const position = await location.currentPosition();
-      if (isShown()) setFix({ lat: position.latitude, lng: position.longitude });
+      const position = await whileShown(location.currentPosition());
+      setFix({ lat: position.latitude, lng: position.longitude });
     } catch (error) {
       log(TAG, 'GPS failed', error);
-      if (isShown())
-        showMessageBar(Translate.t('Could not get a GPS fix. Try again in the open, or type a landmark.'));
+      showMessageBar(Translate.t('Could not get a GPS fix. Try again in the open, or type a landmark.'));
     } finally {
-      if (isShown()) setLocating(false);
+      setLocating(false);
     }
   };
 
@@ -313,9 +315,9 @@ export function OfflineOutboxScreen() {
     try {
       const source = await pickPhotoSource();
       if (!source) return;
-      if (source === 'camera' && (await facilities.cameraPermission.request()) !== 'granted') return;
-      const picked = await facilities.imagePicker.pick({ source, quality: PHOTO_QUALITY });
-      if (!picked || !isShown()) return;
+      if (source === 'camera' && (await cameraPermission.request()) !== 'granted') return;
+      const picked = await whileShown(imagePicker.pick({ source, quality: PHOTO_QUALITY }));
+      if (!picked) return;
       setPhotos((list) => (list.length >= MAX_OUTBOX_PHOTOS ? list : [...list, picked.path]));
     } catch (error) {
       log(TAG, 'Photo pick failed', error);
@@ -325,14 +327,14 @@ export function OfflineOutboxScreen() {
   };
 
   const chooseBarangay = async () => {
-    const name = await pickBarangay(barangay);
-    if (name && isShown()) setBarangay(name);
+    const name = await whileShown(pickBarangay(barangay));
+    if (name) setBarangay(name);
   };
 
   const changeAutoSync = async (on: boolean) => {
     try {
-      await sync.setAutoSync(on);
-      if (isShown()) setAutoSync(on);
+      await whileShown(sync.setAutoSync(on));
+      setAutoSync(on);
     } catch (error) {
       log(TAG, 'Could not change automatic sending', error);
     }

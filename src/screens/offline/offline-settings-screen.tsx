@@ -1,14 +1,16 @@
 import { useState } from 'react';
+import { useService } from '../../app/scope';
 import { Translate } from '../../l10n/translate';
+import { OfflineSync } from '../../services/offline';
 import { showNeuConfirm } from '../../widgets/dialogs';
 import { NeuSwitch, PrimaryWideButton } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
+import { useWhileShown } from '../../widgets/load';
 import { showMessageBar } from '../../widgets/message-bar';
 import { decorationStyle, useNeu } from '../../widgets/neu';
 import { SectionCard, useBackAction } from '../../widgets/page';
-import { useMounted } from '../account/use-mounted';
 import { OfflineHeader, OfflineSectionTitle } from './offline-cards';
-import { useOnline, useOutboxLoad } from './offline-hooks';
+import { useOnline, useOutboxData } from './offline-hooks';
 import { bytesLabel, syncTimeLabel } from './offline-labels';
 import { syncResultText } from './offline-settings.rules';
 import './offline.css';
@@ -43,58 +45,50 @@ function IconSquare({ icon, color }: { icon: string; color: string }) {
   );
 }
 
+const before: Loaded = { pending: 0, bytes: 0, copies: 0, autoSync: true, wifiOnly: false, lastSyncAt: null };
+
+async function readValues(sync: OfflineSync): Promise<Loaded> {
+  const pending = await sync.pendingCount();
+  const bytes = await sync.mediaBytes();
+  const copies = await sync.cachedItemCount();
+  const autoSync = await sync.getAutoSync();
+  const wifiOnly = await sync.getWifiOnly();
+  const lastSyncAt = await sync.getLastSyncAt();
+  return { pending, bytes, copies, autoSync, wifiOnly, lastSyncAt };
+}
+
 /** Connection, the outbox's sending switches, what is stored on the phone, and clearing it. */
 export function OfflineSettingsScreen() {
   const neu = useNeu();
   const online = useOnline();
   const back = useBackAction('/offline');
-  const isShown = useMounted();
-  const [state, setState] = useState<Loaded>({
-    pending: 0,
-    bytes: 0,
-    copies: 0,
-    autoSync: true,
-    wifiOnly: false,
-    lastSyncAt: null,
-  });
+  const whileShown = useWhileShown();
+  const sync = useService(OfflineSync);
+  // A failed load keeps the values as last loaded.
+  const values = useOutboxData(readValues, before);
+  const state = values.data ?? before;
   const [syncing, setSyncing] = useState(false);
-
-  const sync = useOutboxLoad(() => {
-    void (async () => {
-      try {
-        const pending = await sync.pendingCount();
-        const bytes = await sync.mediaBytes();
-        const copies = await sync.cachedItemCount();
-        const autoSync = await sync.getAutoSync();
-        const wifiOnly = await sync.getWifiOnly();
-        const lastSyncAt = await sync.getLastSyncAt();
-        if (isShown()) setState({ pending, bytes, copies, autoSync, wifiOnly, lastSyncAt });
-      } catch {
-        // The values as last loaded stay.
-      }
-    })();
-  });
 
   const syncNow = async () => {
     setSyncing(true);
     const total = state.pending;
     try {
-      const sent = await sync.syncPending();
-      if (isShown()) showMessageBar(syncResultText(sent, total));
+      const sent = await whileShown(sync.syncPending());
+      showMessageBar(syncResultText(sent, total));
     } catch {
       // A failed run is retried by the outbox; nothing to tell here.
     } finally {
-      if (isShown()) setSyncing(false);
+      setSyncing(false);
     }
   };
 
   const setAuto = async (on: boolean) => {
-    await sync.setAutoSync(on);
-    if (isShown()) setState((s) => ({ ...s, autoSync: on }));
+    await whileShown(sync.setAutoSync(on));
+    values.update((s) => ({ ...s, autoSync: on }));
   };
   const setWifi = async (on: boolean) => {
-    await sync.setWifiOnly(on);
-    if (isShown()) setState((s) => ({ ...s, wifiOnly: on }));
+    await whileShown(sync.setWifiOnly(on));
+    values.update((s) => ({ ...s, wifiOnly: on }));
   };
 
   const clearOutbox = async () => {
@@ -109,8 +103,8 @@ export function OfflineSettingsScreen() {
       destructive: true,
     });
     if (!yes) return;
-    await sync.clearPending();
-    if (isShown()) showMessageBar(Translate.t('Outbox cleared.'));
+    await whileShown(sync.clearPending());
+    showMessageBar(Translate.t('Outbox cleared.'));
   };
 
   const clearCaches = async () => {
@@ -123,8 +117,8 @@ export function OfflineSettingsScreen() {
       icon: 'cleaning_services',
     });
     if (!yes) return;
-    await sync.clearCaches();
-    if (isShown()) showMessageBar(Translate.t('Saved copies cleared.'));
+    await whileShown(sync.clearCaches());
+    showMessageBar(Translate.t('Saved copies cleared.'));
   };
 
   const photos = bytesLabel(state.bytes);

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { usePlatform } from '../../config/platform-context';
 import { afterNextPaint } from '../../platform/next-paint';
 import { type OutboxEntry, QueuedReport } from '../../services/offline';
+import { useFiles } from '../../widgets/facilities';
 import { useFirstPhoto } from './outbox-form-parts';
 import { OutboxItemCard, UnreadableOutboxItemCard } from './outbox-item-card';
 
@@ -29,7 +29,7 @@ function QueuedEntryCard({
   now: Date;
   actions: OutboxListActions;
 }) {
-  const { files } = usePlatform();
+  const files = useFiles();
   const card = useRef<HTMLElement>(null);
   const photo = useFirstPhoto(files, entry.draft.mediaPaths, card);
   const { sms } = actions;

@@ -5,10 +5,10 @@ import { NeuSheet } from '../../widgets/dialogs';
 import { Icon } from '../../widgets/icon';
 import { decorationStyle, useNeu } from '../../widgets/neu';
 import { PasswordStrength } from '../../widgets/password-strength';
-import { useMounted } from '../account/use-mounted';
 import { SheetError } from './edit-profile-sheet';
 import { changePasswordError, passwordRulesMet, repeatState } from './profile-sheets.rules';
 import './profile.css';
+import { useWhileShown } from '../../widgets/load';
 
 /** The meaning colours of the sheet, light then dark. */
 const tones = {
@@ -27,7 +27,7 @@ interface ChangePasswordSheetProps {
 /** The bottom sheet in which a signed-in resident replaces the password. */
 export function ChangePasswordSheet({ onSubmit, onForgot, close }: ChangePasswordSheetProps) {
   const neu = useNeu();
-  const isShown = useMounted();
+  const whileShown = useWhileShown();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [repeat, setRepeat] = useState('');
@@ -49,8 +49,7 @@ export function ChangePasswordSheet({ onSubmit, onForgot, close }: ChangePasswor
     }
     setBusy(true);
     setError(null);
-    const answer = await onSubmit(current, next);
-    if (!isShown()) return;
+    const answer = await whileShown(onSubmit(current, next));
     if (answer === null) {
       close(true);
       return;

@@ -5,10 +5,10 @@ import { AuthPrimaryButton } from '../../widgets/auth-fields';
 import { NeuSheet } from '../../widgets/dialogs';
 import { Icon } from '../../widgets/icon';
 import { useNeu } from '../../widgets/neu';
-import { useMounted } from '../account/use-mounted';
 import { dangerRed } from './profile-cards';
 import { cleanPhone, editProfileError, initialsOf } from './profile-sheets.rules';
 import './profile.css';
+import { useWhileShown } from '../../widgets/load';
 
 export interface ProfileChanges {
   name: string;
@@ -33,7 +33,7 @@ interface EditProfileSheetProps {
 /** The bottom sheet in which a resident changes name, phone, address and photo. */
 export function EditProfileSheet(props: EditProfileSheetProps) {
   const neu = useNeu();
-  const isShown = useMounted();
+  const whileShown = useWhileShown();
   const [name, setName] = useState(props.fullName);
   const [phone, setPhone] = useState(props.phone ?? '');
   const [address, setAddress] = useState(props.address ?? '');
@@ -42,8 +42,8 @@ export function EditProfileSheet(props: EditProfileSheetProps) {
   const [error, setError] = useState<string | null>(null);
 
   const pick = async () => {
-    const picked = await props.onPickPhoto();
-    if (picked && isShown()) setPhoto(picked);
+    const picked = await whileShown(props.onPickPhoto());
+    if (picked) setPhoto(picked);
   };
 
   const save = async () => {
@@ -55,13 +55,14 @@ export function EditProfileSheet(props: EditProfileSheetProps) {
     setSaving(true);
     setError(null);
     const cleaned = cleanPhone(phone);
-    const answer = await props.onSave({
-      name: name.trim(),
-      phone: cleaned === '' ? null : cleaned,
-      address: address.trim(),
-      photo,
-    });
-    if (!isShown()) return;
+    const answer = await whileShown(
+      props.onSave({
+        name: name.trim(),
+        phone: cleaned === '' ? null : cleaned,
+        address: address.trim(),
+        photo,
+      }),
+    );
     if (answer === null) {
       props.close(true);
       return;

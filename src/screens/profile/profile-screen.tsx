@@ -1,10 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useBloc, useService } from '../../app/scope';
 import { useSignedInUser } from '../../app/use-signed-in-user';
 import { AuthBloc, AuthLogoutRequested, AuthRefreshUser } from '../../blocs/auth';
 import { cityContactEmail, cityWebsite, webMailHost } from '../../config/city-contacts';
 import { useNavigator } from '../../config/navigation';
-import { usePlatform } from '../../config/platform-context';
 import { useBackGuard } from '../../config/router/back-guard';
 import { kCityHallLine, kNationalHotline, type OfficeLine } from '../../data/hotlines';
 import { LanguageService } from '../../l10n/language-service';
@@ -16,12 +15,13 @@ import { HostedAuth } from '../../services/hosted-auth';
 import { log } from '../../services/log';
 import { ThemeService } from '../../services/theme-service';
 import { pickPhotoSource, showNeuConfirm, showNeuSheet } from '../../widgets/dialogs';
+import { useImagePicker, useMailChannel, useUrlLauncher } from '../../widgets/facilities';
+import { useLoad, useWhileShown } from '../../widgets/load';
 import { showMessageBar } from '../../widgets/message-bar';
 import { useNeu } from '../../widgets/neu';
 import { BackButton, SectionHeading } from '../../widgets/page';
 import { answerErrorText } from '../account/confirm-email.rules';
 import { resetLinkFailureText } from '../account/forgot-password.rules';
-import { useMounted } from '../account/use-mounted';
 import { ChangePasswordSheet } from './change-password-sheet';
 import { EditProfileSheet, type ProfileChanges } from './edit-profile-sheet';
 import { idStateOf } from './id-state';
@@ -51,7 +51,9 @@ function useNotifier<T>(source: { addListener(listener: () => void): () => void 
 export function ProfileScreen() {
   const neu = useNeu();
   const navigator = useNavigator();
-  const platform = usePlatform();
+  const urlLauncher = useUrlLauncher();
+  const mail = useMailChannel();
+  const imagePicker = useImagePicker();
   const authBloc = useBloc(AuthBloc);
   // The e-mail and the face check's status are not part of the signed-in state's comparison.
   const user = useSignedInUser(authBloc);
@@ -61,48 +63,40 @@ export function ProfileScreen() {
   const languageService = useService(LanguageService);
   const mode = useNotifier(themeService, () => themeService.mode);
   const language = useNotifier(languageService, () => languageService.language);
-  const isShown = useMounted();
-  const [counts, setCounts] = useState<{ open: number; resolved: number } | null>(null);
+  const whileShown = useWhileShown();
+  const counts = useLoad(
+    () =>
+      api.listReports(100).then(reportCountsOf, (error) => {
+        log('[Profile]', 'Could not load report counts:', error);
+        return { open: 0, resolved: 0 };
+      }),
+    [api],
+  ).data;
   const idState = idStateOf(user);
-
-  useEffect(() => {
-    api
-      .listReports(100)
-      .then(reportCountsOf)
-      .then(
-        (loaded) => {
-          if (isShown()) setCounts(loaded);
-        },
-        (error) => {
-          log('[Profile]', 'Could not load report counts:', error);
-          if (isShown()) setCounts({ open: 0, resolved: 0 });
-        },
-      );
-  }, [api, isShown]);
 
   const home = () => navigator.go('/home');
   useBackGuard(home);
 
   const email = (body: string, subject: string) => {
     const draft: MailDraft = { to: cityContactEmail, subject, body };
-    openMailDraft(draft, { mail: platform.mail, urlLauncher: platform.urlLauncher, webMailHost }).catch(
-      (error) => log('[Profile]', 'Could not open the mail draft:', error),
+    openMailDraft(draft, { mail, urlLauncher, webMailHost }).catch((error) =>
+      log('[Profile]', 'Could not open the mail draft:', error),
     );
   };
 
   const dial = async (line: OfficeLine) => {
     const link = `tel:${line.primary.dial}`;
-    if (await platform.urlLauncher.canOpen(link)) await platform.urlLauncher.open(link);
+    if (await urlLauncher.canOpen(link)) await urlLauncher.open(link);
   };
 
   const openWebsite = async () => {
-    if (await platform.urlLauncher.canOpen(cityWebsite)) await platform.urlLauncher.open(cityWebsite);
+    if (await urlLauncher.canOpen(cityWebsite)) await urlLauncher.open(cityWebsite);
   };
 
   const pickPhoto = async () => {
     const source = await pickPhotoSource({ radius: 28 });
     if (!source) return null;
-    return platform.imagePicker.pick({ source, quality: 80, maxWidth: 1024 });
+    return imagePicker.pick({ source, quality: 80, maxWidth: 1024 });
   };
 
   const editProfile = async () => {
@@ -125,7 +119,7 @@ export function ProfileScreen() {
       authBloc.add(new AuthRefreshUser());
       return null;
     };
-    const saved = await showNeuSheet<boolean>((close) => (
+    const sheet = showNeuSheet<boolean>((close) => (
       <EditProfileSheet
         fullName={user.fullName}
         phone={user.phone}
@@ -141,7 +135,7 @@ export function ProfileScreen() {
         close={close}
       />
     ));
-    if (saved === true && isShown()) showMessageBar(tr('Profile updated'), 'accent');
+    if ((await whileShown(sheet)) === true) showMessageBar(tr('Profile updated'), 'accent');
   };
 
   const sendResetLink = async (address: string | null | undefined) => {
@@ -157,7 +151,7 @@ export function ProfileScreen() {
 
   const changePassword = async () => {
     let forgot = false;
-    const changed = await showNeuSheet<boolean>((close) => (
+    const sheet = showNeuSheet<boolean>((close) => (
       <ChangePasswordSheet
         onSubmit={async (currentPassword, newPassword) => {
           try {
@@ -174,7 +168,7 @@ export function ProfileScreen() {
         close={close}
       />
     ));
-    if (!isShown()) return;
+    const changed = await whileShown(sheet);
     if (changed === true) showMessageBar(tr('Password changed!'), 'accent');
     else if (forgot) await sendResetLink(user?.email);
   };
@@ -193,14 +187,14 @@ export function ProfileScreen() {
   };
 
   const confirmSignOut = async () => {
-    const yes = await showNeuConfirm({
+    const asked = showNeuConfirm({
       title: Translate.t('Sign out?'),
       message: Translate.t('You will be returned to the welcome screen.'),
       confirmLabel: Translate.t('Sign out'),
       icon: 'logout',
       destructive: true,
     });
-    if (yes && isShown()) authBloc.add(new AuthLogoutRequested());
+    if (await whileShown(asked)) authBloc.add(new AuthLogoutRequested());
   };
 
   return (

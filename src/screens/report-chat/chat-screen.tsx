@@ -11,7 +11,6 @@ import {
 } from '../../blocs/chat';
 import { ReportBloc, ReportDetailLoaded, ReportDetailRequested, ReportError } from '../../blocs/report';
 import { useNavigator } from '../../config/navigation';
-import { usePlatform } from '../../config/platform-context';
 import { useBackGuard } from '../../config/router/back-guard';
 import type { ChatArgs } from '../../config/router/route-data';
 import { Translate } from '../../l10n/translate';
@@ -23,6 +22,7 @@ import { MessageSeen } from '../../services/message-seen';
 import { SupabaseService } from '../../services/realtime/supabase-service';
 import { AppBottomNav, floatingButtonRise } from '../../widgets/bars';
 import { useKeyboardInset } from '../../widgets/dialogs/keyboard-inset';
+import { useImagePicker } from '../../widgets/facilities';
 import { AccentTextButton } from '../../widgets/form/accent-text-button';
 import { WideSpinner } from '../../widgets/form/wide-spinner';
 import { Icon } from '../../widgets/icon';
@@ -174,7 +174,7 @@ function MessageInputBar(props: {
 export default function ChatScreen({ reportId, referenceNumber, fromMessages }: ChatArgs) {
   const neu = useNeu();
   const navigator = useNavigator();
-  const { imagePicker } = usePlatform();
+  const imagePicker = useImagePicker();
   const api = useService(ApiService);
   const supabase = useService(SupabaseService);
   const messageSeen = useService(MessageSeen);

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeLocation } from '../../../test/fakes/fake-location';
 import { fakePlatform } from '../../../test/fakes/fake-platform';
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
+import { facilityServices } from '../../app/app-services';
 import { ServiceScope } from '../../app/scope';
 import { AuthAuthenticated, AuthBloc } from '../../blocs/auth';
 import { ReportBloc, type ReportEvent, ReportInitial } from '../../blocs/report';
@@ -57,14 +58,16 @@ function renderForm(options: { reporterType?: string | null; categories?: Promis
     add: (event: ReportEvent) => events.push(event),
   };
   const api = { listCategories: () => options.categories ?? new Promise<ReportCategory[]>(() => {}) };
+  const platform = fakePlatform({ location });
   const view = render(
-    <PlatformProvider platform={fakePlatform({ location })}>
+    <PlatformProvider platform={platform}>
       <NavigatorContext.Provider value={navigator}>
         <ServiceScope
           provide={[
             { type: ApiService, value: api },
             { type: AuthBloc, value: auth },
             { type: ReportBloc, value: reports },
+            ...facilityServices(platform),
           ]}
         >
           <CategorySelectScreen />

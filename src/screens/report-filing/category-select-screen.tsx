@@ -3,7 +3,6 @@ import { useBloc, useBlocState, useService } from '../../app/scope';
 import { AuthBloc, signedInUser } from '../../blocs/auth';
 import { ReportBloc, ReportDraftUpdated } from '../../blocs/report';
 import { useNavigator } from '../../config/navigation';
-import { usePlatform } from '../../config/platform-context';
 import { kBarangays } from '../../data/barangays';
 import { kReportCategories } from '../../data/report-categories';
 import { reporterTypeOf } from '../../data/reporter-types';
@@ -14,6 +13,7 @@ import { AiService } from '../../services/ai/ai-service';
 import { ApiService } from '../../services/api/api-service';
 import { log } from '../../services/log';
 import { pickPhotoSource, showNeuConfirm } from '../../widgets/dialogs';
+import { useCameraPermission, useFiles, useImagePicker, usePhoneLocation } from '../../widgets/facilities';
 import {
   FormFieldLabel,
   NeuPickerField,
@@ -21,6 +21,7 @@ import {
   PrimaryWideButton,
   useRevealField,
 } from '../../widgets/form';
+import { useWhileShown } from '../../widgets/load';
 import { showMessageBar } from '../../widgets/message-bar';
 import { useBackAction } from '../../widgets/page';
 import {
@@ -63,17 +64,13 @@ export function CategorySelectScreen() {
   const authBloc = useBloc(AuthBloc);
   const reportBloc = useBloc(ReportBloc);
   const navigator = useNavigator();
-  const facilities = usePlatform();
+  const files = useFiles();
+  const cameraPermission = useCameraPermission();
+  const imagePicker = useImagePicker();
+  const location = usePhoneLocation();
   const user = signedInUser(useBlocState(authBloc));
-  const [ai] = useState(() => new AiService({ files: facilities.files, codec: facilities.imageCodec }));
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const ai = useService(AiService);
+  const whileShown = useWhileShown();
 
   const [categories, setCategories] = useState<readonly ReportCategory[]>(kReportCategories);
   const [category, setCategory] = useState<string | null>(null);
@@ -97,7 +94,7 @@ export function CategorySelectScreen() {
   const list = useRef<HTMLElement>(null);
   const reveal = useRevealField();
   const photoUrls = usePhotoUrls(
-    facilities.files,
+    files,
     photos.map((photo) => photo.path),
   );
 
@@ -105,18 +102,19 @@ export function CategorySelectScreen() {
   const pick = useRef(category);
   pick.current = category;
   useEffect(() => {
-    api.listCategories().then(
-      (list) => {
-        if (!mounted.current || list.length === 0) return;
-        setCategories(list);
-        if (!pickSurvives(pick.current, list)) {
-          setCategory(null);
-          setSuggested(null);
-        }
-      },
-      (error) => log('[Report]', 'Could not load categories:', error),
-    );
-  }, [api]);
+    const served = api.listCategories().catch((error) => {
+      log('[Report]', 'Could not load categories:', error);
+      return [];
+    });
+    void whileShown(served).then((list) => {
+      if (list.length === 0) return;
+      setCategories(list);
+      if (!pickSurvives(pick.current, list)) {
+        setCategory(null);
+        setSuggested(null);
+      }
+    });
+  }, [api, whileShown]);
 
   const selected = categories.find((entry) => entry.key === category) ?? null;
   const questions = formQuestions(category, user);
@@ -149,11 +147,10 @@ export function CategorySelectScreen() {
     try {
       const source = await pickPhotoSource();
       if (!source) return;
-      if (source === 'camera' && (await facilities.cameraPermission.request()) !== 'granted') return;
-      const picked = await facilities.imagePicker.pick({ source, quality: PHOTO_QUALITY });
+      if (source === 'camera' && (await cameraPermission.request()) !== 'granted') return;
+      const picked = await imagePicker.pick({ source, quality: PHOTO_QUALITY });
       if (!picked) return;
-      const check = await ai.checkPhotoQuality(picked.path);
-      if (!mounted.current) return;
+      const check = await whileShown(ai.checkPhotoQuality(picked.path));
       setPhotos((list) =>
         list.length >= MAX_PHOTOS
           ? list
@@ -167,11 +164,9 @@ export function CategorySelectScreen() {
   };
 
   const getLocation = async () => {
-    const { location } = facilities;
     setLocating(true);
     try {
-      if (!(await location.serviceEnabled())) {
-        if (!mounted.current) return;
+      if (!(await whileShown(location.serviceEnabled()))) {
         const open = await showNeuConfirm({
           title: Translate.t('Location is off'),
           message: Translate.t('Turn on Location (GPS) on your phone, then tap GPS again.'),
@@ -181,10 +176,9 @@ export function CategorySelectScreen() {
         if (open) await location.openLocationSettings();
         return;
       }
-      let permission = await location.checkPermission();
-      if (permission === 'denied') permission = await location.requestPermission();
+      let permission = await whileShown(location.checkPermission());
+      if (permission === 'denied') permission = await whileShown(location.requestPermission());
       if (permission === 'deniedForever') {
-        if (!mounted.current) return;
         const open = await showNeuConfirm({
           title: Translate.t('Location permission is off'),
           message: Translate.t('Allow location for Orvane in your phone settings.'),
@@ -195,20 +189,19 @@ export function CategorySelectScreen() {
         return;
       }
       if (permission !== 'granted') return;
-      const position = await location.currentPosition();
-      if (mounted.current) setFix({ lat: position.latitude, lng: position.longitude });
+      const position = await whileShown(location.currentPosition());
+      setFix({ lat: position.latitude, lng: position.longitude });
     } catch (error) {
       log('[Report]', 'GPS failed:', error);
-      if (mounted.current)
-        showMessageBar(Translate.t('Could not get your location. Type a street or landmark instead.'));
+      showMessageBar(Translate.t('Could not get your location. Type a street or landmark instead.'));
     } finally {
-      if (mounted.current) setLocating(false);
+      setLocating(false);
     }
   };
 
   const chooseReporter = async () => {
-    const saved = await pickReporter(reporterOrigin, reporterType);
-    if (saved && mounted.current) {
+    const saved = await whileShown(pickReporter(reporterOrigin, reporterType));
+    if (saved) {
       setReporterType(saved.type);
       setReporterOrigin(saved.origin);
     }
@@ -344,8 +337,8 @@ export function CategorySelectScreen() {
             value={reportBarangay === null ? null : Translate.t('Brgy. {name}', { name: reportBarangay })}
             placeholder={Translate.t('Select barangay')}
             onTap={async () => {
-              const name = await pickBarangay(reportBarangay);
-              if (name && mounted.current) setReportBarangay(name);
+              const name = await whileShown(pickBarangay(reportBarangay));
+              if (name) setReportBarangay(name);
             }}
           />
         </div>

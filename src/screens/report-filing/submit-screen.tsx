@@ -10,10 +10,10 @@ import {
   ReportSubmitting,
 } from '../../blocs/report';
 import { useNavigator } from '../../config/navigation';
-import { usePlatform } from '../../config/platform-context';
 import { kReportCategories } from '../../data/report-categories';
 import { Translate } from '../../l10n/translate';
 import { ReportCategory, ReportDraft } from '../../models';
+import { useFiles } from '../../widgets/facilities';
 import { PrimaryWideButton, SecondaryWideButton } from '../../widgets/form';
 import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { showMessageBar } from '../../widgets/message-bar';
@@ -46,7 +46,7 @@ export function SubmitScreen({ draft: handed }: { draft: ReportDraft | null }) {
   const bloc = useBloc(ReportBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
-  const { files } = usePlatform();
+  const files = useFiles();
   const draft = reviewedDraft(handed, state);
   const category = reviewedCategory(draft);
   const busy = state instanceof ReportSubmitting;

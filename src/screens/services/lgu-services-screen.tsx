@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useNavigator } from '../../config/navigation';
-import { usePlatform } from '../../config/platform-context';
 import { CharterTab } from '../../data/charter-tab';
 import { charterServiceTotal, kCharterOffices } from '../../data/citizens-charter';
 import { Translate, tr } from '../../l10n/translate';
 import { dialLine } from '../../widgets/dial-line';
+import { useUrlLauncher } from '../../widgets/facilities';
 import { SearchField } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
 import { NeuTap, useNeu } from '../../widgets/neu';
@@ -29,7 +29,7 @@ const serviceTotal = charterServiceTotal();
 
 function EmergencyList() {
   const neu = useNeu();
-  const { urlLauncher } = usePlatform();
+  const urlLauncher = useUrlLauncher();
   return (
     <div className="services-list">
       <CharterNote icon="emergency_outlined" color={neu.danger}>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useNavigator } from '../../config/navigation';
-import { usePlatform } from '../../config/platform-context';
 import { kServiceCategories, type ServiceCategory, serviceCategoryLabel } from '../../data/city-depts';
 import { kCityHallStreetAddress } from '../../data/city-facts';
 import { kCityDepts } from '../../data/city-services-data';
@@ -8,6 +7,7 @@ import { kCityHallLine } from '../../data/hotlines';
 import { Translate } from '../../l10n/translate';
 import { AppTopBar } from '../../widgets/bars';
 import { dialLine } from '../../widgets/dial-line';
+import { useUrlLauncher } from '../../widgets/facilities';
 import { useFileReport } from '../../widgets/file-report';
 import { FilterChips, SearchField } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
@@ -59,7 +59,7 @@ function DirectoryHeading({ offices }: { offices: number }) {
 export function ServicesScreen() {
   const neu = useNeu();
   const navigator = useNavigator();
-  const { urlLauncher } = usePlatform();
+  const urlLauncher = useUrlLauncher();
   const fileReport = useFileReport();
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState<ServiceCategory | null>(null);

@@ -55,6 +55,12 @@ export class AiService {
     return new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType });
   }
 
+  /** Starts loading the text recogniser and the face detector, so the ID page's first photo waits less. */
+  prepareIdReading(): void {
+    this.textRecognizer?.prepare().catch(() => {});
+    this.faceDetector?.prepare().catch(() => {});
+  }
+
   /** The printed text of the photo at `path`, lines separated by new lines; "" when it cannot be read. */
   async recognizeTextFromImage(path: string): Promise<string> {
     try {
