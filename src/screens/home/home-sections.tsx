@@ -5,6 +5,7 @@ import { kHomeHotlines, type OfficeLine } from '../../data/hotlines';
 import { Translate } from '../../l10n/translate';
 import type { AppUser } from '../../models';
 import { useDialLine } from '../../widgets/dial-line';
+import { FitText } from '../../widgets/fit-text';
 import { Icon } from '../../widgets/icon';
 import { decorationStyle, NeuTap, OverlayLabel, useNeu } from '../../widgets/neu';
 import { SectionHeading } from '../../widgets/page';
@@ -272,20 +273,21 @@ function ServiceTile(props: { icon: string; label: string; tone: string; onTap: 
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, minWidth: 0 }}
     >
       <Icon name={props.icon} size={26} color={props.tone} />
-      <span
+      {/* Two lines, never a word broken: a word wider than the tile makes the type smaller. */}
+      <FitText
+        size={10.5}
+        min={8}
+        lines={2}
         style={{
-          fontSize: 10.5,
           fontWeight: 700,
           lineHeight: 1.25,
           color: neu.textBody,
           textAlign: 'center',
           whiteSpace: 'pre-line',
-          maxWidth: '100%',
-          overflowWrap: 'anywhere',
         }}
       >
         {props.label}
-      </span>
+      </FitText>
     </NeuTap>
   );
 }

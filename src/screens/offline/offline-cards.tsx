@@ -32,8 +32,9 @@ export function OfflineHeader({
       )}
       <CityLogo size={34} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...row, gap: 8 }}>
-          <span style={{ ...oneLine, fontWeight: 800, fontSize: 15, color: neu.textPrimary }}>
+        {/* The chip goes under the name when both do not fit on one row. */}
+        <div style={{ ...row, gap: '2px 8px', flexWrap: 'wrap' }}>
+          <span style={{ fontWeight: 800, fontSize: 15, color: neu.textPrimary, whiteSpace: 'nowrap' }}>
             Dunmare Orvane
           </span>
           <span

@@ -3,6 +3,7 @@ import type { CharterOffice, CharterService } from '../../data/citizens-charter'
 import { Translate, tr } from '../../l10n/translate';
 import { Icon } from '../../widgets/icon';
 import { decorationStyle, IconWell, NamedTap, useNeu } from '../../widgets/neu';
+import { WholeNumbers } from '../../widgets/whole-numbers';
 import { CharterServiceTile, OfficeMark, serviceCountText } from './charter-cards';
 
 /** The four tabs of the charter browser as equal parts of one sunken well. */
@@ -252,7 +253,7 @@ export function HotlineCard({ name, numbers, icon, color, onTap }: HotlineCardPr
               fontVariantNumeric: 'tabular-nums',
             }}
           >
-            {numbers}
+            <WholeNumbers text={numbers} />
           </div>
         </div>
         <span

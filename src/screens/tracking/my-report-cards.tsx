@@ -2,6 +2,7 @@ import { argb } from '../../config/argb';
 import { Translate } from '../../l10n/translate';
 import type { Report } from '../../models';
 import { AgencyLogo } from '../../widgets/agency';
+import { FitText } from '../../widgets/fit-text';
 import { FilterChips, SearchField } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
 import { CountUp, Pulse, Skeleton } from '../../widgets/motion';
@@ -62,31 +63,32 @@ function Stat(props: {
   return (
     <SectionCard padding={14} radius={20} depth={4} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div
+        {/* A long label takes a second line, a long value a smaller size, before either is cut. */}
+        <FitText
+          size={10.5}
+          min={8}
+          lines={2}
           style={{
-            fontSize: 10.5,
             fontWeight: 800,
             letterSpacing: 0.4,
             color: neu.textSecondary,
             textTransform: 'uppercase',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
           }}
         >
           {props.label}
-        </div>
-        <div
+        </FitText>
+        <FitText
+          size={22}
+          min={15}
           style={{
             marginTop: 4,
-            fontSize: 22,
             fontWeight: 800,
             fontVariantNumeric: 'tabular-nums',
             color: props.valueColor,
           }}
         >
           {props.count === undefined ? props.value : <CountUp value={props.count} />}
-        </div>
+        </FitText>
       </div>
       <span
         style={{
