@@ -101,6 +101,14 @@ for (const { language, theme, width } of looks) {
     await expectWhole(top.locator('header').first(), 'the top bar');
     await expectWhole(top.locator('section', { hasText: t('City Services') }).last(), 'the service tiles');
     await expectWhole(top.getByRole('navigation'), 'the bottom bar');
+    await expectWhole(
+      top.getByRole('button', { name: t('Search city services'), exact: true }).locator('..'),
+      'the search box',
+    );
+    await expectWhole(
+      top.locator(`[aria-label^="${t('Progress: {step}').split('{')[0]}"]`).first(),
+      "a report's steps",
+    );
 
     // The report form's category tiles.
     await top.getByRole('button', { name: t('File a new report') }).click();
@@ -121,9 +129,25 @@ for (const { language, theme, width } of looks) {
     await expect.poll(() => topLocation(page)).toBe('/offline');
     await shoot(page, `offline-${look}`);
     await expectWhole(topPage(page).locator('header'), 'the offline header');
+    await expectWhole(topPage(page), 'the offline hub');
+    await shoot(page, `offline-tiles-${look}`, topPage(page).getByText(t('Quick answers')));
     await topPage(page)
       .getByRole('button', { name: t('Back'), exact: true })
       .click();
+    await expect.poll(() => topLocation(page)).toBe('/home');
+
+    // The charter browser's tabs and its source line.
+    await topPage(page)
+      .getByRole('button', { name: t('Search city services'), exact: true })
+      .click();
+    await expect.poll(() => topLocation(page)).toBe('/lgu-services');
+    await expectWhole(topPage(page).getByRole('tablist'), 'the charter tabs');
+    await expectWhole(
+      topPage(page).getByText(t("From the City of Dunmare Citizen's Charter")),
+      'the charter source',
+    );
+    await shoot(page, `charter-${look}`);
+    await page.goBack();
     await expect.poll(() => topLocation(page)).toBe('/home');
 
     // Services: City Hall's trunk lines.
@@ -144,6 +168,8 @@ for (const { language, theme, width } of looks) {
     await expect(stats).toBeVisible();
     await shoot(page, `tracking-${look}`);
     await expectWhole(stats, 'the statistics');
+    for (const reference of await top.getByText(/^#OV-\d{4}-\d{4}$/).all())
+      check(await lineCount(reference), (await reference.textContent()) ?? '').toBe(1);
     const average = top.getByText(new RegExp(`^\\d+(\\.\\d)? ${t('{n} days').replace('{n} ', '')}$`));
     check(await lineCount(average)).toBe(1);
 

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'rea
 
 /** What fitting reads and writes of a box: its size against its content's, and its type size. */
 export interface FitBox {
-  readonly style: { fontSize: string };
+  readonly style: { fontSize: string; whiteSpace: string };
   readonly scrollWidth: number;
   readonly clientWidth: number;
   readonly scrollHeight: number;
@@ -29,6 +29,20 @@ export function fitFontSize(box: FitBox, max: number, min: number): number {
   return size;
 }
 
+/**
+ * Fits `box` as `fitFontSize` does; with `oneLineMin`, first on one line down to that size, and only when
+ * that fails on the lines the box allows, from `max` down to `min`.
+ */
+export function fitText(box: FitBox, max: number, min: number, oneLineMin?: number): number {
+  if (oneLineMin !== undefined) {
+    box.style.whiteSpace = 'nowrap';
+    const size = fitFontSize(box, max, oneLineMin);
+    if (!overflows(box)) return size;
+    box.style.whiteSpace = '';
+  }
+  return fitFontSize(box, max, min);
+}
+
 interface FitTextProps {
   children: ReactNode;
   /** The type size of the design, kept whenever the text fits at it. */
@@ -37,18 +51,20 @@ interface FitTextProps {
   min: number;
   /** How many lines the text may take; words are never broken. */
   lines?: number;
+  /** With `lines` above 1: one line is kept while a size down to this one fits on it. */
+  oneLineMin?: number;
   className?: string;
   style?: CSSProperties;
 }
 
 /** A text that shrinks, down to `min`, until it fits its box in `lines` lines without breaking a word. */
-export function FitText({ children, size, min, lines = 1, className, style }: FitTextProps) {
+export function FitText({ children, size, min, lines = 1, oneLineMin, className, style }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text (another language) is fitted anew
   useLayoutEffect(() => {
     const box = ref.current;
     if (!box) return;
-    const refit = () => fitFontSize(box, size, min);
+    const refit = () => fitText(box, size, min, lines > 1 ? oneLineMin : undefined);
     refit();
     void document.fonts?.ready.then(refit);
     // A weight or size that animates in changes the text's width after the first fit.
@@ -68,7 +84,7 @@ export function FitText({ children, size, min, lines = 1, className, style }: Fi
       observer?.disconnect();
       cancelAnimationFrame(frame);
     };
-  }, [children, size, min, lines]);
+  }, [children, size, min, lines, oneLineMin]);
   const shape: CSSProperties =
     lines === 1
       ? { display: 'block', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }

@@ -108,17 +108,9 @@ export function ServiceSearch() {
       />
       <OverlayLabel style={{ gap: 10, padding: '0 16px' }}>
         <Icon name="search_rounded" size={21} color={neu.textSecondary} />
-        <span
-          style={{
-            fontSize: 14,
-            color: neu.textSecondary,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <FitText size={14} min={12} style={{ color: neu.textSecondary }}>
           {Translate.t('Search city services & requirements')}
-        </span>
+        </FitText>
       </OverlayLabel>
     </div>
   );
@@ -161,9 +153,10 @@ export function ReportHero({ onFileReport }: { onFileReport: () => void }) {
     >
       <Icon name="add_a_photo_outlined" size={26} color={argb('FF00838A')} />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: 15, fontWeight: 800 }}>
+        {/* A little smaller on one line where that fits, so the hotlines stay in the first screen. */}
+        <FitText size={15} min={15} lines={2} oneLineMin={13.5} style={{ fontWeight: 800 }}>
           {Translate.t('File a New Report')}
-        </span>
+        </FitText>
         <span style={{ display: 'block', fontSize: 12, color: argb('FF4B5563') }}>
           {Translate.t('Photo, location & a short description')}
         </span>
@@ -242,6 +235,7 @@ export function ReportHero({ onFileReport }: { onFileReport: () => void }) {
             display: 'inline-flex',
             alignItems: 'center',
             gap: 6,
+            maxWidth: '100%',
             minHeight: 40,
             padding: '6px 4px',
             border: 'none',
@@ -254,7 +248,9 @@ export function ReportHero({ onFileReport }: { onFileReport: () => void }) {
           }}
         >
           <Icon name="cell_tower" size={16} color="#FFFFFF" />
-          {Translate.t('No internet? Use offline mode')}
+          <FitText size={14} min={14} lines={2} oneLineMin={12}>
+            {Translate.t('No internet? Use offline mode')}
+          </FitText>
         </button>
       </div>
     </section>

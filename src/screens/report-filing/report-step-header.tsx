@@ -33,7 +33,7 @@ export function ReportStepHeader({ step, onBack }: ReportStepHeaderProps) {
           >
             {Translate.t('File a report')}
           </h1>
-          <FitText size={12} min={10.5} lines={2} style={{ color: neu.textSecondary }}>
+          <FitText size={12} min={10.5} lines={2} oneLineMin={10.5} style={{ color: neu.textSecondary }}>
             {Translate.t('City of Dunmare, Pravona')}
           </FitText>
         </div>

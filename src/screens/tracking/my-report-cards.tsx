@@ -354,11 +354,18 @@ export function MyReportCard(props: {
       }}
     >
       <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 6, background: tone }} />
-      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      {/* A long status goes under the title rather than squeezing the reference and title into a column. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'flex-start' }}>
+        <div style={{ flex: '1 1 110px', minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
             <span
-              style={{ fontSize: 12.5, fontWeight: 800, color: tone, fontVariantNumeric: 'tabular-nums' }}
+              style={{
+                fontSize: 12.5,
+                fontWeight: 800,
+                color: tone,
+                fontVariantNumeric: 'tabular-nums',
+                whiteSpace: 'nowrap',
+              }}
             >
               #{report.referenceNumber}
             </span>

@@ -42,7 +42,13 @@ export function AppTopBarView({ user, unreadCount }: AppTopBarViewProps) {
         >
           Orvane
         </div>
-        <FitText size={13} min={11} lines={2} style={{ color: neu.textSecondary, fontWeight: 500 }}>
+        <FitText
+          size={13}
+          min={11}
+          lines={2}
+          oneLineMin={11.5}
+          style={{ color: neu.textSecondary, fontWeight: 500 }}
+        >
           {Translate.t('City of Dunmare, Pravona')}
         </FitText>
       </div>

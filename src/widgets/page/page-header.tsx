@@ -44,7 +44,13 @@ export function PageHeader({ title, subtitle, onBack, leading, trailing, size = 
           {title}
         </h1>
         {subtitle && (
-          <FitText size={12} min={10.5} lines={2} style={{ marginTop: 2, color: neu.textSecondary }}>
+          <FitText
+            size={12}
+            min={10.5}
+            lines={2}
+            oneLineMin={10.5}
+            style={{ marginTop: 2, color: neu.textSecondary }}
+          >
             {subtitle}
           </FitText>
         )}
