@@ -212,6 +212,6 @@ for (const { language, theme } of looks.filter((look) => look.width === 360)) {
     const identity = topPage(page).locator('.profile-identity');
     await expect(identity.getByRole('heading', { name: DEMO_ACCOUNTS.unverified.fullName })).toBeVisible();
     await expectWhole(identity, 'the identity card');
-    await shoot(page, `profile-newcomer-${language.toLowerCase()}-${theme}-360`);
+    await shoot(page, `profile-newcomer-${language.toLowerCase()}-${theme}-360`, identity);
   });
 }
