@@ -187,7 +187,7 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 for (const lang of ['fil', 'bcl'] as const) {
-  test(`in ${lang} the longer city line is cut, not pushing the top bar's buttons off the screen`, async ({
+  test(`in ${lang} the longer city line takes a second line, not pushing the top bar's buttons off the screen`, async ({
     page,
   }) => {
     await openGallery(page, `?theme=light&lang=${lang}`);

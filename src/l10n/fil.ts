@@ -111,7 +111,7 @@ export const filEntries: ReadonlyArray<readonly [string, string]> = [
   ['No internet? Use offline mode', 'Walang internet? Gamitin ang offline mode'],
   ['Roads &\nLights', 'Kalsada at\nIlaw'],
   ['Waste &\nEnviron.', 'Basura at\nKapaligiran'],
-  ['Health\nServices', 'Serbisyong\nPangkalusugan'],
+  ['Health\nServices', 'Serbisyo sa\nKalusugan'],
   ['All\nServices', 'Lahat ng\nSerbisyo'],
   ['City Services', 'Serbisyo ng Lungsod'],
   ['Requirements, fees & processing time', 'Mga kailangan, bayad at tagal ng proseso'],

@@ -1,6 +1,7 @@
 import { kNationalHotline, type OfficeLine } from '../../data/hotlines';
 import { Translate } from '../../l10n/translate';
 import type { AppNotification } from '../../models';
+import { FitText } from '../../widgets/fit-text';
 import { FilterChips, NeuSwitch } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
 import {
@@ -20,7 +21,8 @@ import { type AlertGroup, alertStyle, alertTypeLabel } from './alert-cards.rules
 export function AlertsHeaderRow({ unread, onMarkAll }: { unread: number | null; onMarkAll: () => void }) {
   const neu = useNeu();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    // "Mark all read" goes under the title when both do not fit on one row.
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 10 }}>
       <span
         style={{
           width: 9,
@@ -30,7 +32,7 @@ export function AlertsHeaderRow({ unread, onMarkAll }: { unread: number | null; 
           background: unread !== null && unread >= 1 ? neu.accent : neu.textSecondary,
         }}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ flex: '1 1 auto', minWidth: 0, maxWidth: 'calc(100% - 19px)' }}>
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 800, color: neu.textPrimary }}>
           {Translate.t('Recent updates')}
         </h1>
@@ -41,7 +43,7 @@ export function AlertsHeaderRow({ unread, onMarkAll }: { unread: number | null; 
         )}
       </div>
       {unread !== null && unread > 0 && (
-        <span style={{ position: 'relative', flexShrink: 0 }}>
+        <span style={{ position: 'relative', flexShrink: 0, marginLeft: 'auto' }}>
           <NeuTap
             radius={99}
             depth={3}
@@ -120,7 +122,7 @@ export function EmergencyCallCard(props: { onCall: (line: OfficeLine) => void; o
           type="button"
           onClick={() => props.onCall(kNationalHotline)}
           style={{
-            flex: 1,
+            flex: '1 1 0',
             minWidth: 0,
             height: 48,
             border: 'none',
@@ -139,7 +141,9 @@ export function EmergencyCallCard(props: { onCall: (line: OfficeLine) => void; o
           }}
         >
           <Icon name="call_rounded" size={19} color="#FFFFFF" />
-          {Translate.t('Call 911')}
+          <FitText size={15} min={10.5}>
+            {Translate.t('Call 911')}
+          </FitText>
         </button>
         <NeuTap
           radius={99}
@@ -147,12 +151,18 @@ export function EmergencyCallCard(props: { onCall: (line: OfficeLine) => void; o
           padding="0 14px"
           semanticLabel={Translate.t('See all hotlines')}
           onTap={props.onHotlines}
-          style={{ height: 48, display: 'inline-flex', alignItems: 'center', gap: 6, flexShrink: 0 }}
+          // At most 45 % of the row, so "Call 911" keeps room to be read; a long label takes two lines.
+          style={{ height: 48, display: 'inline-flex', alignItems: 'center', gap: 6, maxWidth: '45%' }}
         >
           <Icon name="list_alt_rounded" size={18} color={neu.accent} />
-          <span style={{ fontSize: 13, fontWeight: 800, color: neu.accent }}>
+          <FitText
+            size={13}
+            min={11}
+            lines={2}
+            style={{ fontWeight: 800, lineHeight: 1.15, color: neu.accent }}
+          >
             {Translate.t('All hotlines')}
-          </span>
+          </FitText>
         </NeuTap>
       </div>
     </SectionCard>

@@ -5,6 +5,7 @@ import { kHomeHotlines, type OfficeLine } from '../../data/hotlines';
 import { Translate } from '../../l10n/translate';
 import type { AppUser } from '../../models';
 import { useDialLine } from '../../widgets/dial-line';
+import { FitText } from '../../widgets/fit-text';
 import { Icon } from '../../widgets/icon';
 import { decorationStyle, NeuTap, OverlayLabel, useNeu } from '../../widgets/neu';
 import { SectionHeading } from '../../widgets/page';
@@ -105,17 +106,9 @@ export function ServiceSearch() {
       />
       <OverlayLabel style={{ gap: 10, padding: '0 16px' }}>
         <Icon name="search_rounded" size={21} color={neu.textSecondary} />
-        <span
-          style={{
-            fontSize: 14,
-            color: neu.textSecondary,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <FitText size={14} min={12} style={{ color: neu.textSecondary }}>
           {Translate.t('Search city services & requirements')}
-        </span>
+        </FitText>
       </OverlayLabel>
     </div>
   );
@@ -158,9 +151,10 @@ export function ReportHero({ onFileReport }: { onFileReport: () => void }) {
     >
       <Icon name="add_a_photo_outlined" size={26} color={argb('FF00838A')} />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: 15, fontWeight: 800 }}>
+        {/* A little smaller on one line where that fits, so the hotlines stay in the first screen. */}
+        <FitText size={15} min={15} lines={2} oneLineMin={13.5} style={{ fontWeight: 800 }}>
           {Translate.t('File a New Report')}
-        </span>
+        </FitText>
         <span style={{ display: 'block', fontSize: 12, color: argb('FF4B5563') }}>
           {Translate.t('Photo, location & a short description')}
         </span>
@@ -239,6 +233,7 @@ export function ReportHero({ onFileReport }: { onFileReport: () => void }) {
             display: 'inline-flex',
             alignItems: 'center',
             gap: 6,
+            maxWidth: '100%',
             minHeight: 40,
             padding: '6px 4px',
             border: 'none',
@@ -251,7 +246,9 @@ export function ReportHero({ onFileReport }: { onFileReport: () => void }) {
           }}
         >
           <Icon name="cell_tower" size={16} color="#FFFFFF" />
-          {Translate.t('No internet? Use offline mode')}
+          <FitText size={14} min={14} lines={2} oneLineMin={12}>
+            {Translate.t('No internet? Use offline mode')}
+          </FitText>
         </button>
       </div>
     </section>
@@ -270,20 +267,21 @@ function ServiceTile(props: { icon: string; label: string; tone: string; onTap: 
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, minWidth: 0 }}
     >
       <Icon name={props.icon} size={26} color={props.tone} />
-      <span
+      {/* Two lines, never a word broken: a word wider than the tile makes the type smaller. */}
+      <FitText
+        size={10.5}
+        min={8}
+        lines={2}
         style={{
-          fontSize: 10.5,
           fontWeight: 700,
           lineHeight: 1.25,
           color: neu.textBody,
           textAlign: 'center',
           whiteSpace: 'pre-line',
-          maxWidth: '100%',
-          overflowWrap: 'anywhere',
         }}
       >
         {props.label}
-      </span>
+      </FitText>
     </NeuTap>
   );
 }

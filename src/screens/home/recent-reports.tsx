@@ -4,6 +4,7 @@ import { useNavigator } from '../../config/navigation';
 import { Translate, tr } from '../../l10n/translate';
 import type { Report } from '../../models';
 import { AgencyLogo, StatusBadge } from '../../widgets/agency';
+import { FitText } from '../../widgets/fit-text';
 import { AccentTextButton } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
 import { FadeSlideIn } from '../../widgets/motion';
@@ -138,13 +139,10 @@ function ProgressSteps({ status }: { status: string }) {
         {homeStepLabels.map((label, i) => (
           <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5 }}>
             <StepDot icon={stepIcons[i]} look={looks[i]} color={color} />
-            <span
+            <FitText
+              size={10.5}
+              min={8.5}
               style={{
-                fontSize: 10.5,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                maxWidth: '100%',
-                textOverflow: 'ellipsis',
                 fontWeight: looks[i] === 'current' ? 900 : 600,
                 color:
                   looks[i] === 'current'
@@ -155,7 +153,7 @@ function ProgressSteps({ status }: { status: string }) {
               }}
             >
               {Translate.t(label)}
-            </span>
+            </FitText>
           </div>
         ))}
       </div>

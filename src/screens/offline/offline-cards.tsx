@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type ArgbColor, withOpacity } from '../../config/argb';
 import type { OfficeLine, PhoneLine } from '../../data/hotlines';
 import { Translate, tr } from '../../l10n/translate';
+import { FitText } from '../../widgets/fit-text';
 import { WideSpinner } from '../../widgets/form/wide-spinner';
 import { Icon } from '../../widgets/icon';
 import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
@@ -32,8 +33,9 @@ export function OfflineHeader({
       )}
       <CityLogo size={34} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...row, gap: 8 }}>
-          <span style={{ ...oneLine, fontWeight: 800, fontSize: 15, color: neu.textPrimary }}>
+        {/* The chip goes under the name when both do not fit on one row. */}
+        <div style={{ ...row, gap: '2px 8px', flexWrap: 'wrap' }}>
+          <span style={{ fontWeight: 800, fontSize: 15, color: neu.textPrimary, whiteSpace: 'nowrap' }}>
             Dunmare Orvane
           </span>
           <span
@@ -274,7 +276,13 @@ export function OfflineGuideTile({
       depth={4}
       onTap={onTap}
       padding={12}
-      style={{ height: 96, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', minWidth: 0 }}
+      style={{
+        minHeight: 96,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        minWidth: 0,
+      }}
     >
       <div style={{ ...row, justifyContent: 'space-between' }}>
         <span style={{ ...decorationStyle(neu.well(10)), ...roundButton, width: 32, height: 32 }}>
@@ -285,8 +293,19 @@ export function OfflineGuideTile({
         </span>
       </div>
       <div style={{ marginTop: 'auto', minWidth: 0 }}>
-        <div style={{ ...oneLine, fontWeight: 800, fontSize: 13.5, color: neu.textPrimary }}>{title}</div>
-        <div style={{ ...oneLine, fontSize: 11.5, color: neu.textSecondary }}>{subtitle}</div>
+        {/* One line while a slightly smaller size fits; otherwise two, and the tile grows. */}
+        <FitText
+          size={13.5}
+          min={12}
+          lines={2}
+          oneLineMin={12}
+          style={{ fontWeight: 800, color: neu.textPrimary }}
+        >
+          {title}
+        </FitText>
+        <FitText size={11.5} min={10.5} lines={2} oneLineMin={10.5} style={{ color: neu.textSecondary }}>
+          {subtitle}
+        </FitText>
       </div>
     </NeuTap>
   );

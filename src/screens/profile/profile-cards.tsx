@@ -3,6 +3,7 @@ import { formatDate } from '../../l10n/date-format';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../../widgets/icon';
 import { accentGradient, decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
+import { WholeNumbers } from '../../widgets/whole-numbers';
 import { type IdState, IdStates } from './id-state';
 
 /** The danger red of the sign-out button and the hotline icon. */
@@ -183,15 +184,24 @@ export function ProfileTile({ icon, title, subtitle, value, iconColor, onTap }: 
       <span className="profile-well-icon" style={{ ...decorationStyle(neu.well(12)), width: 36, height: 36 }}>
         <Icon name={icon} size={18} color={iconColor ?? neu.accent} />
       </span>
-      <span className="profile-tile-texts">
-        <b style={{ color: neu.textPrimary }}>{title}</b>
-        {subtitle && <span style={{ color: neu.textSecondary }}>{subtitle}</span>}
-      </span>
-      {value && (
-        <span className="profile-tile-value" style={{ ...decorationStyle(neu.well(99)), color: neu.accent }}>
-          {value}
+      <span className="profile-tile-body">
+        <span className="profile-tile-texts">
+          <b style={{ color: neu.textPrimary }}>{title}</b>
+          {subtitle && (
+            <span style={{ color: neu.textSecondary }}>
+              <WholeNumbers text={subtitle} />
+            </span>
+          )}
         </span>
-      )}
+        {value && (
+          <span
+            className="profile-tile-value"
+            style={{ ...decorationStyle(neu.well(99)), color: neu.accent }}
+          >
+            {value}
+          </span>
+        )}
+      </span>
       <Icon name="chevron_right" size={20} color={neu.textSecondary} />
     </button>
   );

@@ -1,4 +1,5 @@
 import { Translate, tr } from '../../l10n/translate';
+import { FitText } from '../../widgets/fit-text';
 import { Icon } from '../../widgets/icon';
 import { decorationStyle, useNeu } from '../../widgets/neu';
 import { BackButton, CityLogo } from '../../widgets/page';
@@ -18,26 +19,28 @@ export function ReportStepHeader({ step, onBack }: ReportStepHeaderProps) {
   const neu = useNeu();
   return (
     <header style={{ padding: '12px 18px 14px' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      {/* The step pill goes under the titles when it would leave them too little room. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 }}>
         {onBack && (
           <span style={{ marginRight: 12, display: 'flex' }}>
             <BackButton onBack={onBack} />
           </span>
         )}
         <CityLogo size={32} />
-        <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
+        <div style={{ marginLeft: 10, flex: '1 1 140px', minWidth: 0 }}>
           <h1
             style={{ margin: 0, fontSize: 17, fontWeight: 800, letterSpacing: -0.3, color: neu.textPrimary }}
           >
             {Translate.t('File a report')}
           </h1>
-          <div className="one-line" style={{ fontSize: 12, color: neu.textSecondary }}>
+          <FitText size={12} min={10.5} lines={2} oneLineMin={10.5} style={{ color: neu.textSecondary }}>
             {Translate.t('City of Dunmare, Pravona')}
-          </div>
+          </FitText>
         </div>
         <span
           style={{
             ...decorationStyle(neu.card({ radius: 99, depth: 3 })),
+            marginLeft: 'auto',
             padding: '7px 11px',
             fontSize: 11.5,
             fontWeight: 800,
@@ -104,16 +107,13 @@ function StepMark({ index, step, label }: { index: number; step: number; label: 
       >
         {done ? <Icon name="check" size={12} color={neu.accent} /> : index + 1}
       </span>
-      <span
-        className="one-line"
-        style={{
-          fontSize: 12,
-          fontWeight: current ? 800 : 600,
-          color: done || current ? neu.accent : neu.textSecondary,
-        }}
+      <FitText
+        size={12}
+        min={10}
+        style={{ fontWeight: current ? 800 : 600, color: done || current ? neu.accent : neu.textSecondary }}
       >
         {label}
-      </span>
+      </FitText>
     </span>
   );
 }

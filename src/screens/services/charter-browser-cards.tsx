@@ -1,8 +1,10 @@
 import { CharterTab } from '../../data/charter-tab';
 import type { CharterOffice, CharterService } from '../../data/citizens-charter';
 import { Translate, tr } from '../../l10n/translate';
+import { FitText } from '../../widgets/fit-text';
 import { Icon } from '../../widgets/icon';
 import { decorationStyle, IconWell, NamedTap, useNeu } from '../../widgets/neu';
+import { WholeNumbers } from '../../widgets/whole-numbers';
 import { CharterServiceTile, OfficeMark, serviceCountText } from './charter-cards';
 
 /** The four tabs of the charter browser as equal parts of one sunken well. */
@@ -38,19 +40,21 @@ export function CharterTabDock({ tab, onSelect }: { tab: CharterTab; onSelect: (
             }}
           >
             <Icon name={item.icon} size={19} color={selected ? neu.accent : neu.textSecondary} />
-            <span
+            {/* One line while a slightly smaller size fits; otherwise two lines, which the tab has room for. */}
+            <FitText
+              size={11.5}
+              min={9.5}
+              lines={2}
+              oneLineMin={10.5}
               style={{
-                maxWidth: '100%',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                fontSize: 11.5,
                 fontWeight: selected ? 800 : 600,
+                lineHeight: 1.15,
+                textAlign: 'center',
                 color: selected ? neu.accent : neu.textBody,
               }}
             >
               {tr(item.label)}
-            </span>
+            </FitText>
           </button>
         );
       })}
@@ -67,26 +71,23 @@ export function CharterNoticePill({ offices, services }: { offices: number; serv
         ...decorationStyle(neu.card({ radius: 99, depth: 3 })),
         padding: '8px 12px',
         display: 'flex',
+        // The totals go under the source line when they would leave it too little room.
+        flexWrap: 'wrap',
         alignItems: 'center',
-        gap: 8,
+        gap: '2px 8px',
       }}
     >
       <Icon name="verified_user_outlined" size={16} color={neu.accent} />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 11.5,
-          fontWeight: 600,
-          color: neu.textBody,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
+      <FitText
+        size={11.5}
+        min={10}
+        lines={2}
+        oneLineMin={10.5}
+        style={{ flex: '1 1 150px', fontWeight: 600, color: neu.textBody }}
       >
         {Translate.t("From the City of Dunmare Citizen's Charter")}
-      </span>
-      <span style={{ flexShrink: 0, fontSize: 11, fontWeight: 800, color: neu.info }}>
+      </FitText>
+      <span style={{ flexShrink: 0, marginLeft: 'auto', fontSize: 11, fontWeight: 800, color: neu.info }}>
         {Translate.t('{offices} offices · {services} services', { offices, services })}
       </span>
     </div>
@@ -252,7 +253,7 @@ export function HotlineCard({ name, numbers, icon, color, onTap }: HotlineCardPr
               fontVariantNumeric: 'tabular-nums',
             }}
           >
-            {numbers}
+            <WholeNumbers text={numbers} />
           </div>
         </div>
         <span

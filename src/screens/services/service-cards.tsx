@@ -3,6 +3,7 @@ import { serviceCategoryLabel } from '../../data/city-depts';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../../widgets/icon';
 import { decorationStyle, IconWell, NamedTap, NeuTap, useNeu } from '../../widgets/neu';
+import { WholeNumbers } from '../../widgets/whole-numbers';
 import { OfficeMark, serviceCountText } from './charter-cards';
 
 function Pill({ text, color }: { text: string; color: string }) {
@@ -267,7 +268,9 @@ export function CityHallCard({ hours, address, trunkLines, open, onCall }: CityH
       <div style={{ marginTop: 12, display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={label}>{Translate.t('Trunk lines')}</div>
-          <div style={{ ...value, fontVariantNumeric: 'tabular-nums' }}>{trunkLines}</div>
+          <div style={{ ...value, fontVariantNumeric: 'tabular-nums' }}>
+            <WholeNumbers text={trunkLines} />
+          </div>
         </div>
         <NeuTap
           radius={16}

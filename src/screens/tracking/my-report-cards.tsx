@@ -2,6 +2,7 @@ import { argb } from '../../config/argb';
 import { Translate } from '../../l10n/translate';
 import type { Report } from '../../models';
 import { AgencyLogo } from '../../widgets/agency';
+import { FitText } from '../../widgets/fit-text';
 import { FilterChips, SearchField } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
 import { CountUp, Pulse, Skeleton } from '../../widgets/motion';
@@ -62,31 +63,32 @@ function Stat(props: {
   return (
     <SectionCard padding={14} radius={20} depth={4} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div
+        {/* A long label takes a second line, a long value a smaller size, before either is cut. */}
+        <FitText
+          size={10.5}
+          min={8}
+          lines={2}
           style={{
-            fontSize: 10.5,
             fontWeight: 800,
             letterSpacing: 0.4,
             color: neu.textSecondary,
             textTransform: 'uppercase',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
           }}
         >
           {props.label}
-        </div>
-        <div
+        </FitText>
+        <FitText
+          size={22}
+          min={15}
           style={{
             marginTop: 4,
-            fontSize: 22,
             fontWeight: 800,
             fontVariantNumeric: 'tabular-nums',
             color: props.valueColor,
           }}
         >
           {props.count === undefined ? props.value : <CountUp value={props.count} />}
-        </div>
+        </FitText>
       </div>
       <span
         style={{
@@ -352,11 +354,18 @@ export function MyReportCard(props: {
       }}
     >
       <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 6, background: tone }} />
-      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      {/* A long status goes under the title rather than squeezing the reference and title into a column. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'flex-start' }}>
+        <div style={{ flex: '1 1 110px', minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
             <span
-              style={{ fontSize: 12.5, fontWeight: 800, color: tone, fontVariantNumeric: 'tabular-nums' }}
+              style={{
+                fontSize: 12.5,
+                fontWeight: 800,
+                color: tone,
+                fontVariantNumeric: 'tabular-nums',
+                whiteSpace: 'nowrap',
+              }}
             >
               #{report.referenceNumber}
             </span>

@@ -2,6 +2,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '../../config/argb';
 import { useNavigator } from '../../config/navigation';
 import { Translate } from '../../l10n/translate';
+import { FitText } from '../fit-text';
 import { Icon } from '../icon';
 import { useMessageBarLift } from '../message-bar/message-bar-host';
 import { elasticOut } from '../motion/curves';
@@ -206,7 +207,9 @@ export function AppBottomNav({ index }: { index: number }) {
                     color: isSelected ? neu.accent : neu.textSecondary,
                   }}
                 >
-                  {label}
+                  <FitText size={10.5} min={8.5} style={{ lineHeight: '12.6px' }}>
+                    {label}
+                  </FitText>
                 </span>
               </button>
             );

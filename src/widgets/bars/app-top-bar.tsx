@@ -6,6 +6,7 @@ import { useNavigator } from '../../config/navigation';
 import { Translate } from '../../l10n/translate';
 import type { AppUser } from '../../models/app-user';
 import { assetUrl } from '../agency/asset-urls';
+import { FitText } from '../fit-text';
 import { Icon } from '../icon';
 import { decorationStyle, NeuTap, useNeu } from '../neu';
 import { AppAvatar } from './app-avatar';
@@ -41,18 +42,15 @@ export function AppTopBarView({ user, unreadCount }: AppTopBarViewProps) {
         >
           Orvane
         </div>
-        <div
-          style={{
-            color: neu.textSecondary,
-            fontSize: 13,
-            fontWeight: 500,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
+        <FitText
+          size={13}
+          min={11}
+          lines={2}
+          oneLineMin={11.5}
+          style={{ color: neu.textSecondary, fontWeight: 500 }}
         >
           {Translate.t('City of Dunmare, Pravona')}
-        </div>
+        </FitText>
       </div>
       <NeuTap
         radius={16}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FitText } from '../fit-text';
 import { useNeu } from '../neu';
 import { BackButton } from './back-button';
 
@@ -43,18 +44,15 @@ export function PageHeader({ title, subtitle, onBack, leading, trailing, size = 
           {title}
         </h1>
         {subtitle && (
-          <div
-            style={{
-              marginTop: 2,
-              fontSize: 12,
-              color: neu.textSecondary,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
+          <FitText
+            size={12}
+            min={10.5}
+            lines={2}
+            oneLineMin={10.5}
+            style={{ marginTop: 2, color: neu.textSecondary }}
           >
             {subtitle}
-          </div>
+          </FitText>
         )}
       </div>
       {trailing && <div style={{ flexShrink: 0, display: 'flex', alignItems: 'center' }}>{trailing}</div>}

@@ -1,6 +1,7 @@
 import { Translate } from '../../l10n/translate';
 import type { ReportCategory } from '../../models';
 import { AgencyLogo } from '../agency';
+import { FitText } from '../fit-text';
 import { Icon } from '../icon';
 import { decorationStyle, useNeu } from '../neu';
 import { categoryIcon, categoryTone, TOURISM_GRADIENT, TOURISM_MAGENTA } from './category-looks';
@@ -106,17 +107,19 @@ function CategoryTile(props: { category: ReportCategory; selected: boolean; onTa
         {/* Read out between the two lines, as in "BFP, Fire". */}
         <span style={{ fontSize: 0 }}>,</span>
       </span>
-      <span
-        className="one-line"
+      {/* A long label takes a second line before it is cut. */}
+      <FitText
+        size={10.5}
+        min={9}
+        lines={2}
         style={{
           marginTop: 2,
-          fontSize: 10.5,
           fontWeight: 600,
           color: tourism ? 'rgba(255, 255, 255, 0.92)' : neu.textSecondary,
         }}
       >
         {label}
-      </span>
+      </FitText>
     </button>
   );
 }
