@@ -24,9 +24,13 @@ class ReducedMotionStore {
     if (matchMedia === this.source) return;
     this.source = matchMedia;
     const media = matchMedia?.call(window, query) ?? null;
-    this.reduced = media?.matches ?? false;
-    media?.addEventListener('change', (event) => {
-      if (this.source === matchMedia) this.changed(event.matches);
+    if (!media) {
+      this.reduced = false;
+      return;
+    }
+    this.reduced = media.matches;
+    media.addEventListener('change', () => {
+      if (this.source === matchMedia) this.changed(media.matches);
     });
   }
 
