@@ -10,6 +10,7 @@ import { CountUp } from './count-up';
 import { FadeSlideIn } from './fade-slide-in';
 import { Pulse } from './pulse';
 import { Skeleton } from './skeleton';
+import { SkipOffScreen } from './skip-off-screen';
 import { TypingDots } from './typing-dots';
 
 let media: FakeMediaQueries;
@@ -182,6 +183,29 @@ describe('the motion is played by the browser', () => {
       expect(new Set(playStates(container))).toEqual(new Set(['running']));
     },
   );
+
+  it.each(endless)('%s waits while its box is hidden or far off the screen', (_n, node) => {
+    const box = (hidden: boolean) => (
+      <SkipOffScreen hidden={hidden} estimate={300} inkMargin={20}>
+        {node()}
+      </SkipOffScreen>
+    );
+    const { container, rerender } = render(box(true));
+    const skipped = (on: boolean) =>
+      act(() => {
+        container.firstElementChild!.dispatchEvent(
+          Object.assign(new Event('contentvisibilityautostatechange'), { skipped: on }),
+        );
+      });
+    expect(playStates(container).length).toBeGreaterThan(0);
+    expect(new Set(playStates(container))).toEqual(new Set(['paused']));
+    rerender(box(false));
+    expect(new Set(playStates(container))).toEqual(new Set(['running']));
+    skipped(true);
+    expect(new Set(playStates(container))).toEqual(new Set(['paused']));
+    skipped(false);
+    expect(new Set(playStates(container))).toEqual(new Set(['running']));
+  });
 
   it.each(endless)('%s waits while the app is in the background', (_n, node) => {
     const { container } = render(node());

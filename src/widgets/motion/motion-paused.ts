@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import { usePageCovered } from '../../config/router/page-covered';
 
 // The WebView hides the document when the app goes to the background, on the phone as in a browser.
@@ -17,9 +17,16 @@ export function useAppHidden(): boolean {
   return useSyncExternalStore(subscribe, hidden, () => false);
 }
 
-/** True while nobody can see the caller: its page lies under another, or the app is in the background. */
+/** True inside content the page does not draw now: hidden, or far off the screen. */
+export const UndrawnContext = createContext(false);
+
+/**
+ * True while nobody can see the caller: its page lies under another, the app is in the background,
+ * or the caller's content is not drawn.
+ */
 export function useMotionPaused(): boolean {
   const covered = usePageCovered();
   const background = useAppHidden();
-  return covered || background;
+  const undrawn = useContext(UndrawnContext);
+  return covered || background || undrawn;
 }
