@@ -52,6 +52,8 @@ export async function openSignedInPage(options: {
     const context: BrowserContext = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
     });
     const page = await context.newPage();
     // tsx names the functions handed to the page with a helper the page lacks.
@@ -93,11 +95,7 @@ export async function openSignedInPage(options: {
 
 /** Taps the bottom bar's "My Reports" and waits until its cards are shown and every entry has played. */
 export async function openMyReports(page: Page, cards: number): Promise<void> {
-  await page
-    .locator('.orvane-page-body:not([inert])')
-    .last()
-    .getByRole('tab', { name: 'My Reports' })
-    .click();
+  await page.locator('.orvane-page-body:not([inert])').last().getByRole('tab', { name: 'My Reports' }).tap();
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-location="/tracking"] article').length >= n,
     cards,
