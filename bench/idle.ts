@@ -9,6 +9,8 @@ import { loadLine, openMyReports, openSignedInPage } from './signed-in-page';
 const PORT = Number(process.env.BENCH_PORT ?? 4119);
 const REST_MS = 15_000;
 const CARDS = 100;
+// Long enough for every entry, count and late picture of the page to have finished.
+const SETTLE_MS = 5000;
 
 // Counts the animation frames the page asks for, so a script running a frame loop shows.
 const frameCounter = `
@@ -46,16 +48,21 @@ async function main() {
     const { page, cdp } = session;
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     await page.evaluate(frameCounter);
-    await page.waitForTimeout(3000);
+    await page.waitForTimeout(SETTLE_MS);
     const home = await atRest(page, cdp);
     await openMyReports(page, CARDS);
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(SETTLE_MS);
     const reports = await atRest(page, cdp);
+    await page.getByRole('searchbox').fill('no such report');
+    await page.getByText('No matching reports').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const searched = await atRest(page, cdp);
     const fmt = (r: typeof home) =>
       `${r.core.toFixed(2)} % of a core, script ${r.scriptMsPerSecond.toFixed(1)} ms/s, ${r.framesPerSecond.toFixed(1)} frames asked/s`;
     console.log(`At rest for ${REST_MS / 1000} s, 1x CPU (goal: under 1 % of a core, no frame loop):`);
     console.log(`  Home: ${fmt(home)}`);
     console.log(`  My Reports (${CARDS} cards, urgent ones among them): ${fmt(reports)}`);
+    console.log(`  My Reports, every card hidden by a search: ${fmt(searched)}`);
   } finally {
     await session.close();
   }

@@ -189,14 +189,10 @@ function useGlide(props: {
     };
     if (same && glide) {
       // The bar was measured again during the glide: the same glide goes on at its new size.
-      const [shadow, fill, edge, across, dip] = glide.running.map(
-        (animation) => animation.effect as KeyframeEffect,
-      );
-      shadow?.setKeyframes(keyframes.outline);
-      fill?.setKeyframes(keyframes.outline);
-      edge?.setKeyframes(keyframes.edge);
-      across?.setKeyframes(keyframes.across);
-      dip?.setKeyframes(keyframes.dip);
+      const frames = [keyframes.outline, keyframes.outline, keyframes.edge, keyframes.across, keyframes.dip];
+      glide.running.forEach((animation, i) => {
+        (animation.effect as KeyframeEffect | null)?.setKeyframes(frames[i]);
+      });
       return;
     }
     for (const animation of glide?.running ?? []) animation.cancel();
