@@ -9,6 +9,7 @@ import {
   relativeTime,
   reportCounts,
   reportMatches,
+  sameRelativeTime,
   span,
   statusLabel,
   stepOf,
@@ -150,6 +151,25 @@ describe('relativeTime', () => {
     [48 * 60 * minute, 'Mar 2'],
   ])('%i ms ago reads %s', (ms, text) => {
     expect(relativeTime(ago(ms), now)).toBe(text);
+  });
+});
+
+describe('sameRelativeTime', () => {
+  const filed = new Date(2026, 2, 3, 22, 40, 30);
+  const at = (hour: number, min: number, sec: number, day = 4) => new Date(2026, 2, day, hour, min, sec);
+  it.each([
+    ['within the same whole minute since', at(9, 0, 31), at(9, 1, 29), true],
+    ['across a whole minute since', at(9, 0, 29), at(9, 0, 31), false],
+    ['across midnight, where yesterday becomes a date', at(23, 59, 40, 4), at(0, 0, 20, 5), false],
+    [
+      'a minute after filing and later in it',
+      new Date(2026, 2, 3, 22, 41, 31),
+      new Date(2026, 2, 3, 22, 42, 29),
+      true,
+    ],
+  ])('%s: %s', (_case, a, b, same) => {
+    expect(sameRelativeTime(filed, a, b)).toBe(same);
+    if (same) expect(relativeTime(filed, a)).toBe(relativeTime(filed, b));
   });
 });
 

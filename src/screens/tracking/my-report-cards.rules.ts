@@ -213,6 +213,12 @@ export function relativeTime(time: Date, now: Date): string {
   return formatDate(time, 'MMM d');
 }
 
+/** Whether `relativeTime(time, a)` and `relativeTime(time, b)` read the same, without formatting either. */
+export function sameRelativeTime(time: Date, a: Date, b: Date): boolean {
+  const minutes = (now: Date) => Math.floor((now.getTime() - time.getTime()) / minute);
+  return minutes(a) === minutes(b) && startOfDay(a) === startOfDay(b);
+}
+
 /** A duration in hours as short text. */
 export function span(hours: number): string {
   if (hours < 1) return tr('< 1 hr');

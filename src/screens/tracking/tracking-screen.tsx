@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocState, useService } from '../../app/scope';
 import { AuthBloc, signedInUser } from '../../blocs/auth';
 import { NotificationBloc, NotificationListRequested } from '../../blocs/notification';
@@ -12,19 +12,18 @@ import {
 import { useNavigator } from '../../config/navigation';
 import { useBackGuard } from '../../config/router/back-guard';
 import { usePageCovered } from '../../config/router/page-covered';
+import { useAppLang } from '../../l10n/app-lang';
 import { Translate } from '../../l10n/translate';
 import type { Report } from '../../models';
 import { SupabaseService } from '../../services/realtime/supabase-service';
 import { AppTopBar } from '../../widgets/bars';
 import { useFileReport } from '../../widgets/file-report';
 import { PrimaryWideButton } from '../../widgets/form';
-import { FadeSlideIn } from '../../widgets/motion';
 import { useNeu } from '../../widgets/neu';
 import { TabPage } from '../../widgets/page';
 import { ErrorCard } from '../../widgets/states';
 import { useMounted } from '../account/use-mounted';
 import {
-  MyReportCard,
   MyReportCardSkeleton,
   MyReportsEmpty,
   MyReportsHeading,
@@ -33,6 +32,7 @@ import {
   ReportStatsGrid,
 } from './my-report-cards';
 import { averageFixTime, type ReportGroup, reportCounts, visibleReports } from './my-report-cards.rules';
+import { ReportCardList } from './report-card-list';
 import { listReloadDue } from './tracking.rules';
 
 /** My Reports: statistics, search and group chips over the resident's latest 100 reports, kept live. */
@@ -47,8 +47,6 @@ export function TrackingScreen() {
   const covered = usePageCovered();
   const isShown = useMounted();
   const fileReport = useFileReport();
-  const [group, setGroup] = useState<ReportGroup | null>(null);
-  const [query, setQuery] = useState('');
   const lastList = useRef<ReportListLoaded | null>(null);
   // A reload wanted while another page lies on top waits until this one shows again.
   const reloadDue = useRef(false);
@@ -104,6 +102,11 @@ export function TrackingScreen() {
     });
     reload();
   };
+  // The cards keep the same callbacks from render to render, so a keystroke leaves them as they are.
+  const actions = useRef({ open, rate });
+  actions.current = { open, rate };
+  const onOpen = useCallback((report: Report) => void actions.current.open(report), []);
+  const onRate = useCallback((report: Report, stars: number) => void actions.current.rate(report, stars), []);
 
   return (
     <TabPage tab={2} onRefresh={reload}>
@@ -128,13 +131,9 @@ export function TrackingScreen() {
         <ReportListBody
           list={list}
           error={state instanceof ReportError ? state.message : null}
-          group={group}
-          query={query}
-          onGroup={setGroup}
-          onQuery={setQuery}
           onRetry={reload}
-          onOpen={(report) => void open(report)}
-          onRate={(report, stars) => void rate(report, stars)}
+          onOpen={onOpen}
+          onRate={onRate}
           footerColor={neu.textSecondary}
         />
       )}
@@ -142,59 +141,66 @@ export function TrackingScreen() {
   );
 }
 
+/** The statistics, the search, the chips and the cards; a keystroke or a chip renders only this part. */
 function ReportListBody(props: {
   list: ReportListLoaded;
   error: string | null;
-  group: ReportGroup | null;
-  query: string;
-  onGroup: (group: ReportGroup | null) => void;
-  onQuery: (query: string) => void;
   onRetry: () => void;
   onOpen: (report: Report) => void;
   onRate: (report: Report, stars: number) => void;
   footerColor: string;
 }) {
+  // Shown from the first list on and kept while the screen lives, so reloads keep what was chosen.
+  const [group, setGroup] = useState<ReportGroup | null>(null);
+  const [query, setQuery] = useState('');
   const { reports, total } = props.list;
-  const count = (group: ReportGroup) => reports.filter((report) => group.matches(report)).length;
-  const counts = reportCounts(reports);
-  const visible = visibleReports(reports, props.group, props.query);
-  const now = new Date();
-  return (
-    <>
+  const language = useAppLang();
+  // The field and the chips answer a keystroke or a tap at once; the cards follow in the next frame.
+  const shownGroup = useDeferredValue(group);
+  const shownQuery = useDeferredValue(query);
+  const visible = useMemo(
+    () => visibleReports(reports, shownGroup, shownQuery),
+    [reports, shownGroup, shownQuery],
+  );
+  const { onOpen, onRate } = props;
+  const cards = useMemo(
+    () => (
+      <ReportCardList reports={reports} visible={visible} now={new Date()} onOpen={onOpen} onRate={onRate} />
+    ),
+    [reports, visible, onOpen, onRate],
+  );
+  // What a keystroke does not change is not rendered again on it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new language renders the texts again
+  const stats = useMemo(() => {
+    const counts = reportCounts(reports);
+    return (
       <ReportStatsGrid
         total={total}
         inProgress={counts.inProgress}
         resolved={counts.resolved}
         averageFix={averageFixTime(reports)}
       />
+    );
+  }, [reports, total, language]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new language renders the texts again
+  const chips = useMemo(() => {
+    const count = (group: ReportGroup) => reports.filter((report) => group.matches(report)).length;
+    return (
+      <ReportFilterChips selected={group} onChanged={setGroup} total={reports.length} countFor={count} />
+    );
+  }, [reports, group, language]);
+  return (
+    <>
+      {stats}
       {reports.length > 0 && (
         <>
-          <ReportSearchField value={props.query} onChanged={props.onQuery} />
-          <ReportFilterChips
-            selected={props.group}
-            onChanged={props.onGroup}
-            total={reports.length}
-            countFor={count}
-          />
+          <ReportSearchField value={query} onChanged={setQuery} />
+          {chips}
         </>
       )}
       {props.error !== null && <ErrorCard message={props.error} onRetry={props.onRetry} />}
-      {visible.length === 0 ? (
-        <MyReportsEmpty filtered={reports.length > 0} />
-      ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 16 }}>
-          {visible.map((report, index) => (
-            <FadeSlideIn key={report.id} index={index}>
-              <MyReportCard
-                report={report}
-                now={now}
-                onOpen={() => props.onOpen(report)}
-                onRate={(stars) => props.onRate(report, stars)}
-              />
-            </FadeSlideIn>
-          ))}
-        </div>
-      )}
+      {cards}
+      {visible.length === 0 && <MyReportsEmpty filtered={reports.length > 0} />}
       {reports.length < total && (
         <p style={{ margin: 0, textAlign: 'center', fontSize: 12, color: props.footerColor }}>
           {Translate.t('Showing your latest {n} of {total} reports.', { n: reports.length, total })}

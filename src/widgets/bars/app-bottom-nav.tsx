@@ -1,13 +1,13 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '../../config/argb';
 import { useNavigator } from '../../config/navigation';
 import { Translate } from '../../l10n/translate';
 import { FitText } from '../fit-text';
 import { Icon } from '../icon';
 import { useMessageBarLift } from '../message-bar/message-bar-host';
-import { elasticOut } from '../motion/curves';
+import { cssCurve, elasticOut } from '../motion/curves';
 import { useReduceMotion } from '../motion/reduce-motion';
-import { useAnimationController, useAnimationValue } from '../motion/use-animation';
+import { runAnimation, sampledKeyframes } from '../motion/web-animation';
 import { accentGradient, boxShadowOf, useNeu } from '../neu';
 import { StayPut } from '../stay-put';
 import {
@@ -99,12 +99,21 @@ function useBarSize() {
 }
 
 function FloatingButton({ tab, animate }: { tab: NavTab; animate: boolean }) {
-  const controller = useAnimationController(navGlideMs, animate ? 0 : 1);
-  const v = useAnimationValue(controller);
-  useEffect(() => {
-    if (animate) controller.forward();
-  }, [controller, animate]);
-  const scale = animate ? 0.6 + 0.4 * elasticOut(v) : 1;
+  const icon = useRef<HTMLSpanElement>(null);
+  const scaleIn = useRef<Animation | null>(null);
+  // A new tab's icon scales in once, played by the browser.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the icon scales in when the button is inserted
+  useLayoutEffect(() => {
+    if (!animate) return;
+    scaleIn.current = runAnimation(
+      icon.current,
+      sampledKeyframes(navGlideMs, (share) => ({ transform: `scale(${0.6 + 0.4 * elasticOut(share)})` })),
+      { duration: navGlideMs },
+    );
+  }, []);
+  useLayoutEffect(() => {
+    if (!animate) scaleIn.current?.cancel();
+  }, [animate]);
   return (
     <span
       className="app-bottom-nav-fab"
@@ -116,11 +125,90 @@ function FloatingButton({ tab, animate }: { tab: NavTab; animate: boolean }) {
         boxShadow: floatingButtonShadow,
       }}
     >
-      <span style={{ display: 'flex', transform: `scale(${scale})` }}>
+      <span ref={icon} style={{ display: 'flex' }}>
         <Icon name={tab.activeIcon} size={24} color="#FFFFFF" />
       </span>
     </span>
   );
+}
+
+interface GlideParts {
+  shadow: RefObject<SVGPathElement | null>;
+  fill: RefObject<SVGPathElement | null>;
+  edge: RefObject<SVGPathElement | null>;
+  /** The floating button's sideways travel, and its dip inside it. */
+  across: RefObject<HTMLSpanElement | null>;
+  dip: RefObject<HTMLSpanElement | null>;
+}
+
+/** The notch and the floating button gliding from tab `from` to `index`, as browser-run animations. */
+function useGlide(props: {
+  from: number;
+  index: number;
+  animate: boolean;
+  width: number;
+  height: number;
+}): GlideParts {
+  const { from, index, animate, width, height } = props;
+  const shadow = useRef<SVGPathElement>(null);
+  const fill = useRef<SVGPathElement>(null);
+  const edge = useRef<SVGPathElement>(null);
+  const across = useRef<HTMLSpanElement>(null);
+  const dip = useRef<HTMLSpanElement>(null);
+  const played = useRef<{ from: number; index: number; running: Animation[] } | null>(null);
+
+  useLayoutEffect(() => {
+    const glide = played.current;
+    const same = glide !== null && glide.from === from && glide.index === index;
+    if (!animate) {
+      for (const animation of glide?.running ?? []) animation.cancel();
+      // With animations switched off the bar stands still; a glide already begun is not replayed.
+      if (!same) played.current = null;
+      return;
+    }
+    const slot = width / tabs.length;
+    const start = navGlidePose(from, from, index, slot, true);
+    const end = navGlidePose(index, index, index, slot, false);
+    const notch = (x: number) => ({
+      outline: { d: `path("${notchOutline(width, height, x)}")` },
+      edge: { d: `path("${notchTopEdge(width, x)}")` },
+    });
+    const keyframes = {
+      outline: [notch(start.notchX).outline, notch(end.notchX).outline],
+      edge: [notch(start.notchX).edge, notch(end.notchX).edge],
+      across: [
+        { transform: `translateX(${start.buttonLeft - end.buttonLeft}px)` },
+        { transform: 'translateX(0px)' },
+      ],
+      // The dip follows the travel's progress, which the glide's curve already shapes.
+      dip: sampledKeyframes(navGlideMs, (share) => {
+        const u = navGlideValue(from, index, share * navGlideMs, true);
+        return {
+          transform: `translateY(${navGlidePose(u, from, index, slot, true).buttonTop - end.buttonTop}px)`,
+        };
+      }),
+    };
+    if (same && glide) {
+      // The bar was measured again during the glide: the same glide goes on at its new size.
+      const frames = [keyframes.outline, keyframes.outline, keyframes.edge, keyframes.across, keyframes.dip];
+      glide.running.forEach((animation, i) => {
+        (animation.effect as KeyframeEffect | null)?.setKeyframes(frames[i]);
+      });
+      return;
+    }
+    for (const animation of glide?.running ?? []) animation.cancel();
+    const curved = { duration: navGlideMs, easing: cssCurve.easeInOutCubic };
+    const running = [
+      runAnimation(shadow.current, keyframes.outline, curved),
+      runAnimation(fill.current, keyframes.outline, curved),
+      runAnimation(edge.current, keyframes.edge, curved),
+      runAnimation(across.current, keyframes.across, curved),
+      runAnimation(dip.current, keyframes.dip, { duration: navGlideMs }),
+    ].filter((animation) => animation !== null);
+    played.current = { from, index, running };
+  }, [from, index, animate, width, height]);
+
+  return { shadow, fill, edge, across, dip };
 }
 
 const floatingButtonShadow = boxShadowOf([{ dx: 0, dy: 6, blur: 14, spread: 0, color: '7300AFB9' }]);
@@ -135,16 +223,10 @@ export function AppBottomNav({ index }: { index: number }) {
   const bar = useBarSize();
   useMessageBarLift(navBarHeight);
 
-  const glide = useAnimationController(navGlideMs, 1);
-  const t = useAnimationValue(glide);
-  useLayoutEffect(() => {
-    if (from !== index && !reduce) glide.forward(0);
-    else glide.set(1);
-  }, [glide, from, index, reduce]);
-
-  const u = navGlideValue(from, index, t * navGlideMs, animate);
   const slot = bar.width / tabs.length;
-  const pose = navGlidePose(u, from, index, slot, animate);
+  // React draws the bar at rest on the selected tab; the browser plays the glide towards it.
+  const pose = navGlidePose(index, index, index, slot, false);
+  const glide = useGlide({ from, index, animate, width: bar.width, height: bar.height });
   const colors = neu.dark ? barColors.dark : barColors.light;
   const selected = tabs[index];
   const shadowId = `app-bottom-nav-shadow${useId().replace(/:/g, '')}`;
@@ -165,13 +247,19 @@ export function AppBottomNav({ index }: { index: number }) {
             </filter>
           </defs>
           <path
+            ref={glide.shadow}
             d={notchOutline(bar.width, bar.height, pose.notchX)}
             transform="translate(0 -3)"
             fill={argb(colors.shadow)}
             filter={`url(#${shadowId})`}
           />
-          <path d={notchOutline(bar.width, bar.height, pose.notchX)} fill={argb(colors.fill)} />
           <path
+            ref={glide.fill}
+            d={notchOutline(bar.width, bar.height, pose.notchX)}
+            fill={argb(colors.fill)}
+          />
+          <path
+            ref={glide.edge}
             d={notchTopEdge(bar.width, pose.notchX)}
             fill="none"
             stroke={argb(colors.edge)}
@@ -217,11 +305,14 @@ export function AppBottomNav({ index }: { index: number }) {
         </div>
         {selected && (
           <span
+            ref={glide.across}
             className="app-bottom-nav-fab-place"
             data-testid="floating-button"
             style={{ left: pose.buttonLeft, top: pose.buttonTop }}
           >
-            <FloatingButton key={selected.route} tab={selected} animate={animate} />
+            <span ref={glide.dip} className="app-bottom-nav-fab-dip">
+              <FloatingButton key={selected.route} tab={selected} animate={animate} />
+            </span>
           </span>
         )}
       </nav>

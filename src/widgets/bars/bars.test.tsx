@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaQueries } from '../../../test/fakes/fake-media-queries';
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
+import { shownNumber } from '../../../test/web-animation-frame';
 import { NavigatorContext } from '../../config/navigation';
 import { AppUser } from '../../models/app-user';
 import { AppAvatar } from './app-avatar';
@@ -91,8 +92,11 @@ describe('AppAvatar', () => {
 });
 
 describe('AppBottomNav', () => {
-  const buttonLeft = () => Number.parseFloat(screen.getByTestId('floating-button').style.left);
-  const buttonTop = () => Number.parseFloat(screen.getByTestId('floating-button').style.top);
+  // Where the button is drawn: its place, moved across by the glide, and dipped inside that.
+  const button = () => screen.getByTestId('floating-button');
+  const buttonLeft = () => Number.parseFloat(button().style.left) + shownNumber(button(), 'transform');
+  const buttonTop = () =>
+    Number.parseFloat(button().style.top) + shownNumber(button().firstElementChild!, 'transform');
 
   beforeEach(() => {
     vi.useFakeTimers({
@@ -124,6 +128,25 @@ describe('AppBottomNav', () => {
     advance(260);
     expect(buttonLeft()).toBeCloseTo(slot * 1.5 - 26, 5);
     expect(buttonTop()).toBeCloseTo(-24, 5);
+  });
+
+  it('glides without rendering the bar again on the way', () => {
+    const home = render(withRouter(<AppBottomNav index={0} />));
+    home.unmount();
+    const commits = vi.fn();
+    render(
+      withRouter(
+        <Profiler id="bar" onRender={commits}>
+          <AppBottomNav index={3} />
+        </Profiler>,
+      ),
+    );
+    const settled = commits.mock.calls.length;
+    advance(16 + 230);
+    expect(buttonTop()).toBeGreaterThan(-24 + 10);
+    advance(260);
+    expect(buttonLeft()).toBeCloseTo((window.innerWidth / 5) * 3.5 - 26, 5);
+    expect(commits).toHaveBeenCalledTimes(settled);
   });
 
   it('jumps to the new tab without a dip when animations are disabled', () => {

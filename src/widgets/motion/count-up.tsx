@@ -1,7 +1,7 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { AnimationController } from './animation-controller';
 import { countUpMs, countUpShown } from './motion-formulas';
 import { useReduceMotion } from './reduce-motion';
-import { useAnimationController, useAnimationValue } from './use-animation';
 
 interface CountUpProps {
   value: number;
@@ -11,20 +11,28 @@ interface CountUpProps {
 /** Counts up to `value` in 700 ms, and from the number shown to a new value when it changes. */
 export function CountUp({ value, style }: CountUpProps) {
   const reduce = useReduceMotion();
-  const controller = useAnimationController(countUpMs, 1);
-  const t = useAnimationValue(controller);
-  const [from, setFrom] = useState(0);
-  const [to, setTo] = useState(0);
+  const ref = useRef<HTMLSpanElement>(null);
   const shown = useRef(0);
 
-  useEffect(() => {
-    if (value === to) return;
-    setFrom(shown.current);
-    setTo(value);
-    controller.forward(0);
-  }, [controller, value, to]);
+  // Each frame writes the digits straight into the element; React renders only when the value changes.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const show = (n: number) => {
+      shown.current = n;
+      element.textContent = String(n);
+    };
+    const from = shown.current;
+    if (reduce || from === value) {
+      show(value);
+      return;
+    }
+    show(from);
+    const count = new AnimationController(countUpMs);
+    count.subscribe(() => show(countUpShown(from, value, count.value * countUpMs)));
+    count.forward(0);
+    return () => count.dispose();
+  }, [value, reduce]);
 
-  const current = reduce ? value : countUpShown(from, to, t * countUpMs);
-  shown.current = current;
-  return <span style={style}>{String(current)}</span>;
+  return <span ref={ref} style={style} />;
 }

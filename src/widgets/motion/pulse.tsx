@@ -1,21 +1,28 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { cssCurve } from './curves';
 import { pulseHalfCycleMs, pulseScale } from './motion-formulas';
-import { useReduceMotion } from './reduce-motion';
-import { useAnimationController, useAnimationValue } from './use-animation';
+import { runAnimation, useEndlessAnimation } from './web-animation';
 
 /** Lets an icon breathe (100 % to 118 % and back); normal size when motion is reduced. */
 export function Pulse({ children }: { children: ReactNode }) {
-  const controller = useAnimationController(pulseHalfCycleMs);
-  const reduce = useReduceMotion();
-  const v = useAnimationValue(controller);
-
-  useEffect(() => {
-    if (reduce) controller.set(0);
-    else if (!controller.isAnimating) controller.repeat(true);
-  }, [controller, reduce]);
-
+  // The browser plays the breath; it waits while nobody can see it.
+  const ref = useEndlessAnimation<HTMLSpanElement>(
+    (element) => [
+      runAnimation(
+        element,
+        [{ transform: `scale(${pulseScale(0)})` }, { transform: `scale(${pulseScale(1)})` }],
+        {
+          duration: pulseHalfCycleMs,
+          iterations: Number.POSITIVE_INFINITY,
+          direction: 'alternate',
+          easing: cssCurve.easeInOut,
+        },
+      ),
+    ],
+    'rest',
+  );
   return (
-    <span style={{ display: 'inline-flex', transform: `scale(${pulseScale(v)})`, transformOrigin: 'center' }}>
+    <span ref={ref} style={{ display: 'inline-flex', transformOrigin: 'center' }}>
       {children}
     </span>
   );

@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
 import { argb } from '../../config/argb';
 import { useNeu } from '../neu';
 import { skeletonCycleMs, skeletonSweep } from './motion-formulas';
-import { useReduceMotion } from './reduce-motion';
-import { useAnimationController, useAnimationValue } from './use-animation';
+import { runAnimation, useEndlessAnimation } from './web-animation';
 
 interface SkeletonProps {
   /** Absent: as wide as the parent allows. */
@@ -14,33 +12,45 @@ interface SkeletonProps {
 
 const highlight = { dark: 'FF223536', light: 'FFF2F5FA' } as const;
 
+// The gradient spans the box's width from alignment s − 1; that start lies at s / 2 of the width.
+const shift = (v: number) => `translateX(${((skeletonSweep(v).begin + 1) / 2) * 100}%)`;
+
 /** A placeholder bar with a highlight sweeping across it; it stops where it is when motion is reduced. */
 export function Skeleton({ width, height, radius }: SkeletonProps) {
   const neu = useNeu();
-  const controller = useAnimationController(skeletonCycleMs);
-  const reduce = useReduceMotion();
-  const v = useAnimationValue(controller);
-
-  useEffect(() => {
-    if (reduce) controller.stop();
-    else if (!controller.isAnimating) controller.repeat();
-  }, [controller, reduce]);
-
-  // Alignment a (−1 left edge, +1 right edge) lies at (a + 1) / 2 of the width.
-  const { begin, end } = skeletonSweep(v);
-  const at = (stop: number) => `${(((begin + (end - begin) * stop + 1) / 2) * 100).toFixed(2)}%`;
+  // The browser slides the gradient along; it waits while nobody can see it.
+  const sweep = useEndlessAnimation<HTMLDivElement>(
+    (band) => [
+      runAnimation(band, [{ transform: shift(0) }, { transform: shift(1) }], {
+        duration: skeletonCycleMs,
+        iterations: Number.POSITIVE_INFINITY,
+      }),
+    ],
+    'freeze',
+  );
   const base = neu.wellFill;
   const light = argb(neu.dark ? highlight.dark : highlight.light);
   return (
     <div
       aria-hidden="true"
       style={{
+        position: 'relative',
+        overflow: 'hidden',
         width: width ?? '100%',
         height,
         borderRadius: radius,
         backgroundColor: base,
-        backgroundImage: `linear-gradient(90deg, ${base} ${at(0.25)}, ${light} ${at(0.5)}, ${base} ${at(0.75)})`,
       }}
-    />
+    >
+      <div
+        ref={sweep}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: `linear-gradient(90deg, ${base} 25%, ${light} 50%, ${base} 75%)`,
+          transform: shift(0),
+        }}
+      />
+    </div>
   );
 }
