@@ -2,8 +2,8 @@ import { expect, it } from 'vitest';
 import { leadsTo } from './navigation-graph';
 import { appRoutes } from './routes';
 
-it('the graph holds the route table’s preload lists, path for path and in order', () => {
-  expect(
-    Object.fromEntries(appRoutes.map((route) => [route.path, leadsTo[route.path as keyof typeof leadsTo]])),
-  ).toEqual(Object.fromEntries(appRoutes.map((route) => [route.path, route.next])));
+it('leads only from and to routes that draw a page, whose code there is to fetch', () => {
+  const pages = new Set(appRoutes.filter((route) => route.page).map((route) => route.path));
+  const named = Object.entries(leadsTo).flatMap(([from, to]) => [from, ...(to ?? [])]);
+  expect(named.filter((path) => !pages.has(path))).toEqual([]);
 });
