@@ -208,7 +208,7 @@ test.describe('the offline toast', () => {
 });
 
 test.describe('going back', () => {
-  test('the placeholder page goes back to the page it was opened over', async ({ page, context }) => {
+  test('the offline page goes back to the page it was opened over', async ({ page, context }) => {
     await page.goto('/');
     await landedOn(page, '/welcome');
     await context.setOffline(true);

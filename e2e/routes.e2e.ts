@@ -139,7 +139,7 @@ test.describe('a page whose code cannot be fetched', () => {
   }
 
   test('opened over another page, it leads back there', async ({ page, context }) => {
-    await page.route('**/assets/placeholder-screen-*.js', (route) => route.abort('internetdisconnected'));
+    await page.route('**/assets/offline-hub-screen-*.js', (route) => route.abort('internetdisconnected'));
     await openWelcome(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Open offline mode' }).click();

@@ -9,7 +9,8 @@ export interface TextFault {
 /**
  * Every visible text inside `root` that runs past a box that clips it (an ellipsis included), and every
  * word broken across lines where no hyphen of its own allows it; a number never breaks, not even at a hyphen.
- * Texts inside a box that scrolls are left out: scrolling brings them into view.
+ * Texts inside a box that scrolls are left out: scrolling brings them into view; so are names drawn for
+ * screen readers only.
  */
 export async function textFaults(root: Locator): Promise<TextFault[]> {
   return root.evaluate((element) => {
@@ -24,7 +25,10 @@ export async function textFaults(root: Locator): Promise<TextFault[]> {
       const owner = node.parentElement;
       if (!owner || !text.trim()) continue;
       if (owner.closest('.material-icons, .material-icons-outlined, .material-icons-round')) continue;
-      if (getComputedStyle(owner).visibility !== 'visible' || owner.getClientRects().length === 0) continue;
+      const ownerStyle = getComputedStyle(owner);
+      if (ownerStyle.visibility !== 'visible' || owner.getClientRects().length === 0) continue;
+      // A name for screen readers only is clipped to nothing on purpose: it is never drawn.
+      if (ownerStyle.clipPath === 'inset(50%)') continue;
       // The words' own boxes: a blank that hangs past the end of a wrapped line is not text cut off.
       const rects: DOMRect[] = [];
       const words = /\S+/g;

@@ -1,15 +1,15 @@
 /**
- * The route table: each path's page, how the page reads what it was opened with, and the pages a
- * user is likely to open next from it.
+ * The route table: each path's page, how the page reads what it was opened with, and, from the
+ * navigation graph, the pages a user is likely to open next from it.
  *
  * Adding a page: give its screen module a default export (the page component), then change the
  * route's `load` to `() => import('../../screens/<feature>/<screen>')`; the type checker holds the
  * component's properties to what the route's `props` hands it. What a path takes (path ids, extra,
  * query) is declared once in `route-paths.ts`, which screens navigate by:
  * `navigator.push('/chat/:reportId', { reportId, extra: referenceNumber, query: { chat: '1' } })`.
- * A page's code is fetched the first time it is opened, or ahead of time once a page that names it
- * under `next` stands idle. Nothing else may import a page module, or its code joins the start-up
- * bundle.
+ * A page's code is fetched the first time it is opened, or ahead of time once a page that leads to
+ * it in `navigation-graph.ts` stands idle. Nothing else may import a page module, or its code joins
+ * the start-up bundle.
  */
 import type { ReactNode } from 'react';
 import { ServiceScope, useService } from '../../app/scope';
@@ -22,6 +22,7 @@ import { ConfirmEmailArgs } from '../../screens/confirm-email-args';
 import { ApiService } from '../../services/api/api-service';
 import { OfflineSync } from '../../services/offline';
 import { usePlatform } from '../platform-context';
+import { leadsTo } from './navigation-graph';
 import type { PageModule } from './page-loader';
 import type { AppRoute, RoutePage } from './resolve';
 import { chatArgsFrom, confirmationArgsFrom, extraOf, feedbackArgsFrom, type RouteMatch } from './route-data';
@@ -31,7 +32,6 @@ import { type RoutePath, routePaths } from './route-paths';
 interface TableRow {
   readonly page?: RoutePage;
   readonly redirect?: (match: RouteMatch) => string | null;
-  readonly next?: readonly RoutePath[];
 }
 
 interface PageRow<Props> {
@@ -40,7 +40,6 @@ interface PageRow<Props> {
   /** What the page sits inside, given its properties. */
   readonly frame?: (props: Props, page: ReactNode) => ReactNode;
   readonly redirect?: TableRow['redirect'];
-  readonly next?: TableRow['next'];
 }
 
 /** A page that takes no properties. */
@@ -51,7 +50,7 @@ function page<Props extends object>(
   row: PageRow<Props> & { props?: (match: RouteMatch) => Props },
 ): TableRow {
   const readProps = row.props ?? (() => ({}) as Props);
-  return { page: routePage(row.load, readProps, row.frame), redirect: row.redirect, next: row.next };
+  return { page: routePage(row.load, readProps, row.frame), redirect: row.redirect };
 }
 
 /** The conversation page gets a report state holder of its own, which starts loading its report. */
@@ -78,92 +77,36 @@ function OwnReportScope(props: { reportId: string; children: ReactNode }) {
 }
 
 const table: { readonly [P in RoutePath]: TableRow } = {
-  '/welcome': page({ load: () => import('../../screens/welcome-screen'), next: ['/onboarding', '/login'] }),
-  '/onboarding': page({
-    load: () => import('../../screens/onboarding/onboarding-screen'),
-    next: ['/register', '/login'],
-  }),
-  '/login': page({
-    load: () => import('../../screens/account/login-screen'),
-    // The offline tile leads to the hub and from there to the hotlines; their code must be in before
-    // the connection goes.
-    next: ['/home', '/register', '/confirm-email', '/id-verification', '/offline', '/offline-emergency'],
-  }),
-  '/register': page({
-    load: () => import('../../screens/account/register-screen'),
-    next: ['/confirm-email', '/login', '/terms', '/privacy', '/id-verification'],
-  }),
+  '/welcome': page({ load: () => import('../../screens/welcome-screen') }),
+  '/onboarding': page({ load: () => import('../../screens/onboarding/onboarding-screen') }),
+  '/login': page({ load: () => import('../../screens/account/login-screen') }),
+  '/register': page({ load: () => import('../../screens/account/register-screen') }),
   '/confirm-email': page({
     load: () => import('../../screens/account/confirm-email-screen'),
     props: (match) => ({ args: extraOf(match.extra, ConfirmEmailArgs) }),
-    next: ['/home', '/login', '/id-verification'],
   }),
-  '/id-verification': page({
-    load: () => import('../../screens/identity/id-verification-screen'),
-    next: ['/verification-pending', '/home'],
-  }),
-  '/face-verification': page({
-    load: () => import('../../screens/face-check/face-verification-screen'),
-    next: ['/id-verification'],
-  }),
-  '/verification-pending': page({
-    load: () => import('../../screens/identity/verification-pending-screen'),
-    next: ['/home', '/id-verification'],
-  }),
-  '/home': page({
-    load: () => import('../../screens/home/home-screen'),
-    next: [
-      '/category-select',
-      '/notifications',
-      '/profile',
-      '/tracking',
-      '/services',
-      '/messages',
-      '/ai-chat',
-      // The recent reports open their conversation.
-      '/chat/:reportId',
-      // The embedded offline hub leads to these; their code must be in before the connection goes.
-      '/offline-report',
-      '/offline-emergency',
-      '/offline-settings',
-    ],
-  }),
-  '/category-select': page({
-    load: () => import('../../screens/report-filing/category-select-screen'),
-    next: ['/submit'],
-  }),
+  '/id-verification': page({ load: () => import('../../screens/identity/id-verification-screen') }),
+  '/face-verification': page({ load: () => import('../../screens/face-check/face-verification-screen') }),
+  '/verification-pending': page({ load: () => import('../../screens/identity/verification-pending-screen') }),
+  '/home': page({ load: () => import('../../screens/home/home-screen') }),
+  '/category-select': page({ load: () => import('../../screens/report-filing/category-select-screen') }),
   '/submit': page({
     load: () => import('../../screens/report-filing/submit-screen'),
     props: (match) => ({ draft: extraOf(match.extra, ReportDraft) }),
-    next: ['/confirmation', '/offline-report'],
   }),
   '/confirmation': page({
     load: () => import('../../screens/report-filing/confirmation-screen'),
     props: (match) => confirmationArgsFrom(match.extra),
-    next: ['/home', '/tracking'],
   }),
-  '/tracking': page({
-    load: () => import('../../screens/tracking/tracking-screen'),
-    next: ['/chat/:reportId', '/feedback/:reportId', '/category-select'],
-  }),
-  '/notifications': page({
-    load: () => import('../../screens/alerts/notifications-screen'),
-    next: ['/chat/:reportId'],
-  }),
-  '/messages': page({
-    load: () => import('../../screens/messages/messages-screen'),
-    next: ['/chat/:reportId'],
-  }),
+  '/tracking': page({ load: () => import('../../screens/tracking/tracking-screen') }),
+  '/notifications': page({ load: () => import('../../screens/alerts/notifications-screen') }),
+  '/messages': page({ load: () => import('../../screens/messages/messages-screen') }),
   '/chat/:reportId': page({
     load: () => import('../../screens/report-chat/chat-screen'),
     props: chatArgsFrom,
     frame: (args, drawn) => <OwnReportScope reportId={args.reportId}>{drawn}</OwnReportScope>,
-    next: ['/feedback/:reportId'],
   }),
-  '/services': page({
-    load: () => import('../../screens/services/services-screen'),
-    next: ['/dept-services', '/lgu-services', '/ai-chat', '/faq'],
-  }),
+  '/services': page({ load: () => import('../../screens/services/services-screen') }),
   '/ai-chat': page({ load: () => import('../../screens/ai-chat/ai-chat-screen') }),
   '/dept-services': page({
     load: () => import('../../screens/services/department-services-screen'),
@@ -174,7 +117,6 @@ const table: { readonly [P in RoutePath]: TableRow } = {
   '/offline': page({
     load: () => import('../../screens/offline/offline-hub-screen'),
     props: () => ({ embedded: false }),
-    next: ['/offline-report', '/offline-emergency', '/offline-settings'],
   }),
   '/offline-report': page({ load: () => import('../../screens/offline/offline-report-screen') }),
   '/offline-emergency': page({ load: () => import('../../screens/offline/offline-emergency-screen') }),
@@ -184,14 +126,8 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     load: () => import('../../screens/services/lgu-services-screen'),
     props: (match) => ({ initialTab: CharterTab.parse(match.query.get('tab')) }),
   }),
-  '/profile': page({
-    load: () => import('../../screens/profile/profile-screen'),
-    next: ['/face-verification', '/id-verification', '/faq', '/terms', '/privacy', '/lgu-services'],
-  }),
-  '/reset-password': page({
-    load: () => import('../../screens/account/reset-password-screen'),
-    next: ['/welcome'],
-  }),
+  '/profile': page({ load: () => import('../../screens/profile/profile-screen') }),
+  '/reset-password': page({ load: () => import('../../screens/account/reset-password-screen') }),
   '/faq': page({ load: () => import('../../screens/help/faq-screen') }),
   '/terms': page({
     load: () => import('../../screens/legal/legal-screen'),
@@ -208,4 +144,8 @@ const table: { readonly [P in RoutePath]: TableRow } = {
 };
 
 /** The route table, in its order; every route is top level. */
-export const appRoutes: readonly AppRoute[] = routePaths.map((path) => ({ path, ...table[path] }));
+export const appRoutes: readonly AppRoute[] = routePaths.map((path) => ({
+  path,
+  ...table[path],
+  next: leadsTo[path],
+}));

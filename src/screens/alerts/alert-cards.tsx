@@ -4,16 +4,9 @@ import type { AppNotification } from '../../models';
 import { FitText } from '../../widgets/fit-text';
 import { FilterChips, NeuSwitch } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
-import {
-  accentGradient,
-  decorationStyle,
-  IconWell,
-  NamedTap,
-  NeuTap,
-  OverlayLabel,
-  useNeu,
-} from '../../widgets/neu';
+import { accentGradient, decorationStyle, IconWell, NamedTap, NeuTap, useNeu } from '../../widgets/neu';
 import { SectionCard } from '../../widgets/page';
+import { SpokenName } from '../../widgets/spoken-name';
 import { EmptyStateCard } from '../../widgets/states';
 import { type AlertGroup, alertStyle, alertTypeLabel } from './alert-cards.rules';
 
@@ -43,27 +36,22 @@ export function AlertsHeaderRow({ unread, onMarkAll }: { unread: number | null; 
         )}
       </div>
       {unread !== null && unread > 0 && (
-        <span style={{ position: 'relative', flexShrink: 0, marginLeft: 'auto' }}>
+        <span style={{ flexShrink: 0, marginLeft: 'auto' }}>
           <NeuTap
             radius={99}
             depth={3}
             padding="8px 12px"
-            semanticLabel={Translate.t('Mark all notifications read')}
             onTap={onMarkAll}
             style={{ display: 'inline-flex' }}
           >
-            {/* Sizes the button; the overlay draws the same look. */}
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5, visibility: 'hidden' }}>
-              <Icon name="done_all_rounded" size={16} />
-              <span style={{ fontSize: 12, fontWeight: 800 }}>{Translate.t('Mark all read')}</span>
+            <SpokenName>{Translate.t('Mark all notifications read')}</SpokenName>
+            <span aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
+              <Icon name="done_all_rounded" size={16} color={neu.accent} />
+              <span style={{ fontSize: 12, fontWeight: 800, color: neu.accent }}>
+                {Translate.t('Mark all read')}
+              </span>
             </span>
           </NeuTap>
-          <OverlayLabel style={{ justifyContent: 'center', gap: 5 }}>
-            <Icon name="done_all_rounded" size={16} color={neu.accent} />
-            <span style={{ fontSize: 12, fontWeight: 800, color: neu.accent }}>
-              {Translate.t('Mark all read')}
-            </span>
-          </OverlayLabel>
         </span>
       )}
     </div>

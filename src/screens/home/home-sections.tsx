@@ -9,6 +9,7 @@ import { FitText } from '../../widgets/fit-text';
 import { Icon } from '../../widgets/icon';
 import { decorationStyle, NeuTap, OverlayLabel, useNeu } from '../../widgets/neu';
 import { SectionHeading } from '../../widgets/page';
+import { SpokenName } from '../../widgets/spoken-name';
 import { addressLine, findDept, greetingFor, greetingName, idChipOf, idChipTone } from './home.rules';
 
 function IdChip({ user }: { user: AppUser }) {
@@ -202,29 +203,28 @@ export function ReportHero({ onFileReport }: { onFileReport: () => void }) {
             'Potholes, broken streetlights, uncollected garbage, flooding — your report goes straight to the city office that fixes it.',
           )}
         </p>
-        <div style={{ position: 'relative', marginTop: 16 }}>
-          <button
-            type="button"
-            aria-label={Translate.t('File a new report')}
-            onClick={onFileReport}
-            style={{
-              display: 'block',
-              width: '100%',
-              minHeight: 64,
-              padding: 0,
-              border: 'none',
-              borderRadius: 20,
-              background: '#FFFFFF',
-              cursor: 'pointer',
-              font: 'inherit',
-              textAlign: 'left',
-            }}
-          >
-            {/* Sizes the button to its text in any language; the overlay draws it. */}
-            <span style={{ display: 'flex', visibility: 'hidden' }}>{fileReportContent}</span>
-          </button>
-          <OverlayLabel>{fileReportContent}</OverlayLabel>
-        </div>
+        <button
+          type="button"
+          onClick={onFileReport}
+          style={{
+            marginTop: 16,
+            display: 'block',
+            width: '100%',
+            minHeight: 64,
+            padding: 0,
+            border: 'none',
+            borderRadius: 20,
+            background: '#FFFFFF',
+            cursor: 'pointer',
+            font: 'inherit',
+            textAlign: 'left',
+          }}
+        >
+          <SpokenName>{Translate.t('File a new report')}</SpokenName>
+          <span aria-hidden="true" style={{ display: 'flex' }}>
+            {fileReportContent}
+          </span>
+        </button>
         <button
           type="button"
           onClick={() => void navigator.push('/offline')}

@@ -30,7 +30,7 @@ describe('DepartmentCard footer', () => {
       'government',
     );
     render(<DepartmentCard dept={dept} onTap={() => {}} />);
-    // The tap draws its content twice (one copy sizes it): the texts shown, each once.
+    // The texts shown, each once.
     const shown = screen.queryAllByText(/^(Same-day service available|Requirements & fees listed)$/);
     expect([...new Set(shown.map((line) => line.textContent))]).toEqual(footer ? [footer] : []);
   });

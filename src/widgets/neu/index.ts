@@ -1,6 +1,7 @@
 export { BrightnessScope, useBrightness, useNeu } from './brightness';
 export { IconWell } from './icon-well';
 export { InkShadow } from './ink-shadow';
+export { NamedTap } from './named-tap';
 export {
   accentGradient,
   boxShadowOf,
@@ -12,4 +13,4 @@ export {
   type NeuToken,
 } from './neu';
 export { NeuTap } from './neu-tap';
-export { NamedTap, OverlayLabel } from './overlay-label';
+export { OverlayLabel } from './overlay-label';

@@ -1,20 +1,11 @@
-import type { CSSProperties } from 'react';
 import { Translate } from '../../l10n/translate';
 import type { Report } from '../../models';
 import { StatusBadge } from '../agency';
 import { Icon } from '../icon';
 import { useNeu } from '../neu';
+import { SpokenName } from '../spoken-name';
 import { tint } from './tint';
 import './report-widgets.css';
-
-const offScreen: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
 
 /** The office named after a report's title: its assigned office's name, else the Mayor's Office. */
 export function summaryOffice(report: Report): string {
@@ -28,7 +19,7 @@ export function ReportSummaryLine({ report, onTap }: { report: Report; onTap: ()
   return (
     <button type="button" className="report-line" onClick={onTap} style={{ padding: '8px 10px 8px 16px' }}>
       {/* Announced by its purpose alone; the line it draws stays out of its name. */}
-      <span style={offScreen}>{Translate.t('Report details')}</span>
+      <SpokenName>{Translate.t('Report details')}</SpokenName>
       <span aria-hidden="true" style={{ display: 'contents' }}>
         <StatusBadge status={report.status} />
         {report.isUrgent && <Icon name="bolt" size={16} color={neu.danger} style={{ marginLeft: 6 }} />}
