@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { locationOf, type RoutePath, routePaths } from '../src/config/router/route-paths';
+import { locationOf, type RoutePath, routePaths } from '../src/navigation/route-paths';
 import { expectNoSeriousA11yIssues } from './axe';
 import { expect, test } from './fixtures';
 import { openWelcome, signInAs, topLocation } from './sign-in';

@@ -2,10 +2,10 @@ import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OrvaneApp } from './app/orvane-app';
 import { startOrvane } from './app/startup';
-import { holdPageFetchesUntil } from './config/router/page-loader';
 import { afterNextPaint } from './platform/next-paint';
 import { registerOfflineCache } from './platform/offline-cache.web';
 import { createPlatform } from './platform/platform-factory';
+import { holdPageFetchesUntil } from './router/page-loader';
 import { initSupabaseClient } from './services/supabase-client';
 import './styles';
 

@@ -1,8 +1,8 @@
 import { type MouseEvent, type ReactNode, useState } from 'react';
-import { NavigatorContext } from '../../src/config/navigation';
 import { AppLanguage } from '../../src/l10n/app-language';
 import type { LanguageService } from '../../src/l10n/language-service';
 import { AppUser } from '../../src/models/app-user';
+import { NavigatorContext } from '../../src/navigation/navigator';
 import type { NativeSplash } from '../../src/platform/splash';
 import type { StatusBarPlatform } from '../../src/platform/status-bar';
 import { WelcomeScreenView } from '../../src/screens/welcome-screen';

@@ -1,8 +1,8 @@
 // Test page: a two-page stack driven by the page transition, and a page behind the loading overlay.
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { type PageMotion, RiseUpPageTransition } from '../../src/config/page-transitions';
 import { LoadingOverlay } from '../../src/widgets/loading-overlay';
+import { type PageMotion, RiseUpPageTransition } from '../../src/widgets/motion/page-transitions';
 import { StayPut } from '../../src/widgets/stay-put';
 
 declare global {

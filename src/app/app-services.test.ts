@@ -11,9 +11,9 @@ import {
   type AuthState,
   AuthUnauthenticated,
 } from '../blocs/auth';
+import { type LogSink, setLogSink } from '../lib/log';
 import { ReportDraft } from '../models';
 import type { PlatformKind } from '../platform/platform-factory';
-import { type LogSink, setLogSink } from '../services/log';
 import { AppServices } from './app-services';
 
 const user = (fields: object = {}) => ({

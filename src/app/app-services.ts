@@ -1,18 +1,20 @@
 import { AuthBloc, AuthCheckRequested, type HostedAuthPort } from '../blocs/auth';
 import type { NotificationState } from '../blocs/notification';
-import type { AppRouter } from '../config/router/app-router';
-import { buildRouter, type RouterPlatform } from '../config/router/build-router';
-import { whenIdle } from '../config/router/page-loader';
 import { LanguageService } from '../l10n/language-service';
+import { DeferredRelease } from '../lib/deferred-release';
+import { log } from '../lib/log';
+import type { Provision } from '../lib/scope';
 import { preloadFacility } from '../platform/deferred-facility';
 import { afterNextPaint } from '../platform/next-paint';
 import type { Platform } from '../platform/platform-factory';
+import type { AppRouter } from '../router/app-router';
+import { buildRouter, type RouterPlatform } from '../router/build-router';
+import { whenIdle } from '../router/page-loader';
 import { AiService } from '../services/ai/ai-service';
 import { ApiService } from '../services/api/api-service';
 import { ConnectivityService } from '../services/connectivity-service';
 import { FaceLiveness } from '../services/face/face-liveness';
 import { appReturnAddress, HostedAuth, pageReturnAddress } from '../services/hosted-auth';
-import { log } from '../services/log';
 import { MessageSeen } from '../services/message-seen';
 import { OfflineSync } from '../services/offline';
 import { SmsService } from '../services/offline/sms-service';
@@ -21,7 +23,6 @@ import { SupabaseService } from '../services/realtime/supabase-service';
 import { ThemeService } from '../services/theme-service';
 import { whenSessionSettled } from '../widgets/splash/session-settled';
 import { splashMaximumMs } from '../widgets/splash/splash-timing';
-import { DeferredRelease } from './deferred-release';
 import {
   isVerificationResult,
   refreshIfAwaitingId,
@@ -29,7 +30,6 @@ import {
   VerificationAlertWatch,
   watchAccount,
 } from './root-reactions';
-import type { Provision } from './scope';
 import { storedSessionUserId } from './session-user';
 
 /** Services handed in ready-made (by tests) in place of the ones built over the platform. */

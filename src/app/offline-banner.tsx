@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { AppNavigator } from '../config/navigation';
 import { tr } from '../l10n/translate';
+import { useService } from '../lib/scope';
+import type { AppNavigator } from '../navigation/navigator';
 import { ConnectivityService } from '../services/connectivity-service';
 import { Icon } from '../widgets/icon';
 import { decorationStyle, NeuTap, useNeu } from '../widgets/neu';
 import { OfflineToastTimer } from './offline-toast-timer';
-import { useService } from './scope';
 import './offline-banner.css';
 
 /**

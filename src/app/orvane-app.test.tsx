@@ -9,12 +9,12 @@ import { readyPage } from '../../test/fakes/ready-page';
 import { AuthBloc } from '../blocs/auth';
 import { NotificationBloc, NotificationListRequested } from '../blocs/notification';
 import { ReportBloc } from '../blocs/report';
+import { type LogSink, setLogSink } from '../lib/log';
+import { useService } from '../lib/scope';
 import { ApiService } from '../services/api/api-service';
 import { ConnectivityService } from '../services/connectivity-service';
-import { type LogSink, setLogSink } from '../services/log';
 import { AppServices } from './app-services';
 import { OrvaneApp } from './orvane-app';
-import { useService } from './scope';
 
 const citizen = {
   id: 'u1',

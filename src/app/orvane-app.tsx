@@ -3,11 +3,11 @@ import { AuthBloc } from '../blocs/auth';
 import { ChatBloc } from '../blocs/chat';
 import { NotificationBloc, NotificationSignedOut, type NotificationState } from '../blocs/notification';
 import { ReportBloc } from '../blocs/report';
-import { PlatformProvider } from '../config/platform-context';
-import { RouterView } from '../config/router/router-view';
 import { AppLang } from '../l10n/app-lang';
 import { LanguageService } from '../l10n/language-service';
+import { BlocListener, type Provision, ServiceScope, useBloc } from '../lib/scope';
 import type { Platform } from '../platform/platform-factory';
+import { RouterView } from '../router/router-view';
 import { ApiService } from '../services/api/api-service';
 import { ConnectivityService } from '../services/connectivity-service';
 import { FaceLiveness } from '../services/face/face-liveness';
@@ -20,6 +20,7 @@ import { ThemeService } from '../services/theme-service';
 import { AppTheme } from '../styles';
 import { NeuPopupHost } from '../widgets/dialogs/neu-popup';
 import { MessageBarHost } from '../widgets/message-bar';
+import { PlatformProvider } from '../widgets/platform-context';
 import { LaunchSplashHost } from '../widgets/splash';
 import { ThemeRevealHost } from '../widgets/theme-reveal';
 import {
@@ -31,7 +32,6 @@ import {
 } from './app-services';
 import { OfflineBannerWrapper } from './offline-banner';
 import { watchSignOut } from './root-reactions';
-import { BlocListener, type Provision, ServiceScope, useBloc } from './scope';
 import './orvane-app.css';
 
 /** The three layers handed down by type, outermost first: notifying services, plain services, state holders. */

@@ -1,6 +1,6 @@
+import { log } from '../lib/log';
 import type { SecureStore } from '../platform/secure-store';
 import { TOKEN_KEY, USER_KEY } from '../services/api/session-store';
-import { log } from '../services/log';
 
 /**
  * The id of the user whose session is stored, or null. The outbox asks this rather than the sign-in

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeLocalNotifications, FakePush } from '../../test/fakes/fake-notifications';
 import { EnvFileError } from '../config/env';
+import { setLogSink } from '../lib/log';
 import type { AssetLoader } from '../platform/assets';
-import { setLogSink } from '../services/log';
 import { ALERTS_CHANNEL, notificationIdCounter, type StartupPlatform, startOrvane } from './startup';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));

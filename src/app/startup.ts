@@ -1,8 +1,8 @@
 import { Env, loadEnv } from '../config/env';
+import { log } from '../lib/log';
 import type { AssetLoader } from '../platform/assets';
 import type { LocalNotificationsPlatform, NotificationChannel } from '../platform/local-notifications';
 import type { PushMessage, PushMessaging } from '../platform/push';
-import { log } from '../services/log';
 
 export const ALERTS_CHANNEL: NotificationChannel = {
   id: 'orvane_high',

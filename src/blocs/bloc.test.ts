@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { valueEquals } from '../lib/value-equals';
 import { Bloc } from './bloc';
-import { valueEquals } from './value-equals';
 
 class Tick {
   constructor(

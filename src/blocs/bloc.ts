@@ -1,5 +1,5 @@
-import { log } from '../services/log';
-import { valueEquals } from './value-equals';
+import { log } from '../lib/log';
+import { valueEquals } from '../lib/value-equals';
 
 // biome-ignore lint/suspicious/noExplicitAny: event classes have arbitrary constructor arguments
 type EventClass<E> = abstract new (...args: any[]) => E;

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '../l10n/app-language';
 import { setCurrentLanguage } from '../l10n/current-language';
+import { type LogSink, setLogSink } from '../lib/log';
 import { JsonShapeError } from '../models';
 import { RequestFailure, type RequestFailureKind } from '../services/api/request-failure';
-import { type LogSink, setLogSink } from '../services/log';
 import {
   answerSentence,
   authFailureRules,

@@ -1,6 +1,6 @@
 import { tr } from '../l10n/translate';
+import { log } from '../lib/log';
 import { isRequestFailure, type RequestFailure } from '../services/api/request-failure';
-import { log } from '../services/log';
 import { serverCodeText } from './server-error-texts';
 
 /** How one state holder turns a failure into the sentence the user sees. */

@@ -1,6 +1,6 @@
+import { log } from '../lib/log';
+import type { TapPoint } from '../lib/tap-point';
 import type { PreferencesStore } from '../platform/preferences';
-import { log } from '../services/log';
-import type { TapPoint } from '../services/theme-service';
 import { AppLanguage, appLanguageOfCode, dateLocaleOf } from './app-language';
 import { currentLanguage, setCurrentLanguage } from './current-language';
 import { setDateLocale } from './date-format';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '../blocs/value-equals';
+import { valueEquals } from '../lib/value-equals';
 import { Report } from './report';
 import { ReportDraft } from './report-draft';
 

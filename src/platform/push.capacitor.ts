@@ -1,5 +1,5 @@
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
-import { log } from '../services/log';
+import { log } from '../lib/log';
 import type { PushMessage, PushMessaging, PushPermission } from './push';
 import { pushMessage } from './push-message';
 

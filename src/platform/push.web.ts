@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { MessagePayload } from 'firebase/messaging';
-import { log } from '../services/log';
+import { log } from '../lib/log';
 import type { PushMessage, PushMessaging, PushPermission } from './push';
 import { pushMessage } from './push-message';
 

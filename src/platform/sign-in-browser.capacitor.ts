@@ -1,4 +1,4 @@
-import { log } from '../services/log';
+import { log } from '../lib/log';
 import type { SignInBrowser } from './sign-in-browser';
 
 /** The phone's external browser over @capacitor/browser (a custom tab on Android). */

@@ -1,5 +1,5 @@
-import { useNavigator } from '../config/navigation';
 import { tr } from '../l10n/translate';
+import { useNavigator } from '../navigation/navigator';
 import { useNeu } from '../widgets/neu';
 import { BackButton } from '../widgets/page/back-button';
 import { ErrorCard } from '../widgets/states/error-card';

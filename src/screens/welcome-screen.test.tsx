@@ -2,11 +2,11 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecordingNavigator } from '../../test/fakes/recording-navigator';
-import { NavigatorContext } from '../config/navigation';
 import { AppLanguage } from '../l10n/app-language';
 import { bcl } from '../l10n/bcl';
 import { setCurrentLanguage } from '../l10n/current-language';
 import { fil } from '../l10n/fil';
+import { NavigatorContext } from '../navigation/navigator';
 import { WelcomeScreenView } from './welcome-screen';
 
 function renderWelcome(sessionEnded = false) {

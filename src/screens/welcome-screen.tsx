@@ -1,7 +1,7 @@
-import { useBloc, useBlocState } from '../app/scope';
 import { AuthBloc, AuthUnauthenticated } from '../blocs/auth';
-import { useNavigator } from '../config/navigation';
 import { Translate } from '../l10n/translate';
+import { useBloc, useBlocState } from '../lib/scope';
+import { useNavigator } from '../navigation/navigator';
 import {
   AuthPrimaryButton,
   AuthSecondaryButton,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeConnectivity } from '../../test/fakes/fake-connectivity';
+import { setLogSink } from '../lib/log';
 import type { ConnectivityPlatform, NetworkType } from '../platform/connectivity';
 import { ConnectivityService, isOnlineWith } from './connectivity-service';
-import { setLogSink } from './log';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,5 +1,5 @@
+import { log } from '../lib/log';
 import type { ConnectivityPlatform, NetworkType } from '../platform/connectivity';
-import { log } from './log';
 
 /** Online while the phone reports at least one network type other than "none". */
 export function isOnlineWith(types: readonly NetworkType[]): boolean {

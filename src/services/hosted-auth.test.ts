@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FakeAppEvents } from '../../test/fakes/fake-app-events';
+import { type LogSink, setLogSink } from '../lib/log';
 import type { SignInBrowser } from '../platform/sign-in-browser';
 import {
   appReturnAddress,
@@ -12,7 +13,6 @@ import {
   isSocialSession,
   parseReturnLink,
 } from './hosted-auth';
-import { type LogSink, setLogSink } from './log';
 
 type ClientError = { message: string; name?: string; status?: number; code?: string };
 type Session = Parameters<Parameters<HostedAuthClient['onAuthStateChange']>[0]>[1];

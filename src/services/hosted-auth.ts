@@ -1,7 +1,7 @@
 import { Env } from '../config/env';
+import { log } from '../lib/log';
 import type { AppEvents } from '../platform/app-events';
 import type { SignInBrowser } from '../platform/sign-in-browser';
-import { log } from './log';
 import { getSupabaseClient } from './supabase-client';
 
 /** The app's own URL scheme; the Android intent filter and the hosted project's redirect list name it too. */

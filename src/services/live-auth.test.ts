@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeRealtime, fakeHosted } from '../../test/fakes/fake-realtime';
+import { setLogSink } from '../lib/log';
 import { createLiveAuth } from './live-auth';
-import { setLogSink } from './log';
 
 let restoreSink: () => void = () => {};
 afterEach(() => restoreSink());

@@ -1,4 +1,4 @@
-import { log } from './log';
+import { log } from '../lib/log';
 import { type HostedRealtime, hostedRealtime } from './realtime/hosted-realtime';
 
 /** What the REST client needs of the realtime sign-in: hand it each token, ask about its own session. */

@@ -1,15 +1,10 @@
 import type { Brightness } from '../config/themes';
+import { log } from '../lib/log';
+import type { TapPoint } from '../lib/tap-point';
 import type { ColorSchemePlatform } from '../platform/color-scheme';
 import type { PreferencesStore } from '../platform/preferences';
-import { log } from './log';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
-
-/** A screen position, in CSS pixels from the top left of the viewport. */
-export interface TapPoint {
-  readonly x: number;
-  readonly y: number;
-}
 
 /** May answer a promise: the change then waits for it, so a transition can picture the old look first. */
 export type ThemeRevealHook = (oldMode: ThemeMode, newMode: ThemeMode, tapPoint?: TapPoint) => unknown;

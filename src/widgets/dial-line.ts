@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { usePlatform } from '../config/platform-context';
 import type { OfficeLine } from '../data/hotlines';
 import { Translate } from '../l10n/translate';
+import { log } from '../lib/log';
 import type { UrlLauncher } from '../platform/url-launcher';
-import { log } from '../services/log';
 import { showMessageBar } from './message-bar';
+import { usePlatform } from './platform-context';
 
 /** Opens the dialler on the line's primary number; answers false when the phone would not open it. */
 export async function dialLine(launcher: UrlLauncher, line: OfficeLine): Promise<boolean> {

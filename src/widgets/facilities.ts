@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { usePlatform } from '../config/platform-context';
 import type { AppEvents } from '../platform/app-events';
 import type { CameraFrames } from '../platform/camera-frames';
 import type { CameraPermission } from '../platform/camera-permission';
@@ -13,6 +12,7 @@ import type { MailChannel } from '../platform/mail-channel';
 import type { PreferencesStore } from '../platform/preferences';
 import type { StatusBarPlatform } from '../platform/status-bar';
 import type { UrlLauncher } from '../platform/url-launcher';
+import { usePlatform } from './platform-context';
 
 // One hook per phone facility a page uses, so a page names what it reaches and never the whole platform.
 

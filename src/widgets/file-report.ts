@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useNavigator } from '../config/navigation';
+import { useNavigator } from '../navigation/navigator';
 import { useReportGate } from './id-gate';
 
 /**

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useService } from '../app/scope';
 import { AuthBloc, AuthRefreshUser, Completer, signedInUser } from '../blocs/auth';
 import { argb } from '../config/argb';
-import { type AppNavigator, useNavigator } from '../config/navigation';
 import { Translate } from '../l10n/translate';
+import { useService } from '../lib/scope';
 import type { AppUser } from '../models';
+import { type AppNavigator, useNavigator } from '../navigation/navigator';
 import { showNeuPopup } from './dialogs/neu-popup';
 import { PrimaryWideButton, SecondaryWideButton } from './form';
 import { Icon } from './icon';

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useContext } from 'react';
-import { PageMotionContext } from '../config/page-transitions';
+import { PageMotionContext } from './motion/page-transitions';
 
 /**
  * Keeps its child still on the screen while its page rises or falls (the bottom bar between tabs);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { RoutePage } from '../../src/config/router/resolve';
-import type { RouteMatch } from '../../src/config/router/route-data';
+import type { RouteMatch } from '../../src/navigation/route-data';
+import type { RoutePage } from '../../src/router/resolve';
 
 /** A route's page whose code is already in, drawn by `draw`. */
 export function readyPage(draw: (match: RouteMatch) => ReactNode): RoutePage {

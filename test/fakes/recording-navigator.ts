@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../src/config/navigation';
-import { extraIn, locationOf, type RouteArgsList, type RoutePath } from '../../src/config/router/route-paths';
+import type { AppNavigator } from '../../src/navigation/navigator';
+import { extraIn, locationOf, type RouteArgsList, type RoutePath } from '../../src/navigation/route-paths';
 
 /**
  * A navigator that only records where a page asked to go, as "push /chat/r1?chat=1" or "go /home",

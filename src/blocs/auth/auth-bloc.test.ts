@@ -4,7 +4,7 @@ import { FakeHostedAuth, hostedSession } from '../../../test/fakes/fake-hosted-a
 import { FakePush } from '../../../test/fakes/fake-notifications';
 import { type FakeHandler, headerOf, jsonAnswer } from '../../../test/fakes/fake-transport';
 import { MemoryStore } from '../../../test/fakes/memory-store';
-import { type LogSink, setLogSink } from '../../services/log';
+import { type LogSink, setLogSink } from '../../lib/log';
 import { AuthBloc } from './auth-bloc';
 import {
   AuthCheckRequested,

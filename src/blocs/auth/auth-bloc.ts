@@ -1,10 +1,10 @@
+import { log } from '../../lib/log';
 import { AppUser } from '../../models';
 import type { PreferencesStore } from '../../platform/preferences';
 import type { PushMessaging } from '../../platform/push';
 import type { ApiService, SignInData } from '../../services/api/api-service';
 import { isRequestFailure } from '../../services/api/request-failure';
 import { type HostedAuth, type HostedAuthChange, isSocialSession } from '../../services/hosted-auth';
-import { log } from '../../services/log';
 import { Bloc } from '../bloc';
 import { answerCodeIs, authFailureRules, failureSentence } from '../failure-message';
 import {

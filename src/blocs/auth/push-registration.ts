@@ -1,7 +1,7 @@
+import { log } from '../../lib/log';
 import type { PreferencesStore } from '../../platform/preferences';
 import type { PushMessaging } from '../../platform/push';
 import type { ApiService } from '../../services/api/api-service';
-import { log } from '../../services/log';
 
 /** Set once the device token of the earlier push project has been deleted on this installation. */
 export const FCM_MIGRATED_KEY = 'fcm_project_migrated_v3';

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiHarness, noConnection } from '../../../test/fakes/fake-api';
 import { fakeHosted } from '../../../test/fakes/fake-realtime';
 import { type FakeHandler, jsonAnswer } from '../../../test/fakes/fake-transport';
+import { type LogSink, setLogSink } from '../../lib/log';
 import type { HttpResponse } from '../../platform/http';
-import { type LogSink, setLogSink } from '../../services/log';
 import { SupabaseService } from '../../services/realtime/supabase-service';
 import { ChatBloc } from './chat-bloc';
 import {

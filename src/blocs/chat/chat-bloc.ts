@@ -1,6 +1,6 @@
+import { log } from '../../lib/log';
 import type { ChatMessage } from '../../models';
 import type { ApiService } from '../../services/api/api-service';
-import { log } from '../../services/log';
 import type { SupabaseService, Unsubscribe } from '../../services/realtime/supabase-service';
 import { Bloc } from '../bloc';
 import { chatFailureRules, chatLoadFailureRules, failureSentence } from '../failure-message';

@@ -1,4 +1,4 @@
-import { log } from '../../services/log';
+import { log } from '../../lib/log';
 import type { MessageSeen } from '../../services/message-seen';
 import type { ChatBloc } from './chat-bloc';
 import { ChatLoaded } from './chat-state';

@@ -1,5 +1,5 @@
+import { log } from '../../lib/log';
 import type { ApiService } from '../../services/api/api-service';
-import { log } from '../../services/log';
 import type { SupabaseService, Unsubscribe } from '../../services/realtime/supabase-service';
 import { Bloc } from '../bloc';
 import { failureSentence, notificationFailureRules } from '../failure-message';

@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiHarness, noConnection } from '../../../test/fakes/fake-api';
 import { FakeConnectivity } from '../../../test/fakes/fake-connectivity';
 import { type FakeHandler, headerOf, jsonAnswer } from '../../../test/fakes/fake-transport';
+import { type LogSink, setLogSink } from '../../lib/log';
 import { ReportDraft } from '../../models';
 import type { NetworkType } from '../../platform/connectivity';
-import { type LogSink, setLogSink } from '../../services/log';
 import { ReportBloc, type ReportOutbox } from './report-bloc';
 import {
   ReportDetailRequested,

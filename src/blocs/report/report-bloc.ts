@@ -1,7 +1,7 @@
+import { log } from '../../lib/log';
 import { ReportDraft } from '../../models';
 import type { ConnectivityPlatform } from '../../platform/connectivity';
 import type { ApiService } from '../../services/api/api-service';
-import { log } from '../../services/log';
 import type { OfflineSync } from '../../services/offline';
 import { Bloc } from '../bloc';
 import { failureSentence, reportFailureRules } from '../failure-message';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { BlocListener, useBloc, useService } from '../../app/scope';
 import { AuthBloc, AuthLoginRequested, type AuthState, signedInUser } from '../../blocs/auth';
-import { useNavigator } from '../../config/navigation';
 import { Translate } from '../../l10n/translate';
+import { BlocListener, useBloc, useService } from '../../lib/scope';
+import type { ConfirmEmailArgs } from '../../navigation/confirm-email-args';
+import { useNavigator } from '../../navigation/navigator';
 import { ApiService } from '../../services/api/api-service';
 import { AuthHeaderRow, ConfirmEmailPanel } from '../../widgets/auth-fields';
-import type { ConfirmEmailArgs } from '../confirm-email-args';
 import { confirmAttemptOutcome, resendFailureText } from './confirm-email.rules';
 import { ResendCooldown } from './resend-cooldown';
 import './account-pages.css';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppEvents } from '../../../test/fakes/fake-app-events';
+import { setLogSink } from '../../lib/log';
 import { HostedAuth, HostedAuthUnavailableError, pageReturnAddress } from '../../services/hosted-auth';
-import { setLogSink } from '../../services/log';
 import { startGoogleSignIn } from './google-sign-in';
 
 const alerts = vi.hoisted(() => [] as { title: string; message: string }[]);

@@ -1,10 +1,10 @@
 import { tr } from '../../l10n/translate';
+import { emailForLog, log } from '../../lib/log';
 import {
   type HostedAuth,
   HostedAuthNotConfiguredError,
   type HostedSession,
 } from '../../services/hosted-auth';
-import { emailForLog, log } from '../../services/log';
 import { showNeuAlert } from '../../widgets/dialogs';
 
 /**

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { BlocListener, useBloc, useBlocState, useService } from '../../app/scope';
 import {
   AuthAuthenticated,
   AuthBloc,
@@ -12,11 +11,13 @@ import {
   type AuthState,
   AuthUnauthenticated,
 } from '../../blocs/auth';
-import { useNavigator } from '../../config/navigation';
-import { usePageCovered } from '../../config/router/page-covered';
 import { Translate } from '../../l10n/translate';
+import { log } from '../../lib/log';
+import { BlocListener, useBloc, useBlocState, useService } from '../../lib/scope';
+import { ConfirmEmailArgs } from '../../navigation/confirm-email-args';
+import { useNavigator } from '../../navigation/navigator';
+import { usePageCovered } from '../../navigation/page-covered';
 import { HostedAuth, isSocialSession } from '../../services/hosted-auth';
-import { log } from '../../services/log';
 import {
   AuthBrandBlock,
   AuthDivider,
@@ -31,11 +32,10 @@ import { showNeuAlert, showNeuPopup } from '../../widgets/dialogs';
 import { useAppResumed } from '../../widgets/facilities';
 import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { useNeu } from '../../widgets/neu';
-import { ConfirmEmailArgs } from '../confirm-email-args';
+import { useOnline } from '../../widgets/use-online';
 import { allPass, checkEmail, checkSignInPassword } from './account-fields.rules';
 import { ForgotPasswordDialog } from './forgot-password-dialog';
 import { sessionCheckLine, startGoogleSignIn } from './google-sign-in';
-import { useOnline } from './use-online';
 import './account-pages.css';
 import { useWhileShown } from '../../widgets/load';
 

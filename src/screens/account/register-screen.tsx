@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { BlocListener, useBloc, useBlocState, useService } from '../../app/scope';
 import {
   AuthAuthenticated,
   AuthBloc,
@@ -10,10 +9,12 @@ import {
   AuthRegisterRequested,
   type AuthState,
 } from '../../blocs/auth';
-import { useNavigator } from '../../config/navigation';
 import { Translate } from '../../l10n/translate';
+import { log } from '../../lib/log';
+import { BlocListener, useBloc, useBlocState, useService } from '../../lib/scope';
+import { ConfirmEmailArgs } from '../../navigation/confirm-email-args';
+import { useNavigator } from '../../navigation/navigator';
 import { HostedAuth } from '../../services/hosted-auth';
-import { log } from '../../services/log';
 import {
   AuthBrandBlock,
   AuthDivider,
@@ -28,7 +29,6 @@ import { showNeuAlert } from '../../widgets/dialogs';
 import { Icon } from '../../widgets/icon';
 import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { accentGradient, decorationStyle, useNeu } from '../../widgets/neu';
-import { ConfirmEmailArgs } from '../confirm-email-args';
 import {
   allPass,
   checkEmail,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useBloc, useService } from '../../app/scope';
 import { AuthBloc, AuthLogoutRequested } from '../../blocs/auth';
-import { useBackGuard } from '../../config/router/back-guard';
 import { Translate } from '../../l10n/translate';
+import { useBloc, useService } from '../../lib/scope';
+import { useBackGuard } from '../../navigation/back-guard';
 import { HostedAuth } from '../../services/hosted-auth';
 import {
   AuthField,

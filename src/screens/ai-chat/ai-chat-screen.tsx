@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useService } from '../../app/scope';
 import { currentLanguage } from '../../l10n/current-language';
 import { Translate, tr } from '../../l10n/translate';
+import { log } from '../../lib/log';
+import { useService } from '../../lib/scope';
 import { Report } from '../../models/report';
 import { ApiService } from '../../services/api/api-service';
 import { AssistantChat, assistantErrorText } from '../../services/assistant/assistant-chat';
-import { log } from '../../services/log';
 import { AppBottomNav, AppTopBar } from '../../widgets/bars';
 import { useKeyboardInset } from '../../widgets/dialogs/keyboard-inset';
 import { useWhileShown } from '../../widgets/load';

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useBlocState, useService } from '../../app/scope';
 import {
   NotificationBloc,
   NotificationError,
@@ -9,10 +8,11 @@ import {
   NotificationMarkAllRead,
   NotificationMarkRead,
 } from '../../blocs/notification';
-import { useNavigator } from '../../config/navigation';
 import { Translate } from '../../l10n/translate';
+import { log } from '../../lib/log';
+import { useBlocState, useService } from '../../lib/scope';
 import type { AppNotification } from '../../models';
-import { log } from '../../services/log';
+import { useNavigator } from '../../navigation/navigator';
 import { PushPreference } from '../../services/push-preference';
 import { AppTopBar } from '../../widgets/bars';
 import { useDialLine } from '../../widgets/dial-line';

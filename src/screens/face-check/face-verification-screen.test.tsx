@@ -4,15 +4,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeCameraPermission } from '../../../test/fakes/fake-camera-permission';
 import { fakePlatform } from '../../../test/fakes/fake-platform';
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
-import { ServiceScope } from '../../app/scope';
 import { AuthBloc, type AuthEvent, AuthRefreshUser } from '../../blocs/auth';
-import { NavigatorContext } from '../../config/navigation';
-import { PlatformProvider } from '../../config/platform-context';
+import { ServiceScope } from '../../lib/scope';
 import { FaceApiException, FaceLivenessSession, FaceVerificationStatus } from '../../models';
+import { NavigatorContext } from '../../navigation/navigator';
 import { FaceLivenessMissingError } from '../../platform/face-liveness';
 import { ApiService } from '../../services/api/api-service';
 import { FaceLiveness } from '../../services/face/face-liveness';
 import { dismissTopPopup, NeuPopupHost } from '../../widgets/dialogs';
+import { PlatformProvider } from '../../widgets/platform-context';
 import { FaceVerificationScreen } from './face-verification-screen';
 
 afterEach(() => {

@@ -1,15 +1,15 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { useBloc, useService } from '../../app/scope';
 import { AuthBloc, AuthRefreshUser } from '../../blocs/auth';
 import { argb } from '../../config/argb';
-import { useNavigator } from '../../config/navigation';
 import { Translate } from '../../l10n/translate';
+import { useBloc, useService } from '../../lib/scope';
 import {
   FaceApiException,
   type FaceLivenessSession,
   type FaceVerificationResult,
   type FaceVerificationStatus,
 } from '../../models';
+import { useNavigator } from '../../navigation/navigator';
 import { ApiService } from '../../services/api/api-service';
 import { FaceLiveness } from '../../services/face/face-liveness';
 import { showNeuConfirm } from '../../widgets/dialogs';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useService } from '../../app/scope';
 import { answerSentence } from '../../blocs/failure-message';
 import { argb } from '../../config/argb';
-import { useNavigator } from '../../config/navigation';
-import { useBackGuard } from '../../config/router/back-guard';
-import type { FeedbackArgs } from '../../config/router/route-data';
 import { Translate } from '../../l10n/translate';
+import { useService } from '../../lib/scope';
+import { useBackGuard } from '../../navigation/back-guard';
+import { useNavigator } from '../../navigation/navigator';
+import type { FeedbackArgs } from '../../navigation/route-data';
 import { ApiService } from '../../services/api/api-service';
 import { AuthIconMedallion } from '../../widgets/auth-fields';
 import { showNeuAlert } from '../../widgets/dialogs';

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { useBlocState, useService } from '../../app/scope';
 import { AuthBloc, signedInUser } from '../../blocs/auth';
 import { NotificationBloc, NotificationListRequested } from '../../blocs/notification';
 import {
@@ -9,11 +8,12 @@ import {
   ReportListRequested,
   ReportLoading,
 } from '../../blocs/report';
+import { useBlocState, useService } from '../../lib/scope';
 import type { Report } from '../../models';
 import { AppTopBar } from '../../widgets/bars';
 import { useFileReport } from '../../widgets/file-report';
 import { TabPage } from '../../widgets/page';
-import { useOnline } from '../account/use-online';
+import { useOnline } from '../../widgets/use-online';
 import { OfflineHubScreen } from '../offline/offline-hub-screen';
 import { CityServices, Hotlines, ReportHero, ServiceSearch, Welcome } from './home-sections';
 import { RecentReports } from './recent-reports';

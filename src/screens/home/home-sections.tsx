@@ -1,9 +1,9 @@
 import { argb } from '../../config/argb';
-import { useNavigator } from '../../config/navigation';
 import { kCityDepts } from '../../data/city-services-data';
 import { kHomeHotlines, type OfficeLine } from '../../data/hotlines';
 import { Translate } from '../../l10n/translate';
 import type { AppUser } from '../../models';
+import { useNavigator } from '../../navigation/navigator';
 import { useDialLine } from '../../widgets/dial-line';
 import { FitText } from '../../widgets/fit-text';
 import { Icon } from '../../widgets/icon';

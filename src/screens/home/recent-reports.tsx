@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { argb } from '../../config/argb';
-import { useNavigator } from '../../config/navigation';
 import { Translate, tr } from '../../l10n/translate';
 import type { Report } from '../../models';
+import { useNavigator } from '../../navigation/navigator';
 import { AgencyLogo, StatusBadge } from '../../widgets/agency';
 import { FitText } from '../../widgets/fit-text';
 import { AccentTextButton } from '../../widgets/form';

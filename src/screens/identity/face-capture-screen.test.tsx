@@ -11,8 +11,8 @@ import {
   fakePlatform,
 } from '../../../test/fakes/fake-platform';
 import { MemoryFiles } from '../../../test/fakes/memory-files';
-import { PlatformProvider } from '../../config/platform-context';
 import type { PermissionAnswer } from '../../platform/permission';
+import { PlatformProvider } from '../../widgets/platform-context';
 import { FaceCaptureScreen } from './face-capture-screen';
 
 // The page as wide and tall as the frames, so a face's place in the frame is its place on the page

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useBackGuard } from '../../config/router/back-guard';
 import { Translate } from '../../l10n/translate';
+import { log } from '../../lib/log';
+import { useBackGuard } from '../../navigation/back-guard';
 import type { FrontCamera } from '../../platform/camera-frames';
 import { FaceGuide, ovalFor, type Rect } from '../../services/face/face-positioning';
-import { log } from '../../services/log';
 import { assetUrl } from '../../widgets/agency/asset-urls';
 import {
   useAppEvents,

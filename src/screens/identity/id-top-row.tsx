@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../config/navigation';
 import type { AppUser } from '../../models/app-user';
+import { useNavigator } from '../../navigation/navigator';
 import { AppAvatar } from '../../widgets/bars/app-avatar';
 import { decorationStyle, useNeu } from '../../widgets/neu';
 import { BackButton, CityLogo } from '../../widgets/page';

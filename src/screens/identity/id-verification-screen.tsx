@@ -1,6 +1,6 @@
-import { useBloc } from '../../app/scope';
-import { useSignedInUser } from '../../app/use-signed-in-user';
 import { AuthBloc } from '../../blocs/auth';
+import { useBloc } from '../../lib/scope';
+import { useSignedInUser } from '../../widgets/use-signed-in-user';
 import { IdVerificationForm } from './id-verification-form';
 import { MyIdScreen } from './my-id-screen';
 import { useIdAnalysis } from './use-id-analysis';

@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
-import { ServiceScope } from '../../app/scope';
-import { NavigatorContext } from '../../config/navigation';
+import { ServiceScope } from '../../lib/scope';
 import { IDVerification } from '../../models';
+import { NavigatorContext } from '../../navigation/navigator';
 import { ApiService } from '../../services/api/api-service';
 import { MyIdScreen } from './my-id-screen';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useService } from '../../app/scope';
-import { useNavigator } from '../../config/navigation';
 import { formatDate } from '../../l10n/date-format';
 import { Translate } from '../../l10n/translate';
+import { useService } from '../../lib/scope';
 import type { IDVerification } from '../../models';
+import { useNavigator } from '../../navigation/navigator';
 import { ApiService } from '../../services/api/api-service';
 import { SecondaryWideButton } from '../../widgets/form';
 import { useNeu } from '../../widgets/neu';

@@ -1,7 +1,7 @@
 import { type PointerEvent, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackGuard } from '../../config/router/back-guard';
 import { Translate } from '../../l10n/translate';
+import { useBackGuard } from '../../navigation/back-guard';
 import { Icon } from '../../widgets/icon';
 
 const maxZoom = 5;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useService } from '../../app/scope';
+import { useService } from '../../lib/scope';
 import { AiService } from '../../services/ai/ai-service';
 import type { IdAnalysis } from './id-analysis';
 

@@ -1,13 +1,13 @@
-import { useBloc } from '../../app/scope';
-import { useSignedInUser } from '../../app/use-signed-in-user';
 import { AuthBloc, AuthLogoutRequested, AuthRefreshUser } from '../../blocs/auth';
-import { useNavigator } from '../../config/navigation';
 import { Translate } from '../../l10n/translate';
+import { useBloc } from '../../lib/scope';
+import { useNavigator } from '../../navigation/navigator';
 import { AuthIconMedallion } from '../../widgets/auth-fields';
 import { PrimaryWideButton, SecondaryWideButton } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
 import { showMessageBar } from '../../widgets/message-bar';
 import { useNeu } from '../../widgets/neu';
+import { useSignedInUser } from '../../widgets/use-signed-in-user';
 import { IdReviewSteps, idAmber } from './id-cards';
 import { IdTopRow } from './id-top-row';
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { useService } from '../../app/scope';
-import { useNavigator } from '../../config/navigation';
+import { log } from '../../lib/log';
+import { useService } from '../../lib/scope';
 import type { Conversation } from '../../models';
+import { useNavigator } from '../../navigation/navigator';
 import { ApiService } from '../../services/api/api-service';
-import { log } from '../../services/log';
 import { MessageSeen } from '../../services/message-seen';
 import { AppTopBar } from '../../widgets/bars';
 import { useAppEvents } from '../../widgets/facilities';

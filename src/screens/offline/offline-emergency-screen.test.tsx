@@ -6,12 +6,12 @@ import { fakePlatform } from '../../../test/fakes/fake-platform';
 import { MemoryStore } from '../../../test/fakes/memory-store';
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
 import { facilityServices } from '../../app/app-services';
-import { ServiceScope } from '../../app/scope';
 import { loadEnv } from '../../config/env';
-import { NavigatorContext } from '../../config/navigation';
-import { PlatformProvider } from '../../config/platform-context';
+import { ServiceScope } from '../../lib/scope';
+import { NavigatorContext } from '../../navigation/navigator';
 import { ConnectivityService } from '../../services/connectivity-service';
 import { MessageBarHost } from '../../widgets/message-bar';
+import { PlatformProvider } from '../../widgets/platform-context';
 import { EVAC_KEY } from './offline-emergency.rules';
 import { OfflineEmergencyScreen } from './offline-emergency-screen';
 

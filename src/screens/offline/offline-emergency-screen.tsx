@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useService } from '../../app/scope';
 import { Env } from '../../config/env';
 import {
   kBfpLine,
@@ -11,6 +10,7 @@ import {
   type PhoneLine,
 } from '../../data/hotlines';
 import { Translate } from '../../l10n/translate';
+import { useService } from '../../lib/scope';
 import { SmsService } from '../../services/offline/sms-service';
 import { usePhoneLocation, usePreferences, useUrlLauncher } from '../../widgets/facilities';
 import { NeuTextField } from '../../widgets/form';
@@ -20,6 +20,7 @@ import { showMessageBar } from '../../widgets/message-bar';
 import { decorationStyle, useNeu } from '../../widgets/neu';
 import { SectionCard, TextPill, useBackAction } from '../../widgets/page';
 import { CoordinatesChip, GpsButton } from '../../widgets/report';
+import { useOnline } from '../../widgets/use-online';
 import {
   GoBagChecklist,
   HotlineDirectoryCard,
@@ -38,7 +39,6 @@ import {
   toggled,
   writeTicked,
 } from './offline-emergency.rules';
-import { useOnline } from './offline-hooks';
 import './offline.css';
 
 /** Hotlines that call, the SOS text, the evacuation note, the typhoon signals and the go-bag list. */

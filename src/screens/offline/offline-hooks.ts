@@ -1,17 +1,7 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { useService } from '../../app/scope';
-import { ConnectivityService } from '../../services/connectivity-service';
+import { useEffect, useRef } from 'react';
+import { useService } from '../../lib/scope';
 import { OfflineSync } from '../../services/offline';
 import { type Load, useLoad } from '../../widgets/load';
-
-/** The app-wide online flag, re-rendering on each change. */
-export function useOnline(): boolean {
-  const connectivity = useService(ConnectivityService);
-  return useSyncExternalStore(
-    (onChange) => connectivity.addListener(onChange),
-    () => connectivity.isOnline,
-  );
-}
 
 /** Runs `load` now and after every change of the outbox, while the page is shown. */
 export function useOutboxLoad(load: () => void): OfflineSync {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useBloc, useBlocState, useService } from '../../app/scope';
 import { AuthAuthenticated, AuthBloc } from '../../blocs/auth';
 import { Env } from '../../config/env';
-import { useNavigator } from '../../config/navigation';
 import { charterServiceTotal } from '../../data/citizens-charter';
 import { Translate } from '../../l10n/translate';
+import { useBloc, useBlocState, useService } from '../../lib/scope';
+import { useNavigator } from '../../navigation/navigator';
 import { isOnlineWith } from '../../services/connectivity-service';
 import { OfflineSync, type OutboxEntry, QueuedReport } from '../../services/offline';
 import { SmsService } from '../../services/offline/sms-service';
@@ -17,6 +17,7 @@ import { useWhileShown } from '../../widgets/load';
 import { showMessageBar } from '../../widgets/message-bar';
 import { useNeu } from '../../widgets/neu';
 import { RoundIconButton } from '../../widgets/page';
+import { useOnline } from '../../widgets/use-online';
 import {
   OfflineActionTile,
   OfflineGuideTile,
@@ -25,7 +26,7 @@ import {
   OfflineSectionTitle,
   OfflineStatusCard,
 } from './offline-cards';
-import { useOnline, useOutboxLoad } from './offline-hooks';
+import { useOutboxLoad } from './offline-hooks';
 import { OutboxItemCard, UnreadableOutboxItemCard } from './outbox-item-card';
 import './offline.css';
 

@@ -1,14 +1,14 @@
 import { useDeferredValue, useRef, useState } from 'react';
-import { useService } from '../../app/scope';
 import { Env } from '../../config/env';
 import { kReportCategories } from '../../data/report-categories';
 import { Translate } from '../../l10n/translate';
+import { log } from '../../lib/log';
+import { useService } from '../../lib/scope';
 import type { ReportDraft } from '../../models';
 import type { FileSystem } from '../../platform/files';
 import { AiService } from '../../services/ai/ai-service';
 import { ApiService } from '../../services/api/api-service';
 import { ConnectivityService } from '../../services/connectivity-service';
-import { log } from '../../services/log';
 import { OfflineSync, type OutboxEntry, QueuedReport, QueuedReportSentError } from '../../services/offline';
 import { SmsService } from '../../services/offline/sms-service';
 import { pickPhotoSource, showNeuConfirm } from '../../widgets/dialogs';
@@ -33,8 +33,9 @@ import {
   UrgentNotice,
   usePhotoUrls,
 } from '../../widgets/report';
+import { useOnline } from '../../widgets/use-online';
 import { OfflineHeader, OfflineSectionTitle } from './offline-cards';
-import { useOnline, useOutboxLoad } from './offline-hooks';
+import { useOutboxLoad } from './offline-hooks';
 import {
   formHeadingText,
   MAX_OUTBOX_PHOTOS,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useService } from '../../app/scope';
 import { Translate } from '../../l10n/translate';
+import { useService } from '../../lib/scope';
 import { OfflineSync } from '../../services/offline';
 import { showNeuConfirm } from '../../widgets/dialogs';
 import { NeuSwitch, PrimaryWideButton } from '../../widgets/form';
@@ -9,8 +9,9 @@ import { useWhileShown } from '../../widgets/load';
 import { showMessageBar } from '../../widgets/message-bar';
 import { decorationStyle, useNeu } from '../../widgets/neu';
 import { SectionCard, useBackAction } from '../../widgets/page';
+import { useOnline } from '../../widgets/use-online';
 import { OfflineHeader, OfflineSectionTitle } from './offline-cards';
-import { useOnline, useOutboxData } from './offline-hooks';
+import { useOutboxData } from './offline-hooks';
 import { bytesLabel, syncTimeLabel } from './offline-labels';
 import { syncResultText } from './offline-settings.rules';
 import './offline.css';

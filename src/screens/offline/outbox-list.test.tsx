@@ -3,9 +3,9 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../test/fakes/fake-platform';
 import { MemoryFiles } from '../../../test/fakes/memory-files';
-import { PlatformProvider } from '../../config/platform-context';
 import { ReportDraft } from '../../models';
 import { type OutboxEntry, QueuedReport, UnreadableQueuedReport } from '../../services/offline';
+import { PlatformProvider } from '../../widgets/platform-context';
 import { FIRST_CARDS, OutboxList } from './outbox-list';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../config/navigation';
 import { Translate } from '../../l10n/translate';
+import { useNavigator } from '../../navigation/navigator';
 import { assetUrl } from '../../widgets/agency/asset-urls';
 import { Icon } from '../../widgets/icon';
 import { LiquidPager } from '../../widgets/motion';

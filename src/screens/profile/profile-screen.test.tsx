@@ -8,17 +8,17 @@ import { fakePlatform } from '../../../test/fakes/fake-platform';
 import { jsonAnswer } from '../../../test/fakes/fake-transport';
 import { MemoryStore } from '../../../test/fakes/memory-store';
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
-import { ServiceScope } from '../../app/scope';
 import { AuthBloc, AuthCheckRequested, FCM_MIGRATED_KEY } from '../../blocs/auth';
-import { NavigatorContext } from '../../config/navigation';
-import { PlatformProvider } from '../../config/platform-context';
 import { formatDate } from '../../l10n/date-format';
 import { LanguageService } from '../../l10n/language-service';
+import { ServiceScope } from '../../lib/scope';
+import { NavigatorContext } from '../../navigation/navigator';
 import { ApiService } from '../../services/api/api-service';
 import { HostedAuth } from '../../services/hosted-auth';
 import { ThemeService } from '../../services/theme-service';
 import { dismissTopPopup, NeuPopupHost } from '../../widgets/dialogs';
 import { MessageBarHost } from '../../widgets/message-bar';
+import { PlatformProvider } from '../../widgets/platform-context';
 import { ProfileScreen } from './profile-screen';
 
 afterEach(async () => {

@@ -1,7 +1,8 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { type AppLanguage, appLanguages } from '../../l10n/app-language';
 import { Translate } from '../../l10n/translate';
-import type { TapPoint, ThemeMode } from '../../services/theme-service';
+import type { TapPoint } from '../../lib/tap-point';
+import type { ThemeMode } from '../../services/theme-service';
 import { Icon } from '../../widgets/icon';
 import { decorationStyle, useNeu } from '../../widgets/neu';
 import { thumbAlignment } from './profile.rules';

@@ -1,5 +1,4 @@
 import { type KeyboardEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useBloc, useBlocState, useService } from '../../app/scope';
 import { AuthBloc } from '../../blocs/auth';
 import { signedInUser } from '../../blocs/auth/auth-state';
 import {
@@ -10,14 +9,15 @@ import {
   SendReceipt,
 } from '../../blocs/chat';
 import { ReportBloc, ReportDetailLoaded, ReportDetailRequested, ReportError } from '../../blocs/report';
-import { useNavigator } from '../../config/navigation';
-import { useBackGuard } from '../../config/router/back-guard';
-import type { ChatArgs } from '../../config/router/route-data';
 import { Translate } from '../../l10n/translate';
+import { log } from '../../lib/log';
+import { useBloc, useBlocState, useService } from '../../lib/scope';
 import type { Report, ReportUpdate } from '../../models';
+import { useBackGuard } from '../../navigation/back-guard';
+import { useNavigator } from '../../navigation/navigator';
+import type { ChatArgs } from '../../navigation/route-data';
 import { ImagePickError } from '../../platform/image-picker';
 import { ApiService } from '../../services/api/api-service';
-import { log } from '../../services/log';
 import { MessageSeen } from '../../services/message-seen';
 import { SupabaseService } from '../../services/realtime/supabase-service';
 import { AppBottomNav, floatingButtonRise } from '../../widgets/bars';

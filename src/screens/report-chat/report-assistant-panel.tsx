@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { Translate, tr } from '../../l10n/translate';
+import { log } from '../../lib/log';
 import type { Report } from '../../models';
-import { log } from '../../services/log';
 import { Icon } from '../../widgets/icon';
 import { FadeSlideIn, TypingDots } from '../../widgets/motion';
 import { decorationStyle, useNeu } from '../../widgets/neu';

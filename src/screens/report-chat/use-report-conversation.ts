@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBlocState } from '../../app/scope';
 import {
   type ChatBloc,
   ChatError,
@@ -8,6 +7,7 @@ import {
   ChatSubscribeRequested,
   ChatUnsubscribeRequested,
 } from '../../blocs/chat';
+import { useBlocState } from '../../lib/scope';
 import type { ChatMessage } from '../../models';
 
 const noMessages: readonly ChatMessage[] = [];

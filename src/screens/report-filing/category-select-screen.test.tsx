@@ -5,16 +5,16 @@ import { FakeLocation } from '../../../test/fakes/fake-location';
 import { fakePlatform } from '../../../test/fakes/fake-platform';
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
 import { facilityServices } from '../../app/app-services';
-import { ServiceScope } from '../../app/scope';
 import { AuthAuthenticated, AuthBloc } from '../../blocs/auth';
 import { ReportBloc, type ReportEvent, ReportInitial } from '../../blocs/report';
-import { NavigatorContext } from '../../config/navigation';
-import { PlatformProvider } from '../../config/platform-context';
+import { ServiceScope } from '../../lib/scope';
 import { AppUser, ReportCategory } from '../../models';
+import { NavigatorContext } from '../../navigation/navigator';
 import { LocationError } from '../../platform/location';
 import { ApiService } from '../../services/api/api-service';
 import { dismissTopPopup, NeuPopupHost } from '../../widgets/dialogs';
 import { MessageBarHost } from '../../widgets/message-bar';
+import { PlatformProvider } from '../../widgets/platform-context';
 import { CategorySelectScreen } from './category-select-screen';
 
 afterEach(() => {

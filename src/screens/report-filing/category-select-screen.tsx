@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocState, useService } from '../../app/scope';
 import { AuthBloc, signedInUser } from '../../blocs/auth';
 import { ReportBloc, ReportDraftUpdated } from '../../blocs/report';
-import { useNavigator } from '../../config/navigation';
 import { kBarangays } from '../../data/barangays';
 import { kReportCategories } from '../../data/report-categories';
 import { reporterTypeOf } from '../../data/reporter-types';
 import { Translate } from '../../l10n/translate';
+import { log } from '../../lib/log';
+import { useBloc, useBlocState, useService } from '../../lib/scope';
 import { type ReportCategory, ReportDraft } from '../../models';
 import { reportFieldLimits } from '../../models/field-limits';
+import { useNavigator } from '../../navigation/navigator';
 import { AiService } from '../../services/ai/ai-service';
 import { ApiService } from '../../services/api/api-service';
-import { log } from '../../services/log';
 import { pickPhotoSource, showNeuConfirm } from '../../widgets/dialogs';
 import { useCameraPermission, useFiles, useImagePicker, usePhoneLocation } from '../../widgets/facilities';
 import {

@@ -1,7 +1,7 @@
-import { useNavigator } from '../../config/navigation';
-import { useBackGuard } from '../../config/router/back-guard';
-import type { ConfirmationArgs } from '../../config/router/route-data';
 import { Translate } from '../../l10n/translate';
+import { useBackGuard } from '../../navigation/back-guard';
+import { useNavigator } from '../../navigation/navigator';
+import type { ConfirmationArgs } from '../../navigation/route-data';
 import { PrimaryWideButton, SecondaryWideButton } from '../../widgets/form';
 import { useNeu } from '../../widgets/neu';
 import { ReportNotAcceptedCard, ReportSentCard } from './report-result-cards';

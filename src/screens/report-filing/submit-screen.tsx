@@ -1,4 +1,3 @@
-import { BlocListener, useBloc, useBlocState } from '../../app/scope';
 import {
   ReportBloc,
   ReportDraftState,
@@ -9,10 +8,11 @@ import {
   ReportSubmitted,
   ReportSubmitting,
 } from '../../blocs/report';
-import { useNavigator } from '../../config/navigation';
 import { kReportCategories } from '../../data/report-categories';
 import { Translate } from '../../l10n/translate';
+import { BlocListener, useBloc, useBlocState } from '../../lib/scope';
 import { ReportCategory, ReportDraft } from '../../models';
+import { useNavigator } from '../../navigation/navigator';
 import { useFiles } from '../../widgets/facilities';
 import { PrimaryWideButton, SecondaryWideButton } from '../../widgets/form';
 import { LoadingOverlay } from '../../widgets/loading-overlay';

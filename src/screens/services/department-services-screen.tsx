@@ -1,6 +1,6 @@
-import { useNavigator } from '../../config/navigation';
 import type { CityDept } from '../../data/city-depts';
 import { Translate } from '../../l10n/translate';
+import { useNavigator } from '../../navigation/navigator';
 import { decorationStyle, useNeu } from '../../widgets/neu';
 import { PageColumn, PageHeader, useBackAction } from '../../widgets/page';
 import {

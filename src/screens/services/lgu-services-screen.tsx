@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useNavigator } from '../../config/navigation';
 import { CharterTab } from '../../data/charter-tab';
 import { charterServiceTotal, kCharterOffices } from '../../data/citizens-charter';
 import { Translate, tr } from '../../l10n/translate';
+import { useNavigator } from '../../navigation/navigator';
 import { dialLine } from '../../widgets/dial-line';
 import { useUrlLauncher } from '../../widgets/facilities';
 import { SearchField } from '../../widgets/form';

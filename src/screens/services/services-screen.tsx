@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useNavigator } from '../../config/navigation';
 import { kServiceCategories, type ServiceCategory, serviceCategoryLabel } from '../../data/city-depts';
 import { kCityHallStreetAddress } from '../../data/city-facts';
 import { kCityDepts } from '../../data/city-services-data';
 import { kCityHallLine } from '../../data/hotlines';
 import { Translate } from '../../l10n/translate';
+import { useNavigator } from '../../navigation/navigator';
 import { AppTopBar } from '../../widgets/bars';
 import { dialLine } from '../../widgets/dial-line';
 import { useUrlLauncher } from '../../widgets/facilities';

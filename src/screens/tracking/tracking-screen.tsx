@@ -1,5 +1,4 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { useBlocState, useService } from '../../app/scope';
 import { AuthBloc, signedInUser } from '../../blocs/auth';
 import { NotificationBloc, NotificationListRequested } from '../../blocs/notification';
 import {
@@ -9,12 +8,14 @@ import {
   ReportListLoaded,
   ReportListRequested,
 } from '../../blocs/report';
-import { useNavigator } from '../../config/navigation';
-import { useBackGuard } from '../../config/router/back-guard';
-import { usePageCovered } from '../../config/router/page-covered';
 import { useAppLang } from '../../l10n/app-lang';
 import { Translate } from '../../l10n/translate';
+import { useBlocState, useService } from '../../lib/scope';
+import { useMounted } from '../../lib/use-mounted';
 import type { Report } from '../../models';
+import { useBackGuard } from '../../navigation/back-guard';
+import { useNavigator } from '../../navigation/navigator';
+import { usePageCovered } from '../../navigation/page-covered';
 import { SupabaseService } from '../../services/realtime/supabase-service';
 import { AppTopBar } from '../../widgets/bars';
 import { useFileReport } from '../../widgets/file-report';
@@ -22,7 +23,6 @@ import { PrimaryWideButton } from '../../widgets/form';
 import { useNeu } from '../../widgets/neu';
 import { TabPage } from '../../widgets/page';
 import { ErrorCard } from '../../widgets/states';
-import { useMounted } from '../account/use-mounted';
 import {
   MyReportCardSkeleton,
   MyReportsEmpty,

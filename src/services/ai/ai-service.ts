@@ -1,8 +1,8 @@
+import { log } from '../../lib/log';
 import type { FaceDetector } from '../../platform/face-detector';
 import type { FileSystem } from '../../platform/files';
 import type { ImageCodec } from '../../platform/image-codec';
 import type { TextRecognizer } from '../../platform/text-recognizer';
-import { log } from '../log';
 import { CATEGORY_KEYWORDS, URGENT_ANSWERS, URGENT_KEYWORDS } from './ai-keywords';
 import { photoMeasurerFor } from './default-photo-measurer';
 import type { PhotoMeasurer } from './photo-measurer';

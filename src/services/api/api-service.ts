@@ -1,4 +1,5 @@
 import { Env } from '../../config/env';
+import { log } from '../../lib/log';
 import {
   AppNotification,
   AppUser,
@@ -21,7 +22,6 @@ import type { HttpBody, HttpTransport, MultipartPart } from '../../platform/http
 import type { SecureStore } from '../../platform/secure-store';
 import { type SharedLock, singleViewLock } from '../../platform/shared-lock';
 import { LiveAuth, type LiveAuthHooks } from '../live-auth';
-import { log } from '../log';
 import { faceCall } from './face-api';
 import { readFilePart } from './file-parts';
 import { type ApiAnswer, type ApiRequest, HttpClient, hasHeader, withHeader } from './http-client';

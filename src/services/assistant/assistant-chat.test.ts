@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeModelService, type FakeReply } from '../../../test/fakes/fake-model-service';
-import { setLogSink } from '../log';
+import { setLogSink } from '../../lib/log';
 import { AssistantChat, assistantErrorText, RECITATION_REASK } from './assistant-chat';
 import { FirebaseModelService } from './firebase-model-service';
 import { ModelServiceError, modelContent, userContent } from './model-service';

@@ -2,7 +2,7 @@
 // first chat, so it never weighs on start-up.
 import type { Content, EnhancedGenerateContentResponse, GenerativeModel } from 'firebase/ai';
 import type { FirebaseWebConfig } from '../../config/env';
-import { log } from '../log';
+import { log } from '../../lib/log';
 import {
   type ModelChatOptions,
   type ModelChatSession,

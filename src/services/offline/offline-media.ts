@@ -1,5 +1,5 @@
+import { log } from '../../lib/log';
 import type { FileSystem } from '../../platform/files';
-import { log } from '../log';
 
 export const MEDIA_FOLDER = 'offline_media';
 

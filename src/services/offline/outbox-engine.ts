@@ -1,10 +1,10 @@
+import { log } from '../../lib/log';
 import type { ReportDraft } from '../../models';
 import type { ConnectivityPlatform, NetworkType } from '../../platform/connectivity';
 import { withDeadline } from '../../platform/deadline';
 import type { FileSystem } from '../../platform/files';
 import type { PreferencesStore } from '../../platform/preferences';
 import type { SqliteDatabase, SqlitePlatform } from '../../platform/sqlite';
-import { log } from '../log';
 import type { ChangeCounter } from './change-counter';
 import { LazyValue } from './lazy-value';
 import { OfflineMedia, randomHex } from './offline-media';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeRealtime, fakeHosted } from '../../../test/fakes/fake-realtime';
-import { setLogSink } from '../log';
+import { setLogSink } from '../../lib/log';
 import { SupabaseService } from './supabase-service';
 
 const lines: string[] = [];

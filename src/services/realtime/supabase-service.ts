@@ -1,5 +1,5 @@
+import { log } from '../../lib/log';
 import { ChatMessage } from '../../models';
-import { log } from '../log';
 import { type HostedRealtime, hostedRealtime } from './hosted-realtime';
 import type { RealtimeBackend, RowFeed } from './realtime-backend';
 

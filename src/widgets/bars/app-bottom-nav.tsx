@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '../../config/argb';
-import { useNavigator } from '../../config/navigation';
 import { Translate } from '../../l10n/translate';
+import { useNavigator } from '../../navigation/navigator';
 import { FitText } from '../fit-text';
 import { Icon } from '../icon';
 import { useMessageBarLift } from '../message-bar/message-bar-host';

@@ -1,10 +1,10 @@
-import { useBlocState, useService } from '../../app/scope';
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { signedInUser } from '../../blocs/auth/auth-state';
 import { NotificationBloc } from '../../blocs/notification/notification-bloc';
-import { useNavigator } from '../../config/navigation';
 import { Translate } from '../../l10n/translate';
+import { useBlocState, useService } from '../../lib/scope';
 import type { AppUser } from '../../models/app-user';
+import { useNavigator } from '../../navigation/navigator';
 import { assetUrl } from '../agency/asset-urls';
 import { FitText } from '../fit-text';
 import { Icon } from '../icon';

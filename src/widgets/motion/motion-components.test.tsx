@@ -4,7 +4,7 @@ import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaQueries } from '../../../test/fakes/fake-media-queries';
 import { shown, shownNumber } from '../../../test/web-animation-frame';
-import { PageCoveredContext } from '../../config/router/page-covered';
+import { PageCoveredContext } from '../../navigation/page-covered';
 import { AnimatedCheck } from './animated-check';
 import { CountUp } from './count-up';
 import { FadeSlideIn } from './fade-slide-in';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { usePageCovered } from '../../config/router/page-covered';
+import { usePageCovered } from '../../navigation/page-covered';
 
 // The WebView hides the document when the app goes to the background, on the phone as in a browser.
 function hidden(): boolean {

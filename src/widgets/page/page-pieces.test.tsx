@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppNavigator } from '../../config/navigation';
-import { NavigatorContext } from '../../config/navigation';
+import type { AppNavigator } from '../../navigation/navigator';
+import { NavigatorContext } from '../../navigation/navigator';
 import { BrightnessScope } from '../neu';
 import { BackButton } from './back-button';
 import { PageHeader } from './page-header';

@@ -1,5 +1,5 @@
-import { useNavigator } from '../../config/navigation';
-import type { RouteArgsList, RoutePath } from '../../config/router/route-paths';
+import { useNavigator } from '../../navigation/navigator';
+import type { RouteArgsList, RoutePath } from '../../navigation/route-paths';
 
 /** A route that can be gone to without arguments. */
 export type BareRoutePath = { [P in RoutePath]: [] extends RouteArgsList<P> ? P : never }[RoutePath];

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { log } from '../../lib/log';
 import type { NativeSplash } from '../../platform/splash';
 import type { StatusBarPlatform } from '../../platform/status-bar';
-import { log } from '../../services/log';
 import { useBrightness } from '../neu/brightness';
 import { LaunchSplash } from './launch-splash';
 import { SplashTiming, splashFadeMs } from './splash-timing';

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import type { LanguageService } from '../../l10n/language-service';
-import type { TapPoint, ThemeMode, ThemeService } from '../../services/theme-service';
+import type { TapPoint } from '../../lib/tap-point';
+import type { ThemeMode, ThemeService } from '../../services/theme-service';
 import { reduceMotion } from '../motion/reduce-motion';
 import { documentRevealSurface, type RevealSurface, ThemeReveal } from './theme-reveal';
 import './theme-reveal.css';

@@ -5,7 +5,7 @@ import { FakeColorScheme } from '../../../test/fakes/fake-color-scheme';
 import { MemoryStore } from '../../../test/fakes/memory-store';
 import { AppLanguage } from '../../l10n/app-language';
 import { LanguageService } from '../../l10n/language-service';
-import type { TapPoint } from '../../services/theme-service';
+import type { TapPoint } from '../../lib/tap-point';
 import { ThemeService } from '../../services/theme-service';
 import { type RevealSurface, type RevealTransition, revealRadius } from './theme-reveal';
 import { ThemeRevealHost } from './theme-reveal-host';

@@ -1,5 +1,5 @@
 import type { Brightness } from '../../config/themes';
-import type { TapPoint } from '../../services/theme-service';
+import type { TapPoint } from '../../lib/tap-point';
 import { cssCurve } from '../motion/curves';
 
 export const revealMs = 650;

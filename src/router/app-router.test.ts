@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { readyPage } from '../../../test/fakes/ready-page';
+import { readyPage } from '../../test/fakes/ready-page';
 import {
   AuthAuthenticated,
   AuthInitial,
   AuthNeedsIDVerification,
   type AuthState,
   AuthUnauthenticated,
-} from '../../blocs/auth';
-import { CityDept } from '../../data/city-depts';
-import { AppUser } from '../../models';
+} from '../blocs/auth';
+import { CityDept } from '../data/city-depts';
+import { AppUser } from '../models';
 import { AppRouter } from './app-router';
 import { type AppRoute, resolveLocation } from './resolve';
 import { appRoutes } from './routes';

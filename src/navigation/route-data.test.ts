@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CharterTab } from '../../data/charter-tab';
-import { Report, type ReportFields } from '../../models';
+import { CharterTab } from '../data/charter-tab';
+import { Report, type ReportFields } from '../models';
 import { chatArgsFrom, confirmationArgsFrom, feedbackArgsFrom, type RouteMatch } from './route-data';
 
 const report = (fields: Partial<ReportFields>) =>

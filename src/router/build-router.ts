@@ -1,6 +1,6 @@
-import type { AuthBloc } from '../../blocs/auth';
-import type { AppEvents } from '../../platform/app-events';
-import { dismissTopPopup } from '../../widgets/dialogs/neu-popup';
+import type { AuthBloc } from '../blocs/auth';
+import type { AppEvents } from '../platform/app-events';
+import { dismissTopPopup } from '../widgets/dialogs/neu-popup';
 import { AppRouter } from './app-router';
 import { BrowserHistoryMirror } from './history-mirror';
 import type { AppRoute } from './resolve';

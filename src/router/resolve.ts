@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { AuthState } from '../../blocs/auth';
+import type { AuthState } from '../blocs/auth';
+import type { RouteMatch } from '../navigation/route-data';
 import { matchPath, parseLocation } from './location';
 import type { PageLoadState } from './page-loader';
 import { authRedirect } from './redirect';
-import type { RouteMatch } from './route-data';
 
 /** A route's page, whose code is fetched when first needed. */
 export interface RoutePage {

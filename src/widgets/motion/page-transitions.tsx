@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useReduceMotion } from '../widgets/motion/reduce-motion';
+import { useReduceMotion } from './reduce-motion';
 import './page-transitions.css';
 
 /** The length of a page change: Android's standard page transition. */

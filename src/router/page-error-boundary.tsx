@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
-import { tr } from '../../l10n/translate';
-import { PageFailedScreen } from '../../screens/page-load-failed-screen';
-import { log } from '../../services/log';
+import { tr } from '../l10n/translate';
+import { log } from '../lib/log';
+import { PageFailedScreen } from '../screens/page-load-failed-screen';
 
 interface PageErrorBoundaryProps {
   /** The route's path pattern, for the log line (never the location: it may carry query data). */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import type { RouteMatch } from '../navigation/route-data';
 import { PageLoader, type PageModule } from './page-loader';
 import type { RoutePage } from './resolve';
-import type { RouteMatch } from './route-data';
 
 /**
  * A route's page from its module: the page is fetched by `load` when first asked for, then drawn with

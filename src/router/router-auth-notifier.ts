@@ -1,4 +1,4 @@
-import type { AuthBloc } from '../../blocs/auth';
+import type { AuthBloc } from '../blocs/auth';
 
 /** Tells its listeners of every new sign-in state, without looking at it; the router re-runs its rules. */
 export class RouterAuthNotifier {

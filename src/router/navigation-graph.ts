@@ -1,4 +1,4 @@
-import type { RoutePath } from './route-paths';
+import type { RoutePath } from '../navigation/route-paths';
 
 /** Where the offline hub leads, the page and the hub that home shows when the connection is gone. */
 const fromOfflineHub = ['/offline-report', '/offline-emergency', '/offline-settings'] as const;

@@ -1,8 +1,8 @@
-import type { AuthState } from '../../blocs/auth';
-import type { AppNavigator } from '../navigation';
-import type { PageMotion } from '../page-transitions';
+import type { AuthState } from '../blocs/auth';
+import type { AppNavigator } from '../navigation/navigator';
+import { extraIn, locationOf, type RouteArgsList, type RoutePath } from '../navigation/route-paths';
+import type { PageMotion } from '../widgets/motion/page-transitions';
 import { type AppRoute, type Resolution, resolveLocation } from './resolve';
-import { extraIn, locationOf, type RouteArgsList, type RoutePath } from './route-paths';
 
 /** One page of the stack: where it is and what it shows. Its extra lives here, never in the URL. */
 export interface PageEntry {

@@ -3,7 +3,7 @@
  * navigation graph, the pages a user is likely to open next from it.
  *
  * Adding a page: give its screen module a default export (the page component), then change the
- * route's `load` to `() => import('../../screens/<feature>/<screen>')`; the type checker holds the
+ * route's `load` to `() => import('../screens/<feature>/<screen>')`; the type checker holds the
  * component's properties to what the route's `props` hands it. What a path takes (path ids, extra,
  * query) is declared once in `route-paths.ts`, which screens navigate by:
  * `navigator.push('/chat/:reportId', { reportId, extra: referenceNumber, query: { chat: '1' } })`.
@@ -12,22 +12,28 @@
  * the start-up bundle.
  */
 import type { ReactNode } from 'react';
-import { ServiceScope, useService } from '../../app/scope';
-import { ReportBloc, ReportDetailRequested } from '../../blocs/report';
-import { CharterTab } from '../../data/charter-tab';
-import { CityDept } from '../../data/city-depts';
-import { LegalType } from '../../data/legal-type';
-import { ReportDraft } from '../../models';
-import { ConfirmEmailArgs } from '../../screens/confirm-email-args';
-import { ApiService } from '../../services/api/api-service';
-import { OfflineSync } from '../../services/offline';
-import { usePlatform } from '../platform-context';
+import { ReportBloc, ReportDetailRequested } from '../blocs/report';
+import { CharterTab } from '../data/charter-tab';
+import { CityDept } from '../data/city-depts';
+import { LegalType } from '../data/legal-type';
+import { ServiceScope, useService } from '../lib/scope';
+import { ReportDraft } from '../models';
+import { ConfirmEmailArgs } from '../navigation/confirm-email-args';
+import {
+  chatArgsFrom,
+  confirmationArgsFrom,
+  extraOf,
+  feedbackArgsFrom,
+  type RouteMatch,
+} from '../navigation/route-data';
+import { type RoutePath, routePaths } from '../navigation/route-paths';
+import { ApiService } from '../services/api/api-service';
+import { OfflineSync } from '../services/offline';
+import { usePlatform } from '../widgets/platform-context';
 import { leadsTo } from './navigation-graph';
 import type { PageModule } from './page-loader';
 import type { AppRoute, RoutePage } from './resolve';
-import { chatArgsFrom, confirmationArgsFrom, extraOf, feedbackArgsFrom, type RouteMatch } from './route-data';
 import { routePage } from './route-page';
-import { type RoutePath, routePaths } from './route-paths';
 
 interface TableRow {
   readonly page?: RoutePage;
@@ -77,68 +83,68 @@ function OwnReportScope(props: { reportId: string; children: ReactNode }) {
 }
 
 const table: { readonly [P in RoutePath]: TableRow } = {
-  '/welcome': page({ load: () => import('../../screens/welcome-screen') }),
-  '/onboarding': page({ load: () => import('../../screens/onboarding/onboarding-screen') }),
-  '/login': page({ load: () => import('../../screens/account/login-screen') }),
-  '/register': page({ load: () => import('../../screens/account/register-screen') }),
+  '/welcome': page({ load: () => import('../screens/welcome-screen') }),
+  '/onboarding': page({ load: () => import('../screens/onboarding/onboarding-screen') }),
+  '/login': page({ load: () => import('../screens/account/login-screen') }),
+  '/register': page({ load: () => import('../screens/account/register-screen') }),
   '/confirm-email': page({
-    load: () => import('../../screens/account/confirm-email-screen'),
+    load: () => import('../screens/account/confirm-email-screen'),
     props: (match) => ({ args: extraOf(match.extra, ConfirmEmailArgs) }),
   }),
-  '/id-verification': page({ load: () => import('../../screens/identity/id-verification-screen') }),
-  '/face-verification': page({ load: () => import('../../screens/face-check/face-verification-screen') }),
-  '/verification-pending': page({ load: () => import('../../screens/identity/verification-pending-screen') }),
-  '/home': page({ load: () => import('../../screens/home/home-screen') }),
-  '/category-select': page({ load: () => import('../../screens/report-filing/category-select-screen') }),
+  '/id-verification': page({ load: () => import('../screens/identity/id-verification-screen') }),
+  '/face-verification': page({ load: () => import('../screens/face-check/face-verification-screen') }),
+  '/verification-pending': page({ load: () => import('../screens/identity/verification-pending-screen') }),
+  '/home': page({ load: () => import('../screens/home/home-screen') }),
+  '/category-select': page({ load: () => import('../screens/report-filing/category-select-screen') }),
   '/submit': page({
-    load: () => import('../../screens/report-filing/submit-screen'),
+    load: () => import('../screens/report-filing/submit-screen'),
     props: (match) => ({ draft: extraOf(match.extra, ReportDraft) }),
   }),
   '/confirmation': page({
-    load: () => import('../../screens/report-filing/confirmation-screen'),
+    load: () => import('../screens/report-filing/confirmation-screen'),
     props: (match) => confirmationArgsFrom(match.extra),
   }),
-  '/tracking': page({ load: () => import('../../screens/tracking/tracking-screen') }),
-  '/notifications': page({ load: () => import('../../screens/alerts/notifications-screen') }),
-  '/messages': page({ load: () => import('../../screens/messages/messages-screen') }),
+  '/tracking': page({ load: () => import('../screens/tracking/tracking-screen') }),
+  '/notifications': page({ load: () => import('../screens/alerts/notifications-screen') }),
+  '/messages': page({ load: () => import('../screens/messages/messages-screen') }),
   '/chat/:reportId': page({
-    load: () => import('../../screens/report-chat/chat-screen'),
+    load: () => import('../screens/report-chat/chat-screen'),
     props: chatArgsFrom,
     frame: (args, drawn) => <OwnReportScope reportId={args.reportId}>{drawn}</OwnReportScope>,
   }),
-  '/services': page({ load: () => import('../../screens/services/services-screen') }),
-  '/ai-chat': page({ load: () => import('../../screens/ai-chat/ai-chat-screen') }),
+  '/services': page({ load: () => import('../screens/services/services-screen') }),
+  '/ai-chat': page({ load: () => import('../screens/ai-chat/ai-chat-screen') }),
   '/dept-services': page({
-    load: () => import('../../screens/services/department-services-screen'),
+    load: () => import('../screens/services/department-services-screen'),
     props: (match) => ({ dept: match.extra as CityDept }),
     // Opened by a reload or a link, the page has no office to show: the directory stands in.
     redirect: (match) => (match.extra instanceof CityDept ? null : '/services'),
   }),
   '/offline': page({
-    load: () => import('../../screens/offline/offline-hub-screen'),
+    load: () => import('../screens/offline/offline-hub-screen'),
     props: () => ({ embedded: false }),
   }),
-  '/offline-report': page({ load: () => import('../../screens/offline/offline-report-screen') }),
-  '/offline-emergency': page({ load: () => import('../../screens/offline/offline-emergency-screen') }),
-  '/offline-settings': page({ load: () => import('../../screens/offline/offline-settings-screen') }),
+  '/offline-report': page({ load: () => import('../screens/offline/offline-report-screen') }),
+  '/offline-emergency': page({ load: () => import('../screens/offline/offline-emergency-screen') }),
+  '/offline-settings': page({ load: () => import('../screens/offline/offline-settings-screen') }),
   '/offline-sms': { redirect: () => '/offline' },
   '/lgu-services': page({
-    load: () => import('../../screens/services/lgu-services-screen'),
+    load: () => import('../screens/services/lgu-services-screen'),
     props: (match) => ({ initialTab: CharterTab.parse(match.query.get('tab')) }),
   }),
-  '/profile': page({ load: () => import('../../screens/profile/profile-screen') }),
-  '/reset-password': page({ load: () => import('../../screens/account/reset-password-screen') }),
-  '/faq': page({ load: () => import('../../screens/help/faq-screen') }),
+  '/profile': page({ load: () => import('../screens/profile/profile-screen') }),
+  '/reset-password': page({ load: () => import('../screens/account/reset-password-screen') }),
+  '/faq': page({ load: () => import('../screens/help/faq-screen') }),
   '/terms': page({
-    load: () => import('../../screens/legal/legal-screen'),
+    load: () => import('../screens/legal/legal-screen'),
     props: () => ({ type: LegalType.terms }),
   }),
   '/privacy': page({
-    load: () => import('../../screens/legal/legal-screen'),
+    load: () => import('../screens/legal/legal-screen'),
     props: () => ({ type: LegalType.privacy }),
   }),
   '/feedback/:reportId': page({
-    load: () => import('../../screens/feedback/feedback-screen'),
+    load: () => import('../screens/feedback/feedback-screen'),
     props: feedbackArgsFrom,
   }),
 };

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { PageLoadFailedScreen } from '../../screens/page-load-failed-screen';
-import { RouteNotFoundScreen } from '../../screens/route-not-found-screen';
-import { useNeu } from '../../widgets/neu';
-import { NavigatorContext } from '../navigation';
-import { RiseUpPageTransition } from '../page-transitions';
+import { BackGuardContext } from '../navigation/back-guard';
+import { NavigatorContext } from '../navigation/navigator';
+import { PageCoveredContext } from '../navigation/page-covered';
+import type { RouteMatch } from '../navigation/route-data';
+import { PageLoadFailedScreen } from '../screens/page-load-failed-screen';
+import { RouteNotFoundScreen } from '../screens/route-not-found-screen';
+import { RiseUpPageTransition } from '../widgets/motion/page-transitions';
+import { useNeu } from '../widgets/neu';
 import type { AppRouter, PageEntry } from './app-router';
-import { BackGuardContext } from './back-guard';
-import { PageCoveredContext } from './page-covered';
 import { PageErrorBoundary } from './page-error-boundary';
 import { whenIdle } from './page-loader';
 import type { RoutePage } from './resolve';
-import type { RouteMatch } from './route-data';
 import './router-view.css';
 
 /**

@@ -9,8 +9,8 @@ import {
   AuthPasswordRecovery,
   type AuthState,
   AuthUnauthenticated,
-} from '../../blocs/auth';
-import { AppUser } from '../../models';
+} from '../blocs/auth';
+import { AppUser } from '../models';
 import { authRedirect } from './redirect';
 
 const user = (role: string, idVerified: boolean) =>

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { useService } from '../../app/scope';
-import { ConnectivityService } from '../../services/connectivity-service';
+import { useService } from '../lib/scope';
+import { ConnectivityService } from '../services/connectivity-service';
 
 /** The app-wide online flag, following its changes. */
 export function useOnline(): boolean {

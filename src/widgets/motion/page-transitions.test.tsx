@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StayPut } from '../widgets/stay-put';
+import { StayPut } from '../stay-put';
 import { PAGE_TRANSITION_MS, type PageMotion, RiseUpPageTransition } from './page-transitions';
 
 /** Makes the platform's reduced-motion setting answer `reduce`, with a way to flip it live. */

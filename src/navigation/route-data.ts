@@ -1,4 +1,4 @@
-import { Report } from '../../models';
+import { Report } from '../models';
 
 /** What a page's route gives its builder: the location's parts and the extra it was opened with. */
 export interface RouteMatch {

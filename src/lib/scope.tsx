@@ -1,5 +1,4 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { Bloc } from '../blocs/bloc';
 import { DeferredRelease } from './deferred-release';
 
 // biome-ignore lint/suspicious/noExplicitAny: a key is any class, whatever its constructor takes
@@ -80,13 +79,18 @@ export function useService<T>(type: ClassKey<T>): T {
   return store.find(type);
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its events and states
-export function useBloc<B extends Bloc<any, any>>(type: ClassKey<B>): B {
+/** What the bloc hooks need of a state holder: its state, and word of each new one. */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+export function useBloc<B extends StateSource<unknown>>(type: ClassKey<B>): B {
   return useService(type);
 }
 
 /** The state of a bloc, re-rendering on each new state. */
-export function useBlocState<S>(bloc: Bloc<object, S>): S {
+export function useBlocState<S>(bloc: StateSource<S>): S {
   return useSyncExternalStore(
     (onChange) => bloc.subscribe(onChange),
     () => bloc.state,
@@ -95,7 +99,7 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
 
 /** Calls `onState` for each new state of `bloc` while mounted (not for the current one). */
 export function BlocListener<S>(props: {
-  bloc: Bloc<object, S>;
+  bloc: StateSource<S>;
   onState: (state: S) => void;
   children?: ReactNode;
 }) {

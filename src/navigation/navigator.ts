@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { RouteArgsList, RoutePath } from './router/route-paths';
+import type { RouteArgsList, RoutePath } from './route-paths';
 
 /**
  * What a page may do with the page stack; the router provides it. Paths are the route table's

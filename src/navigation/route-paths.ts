@@ -1,7 +1,7 @@
-import type { CharterTab } from '../../data/charter-tab';
-import type { CityDept } from '../../data/city-depts';
-import type { Report, ReportDraft } from '../../models';
-import type { ConfirmEmailArgs } from '../../screens/confirm-email-args';
+import type { CharterTab } from '../data/charter-tab';
+import type { CityDept } from '../data/city-depts';
+import type { Report, ReportDraft } from '../models';
+import type { ConfirmEmailArgs } from './confirm-email-args';
 
 /** Every path of the route table, in the table's order. The one place that spells them. */
 export const routePaths = [

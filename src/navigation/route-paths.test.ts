@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AuthAuthenticated } from '../../blocs/auth';
-import { AppUser } from '../../models';
-import { resolveLocation } from './resolve';
+import { AuthAuthenticated } from '../blocs/auth';
+import { AppUser } from '../models';
+import { resolveLocation } from '../router/resolve';
+import { appRoutes } from '../router/routes';
 import { chatArgsFrom, feedbackArgsFrom } from './route-data';
 import { extraIn, locationOf } from './route-paths';
-import { appRoutes } from './routes';
 
 const signedIn = new AuthAuthenticated(
   new AppUser({

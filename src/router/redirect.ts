@@ -4,8 +4,8 @@ import {
   AuthPasswordRecovery,
   type AuthState,
   signedInUser,
-} from '../../blocs/auth';
-import type { RoutePath } from './route-paths';
+} from '../blocs/auth';
+import type { RoutePath } from '../navigation/route-paths';
 
 const signInPages: readonly RoutePath[] = [
   '/welcome',

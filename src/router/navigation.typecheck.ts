@@ -1,7 +1,7 @@
 // Checked by the type checker only, never run: each line marked below must fail to compile.
-import type { CityDept } from '../../data/city-depts';
-import type { ReportDraft } from '../../models';
-import type { AppNavigator } from '../navigation';
+import type { CityDept } from '../data/city-depts';
+import type { ReportDraft } from '../models';
+import type { AppNavigator } from '../navigation/navigator';
 
 declare const nav: AppNavigator;
 declare const draft: ReportDraft;
