@@ -2,8 +2,9 @@
 // the 99th percentile of the list within twice the report list's. Run with: npx tsx bench/conversations.ts
 import { performance } from 'node:perf_hooks';
 import { postMessage } from '../server/conversation-store';
-import { findUser, type UserRow } from '../server/records';
+import { findUser } from '../server/records';
 import { createReport } from '../server/report-store';
+import type { UserRow } from '../server/rows';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { call, signIn, startTestServer, type TestServer } from '../server/test-support';
 

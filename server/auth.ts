@@ -1,7 +1,8 @@
 import type { AuthedContext, Backend, RequestContext } from './context';
 import { cached, type Db } from './db';
 import { ApiError, type JsonObject } from './http';
-import { findUser, nowIso, STAFF_ROLES, type UserRow, userJson } from './records';
+import { findUser, nowIso, STAFF_ROLES, userJson } from './records';
+import type { UserRow } from './rows';
 import { type AccessClaims, hashOpaqueToken, newOpaqueToken } from './tokens';
 
 const unauthorized = (message: string, code: string) => new ApiError(401, code, message);

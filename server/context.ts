@@ -4,7 +4,7 @@ import type { Db } from './db';
 import type { Reply } from './http';
 import type { PictureLinks } from './picture-links';
 import type { OriginRule } from './public-origin';
-import type { UserRow } from './records';
+import type { UserRow } from './rows';
 import type { SocialVerifier } from './social-auth';
 import type { Throttle } from './throttle';
 import type { TokenSigner } from './tokens';

@@ -1,13 +1,7 @@
 import type { Db } from './db';
 import { announceChange } from './realtime/change-feed';
-import {
-  addNotification,
-  type MessageRow,
-  nowIso,
-  type ReportRow,
-  STAFF_ROLES,
-  type UserRow,
-} from './records';
+import { addNotification, nowIso, STAFF_ROLES } from './records';
+import type { MessageRow, ReportRow, UserRow } from './rows';
 
 /** The name a message's sender goes by in the conversations list. */
 export function displayName(sender: {

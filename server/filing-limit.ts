@@ -1,5 +1,5 @@
 import type { Backend } from './context';
-import type { UserRow } from './records';
+import type { UserRow } from './rows';
 import { countOrRefuse } from './throttle';
 
 // The app shows this text as it stands, translated by its own tables.

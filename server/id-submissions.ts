@@ -1,6 +1,6 @@
 // Which of a user's ID submissions counts, read alike by the ID page, the face check and the ID review.
 import type { Db } from './db';
-import type { IdVerificationRow, UserRow } from './records';
+import type { IdVerificationRow, UserRow } from './rows';
 
 /** The submission of a user that still waits for review (a newer one retires the older). */
 export function waitingIdSubmission(db: Db, userId: string): IdVerificationRow | undefined {

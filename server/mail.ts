@@ -3,7 +3,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Backend } from './context';
 import { makePrivateFolder, PRIVATE_FILE_MODE } from './private-files';
-import { nowIso, type UserRow } from './records';
+import { nowIso } from './records';
+import type { UserRow } from './rows';
 import { newOpaqueToken } from './tokens';
 
 const CONFIRMATION_TTL_MS = 24 * 60 * 60 * 1000;

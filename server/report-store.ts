@@ -2,16 +2,8 @@
 import type { Db } from './db';
 import { ApiError, invalid, notFound } from './http';
 import { announceChange } from './realtime/change-feed';
-import {
-  addNotification,
-  findAgency,
-  findReport,
-  nowIso,
-  REPORT_STATUSES,
-  type ReportRow,
-  STAFF_ROLES,
-  type UserRow,
-} from './records';
+import { addNotification, findAgency, findReport, nowIso, REPORT_STATUSES, STAFF_ROLES } from './records';
+import type { ReportRow, UserRow } from './rows';
 
 export interface NewReport {
   citizenId: string;

@@ -4,17 +4,9 @@ import { postMessage } from './conversation-store';
 import type { Db } from './db';
 import { ApiError, notFound } from './http';
 import { waitingIdSubmission } from './id-submissions';
-import {
-  addNotification,
-  findUser,
-  findUserByEmail,
-  type IdVerificationRow,
-  type MessageRow,
-  nowIso,
-  type ReportRow,
-  type UserRow,
-} from './records';
+import { addNotification, findUser, findUserByEmail, nowIso } from './records';
 import { canSeeReport, changeStatus, checkStatus, checkStatusMove } from './report-store';
+import type { IdVerificationRow, MessageRow, ReportRow, UserRow } from './rows';
 
 export function userByEmail(db: Db, email: string): UserRow {
   const user = findUserByEmail(db, email);

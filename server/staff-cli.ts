@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { databasePath, openDatabase } from './db';
 import { ApiError } from './http';
-import type { IdVerificationRow, ReportRow, UserRow } from './records';
+import type { IdVerificationRow, ReportRow, UserRow } from './rows';
 import { staffHelper, userByEmail } from './staff-actions';
 
 const USAGE = `Usage: npx tsx server/staff-cli.ts [--data <dir>] [--as <staff email>] <command> [arguments]

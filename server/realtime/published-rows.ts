@@ -1,16 +1,9 @@
 // A followed change read back from the database: the row the feeds carry and who may read it.
 import type { Backend } from '../context';
 import type { JsonObject } from '../http';
-import {
-  findReport,
-  type MessageRow,
-  messageJson,
-  type NotificationRow,
-  notificationJson,
-  reportJson,
-  type UserRow,
-} from '../records';
+import { findReport, messageJson, notificationJson, reportJson } from '../records';
 import { canSeeReport } from '../report-store';
+import type { MessageRow, NotificationRow, UserRow } from '../rows';
 import type { RowChange } from './change-feed';
 import type { ComparedChange } from './change-filters';
 

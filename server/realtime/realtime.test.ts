@@ -1,8 +1,9 @@
 import { connect } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { systemClock } from '../clock';
-import { findUserByEmail, type ReportRow, type UserRow } from '../records';
+import { findUserByEmail } from '../records';
 import { canSeeReport } from '../report-store';
+import type { ReportRow, UserRow } from '../rows';
 import { DEMO_ACCOUNTS } from '../seed';
 import { call, reportForm, signIn, startTestServer, type TestServer } from '../test-support';
 import { TokenSigner } from '../tokens';

@@ -4,7 +4,8 @@ import type { Backend, Route } from '../context';
 import { ApiError, invalid, ok, readJson, requiredText, textField } from '../http';
 import { sendConfirmationMail } from '../mail';
 import { hashPassword, verifyPassword } from '../passwords';
-import { findUser, findUserByEmail, nowIso, type UserRow, userJson } from '../records';
+import { findUser, findUserByEmail, nowIso, userJson } from '../records';
+import type { UserRow } from '../rows';
 import { clientAddress, countOrRefuse, type SlidingWindow } from '../throttle';
 import { hashOpaqueToken } from '../tokens';
 

@@ -2,8 +2,9 @@ import type { Route } from '../context';
 import { displayName, postMessage } from '../conversation-store';
 import { cached } from '../db';
 import { invalid, ok, queryInt, readJson, textField } from '../http';
-import { type MessageRow, messageJson } from '../records';
+import { messageJson } from '../records';
 import { reportFor, visibleReportsFilter } from '../report-store';
+import type { MessageRow } from '../rows';
 import { discardUploads, isMultipart, readMultipart } from '../uploads';
 
 /** As many conversations as the app's list shows, the latest activity first. */

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { AuthedContext, Route } from '../context';
 import { ApiError, ok, readJson } from '../http';
 import { idOnFile } from '../id-submissions';
-import { findUser, nowIso, type UserRow } from '../records';
+import { findUser, nowIso } from '../records';
+import type { UserRow } from '../rows';
 
 /** Face-check failures carry their machine code in "details", where the app looks for it. */
 const faceError = (status: number, code: string, message: string) =>

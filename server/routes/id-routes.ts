@@ -1,13 +1,8 @@
 import type { Route } from '../context';
 import { ApiError, invalid, ok, textField } from '../http';
 import { idOnFile } from '../id-submissions';
-import {
-  type IdVerificationRow,
-  idVerificationJson,
-  nowIso,
-  ORIGIN_MAX_LENGTH,
-  REPORTER_TYPES,
-} from '../records';
+import { idVerificationJson, nowIso, ORIGIN_MAX_LENGTH, REPORTER_TYPES } from '../records';
+import type { IdVerificationRow } from '../rows';
 import { deleteUploads, discardUploads, readMultipart } from '../uploads';
 
 export const ID_DOCUMENT_TYPES = [

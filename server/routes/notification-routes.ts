@@ -1,6 +1,7 @@
 import type { Route } from '../context';
 import { notFound, ok, queryInt } from '../http';
-import { type NotificationRow, notificationJson } from '../records';
+import { notificationJson } from '../records';
+import type { NotificationRow } from '../rows';
 
 export const notificationRoutes: Route[] = [
   {

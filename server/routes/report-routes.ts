@@ -22,10 +22,10 @@ import {
   ORIGIN_MAX_LENGTH,
   RATEABLE_STATUSES,
   REPORTER_TYPES,
-  type ReportRow,
   reportJson,
 } from '../records';
 import { createReport, type NewReport, reportFor, visibleReportsFilter } from '../report-store';
+import type { ReportRow } from '../rows';
 import { discardUploads, type MultipartForm, readMultipart } from '../uploads';
 
 // Plain decimal notation only: Number() would also read "0x10" as 16.

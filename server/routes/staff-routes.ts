@@ -1,14 +1,8 @@
 import type { AuthedContext, Route } from '../context';
 import { forbidden, invalid, notFound, ok, readJson, requiredText, textField } from '../http';
-import {
-  findUser,
-  type IdVerificationRow,
-  idVerificationJson,
-  messageJson,
-  reportJson,
-  userJson,
-} from '../records';
+import { findUser, idVerificationJson, messageJson, reportJson, userJson } from '../records';
 import { reportFor } from '../report-store';
+import type { IdVerificationRow } from '../rows';
 import { reviewId, sendAlert, sendStaffMessage, setReportStatus, userByEmail } from '../staff-actions';
 
 function mayorsOfficeOnly(ctx: AuthedContext): void {

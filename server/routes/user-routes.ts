@@ -1,6 +1,7 @@
 import type { Backend, Route } from '../context';
 import { forbidden, invalid, ok, readJson, requiredText, textField } from '../http';
-import { type UserRow, uploadUrl } from '../records';
+import { uploadUrl } from '../records';
+import type { UserRow } from '../rows';
 import { deleteUploads, readMultipart } from '../uploads';
 
 /** The avatar a profile change asks for: an outside web address, or the upload the user already has. */

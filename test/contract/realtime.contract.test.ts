@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import type { ReportRow } from '../../server/records';
+import type { ReportRow } from '../../server/rows';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import type { ChatMessage } from '../../src/models';
 import { createLiveAuth } from '../../src/services/live-auth';
