@@ -11,7 +11,6 @@ import {
 import { useAppLang } from '../../l10n/app-lang';
 import { Translate } from '../../l10n/translate';
 import { useBlocState, useService } from '../../lib/scope';
-import { useMounted } from '../../lib/use-mounted';
 import type { Report } from '../../models';
 import { useBackGuard } from '../../navigation/back-guard';
 import { useNavigator } from '../../navigation/navigator';
@@ -20,6 +19,7 @@ import { SupabaseService } from '../../services/realtime/supabase-service';
 import { AppTopBar } from '../../widgets/bars';
 import { useFileReport } from '../../widgets/file-report';
 import { PrimaryWideButton } from '../../widgets/form';
+import { useWhileShown } from '../../widgets/load';
 import { useNeu } from '../../widgets/neu';
 import { TabPage } from '../../widgets/page';
 import { ErrorCard } from '../../widgets/states';
@@ -45,7 +45,7 @@ export function TrackingScreen() {
   const realtime = useService(SupabaseService);
   const state = useBlocState(bloc);
   const covered = usePageCovered();
-  const isShown = useMounted();
+  const whileShown = useWhileShown();
   const fileReport = useFileReport();
   const lastList = useRef<ReportListLoaded | null>(null);
   // A reload wanted while another page lies on top waits until this one shows again.
@@ -54,7 +54,6 @@ export function TrackingScreen() {
   coveredNow.current = covered;
 
   const reload = () => {
-    if (!isShown()) return;
     if (coveredNow.current) {
       reloadDue.current = true;
       return;
@@ -91,15 +90,19 @@ export function TrackingScreen() {
   const list = lastList.current;
 
   const open = async (report: Report) => {
-    await navigator.push('/chat/:reportId', { reportId: report.id, extra: report.referenceNumber });
+    await whileShown(
+      navigator.push('/chat/:reportId', { reportId: report.id, extra: report.referenceNumber }),
+    );
     reload();
   };
   const rate = async (report: Report, stars: number) => {
-    await navigator.push('/feedback/:reportId', {
-      reportId: report.id,
-      extra: report.referenceNumber,
-      query: { stars: stars as 1 | 2 | 3 | 4 | 5 },
-    });
+    await whileShown(
+      navigator.push('/feedback/:reportId', {
+        reportId: report.id,
+        extra: report.referenceNumber,
+        query: { stars: stars as 1 | 2 | 3 | 4 | 5 },
+      }),
+    );
     reload();
   };
   // The cards keep the same callbacks from render to render, so a keystroke leaves them as they are.
