@@ -51,7 +51,8 @@ export function themeVariables(brightness: Brightness): CssVariables {
   }
   for (const [name, color] of Object.entries(palette)) vars[`--palette-${kebab(name)}`] = color;
   for (const [name, size] of Object.entries(typeSize)) vars[`--type-size-${cssStep(name)}`] = `${size}px`;
-  for (const [name, size] of Object.entries(cornerRadius)) vars[`--corner-radius-${cssStep(name)}`] = `${size}px`;
+  for (const [name, size] of Object.entries(cornerRadius))
+    vars[`--corner-radius-${cssStep(name)}`] = `${size}px`;
   return vars;
 }
 
