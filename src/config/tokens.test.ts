@@ -36,7 +36,7 @@ function withoutComments(text: string): string {
 }
 
 /** The raw hex colours written in one file's code. */
-export function rawHexColours(text: string): string[] {
+function rawHexColours(text: string): string[] {
   const code = withoutComments(text);
   return rawHexPatterns.flatMap((pattern) => code.match(pattern) ?? []);
 }
@@ -64,7 +64,7 @@ describe('raw hex colours', () => {
   });
 
   it.each([
-    'color: palette.white, background: `${palette.teal}`',
+    'color: palette.white, background: palette.teal',
     "const phone = '82840800'; const word = 'facade';",
     "href: '#section', anchor: '#top'",
     '// the light amber deepened from B45309',
