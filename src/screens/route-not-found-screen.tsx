@@ -1,3 +1,4 @@
+import { spacing } from '../config/tokens';
 import { useNeu } from '../widgets/neu';
 
 /** The routing error page: a path that no route takes, or redirects that never end. */
@@ -11,7 +12,7 @@ export function RouteNotFoundScreen({ message }: { message: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: 24,
+        padding: spacing.px24,
         textAlign: 'center',
         background: neu.surface,
         color: neu.textPrimary,

@@ -12,6 +12,7 @@ import {
 import { Icon } from '../widgets/icon';
 import { decorationStyle, useNeu } from '../widgets/neu';
 import './welcome-screen.css';
+import { cornerRadius } from '../config/tokens';
 
 /**
  * The first page of a signed-out user: the seal, the wordmark, a promise and the two ways on; after the
@@ -47,7 +48,7 @@ export function WelcomeScreenView({ sessionEnded }: { sessionEnded: boolean }) {
             <span>{Translate.t('Your session has ended. Please sign in again.')}</span>
           </p>
         )}
-        <div className="welcome-panel" style={decorationStyle(neu.well(28))}>
+        <div className="welcome-panel" style={decorationStyle(neu.well(cornerRadius.px28))}>
           <AuthPrimaryButton
             label={Translate.t('Get started')}
             icon="arrow_forward"

@@ -1,6 +1,7 @@
 import { argb } from '../config/argb';
 import { type Brightness, type TextStyleName, themeOf } from '../config/themes';
-import { accentGradient, type NeuToken, neuTokens } from '../widgets/neu/neu';
+import { cornerRadius, type NeuToken, neuTokens, palette, typeSize } from '../config/tokens';
+import { accentGradient } from '../widgets/neu/neu';
 
 export type CssVariables = Record<string, string>;
 
@@ -48,5 +49,14 @@ export function themeVariables(brightness: Brightness): CssVariables {
   for (const [token, colors] of Object.entries(neuTokens) as [NeuToken, (typeof neuTokens)[NeuToken]][]) {
     vars[`--neu-${kebab(token)}`] = argb(brightness === 'dark' ? colors.dark : colors.light);
   }
+  for (const [name, color] of Object.entries(palette)) vars[`--palette-${kebab(name)}`] = color;
+  for (const [name, size] of Object.entries(typeSize)) vars[`--type-size-${cssStep(name)}`] = `${size}px`;
+  for (const [name, size] of Object.entries(cornerRadius))
+    vars[`--corner-radius-${cssStep(name)}`] = `${size}px`;
   return vars;
+}
+
+// "px12_5" → "12-5", "pill" stays: the step names of the scales as CSS property names.
+function cssStep(name: string): string {
+  return name.replace(/^px/, '').replace('_', '-');
 }

@@ -7,6 +7,7 @@ import { Icon } from './icon';
 import { accentGradient, boxShadowOf, decorationStyle, NeuTap, useNeu } from './neu';
 import { PasswordStrength } from './password-strength';
 import './auth-fields.css';
+import { cornerRadius, palette, paletteHex } from '../config/tokens';
 
 interface AuthPrimaryButtonProps {
   label: string;
@@ -17,13 +18,13 @@ interface AuthPrimaryButtonProps {
   loading?: boolean;
 }
 
-const primaryGlow = boxShadowOf([{ dx: 0, dy: 8, blur: 20, spread: 0, color: '6100AFB9' }]);
+const primaryGlow = boxShadowOf([{ dx: 0, dy: 8, blur: 20, spread: 0, color: paletteHex.teal38 }]);
 
 /** The account pages' main button: a teal pill; while loading a flat well with a spinner that ignores taps. */
 export function AuthPrimaryButton({ label, onTap, icon, loading = false }: AuthPrimaryButtonProps) {
   const neu = useNeu();
   const look = loading
-    ? { ...decorationStyle(neu.well(99)) }
+    ? { ...decorationStyle(neu.well(cornerRadius.pill)) }
     : { backgroundImage: accentGradient, boxShadow: primaryGlow };
   return (
     <button
@@ -41,7 +42,7 @@ export function AuthPrimaryButton({ label, onTap, icon, loading = false }: AuthP
       ) : (
         <>
           <span>{label}</span>
-          {icon && <Icon name={icon} size={20} color="#FFFFFF" />}
+          {icon && <Icon name={icon} size={20} color={palette.white} />}
         </>
       )}
     </button>
@@ -58,7 +59,13 @@ interface AuthSecondaryButtonProps {
 export function AuthSecondaryButton({ label, onTap }: AuthSecondaryButtonProps) {
   const neu = useNeu();
   return (
-    <NeuTap radius={99} depth={4} onTap={onTap} semanticLabel={label} style={{ width: '100%' }}>
+    <NeuTap
+      radius={cornerRadius.pill}
+      depth={4}
+      onTap={onTap}
+      semanticLabel={label}
+      style={{ width: '100%' }}
+    >
       <span
         className="auth-secondary-label"
         style={{
@@ -119,7 +126,10 @@ export function JurisdictionPill() {
   return (
     <span
       className="auth-jurisdiction-pill"
-      style={{ ...decorationStyle(neu.card({ radius: 99, depth: 3 })), color: neu.textPrimary }}
+      style={{
+        ...decorationStyle(neu.card({ radius: cornerRadius.pill, depth: 3 })),
+        color: neu.textPrimary,
+      }}
     >
       <span className="auth-jurisdiction-dot" style={{ backgroundColor: neu.accent }} />
       <span className="auth-jurisdiction-text">
@@ -134,8 +144,11 @@ export function JurisdictionPill() {
 export function FeatureTile({ icon, label }: { icon: string; label: string }) {
   const neu = useNeu();
   return (
-    <div className="auth-feature-tile" style={decorationStyle(neu.card({ radius: 18, depth: 5 }))}>
-      <span className="auth-feature-icon" style={decorationStyle(neu.well(12))}>
+    <div
+      className="auth-feature-tile"
+      style={decorationStyle(neu.card({ radius: cornerRadius.px18, depth: 5 }))}
+    >
+      <span className="auth-feature-icon" style={decorationStyle(neu.well(cornerRadius.px12))}>
         <Icon name={icon} size={20} color={neu.accent} />
       </span>
       <span className="auth-feature-label" style={{ color: neu.textBody }}>
@@ -213,7 +226,7 @@ export function AuthField({
         </label>
         {note && <span style={{ color: neu.textSecondary }}>{note}</span>}
       </div>
-      <div className="auth-field-well field-well" style={decorationStyle(neu.well(18))}>
+      <div className="auth-field-well field-well" style={decorationStyle(neu.well(cornerRadius.px18))}>
         <Icon name={icon} size={20} color={neu.textSecondary} />
         {prefixText && (
           <span className="auth-field-prefix" style={{ color: neu.textPrimary }}>
@@ -260,7 +273,7 @@ export function AuthField({
 export function AuthSocialButton({ onTap }: { onTap: () => void }) {
   const neu = useNeu();
   return (
-    <NeuTap radius={99} depth={4} onTap={onTap} semanticLabel="Google" style={{ flex: 1 }}>
+    <NeuTap radius={cornerRadius.pill} depth={4} onTap={onTap} semanticLabel="Google" style={{ flex: 1 }}>
       <span className="auth-social-content" style={{ color: neu.textPrimary }}>
         <GoogleLogo />
         <span>Google</span>
@@ -290,7 +303,13 @@ export function AuthDivider() {
 export function AuthBackChip({ label, onTap }: { label: string; onTap: () => void }) {
   const neu = useNeu();
   return (
-    <NeuTap radius={99} depth={4} onTap={onTap} semanticLabel={label} className="auth-back-chip">
+    <NeuTap
+      radius={cornerRadius.pill}
+      depth={4}
+      onTap={onTap}
+      semanticLabel={label}
+      className="auth-back-chip"
+    >
       <Icon name="arrow_back_rounded" size={20} color={neu.accent} />
     </NeuTap>
   );
@@ -324,9 +343,14 @@ export function AuthBrandBlock({ size }: { size: number }) {
 export function OfflineModeButton({ onTap }: { onTap: () => void }) {
   const neu = useNeu();
   return (
-    <NeuTap radius={20} depth={4} onTap={onTap} semanticLabel={Translate.t('Continue in offline mode')}>
+    <NeuTap
+      radius={cornerRadius.px20}
+      depth={4}
+      onTap={onTap}
+      semanticLabel={Translate.t('Continue in offline mode')}
+    >
       <span className="auth-offline-tile">
-        <span className="auth-offline-icon" style={decorationStyle(neu.well(12))}>
+        <span className="auth-offline-icon" style={decorationStyle(neu.well(cornerRadius.px12))}>
           <Icon name="wifi_off" size={20} color={neu.accent} />
         </span>
         <span className="auth-offline-texts">
@@ -374,7 +398,7 @@ export function PasswordStrengthBar({ password }: { password: string }) {
   const strength = PasswordStrength.of(password);
   const good = strength.score >= 3;
   return (
-    <div className="auth-strength-bar" style={decorationStyle(neu.well(14))}>
+    <div className="auth-strength-bar" style={decorationStyle(neu.well(cornerRadius.px14))}>
       <Icon
         name={good ? 'check_circle' : 'info_outline'}
         size={17}
@@ -446,7 +470,7 @@ export function ConfirmEmailPanel(props: ConfirmEmailPanelProps) {
       <h1 style={{ color: neu.textPrimary }}>{Translate.t('Confirm your email')}</h1>
       <p style={{ color: neu.textBody }}>{body}</p>
       {props.email !== null && (
-        <div className="auth-confirm-address" style={decorationStyle(neu.well(16))}>
+        <div className="auth-confirm-address" style={decorationStyle(neu.well(cornerRadius.px16))}>
           <Icon name="mail_outline" size={18} color={neu.accent} />
           <b style={{ color: neu.textPrimary }}>{wrappableEmail(props.email)}</b>
         </div>
@@ -462,7 +486,7 @@ export function ConfirmEmailPanel(props: ConfirmEmailPanelProps) {
         <div
           className="auth-confirm-notice"
           role={props.messageIsError ? 'alert' : 'status'}
-          style={decorationStyle(neu.well(14))}
+          style={decorationStyle(neu.well(cornerRadius.px14))}
         >
           <Icon name={props.messageIsError ? 'info_outline' : 'check_circle'} size={18} color={noticeColor} />
           <span style={{ color: noticeColor }}>{props.message}</span>

@@ -1,3 +1,4 @@
+import { cornerRadius, spacing, typeSize } from '../config/tokens';
 import { Icon } from './icon';
 import { decorationStyle, useNeu } from './neu';
 
@@ -14,7 +15,10 @@ export function FaqCard({ question, answer, expanded, onTap }: FaqCardProps) {
   const neu = useNeu();
   return (
     <div
-      style={{ ...decorationStyle(neu.card({ radius: 22, depth: expanded ? 5 : 4 })), overflow: 'hidden' }}
+      style={{
+        ...decorationStyle(neu.card({ radius: cornerRadius.px22, depth: expanded ? 5 : 4 })),
+        overflow: 'hidden',
+      }}
     >
       <button
         type="button"
@@ -27,14 +31,14 @@ export function FaqCard({ question, answer, expanded, onTap }: FaqCardProps) {
           padding: '14px 12px 14px 16px',
           display: 'flex',
           alignItems: 'center',
-          gap: 8,
+          gap: spacing.px8,
           cursor: 'pointer',
         }}
       >
         <span
           style={{
             flex: 1,
-            fontSize: 14,
+            fontSize: typeSize.px14,
             fontWeight: 800,
             lineHeight: 1.3,
             color: expanded ? neu.accent : neu.textPrimary,
@@ -44,7 +48,7 @@ export function FaqCard({ question, answer, expanded, onTap }: FaqCardProps) {
         </span>
         <span
           style={{
-            ...decorationStyle(expanded ? neu.well(99) : neu.circle(2)),
+            ...decorationStyle(expanded ? neu.well(cornerRadius.pill) : neu.circle(2)),
             width: 32,
             height: 32,
             flexShrink: 0,
@@ -64,10 +68,10 @@ export function FaqCard({ question, answer, expanded, onTap }: FaqCardProps) {
       {expanded && (
         <div
           style={{
-            ...decorationStyle(neu.well(16)),
+            ...decorationStyle(neu.well(cornerRadius.px16)),
             margin: '0 12px 12px',
-            padding: 14,
-            fontSize: 13,
+            padding: spacing.px14,
+            fontSize: typeSize.px13,
             lineHeight: 1.55,
             color: neu.textBody,
           }}

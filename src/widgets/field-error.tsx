@@ -1,3 +1,4 @@
+import { spacing, typeSize } from '../config/tokens';
 import { useNeu } from './neu';
 
 /** The small danger-coloured message line under a form field. */
@@ -6,7 +7,13 @@ export function FieldError({ text }: { text: string }) {
   return (
     <div
       className="field-error"
-      style={{ color: neu.danger, fontSize: 11.5, marginTop: 6, paddingLeft: 6, lineHeight: 1.35 }}
+      style={{
+        color: neu.danger,
+        fontSize: typeSize.px11_5,
+        marginTop: spacing.px6,
+        paddingLeft: spacing.px6,
+        lineHeight: 1.35,
+      }}
     >
       {text}
     </div>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { AuthBloc, AuthRefreshUser, Completer, signedInUser } from '../blocs/auth';
 import { argb } from '../config/argb';
+import { cornerRadius, paletteHex, spacing, typeSize } from '../config/tokens';
 import { Translate } from '../l10n/translate';
 import { useService } from '../lib/scope';
 import type { AppUser } from '../models';
@@ -63,7 +64,7 @@ export function useReportGate(): () => Promise<boolean> {
   );
 }
 
-const amber = argb('FFB45309');
+const amber = argb(paletteHex.amberDeep);
 
 interface IdStatusLook {
   readonly icon: string;
@@ -136,12 +137,12 @@ export function IdRequiredDialog(props: { status: string; onClose: () => void; o
     <div style={{ padding: '24px 22px' }}>
       <div
         style={{
-          ...decorationStyle(neu.card({ radius: 28, depth: 8 })),
+          ...decorationStyle(neu.card({ radius: cornerRadius.px28, depth: 8 })),
           padding: '24px 20px 20px',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: 14,
+          gap: spacing.px14,
         }}
       >
         <div
@@ -169,25 +170,27 @@ export function IdRequiredDialog(props: { status: string; onClose: () => void; o
           </div>
         </div>
         <div style={{ textAlign: 'center' }}>
-          <h2 style={{ margin: 0, fontSize: 19, fontWeight: 800, color: neu.textPrimary }}>{look.title}</h2>
-          <p style={{ margin: '8px 0 0', fontSize: 13.5, lineHeight: 1.45, color: neu.textBody }}>
+          <h2 style={{ margin: 0, fontSize: typeSize.px19, fontWeight: 800, color: neu.textPrimary }}>
+            {look.title}
+          </h2>
+          <p style={{ margin: '8px 0 0', fontSize: typeSize.px13_5, lineHeight: 1.45, color: neu.textBody }}>
             {look.message}
           </p>
         </div>
         <div
           style={{
-            ...decorationStyle(neu.well(16)),
+            ...decorationStyle(neu.well(cornerRadius.px16)),
             alignSelf: 'stretch',
             padding: '12px 14px',
             display: 'flex',
             flexDirection: 'column',
-            gap: 10,
+            gap: spacing.px10,
           }}
         >
           {reasons.map(([icon, text]) => (
-            <div key={icon} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <div key={icon} style={{ display: 'flex', alignItems: 'center', gap: spacing.px10 }}>
               <Icon name={icon} size={18} color={neu.accent} />
-              <span style={{ fontSize: 12.5, color: neu.textBody }}>{text}</span>
+              <span style={{ fontSize: typeSize.px12_5, color: neu.textBody }}>{text}</span>
             </div>
           ))}
         </div>

@@ -1,4 +1,5 @@
 import type { KeyboardEvent } from 'react';
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../../widgets/icon';
 import { TypingDots } from '../../widgets/motion';
@@ -19,7 +20,7 @@ function RobotAvatar({ size, icon = 'smart_toy_rounded' }: { size: number; icon?
         flexShrink: 0,
       }}
     >
-      <Icon name={icon} size={size * 0.55} color="#FFFFFF" />
+      <Icon name={icon} size={size * 0.55} color={palette.white} />
     </span>
   );
 }
@@ -35,23 +36,25 @@ interface PersonaCardProps {
 export function AssistantPersonaCard({ contextLoaded, lang, onLang, onRestart }: PersonaCardProps) {
   const neu = useNeu();
   return (
-    <section style={{ ...decorationStyle(neu.card({ depth: 5, radius: 22 })), padding: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <section
+      style={{ ...decorationStyle(neu.card({ depth: 5, radius: cornerRadius.px22 })), padding: spacing.px16 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
         <RobotAvatar size={48} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <h1 style={{ margin: 0, fontSize: 17, fontWeight: 800, color: neu.textPrimary }}>
+          <h1 style={{ margin: 0, fontSize: typeSize.px17, fontWeight: 800, color: neu.textPrimary }}>
             {Translate.t('Orvane assistant')}
           </h1>
-          <div style={{ fontSize: 13, color: neu.textSecondary }}>
+          <div style={{ fontSize: typeSize.px13, color: neu.textSecondary }}>
             {Translate.t('Dunmare City guide — reports and city services')}
           </div>
           <div
             style={{
               display: 'flex',
               alignItems: 'center',
-              gap: 4,
-              marginTop: 4,
-              fontSize: 12,
+              gap: spacing.px4,
+              marginTop: spacing.px4,
+              fontSize: typeSize.px12,
               color: neu.textBody,
             }}
           >
@@ -65,7 +68,7 @@ export function AssistantPersonaCard({ contextLoaded, lang, onLang, onRestart }:
         </div>
         {onRestart && (
           <NeuTap
-            radius={14}
+            radius={cornerRadius.px14}
             depth={3}
             semanticLabel={Translate.t('Start a new conversation')}
             onTap={onRestart}
@@ -79,7 +82,13 @@ export function AssistantPersonaCard({ contextLoaded, lang, onLang, onRestart }:
       </div>
       <fieldset
         aria-label={Translate.t('Reply language')}
-        style={{ ...decorationStyle(neu.well(14)), display: 'flex', padding: 4, margin: '14px 0 0', gap: 4 }}
+        style={{
+          ...decorationStyle(neu.well(cornerRadius.px14)),
+          display: 'flex',
+          padding: spacing.px4,
+          margin: '14px 0 0',
+          gap: spacing.px4,
+        }}
       >
         {assistantLangs.map((option) => {
           const chosen = option.code === lang.code;
@@ -91,15 +100,15 @@ export function AssistantPersonaCard({ contextLoaded, lang, onLang, onRestart }:
               onClick={() => onLang(option)}
               className="assistant-lang"
               style={{
-                ...(chosen ? decorationStyle(neu.card({ depth: 2, radius: 11 })) : {}),
+                ...(chosen ? decorationStyle(neu.card({ depth: 2, radius: cornerRadius.px11 })) : {}),
                 flex: 1,
                 minHeight: 40,
                 border: 'none',
                 background: chosen ? neu.surface : 'transparent',
                 color: chosen ? neu.accent : neu.textBody,
                 fontWeight: chosen ? 800 : 500,
-                fontSize: 14,
-                borderRadius: 11,
+                fontSize: typeSize.px14,
+                borderRadius: cornerRadius.px11,
               }}
             >
               {option.label}
@@ -126,7 +135,7 @@ export function QuickQuestionsRow({
           style={{
             flex: 1,
             margin: 0,
-            fontSize: 12,
+            fontSize: typeSize.px12,
             fontWeight: 800,
             letterSpacing: 0.8,
             color: neu.textSecondary,
@@ -135,16 +144,16 @@ export function QuickQuestionsRow({
           {Translate.t('COMMON QUESTIONS')}
         </h2>
         <Icon name="bolt_rounded" size={14} color={neu.accent} />
-        <span style={{ fontSize: 12, color: neu.textSecondary }}>{Translate.t('Tap to ask')}</span>
+        <span style={{ fontSize: typeSize.px12, color: neu.textSecondary }}>{Translate.t('Tap to ask')}</span>
       </div>
       <div
         className="assistant-chips"
-        style={{ display: 'flex', gap: 8, overflowX: 'auto', height: 42, padding: '0 4px' }}
+        style={{ display: 'flex', gap: spacing.px8, overflowX: 'auto', height: 42, padding: '0 4px' }}
       >
         {questions.map((question) => (
           <NeuTap
             key={question}
-            radius={21}
+            radius={cornerRadius.px21}
             depth={3}
             semanticLabel={question}
             onTap={() => onAsk(question)}
@@ -156,7 +165,7 @@ export function QuickQuestionsRow({
                 alignItems: 'center',
                 height: '100%',
                 padding: '0 14px',
-                fontSize: 13,
+                fontSize: typeSize.px13,
                 fontWeight: 600,
                 whiteSpace: 'nowrap',
                 color: neu.textBody,
@@ -176,10 +185,10 @@ export function AssistantEmptyHint({ contextLoaded }: { contextLoaded: boolean }
   return (
     <div style={{ textAlign: 'center', padding: '28px 16px' }}>
       <Icon name="waving_hand_outlined" size={40} color={neu.accent} />
-      <h2 style={{ margin: '10px 0 6px', fontSize: 16, fontWeight: 800, color: neu.textPrimary }}>
+      <h2 style={{ margin: '10px 0 6px', fontSize: typeSize.px16, fontWeight: 800, color: neu.textPrimary }}>
         {Translate.t('Ask me anything about Dunmare City')}
       </h2>
-      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.45, color: neu.textBody }}>
+      <p style={{ margin: 0, fontSize: typeSize.px14, lineHeight: 1.45, color: neu.textBody }}>
         {contextLoaded
           ? Translate.t(
               "I can explain what your reports' statuses mean, which office handles a problem, and what a permit or certificate requires.",
@@ -196,7 +205,9 @@ export function AssistantEmptyHint({ contextLoaded }: { contextLoaded: boolean }
 export function AssistantBubble({ message }: { message: AssistantMsg }) {
   const neu = useNeu();
   const text = (
-    <span style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: 15, lineHeight: 1.45 }}>
+    <span
+      style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: typeSize.px15, lineHeight: 1.45 }}
+    >
       {message.text}
     </span>
   );
@@ -207,7 +218,7 @@ export function AssistantBubble({ message }: { message: AssistantMsg }) {
           data-testid="bubble-user"
           style={{
             background: accentGradient,
-            color: '#FFFFFF',
+            color: palette.white,
             padding: '10px 14px',
             borderRadius: '18px 18px 6px 18px',
           }}
@@ -219,13 +230,13 @@ export function AssistantBubble({ message }: { message: AssistantMsg }) {
   }
   const tone = message.isError ? neu.danger : neu.textPrimary;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8, paddingRight: 40 }}>
+    <div style={{ display: 'flex', alignItems: 'flex-end', gap: spacing.px8, paddingRight: 40 }}>
       <RobotAvatar size={30} icon={message.isError ? 'cloud_off_rounded' : 'smart_toy_rounded'} />
       <div
         data-testid={message.isError ? 'bubble-error' : 'bubble-bot'}
         role={message.isError ? 'alert' : undefined}
         style={{
-          ...decorationStyle(neu.card({ depth: 3, radius: 18 })),
+          ...decorationStyle(neu.card({ depth: 3, radius: cornerRadius.px18 })),
           borderRadius: '18px 18px 18px 6px',
           border: `1px solid ${message.isError ? neu.danger : 'transparent'}`,
           color: tone,
@@ -241,19 +252,19 @@ export function AssistantBubble({ message }: { message: AssistantMsg }) {
 export function AssistantTypingBubble() {
   const neu = useNeu();
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'flex-end', gap: spacing.px8 }}>
       <RobotAvatar size={30} />
       <div
         role="status"
         style={{
-          ...decorationStyle(neu.card({ depth: 3, radius: 18 })),
+          ...decorationStyle(neu.card({ depth: 3, radius: cornerRadius.px18 })),
           display: 'flex',
           alignItems: 'center',
-          gap: 8,
+          gap: spacing.px8,
           padding: '10px 14px',
-          borderRadius: 18,
+          borderRadius: cornerRadius.px18,
           color: neu.textSecondary,
-          fontSize: 14,
+          fontSize: typeSize.px14,
         }}
       >
         <TypingDots size={7} color={neu.accent} />
@@ -285,7 +296,7 @@ export function AssistantInputConsole({ value, onChange, busy, onSend, keyboardO
       className={keyboardOpen ? 'assistant-console' : 'assistant-console over-nav'}
       style={{ paddingBottom: keyboardOpen ? 12 : 10 }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: spacing.px10 }}>
         <textarea
           className="assistant-input field-well"
           aria-label={hint}
@@ -297,11 +308,11 @@ export function AssistantInputConsole({ value, onChange, busy, onSend, keyboardO
           onChange={(event) => onChange(event.target.value)}
           onKeyDown={onKeyDown}
           style={{
-            ...decorationStyle(neu.well(18)),
+            ...decorationStyle(neu.well(cornerRadius.px18)),
             flex: 1,
             resize: 'none',
             font: 'inherit',
-            fontSize: 14,
+            fontSize: typeSize.px14,
             lineHeight: 1.4,
             padding: '12px 14px',
             color: neu.textPrimary,
@@ -324,14 +335,14 @@ export function AssistantInputConsole({ value, onChange, busy, onSend, keyboardO
             justifyContent: 'center',
           }}
         >
-          <Icon name="send_rounded" size={22} color="#FFFFFF" />
+          <Icon name="send_rounded" size={22} color={palette.white} />
         </button>
       </div>
       <p
         style={{
           margin: '8px 0 0',
           textAlign: 'center',
-          fontSize: 11,
+          fontSize: typeSize.px11,
           lineHeight: 1.4,
           color: neu.textSecondary,
         }}

@@ -1,3 +1,4 @@
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { kNationalHotline, type OfficeLine } from '../../data/hotlines';
 import { Translate } from '../../l10n/translate';
 import type { AppNotification } from '../../models';
@@ -15,22 +16,22 @@ export function AlertsHeaderRow({ unread, onMarkAll }: { unread: number | null; 
   const neu = useNeu();
   return (
     // "Mark all read" goes under the title when both do not fit on one row.
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 10 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: spacing.px10 }}>
       <span
         style={{
           width: 9,
           height: 9,
-          borderRadius: 99,
+          borderRadius: cornerRadius.pill,
           flexShrink: 0,
           background: unread !== null && unread >= 1 ? neu.accent : neu.textSecondary,
         }}
       />
       <div style={{ flex: '1 1 auto', minWidth: 0, maxWidth: 'calc(100% - 19px)' }}>
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 800, color: neu.textPrimary }}>
+        <h1 style={{ margin: 0, fontSize: typeSize.px20, fontWeight: 800, color: neu.textPrimary }}>
           {Translate.t('Recent updates')}
         </h1>
         {unread !== null && (
-          <div style={{ marginTop: 2, fontSize: 12.5, color: neu.textSecondary }}>
+          <div style={{ marginTop: spacing.px2, fontSize: typeSize.px12_5, color: neu.textSecondary }}>
             {unread !== 0 ? Translate.t('{n} unread', { n: unread }) : Translate.t('You are all caught up')}
           </div>
         )}
@@ -38,7 +39,7 @@ export function AlertsHeaderRow({ unread, onMarkAll }: { unread: number | null; 
       {unread !== null && unread > 0 && (
         <span style={{ flexShrink: 0, marginLeft: 'auto' }}>
           <NeuTap
-            radius={99}
+            radius={cornerRadius.pill}
             depth={3}
             padding="8px 12px"
             onTap={onMarkAll}
@@ -47,7 +48,7 @@ export function AlertsHeaderRow({ unread, onMarkAll }: { unread: number | null; 
             <SpokenName>{Translate.t('Mark all notifications read')}</SpokenName>
             <span aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
               <Icon name="done_all_rounded" size={16} color={neu.accent} />
-              <span style={{ fontSize: 12, fontWeight: 800, color: neu.accent }}>
+              <span style={{ fontSize: typeSize.px12, fontWeight: 800, color: neu.accent }}>
                 {Translate.t('Mark all read')}
               </span>
             </span>
@@ -82,7 +83,7 @@ export function EmergencyCallCard(props: { onCall: (line: OfficeLine) => void; o
   const neu = useNeu();
   return (
     <SectionCard padding={16}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
         <span
           style={{
             ...decorationStyle(neu.circle(4)),
@@ -97,15 +98,22 @@ export function EmergencyCallCard(props: { onCall: (line: OfficeLine) => void; o
           <Icon name="emergency" size={22} color={neu.danger} />
         </span>
         <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>
+          <div style={{ fontSize: typeSize.px14_5, fontWeight: 800, color: neu.textPrimary }}>
             {Translate.t('In an emergency, call first')}
           </div>
-          <div style={{ marginTop: 2, fontSize: 12, lineHeight: 1.4, color: neu.textSecondary }}>
+          <div
+            style={{
+              marginTop: spacing.px2,
+              fontSize: typeSize.px12,
+              lineHeight: 1.4,
+              color: neu.textSecondary,
+            }}
+          >
             {Translate.t('File the report afterwards — help moves faster by phone.')}
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', gap: 10, marginTop: 14 }}>
+      <div style={{ display: 'flex', gap: spacing.px10, marginTop: spacing.px14 }}>
         <button
           type="button"
           onClick={() => props.onCall(kNationalHotline)}
@@ -114,33 +122,39 @@ export function EmergencyCallCard(props: { onCall: (line: OfficeLine) => void; o
             minWidth: 0,
             height: 48,
             border: 'none',
-            borderRadius: 99,
-            backgroundImage: `linear-gradient(to bottom right, #EF4444, #B91C1C)`,
-            color: '#FFFFFF',
+            borderRadius: cornerRadius.pill,
+            backgroundImage: `linear-gradient(to bottom right, ${palette.redBright}, ${palette.redDeep})`,
+            color: palette.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: 8,
-            fontSize: 15,
+            gap: spacing.px8,
+            fontSize: typeSize.px15,
             fontWeight: 800,
             cursor: 'pointer',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
           }}
         >
-          <Icon name="call_rounded" size={19} color="#FFFFFF" />
+          <Icon name="call_rounded" size={19} color={palette.white} />
           <FitText size={15} min={10.5}>
             {Translate.t('Call 911')}
           </FitText>
         </button>
         <NeuTap
-          radius={99}
+          radius={cornerRadius.pill}
           depth={3}
           padding="0 14px"
           semanticLabel={Translate.t('See all hotlines')}
           onTap={props.onHotlines}
           // At most 45 % of the row, so "Call 911" keeps room to be read; a long label takes two lines.
-          style={{ height: 48, display: 'inline-flex', alignItems: 'center', gap: 6, maxWidth: '45%' }}
+          style={{
+            height: 48,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: spacing.px6,
+            maxWidth: '45%',
+          }}
         >
           <Icon name="list_alt_rounded" size={18} color={neu.accent} />
           <FitText
@@ -169,20 +183,20 @@ export function NotificationCard(props: {
   const unread = !alert.isRead;
   const content = (
     <>
-      <IconWell icon={icon} color={tone} box={40} size={20} radius={12} />
+      <IconWell icon={icon} color={tone} box={40} size={20} radius={cornerRadius.px12} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ fontSize: 10.5, fontWeight: 800, letterSpacing: 0.6, color: tone }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px8 }}>
+          <span style={{ fontSize: typeSize.px10_5, fontWeight: 800, letterSpacing: 0.6, color: tone }}>
             {label.toUpperCase()}
           </span>
           {unread && (
             <span
               style={{
                 padding: '1px 8px',
-                borderRadius: 99,
+                borderRadius: cornerRadius.pill,
                 backgroundImage: accentGradient,
-                color: '#FFFFFF',
-                fontSize: 10,
+                color: palette.white,
+                fontSize: typeSize.px10,
                 fontWeight: 800,
               }}
             >
@@ -190,17 +204,26 @@ export function NotificationCard(props: {
             </span>
           )}
         </div>
-        <div style={{ marginTop: 4, fontSize: 14, fontWeight: unread ? 800 : 600, color: neu.textPrimary }}>
-          {alert.title}
-        </div>
-        <div style={{ marginTop: 3, fontSize: 12.5, lineHeight: 1.4, color: neu.textBody }}>{alert.body}</div>
         <div
           style={{
-            marginTop: 8,
+            marginTop: spacing.px4,
+            fontSize: typeSize.px14,
+            fontWeight: unread ? 800 : 600,
+            color: neu.textPrimary,
+          }}
+        >
+          {alert.title}
+        </div>
+        <div style={{ marginTop: 3, fontSize: typeSize.px12_5, lineHeight: 1.4, color: neu.textBody }}>
+          {alert.body}
+        </div>
+        <div
+          style={{
+            marginTop: spacing.px8,
             display: 'flex',
             alignItems: 'center',
-            gap: 4,
-            fontSize: 11.5,
+            gap: spacing.px4,
+            fontSize: typeSize.px11_5,
             color: neu.textSecondary,
           }}
         >
@@ -220,12 +243,12 @@ export function NotificationCard(props: {
   );
   return (
     <NamedTap
-      radius={22}
+      radius={cornerRadius.px22}
       depth={unread ? 6 : 3}
       padding={14}
       semanticLabel={`${label}: ${alert.title}`}
       onTap={props.onTap}
-      layout={{ display: 'flex', gap: 12 }}
+      layout={{ display: 'flex', gap: spacing.px12 }}
     >
       {content}
     </NamedTap>
@@ -242,30 +265,39 @@ export function NotificationPreferencesCard(props: {
   const neu = useNeu();
   return (
     <SectionCard padding={16}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px10 }}>
         <Icon name="tune_rounded" size={20} color={neu.accent} />
         <div>
-          <div style={{ fontSize: 14, fontWeight: 800, color: neu.textPrimary }}>
+          <div style={{ fontSize: typeSize.px14, fontWeight: 800, color: neu.textPrimary }}>
             {Translate.t('Notification settings')}
           </div>
-          <div style={{ fontSize: 12, color: neu.textSecondary }}>{Translate.t('For this phone')}</div>
+          <div style={{ fontSize: typeSize.px12, color: neu.textSecondary }}>
+            {Translate.t('For this phone')}
+          </div>
         </div>
       </div>
       <div
         style={{
-          ...decorationStyle(neu.well(16)),
-          marginTop: 12,
-          padding: 12,
+          ...decorationStyle(neu.well(cornerRadius.px16)),
+          marginTop: spacing.px12,
+          padding: spacing.px12,
           display: 'flex',
           alignItems: 'center',
-          gap: 12,
+          gap: spacing.px12,
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 13.5, fontWeight: 700, color: neu.textPrimary }}>
+          <div style={{ fontSize: typeSize.px13_5, fontWeight: 700, color: neu.textPrimary }}>
             {Translate.t('Push notifications')}
           </div>
-          <div style={{ marginTop: 2, fontSize: 12, lineHeight: 1.4, color: neu.textSecondary }}>
+          <div
+            style={{
+              marginTop: spacing.px2,
+              fontSize: typeSize.px12,
+              lineHeight: 1.4,
+              color: neu.textSecondary,
+            }}
+          >
             {!props.available
               ? Translate.t('Not available on this device. Updates still appear here when you open the app.')
               : props.enabled

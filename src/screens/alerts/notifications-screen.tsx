@@ -8,6 +8,7 @@ import {
   NotificationMarkAllRead,
   NotificationMarkRead,
 } from '../../blocs/notification';
+import { spacing } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { log } from '../../lib/log';
 import { useBlocState, useService } from '../../lib/scope';
@@ -78,7 +79,7 @@ export function NotificationsScreen() {
   } else if (shown.length === 0) body = <AlertsEmptyState filtered={filter !== null} />;
   else {
     body = (
-      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 12 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: spacing.px12 }}>
         {shown.map((alert) => (
           <NotificationCard
             key={alert.id}

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { argb } from '../../config/argb';
+import { cornerRadius, paletteHex, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../../widgets/icon';
 import { useReduceMotion } from '../../widgets/motion';
@@ -8,7 +9,7 @@ import { useAnimationController, useAnimationValue } from '../../widgets/motion/
 import { decorationStyle, useNeu } from '../../widgets/neu';
 import { beatScale, intervalProgress, ratingLabel, risingHeart, risingHearts } from './feedback-cards.rules';
 
-const amber = argb('FFD97706');
+const amber = argb(paletteHex.amber);
 
 /** Five star buttons and the word for the chosen number. */
 export function RatingStarPicker({
@@ -20,8 +21,8 @@ export function RatingStarPicker({
 }) {
   const neu = useNeu();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.px10 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: spacing.px8 }}>
         {[1, 2, 3, 4, 5].map((n) => {
           const lit = n <= value;
           return (
@@ -32,7 +33,7 @@ export function RatingStarPicker({
               aria-pressed={lit}
               onClick={() => onChanged(n)}
               style={{
-                ...decorationStyle(lit ? neu.well(99) : neu.circle(4)),
+                ...decorationStyle(lit ? neu.well(cornerRadius.pill) : neu.circle(4)),
                 width: 54,
                 height: 54,
                 display: 'flex',
@@ -56,7 +57,7 @@ export function RatingStarPicker({
         data-testid="rating-word"
         style={{
           minHeight: 24,
-          fontSize: 19,
+          fontSize: typeSize.px19,
           fontWeight: 800,
           // The theme's amber: the stars' own is too light for text on the light surface.
           color: neu.color('warning'),
@@ -90,7 +91,7 @@ export function ThankYouHeart({ size }: { size: number }) {
     return stop;
   }, [reduce, entrance, beat]);
 
-  const rose = neu.dark ? argb('FFFB7185') : argb('FFE11D48');
+  const rose = neu.dark ? argb(paletteHex.roseLight) : argb(paletteHex.rose);
   const ring = 0.5 + 0.5 * intervalProgress(e, 0, 0.45, elasticOut);
   const heart = intervalProgress(e, 0.08, 0.55, elasticOut) * (reduce ? 1 : beatScale(b));
   return (
@@ -129,7 +130,7 @@ export function ThankYouHeart({ size }: { size: number }) {
       >
         <span
           style={{
-            ...decorationStyle(neu.well(99)),
+            ...decorationStyle(neu.well(cornerRadius.pill)),
             width: 0.7 * size,
             height: 0.7 * size,
             display: 'flex',

@@ -15,6 +15,7 @@ import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
 import { RatingStarPicker, ThankYouHeart } from './feedback-cards';
 import './feedback-screen.css';
+import { cornerRadius, paletteHex, spacing, typeSize } from '../../config/tokens';
 import { useWhileShown } from '../../widgets/load';
 
 export const commentLimit = 500;
@@ -40,7 +41,7 @@ export function FeedbackScreen({ reportId, referenceNumber, stars }: FeedbackArg
         title: Translate.t('Pick a rating first'),
         message: Translate.t('Tap from 1 to 5 stars, then send.'),
         icon: 'star_outline_rounded',
-        tone: argb('FFD97706'),
+        tone: argb(paletteHex.amber),
       });
       return;
     }
@@ -61,9 +62,16 @@ export function FeedbackScreen({ reportId, referenceNumber, stars }: FeedbackArg
   return (
     <LoadingOverlay busy={busy}>
       <div className="feedback-page" style={{ background: neu.surface }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: spacing.px12,
+          }}
+        >
           <NeuTap
-            radius={99}
+            radius={cornerRadius.pill}
             depth={4}
             semanticLabel={Translate.t('Back to my reports')}
             onTap={leave}
@@ -74,9 +82,9 @@ export function FeedbackScreen({ reportId, referenceNumber, stars }: FeedbackArg
           {referenceNumber !== '' && (
             <span
               style={{
-                ...decorationStyle(neu.well(99)),
+                ...decorationStyle(neu.well(cornerRadius.pill)),
                 padding: '6px 12px',
-                fontSize: 12.5,
+                fontSize: typeSize.px12_5,
                 fontWeight: 800,
                 color: neu.accent,
               }}
@@ -103,7 +111,7 @@ export function FeedbackScreen({ reportId, referenceNumber, stars }: FeedbackArg
         ) : (
           <div key="form" className="feedback-view">
             <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <AuthIconMedallion icon="star_rounded" color={argb('FFD97706')} size={88} />
+              <AuthIconMedallion icon="star_rounded" color={argb(paletteHex.amber)} size={88} />
             </div>
             <h1 className="feedback-title" style={{ color: neu.textPrimary }}>
               {Translate.t('How did the office do?')}

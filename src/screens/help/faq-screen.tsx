@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { spacing } from '../../config/tokens';
 import { kFaqs } from '../../data/faqs';
 import { Translate, tr } from '../../l10n/translate';
 import { FaqCard } from '../../widgets/faq-card';
@@ -37,7 +38,7 @@ export function FaqScreen() {
           message={Translate.t('Try another word, or ask the assistant in the AI Chat tab.')}
         />
       ) : (
-        <div style={{ display: 'grid', gap: 12 }}>
+        <div style={{ display: 'grid', gap: spacing.px12 }}>
           {shown.map((faq) => (
             <FaqCard
               key={faq.question}

@@ -1,4 +1,5 @@
 import { argb } from '../../config/argb';
+import { cornerRadius, palette, paletteHex, spacing, typeSize } from '../../config/tokens';
 import { kCityDepts } from '../../data/city-services-data';
 import { kHomeHotlines, type OfficeLine } from '../../data/hotlines';
 import { Translate } from '../../l10n/translate';
@@ -20,8 +21,8 @@ function IdChip({ user }: { user: AppUser }) {
   const look = {
     display: 'inline-flex',
     alignItems: 'center',
-    gap: 4,
-    fontSize: 11,
+    gap: spacing.px4,
+    fontSize: typeSize.px11,
     fontWeight: 800,
     color: tone,
     whiteSpace: 'nowrap' as const,
@@ -33,11 +34,15 @@ function IdChip({ user }: { user: AppUser }) {
     </>
   );
   if (!chip.opensVerification) {
-    return <span style={{ ...decorationStyle(neu.well(99)), ...look, padding: '4px 10px' }}>{content}</span>;
+    return (
+      <span style={{ ...decorationStyle(neu.well(cornerRadius.pill)), ...look, padding: '4px 10px' }}>
+        {content}
+      </span>
+    );
   }
   return (
     <NeuTap
-      radius={99}
+      radius={cornerRadius.pill}
       depth={3}
       padding="4px 10px"
       semanticLabel={chip.text}
@@ -60,14 +65,14 @@ export function Welcome({ user }: { user: AppUser | null }) {
   const neu = useNeu();
   return (
     <section>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px8, flexWrap: 'wrap' }}>
         <span
           style={{
             ...twoLines,
             display: 'inline-flex',
             alignItems: 'center',
-            gap: 6,
-            fontSize: 12,
+            gap: spacing.px6,
+            fontSize: typeSize.px12,
             fontWeight: 800,
             letterSpacing: 0.8,
             color: neu.textSecondary,
@@ -78,10 +83,18 @@ export function Welcome({ user }: { user: AppUser | null }) {
         </span>
         {user?.isCitizen && <IdChip user={user} />}
       </div>
-      <h1 style={{ ...twoLines, margin: '8px 0 0', fontSize: 26, fontWeight: 800, color: neu.textPrimary }}>
+      <h1
+        style={{
+          ...twoLines,
+          margin: '8px 0 0',
+          fontSize: typeSize.px26,
+          fontWeight: 800,
+          color: neu.textPrimary,
+        }}
+      >
         {Translate.t('Hi, {name}!', { name: greetingName(user) })}
       </h1>
-      <p style={{ ...twoLines, margin: '4px 0 0', fontSize: 13.5, color: neu.textBody }}>
+      <p style={{ ...twoLines, margin: '4px 0 0', fontSize: typeSize.px13_5, color: neu.textBody }}>
         {addressLine(user)}
       </p>
     </section>
@@ -98,14 +111,14 @@ export function ServiceSearch() {
         aria-label={Translate.t('Search city services')}
         onClick={() => void navigator.push('/lgu-services')}
         style={{
-          ...decorationStyle(neu.well(18)),
+          ...decorationStyle(neu.well(cornerRadius.px18)),
           display: 'block',
           width: '100%',
           height: 50,
           cursor: 'pointer',
         }}
       />
-      <OverlayLabel style={{ gap: 10, padding: '0 16px' }}>
+      <OverlayLabel style={{ gap: spacing.px10, padding: '0 16px' }}>
         <Icon name="search_rounded" size={21} color={neu.textSecondary} />
         <FitText size={14} min={12} style={{ color: neu.textSecondary }}>
           {Translate.t('Search city services & requirements')}
@@ -143,24 +156,24 @@ export function ReportHero({ onFileReport }: { onFileReport: () => void }) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
+        gap: spacing.px12,
         width: '100%',
         padding: '10px 14px',
         boxSizing: 'border-box',
-        color: argb('FF00555A'),
+        color: argb(paletteHex.tealDeepest),
       }}
     >
-      <Icon name="add_a_photo_outlined" size={26} color={argb('FF00838A')} />
+      <Icon name="add_a_photo_outlined" size={26} color={argb(paletteHex.tealDeep)} />
       <span style={{ flex: 1, minWidth: 0 }}>
         {/* A little smaller on one line where that fits, so the hotlines stay in the first screen. */}
         <FitText size={15} min={15} lines={2} oneLineMin={13.5} style={{ fontWeight: 800 }}>
           {Translate.t('File a New Report')}
         </FitText>
-        <span style={{ display: 'block', fontSize: 12, color: argb('FF4B5563') }}>
+        <span style={{ display: 'block', fontSize: typeSize.px12, color: argb(paletteHex.gray600) }}>
           {Translate.t('Photo, location & a short description')}
         </span>
       </span>
-      <Icon name="arrow_forward_rounded" size={22} color={argb('FF00838A')} />
+      <Icon name="arrow_forward_rounded" size={22} color={argb(paletteHex.tealDeep)} />
     </span>
   );
   return (
@@ -168,10 +181,10 @@ export function ReportHero({ onFileReport }: { onFileReport: () => void }) {
       style={{
         position: 'relative',
         overflow: 'hidden',
-        borderRadius: 28,
-        padding: 20,
-        color: '#FFFFFF',
-        background: `linear-gradient(to bottom right, ${argb('FF00838A')}, ${argb('FF00555A')})`,
+        borderRadius: cornerRadius.px28,
+        padding: spacing.px20,
+        color: palette.white,
+        background: `linear-gradient(to bottom right, ${argb(paletteHex.tealDeep)}, ${argb(paletteHex.tealDeepest)})`,
         boxShadow: '0 10px 24px rgba(0, 105, 111, 0.28)',
       }}
     >
@@ -185,20 +198,27 @@ export function ReportHero({ onFileReport }: { onFileReport: () => void }) {
             alignItems: 'center',
             gap: 5,
             padding: '4px 10px',
-            borderRadius: 99,
+            borderRadius: cornerRadius.pill,
             background: 'rgba(255,255,255,0.16)',
-            fontSize: 10.5,
+            fontSize: typeSize.px10_5,
             fontWeight: 800,
             letterSpacing: 0.8,
           }}
         >
-          <Icon name="campaign_outlined" size={14} color="#FFFFFF" />
+          <Icon name="campaign_outlined" size={14} color={palette.white} />
           {Translate.t('REPORT TO CITY HALL')}
         </span>
-        <h2 style={{ margin: '12px 0 0', fontSize: 22, fontWeight: 800 }}>
+        <h2 style={{ margin: '12px 0 0', fontSize: typeSize.px22, fontWeight: 800 }}>
           {Translate.t('Report a Problem')}
         </h2>
-        <p style={{ margin: '6px 0 0', fontSize: 13, lineHeight: 1.45, color: 'rgba(255,255,255,0.9)' }}>
+        <p
+          style={{
+            margin: '6px 0 0',
+            fontSize: typeSize.px13,
+            lineHeight: 1.45,
+            color: 'rgba(255,255,255,0.9)',
+          }}
+        >
           {Translate.t(
             'Potholes, broken streetlights, uncollected garbage, flooding — your report goes straight to the city office that fixes it.',
           )}
@@ -207,14 +227,14 @@ export function ReportHero({ onFileReport }: { onFileReport: () => void }) {
           type="button"
           onClick={onFileReport}
           style={{
-            marginTop: 16,
+            marginTop: spacing.px16,
             display: 'block',
             width: '100%',
             minHeight: 64,
             padding: 0,
             border: 'none',
-            borderRadius: 20,
-            background: '#FFFFFF',
+            borderRadius: cornerRadius.px20,
+            background: palette.white,
             cursor: 'pointer',
             font: 'inherit',
             textAlign: 'left',
@@ -229,23 +249,23 @@ export function ReportHero({ onFileReport }: { onFileReport: () => void }) {
           type="button"
           onClick={() => void navigator.push('/offline')}
           style={{
-            marginTop: 8,
+            marginTop: spacing.px8,
             display: 'inline-flex',
             alignItems: 'center',
-            gap: 6,
+            gap: spacing.px6,
             maxWidth: '100%',
             minHeight: 40,
             padding: '6px 4px',
             border: 'none',
             background: 'transparent',
-            color: '#FFFFFF',
-            fontSize: 12.5,
+            color: palette.white,
+            fontSize: typeSize.px12_5,
             fontWeight: 700,
             cursor: 'pointer',
             font: 'inherit',
           }}
         >
-          <Icon name="cell_tower" size={16} color="#FFFFFF" />
+          <Icon name="cell_tower" size={16} color={palette.white} />
           <FitText size={14} min={14} lines={2} oneLineMin={12}>
             {Translate.t('No internet? Use offline mode')}
           </FitText>
@@ -259,12 +279,18 @@ function ServiceTile(props: { icon: string; label: string; tone: string; onTap: 
   const neu = useNeu();
   return (
     <NeuTap
-      radius={20}
+      radius={cornerRadius.px20}
       depth={4}
       padding="14px 4px"
       semanticLabel={props.label.replace('\n', ' ')}
       onTap={props.onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, minWidth: 0 }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: spacing.px8,
+        minWidth: 0,
+      }}
     >
       <Icon name={props.icon} size={26} color={props.tone} />
       {/* Two lines, never a word broken: a word wider than the tile makes the type smaller. */}
@@ -301,7 +327,7 @@ export function CityServices() {
         subtitle={Translate.t('Requirements, fees & processing time')}
         action={{ label: Translate.t('View all'), onTap: () => navigator.go('/services') }}
       />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 10 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: spacing.px10 }}>
         <ServiceTile
           icon="traffic"
           label={Translate.t('Roads &\nLights')}
@@ -337,26 +363,26 @@ function HotlineCard({ line, onCall }: { line: OfficeLine; onCall: () => void })
   return (
     <div
       style={{
-        ...decorationStyle(neu.card({ radius: 22, depth: 5 })),
+        ...decorationStyle(neu.card({ radius: cornerRadius.px22, depth: 5 })),
         width: 248,
         height: 148,
         flexShrink: 0,
         boxSizing: 'border-box',
-        padding: 16,
+        padding: spacing.px16,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
       }}
     >
-      <div style={{ display: 'flex', gap: 10 }}>
+      <div style={{ display: 'flex', gap: spacing.px10 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 12, fontWeight: 800, letterSpacing: 0.6, color: neu.danger }}>
+          <div style={{ fontSize: typeSize.px12, fontWeight: 800, letterSpacing: 0.6, color: neu.danger }}>
             {line.office.toUpperCase()}
           </div>
           <div
             style={{
               marginTop: 3,
-              fontSize: 12.5,
+              fontSize: typeSize.px12_5,
               color: neu.textBody,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -368,7 +394,7 @@ function HotlineCard({ line, onCall }: { line: OfficeLine; onCall: () => void })
         </div>
         <Icon name={line.icon} size={26} color={neu.danger} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px10 }}>
         <span
           style={{
             flex: 1,
@@ -383,15 +409,17 @@ function HotlineCard({ line, onCall }: { line: OfficeLine; onCall: () => void })
           {number}
         </span>
         <NeuTap
-          radius={99}
+          radius={cornerRadius.pill}
           depth={3}
           padding="8px 14px"
           semanticLabel={Translate.t('Call {office}, {number}', { office: line.office, number })}
           onTap={onCall}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.px6 }}
         >
           <Icon name="call_rounded" size={17} color={neu.danger} />
-          <span style={{ fontSize: 13, fontWeight: 800, color: neu.danger }}>{Translate.t('Call')}</span>
+          <span style={{ fontSize: typeSize.px13, fontWeight: 800, color: neu.danger }}>
+            {Translate.t('Call')}
+          </span>
         </NeuTap>
       </div>
     </div>
@@ -412,7 +440,7 @@ export function Hotlines() {
       <div
         style={{
           display: 'flex',
-          gap: 14,
+          gap: spacing.px14,
           overflowX: 'auto',
           margin: '-8px -18px',
           padding: '8px 18px 14px',

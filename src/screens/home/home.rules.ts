@@ -1,4 +1,6 @@
 // What the home page shows for the signed-in resident and their latest reports.
+
+import { paletteHex } from '../../config/tokens';
 import type { CityDept } from '../../data/city-depts';
 import { tr } from '../../l10n/translate';
 import { type AppUser, isReportStatus, type ReportStatus } from '../../models';
@@ -94,21 +96,21 @@ export function homeProgress(status: string): {
 }
 
 const thumbTones: Readonly<Record<string, string>> = {
-  infrastructure: 'FF00838A',
-  environment: 'FF15803D',
-  fire: 'FFDC2626',
-  crime: 'FF7C3AED',
-  health: 'FF0369A1',
-  social_welfare: 'FFB45309',
-  disaster: 'FFEA580C',
-  agriculture: 'FF4D7C0F',
-  veterinary: 'FF9C6B3C',
-  tourism: 'FFC026D3',
+  infrastructure: paletteHex.tealDeep,
+  environment: paletteHex.forestGreen,
+  fire: paletteHex.red,
+  crime: paletteHex.violet,
+  health: paletteHex.skyDeep,
+  social_welfare: paletteHex.amberDeep,
+  disaster: paletteHex.orange,
+  agriculture: paletteHex.lime,
+  veterinary: paletteHex.brown,
+  tourism: paletteHex.magenta,
 };
 
 /** The tone (alpha-first) and icon of a card's fallback picture. */
 export function thumbLook(category: string): { tone: string; icon: string } {
-  const tone = Object.hasOwn(thumbTones, category) ? thumbTones[category] : 'FF4B5563';
+  const tone = Object.hasOwn(thumbTones, category) ? thumbTones[category] : paletteHex.gray600;
   return { tone, icon: categoryIcon(category, 'thumb') };
 }
 

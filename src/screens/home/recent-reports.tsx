@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { argb } from '../../config/argb';
+import { cornerRadius, palette, paletteHex, spacing, typeSize } from '../../config/tokens';
 import { Translate, tr } from '../../l10n/translate';
 import type { Report } from '../../models';
 import { useNavigator } from '../../navigation/navigator';
@@ -45,7 +46,7 @@ function Thumb({ report }: { report: Report }) {
   return (
     <span
       style={{
-        ...decorationStyle(neu.card({ radius: 16, depth: 3 })),
+        ...decorationStyle(neu.card({ radius: cornerRadius.px16, depth: 3 })),
         width: 64,
         height: 64,
         flexShrink: 0,
@@ -78,14 +79,14 @@ function StepDot({ icon, look, color }: { icon: string; look: StepLook; color: s
       ? { background: color }
       : look === 'current'
         ? { ...decorationStyle(neu.circle(3)), boxShadow: `0 0 0 2.5px ${color} inset` }
-        : { ...decorationStyle(neu.well(99)) };
+        : { ...decorationStyle(neu.well(cornerRadius.pill)) };
   return (
     <span
       style={{
         ...surface,
         width: 28,
         height: 28,
-        borderRadius: 99,
+        borderRadius: cornerRadius.pill,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -96,7 +97,7 @@ function StepDot({ icon, look, color }: { icon: string; look: StepLook; color: s
       <Icon
         name={look === 'done' ? 'check_rounded' : icon}
         size={15}
-        color={look === 'done' ? '#FFFFFF' : look === 'current' ? color : neu.textSecondary}
+        color={look === 'done' ? palette.white : look === 'current' ? color : neu.textSecondary}
       />
     </span>
   );
@@ -104,7 +105,7 @@ function StepDot({ icon, look, color }: { icon: string; look: StepLook; color: s
 
 function ProgressSteps({ status }: { status: string }) {
   const neu = useNeu();
-  const color = argb(neu.dark ? 'FF00AFB9' : 'FF00838A');
+  const color = argb(neu.dark ? paletteHex.teal : paletteHex.tealDeep);
   const { looks, reach, announced } = homeProgress(status);
   return (
     <div
@@ -114,7 +115,7 @@ function ProgressSteps({ status }: { status: string }) {
     >
       <span
         style={{
-          ...decorationStyle(neu.well(99)),
+          ...decorationStyle(neu.well(cornerRadius.pill)),
           position: 'absolute',
           top: 11,
           left: '12.5%',
@@ -129,7 +130,7 @@ function ProgressSteps({ status }: { status: string }) {
           left: '12.5%',
           width: `${25 * reach}%`,
           height: 6,
-          borderRadius: 99,
+          borderRadius: cornerRadius.pill,
           background: color,
         }}
       />
@@ -167,15 +168,15 @@ function RejectedNote({ reason }: { reason: string | null }) {
   return (
     <div
       style={{
-        ...decorationStyle(neu.well(14)),
+        ...decorationStyle(neu.well(cornerRadius.px14)),
         display: 'flex',
-        gap: 8,
-        padding: 10,
+        gap: spacing.px8,
+        padding: spacing.px10,
         alignItems: 'flex-start',
       }}
     >
       <Icon name="info_outline_rounded" size={17} color={neu.danger} />
-      <span style={{ fontSize: 12, lineHeight: 1.4, color: neu.textBody }}>
+      <span style={{ fontSize: typeSize.px12, lineHeight: 1.4, color: neu.textBody }}>
         {trimmed
           ? Translate.t('Not accepted: {reason}', { reason: trimmed })
           : Translate.t('This report was not accepted. Open it for details.')}
@@ -195,19 +196,19 @@ function ReportCard({ report, now }: { report: Report; now: Date }) {
     : report.locationAddress?.trim() || 'Dunmare City';
   return (
     <NamedTap
-      radius={24}
+      radius={cornerRadius.px24}
       depth={6}
       padding={14}
       semanticLabel={`${report.title}, ${statusLabel(report.status)}`}
       onTap={() => void navigator.push('/chat/:reportId', { reportId: report.id })}
-      layout={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+      layout={{ display: 'flex', flexDirection: 'column', gap: spacing.px12 }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px8 }}>
         <span
           style={{
-            ...decorationStyle(neu.well(8)),
+            ...decorationStyle(neu.well(cornerRadius.px8)),
             padding: '3px 8px',
-            fontSize: 11.5,
+            fontSize: typeSize.px11_5,
             fontWeight: 800,
             fontVariantNumeric: 'tabular-nums',
             color: neu.textBody,
@@ -219,7 +220,7 @@ function ReportCard({ report, now }: { report: Report; now: Date }) {
           style={{
             flex: 1,
             minWidth: 0,
-            fontSize: 11.5,
+            fontSize: typeSize.px11_5,
             color: neu.textSecondary,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -230,17 +231,19 @@ function ReportCard({ report, now }: { report: Report; now: Date }) {
         </span>
         <StatusBadge status={report.status} />
       </div>
-      <div style={{ display: 'flex', gap: 12 }}>
+      <div style={{ display: 'flex', gap: spacing.px12 }}>
         <Thumb report={report} />
         <div style={{ flex: 1, minWidth: 0 }}>
           {report.isUrgent && (
-            <div style={{ fontSize: 10.5, fontWeight: 900, letterSpacing: 0.6, color: neu.danger }}>
+            <div
+              style={{ fontSize: typeSize.px10_5, fontWeight: 900, letterSpacing: 0.6, color: neu.danger }}
+            >
               {Translate.t('URGENT')}
             </div>
           )}
           <div
             style={{
-              fontSize: 14.5,
+              fontSize: typeSize.px14_5,
               fontWeight: 800,
               color: neu.textPrimary,
               display: '-webkit-box',
@@ -253,11 +256,11 @@ function ReportCard({ report, now }: { report: Report; now: Date }) {
           </div>
           <div
             style={{
-              marginTop: 4,
+              marginTop: spacing.px4,
               display: 'flex',
               alignItems: 'center',
               gap: 3,
-              fontSize: 12,
+              fontSize: typeSize.px12,
               color: neu.textSecondary,
               minWidth: 0,
             }}
@@ -272,10 +275,10 @@ function ReportCard({ report, now }: { report: Report; now: Date }) {
       {rejected ? <RejectedNote reason={report.rejectionReason} /> : <ProgressSteps status={report.status} />}
       <div
         style={{
-          ...decorationStyle(neu.well(14)),
+          ...decorationStyle(neu.well(cornerRadius.px14)),
           display: 'flex',
           alignItems: 'center',
-          gap: 8,
+          gap: spacing.px8,
           padding: '8px 10px',
         }}
       >
@@ -288,7 +291,7 @@ function ReportCard({ report, now }: { report: Report; now: Date }) {
           style={{
             flex: 1,
             minWidth: 0,
-            fontSize: 12,
+            fontSize: typeSize.px12,
             color: neu.textBody,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -306,7 +309,7 @@ function ReportCard({ report, now }: { report: Report; now: Date }) {
           style={{
             display: 'inline-flex',
             alignItems: 'center',
-            fontSize: 12,
+            fontSize: typeSize.px12,
             fontWeight: 800,
             color: neu.accent,
           }}
@@ -343,7 +346,7 @@ export function RecentReports(props: {
     );
   } else {
     body = (
-      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 14 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: spacing.px14 }}>
         {reports.slice(0, 3).map((report, index) => (
           <FadeSlideIn key={report.id} index={index}>
             <ReportCard report={report} now={now} />
@@ -370,16 +373,16 @@ export function RecentReports(props: {
         <div
           role="alert"
           style={{
-            ...decorationStyle(neu.well(14)),
+            ...decorationStyle(neu.well(cornerRadius.px14)),
             display: 'flex',
             alignItems: 'center',
-            gap: 8,
+            gap: spacing.px8,
             padding: '6px 6px 6px 12px',
             marginBottom: reports === null ? 0 : 12,
           }}
         >
           <Icon name="cloud_off" size={18} color={neu.danger} />
-          <span style={{ flex: 1, fontSize: 12.5, color: neu.textBody }}>
+          <span style={{ flex: 1, fontSize: typeSize.px12_5, color: neu.textBody }}>
             {Translate.t('Could not load your reports.')}
           </span>
           <AccentTextButton label={Translate.t('Try again')} icon="refresh_rounded" onTap={props.onRetry} />

@@ -1,3 +1,4 @@
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { LegalType } from '../../data/legal-type';
 import { useAppLang } from '../../l10n/app-lang';
 import { AppLanguage } from '../../l10n/app-language';
@@ -17,7 +18,15 @@ function Block({ block }: { block: LegalBlock }) {
   switch (block.kind) {
     case 'header':
       return (
-        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 800, letterSpacing: -0.4, color: neu.accent }}>
+        <h2
+          style={{
+            margin: 0,
+            fontSize: typeSize.px20,
+            fontWeight: 800,
+            letterSpacing: -0.4,
+            color: neu.accent,
+          }}
+        >
           {block.text}
         </h2>
       );
@@ -26,10 +35,10 @@ function Block({ block }: { block: LegalBlock }) {
         <div style={{ margin: '8px 0 6px' }}>
           <span
             style={{
-              ...decorationStyle(neu.well(10)),
+              ...decorationStyle(neu.well(cornerRadius.px10)),
               display: 'inline-block',
               padding: '6px 10px',
-              fontSize: 11.5,
+              fontSize: typeSize.px11_5,
               color: neu.textBody,
             }}
           >
@@ -39,7 +48,9 @@ function Block({ block }: { block: LegalBlock }) {
       );
     case 'section':
       return (
-        <h3 style={{ margin: '20px 0 6px', fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>
+        <h3
+          style={{ margin: '20px 0 6px', fontSize: typeSize.px14_5, fontWeight: 800, color: neu.textPrimary }}
+        >
           {block.text}
         </h3>
       );
@@ -48,7 +59,7 @@ function Block({ block }: { block: LegalBlock }) {
         <p
           style={{
             margin: '0 0 8px',
-            fontSize: 13,
+            fontSize: typeSize.px13,
             lineHeight: 1.6,
             color: neu.textBody,
             whiteSpace: 'pre-line',
@@ -74,7 +85,7 @@ export function LegalScreen({ type }: { type: LegalType }) {
         leading={
           <span
             style={{
-              ...decorationStyle(neu.well(13)),
+              ...decorationStyle(neu.well(cornerRadius.px13)),
               width: 40,
               height: 40,
               flexShrink: 0,
@@ -90,16 +101,16 @@ export function LegalScreen({ type }: { type: LegalType }) {
       {language !== AppLanguage.english && (
         <div
           style={{
-            ...decorationStyle(neu.well(18)),
-            marginTop: 18,
+            ...decorationStyle(neu.well(cornerRadius.px18)),
+            marginTop: spacing.px18,
             padding: '12px 14px',
             display: 'flex',
-            gap: 10,
+            gap: spacing.px10,
             alignItems: 'flex-start',
           }}
         >
           <Icon name="translate_rounded" size={18} color={neu.accent} />
-          <span style={{ fontSize: 12.5, lineHeight: 1.45, color: neu.textBody }}>
+          <span style={{ fontSize: typeSize.px12_5, lineHeight: 1.45, color: neu.textBody }}>
             {Translate.t(
               'This page is in English, the official version published by the City Government of Dunmare.',
             )}
@@ -109,7 +120,7 @@ export function LegalScreen({ type }: { type: LegalType }) {
       <article
         lang="en"
         style={{
-          ...decorationStyle(neu.card({ radius: 26 })),
+          ...decorationStyle(neu.card({ radius: cornerRadius.px26 })),
           marginTop: language !== AppLanguage.english ? 14 : 18,
           padding: '18px 18px 22px',
         }}

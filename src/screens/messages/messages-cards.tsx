@@ -1,3 +1,4 @@
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import type { Conversation } from '../../models';
 import { AgencyLogo, StatusBadge } from '../../widgets/agency';
@@ -15,12 +16,12 @@ export function MessagesHeader({ unread }: { unread: number }) {
   const neu = useNeu();
   const fresh = newCountText(unread);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px10 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <h1 style={{ margin: 0, fontSize: 24, fontWeight: 800, color: neu.textPrimary }}>
+        <h1 style={{ margin: 0, fontSize: typeSize.px24, fontWeight: 800, color: neu.textPrimary }}>
           {Translate.t('Messages')}
         </h1>
-        <p style={{ margin: '4px 0 0', fontSize: 13, color: neu.textSecondary }}>
+        <p style={{ margin: '4px 0 0', fontSize: typeSize.px13, color: neu.textSecondary }}>
           {Translate.t('Talk with the responders handling your reports')}
         </p>
       </div>
@@ -28,10 +29,10 @@ export function MessagesHeader({ unread }: { unread: number }) {
         <span
           style={{
             padding: '5px 12px',
-            borderRadius: 99,
+            borderRadius: cornerRadius.pill,
             background: neu.accent,
-            color: neu.dark ? '#00282B' : '#FFFFFF',
-            fontSize: 12,
+            color: neu.dark ? palette.tealInkDeep : palette.white,
+            fontSize: typeSize.px12,
             fontWeight: 800,
             flexShrink: 0,
           }}
@@ -54,12 +55,12 @@ export function ConversationTile(props: {
   const count = messageCountText(c.messageCount);
   return (
     <NamedTap
-      radius={22}
+      radius={cornerRadius.px22}
       depth={5}
       padding={14}
       semanticLabel={`${c.title}, ${c.referenceNumber}`}
       onTap={props.onTap}
-      layout={{ display: 'flex', gap: 12 }}
+      layout={{ display: 'flex', gap: spacing.px12 }}
     >
       <span style={{ position: 'relative', flexShrink: 0, width: 46, height: 46 }}>
         {c.agencyCode ? (
@@ -67,7 +68,7 @@ export function ConversationTile(props: {
         ) : (
           <span
             style={{
-              ...decorationStyle(neu.well(99)),
+              ...decorationStyle(neu.well(cornerRadius.pill)),
               width: 46,
               height: 46,
               display: 'flex',
@@ -87,7 +88,7 @@ export function ConversationTile(props: {
               right: -3,
               width: 14,
               height: 14,
-              borderRadius: 99,
+              borderRadius: cornerRadius.pill,
               background: neu.accent,
               border: `2.5px solid ${neu.surface}`,
               boxSizing: 'content-box',
@@ -96,12 +97,12 @@ export function ConversationTile(props: {
         )}
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: spacing.px8 }}>
           <span
             style={{
               flex: 1,
               minWidth: 0,
-              fontSize: 14,
+              fontSize: typeSize.px14,
               fontWeight: props.unread ? 900 : 600,
               color: neu.textPrimary,
               overflow: 'hidden',
@@ -113,7 +114,7 @@ export function ConversationTile(props: {
           </span>
           <span
             style={{
-              fontSize: 11.5,
+              fontSize: typeSize.px11_5,
               flexShrink: 0,
               fontWeight: props.unread ? 800 : 500,
               color: props.unread ? neu.accent : neu.textSecondary,
@@ -124,8 +125,8 @@ export function ConversationTile(props: {
         </div>
         <div
           style={{
-            marginTop: 2,
-            fontSize: 12,
+            marginTop: spacing.px2,
+            fontSize: typeSize.px12,
             color: neu.textSecondary,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -136,8 +137,8 @@ export function ConversationTile(props: {
         </div>
         <div
           style={{
-            marginTop: 6,
-            fontSize: 13,
+            marginTop: spacing.px6,
+            fontSize: typeSize.px13,
             lineHeight: 1.4,
             fontWeight: props.unread ? 700 : 400,
             color: props.unread ? neu.textPrimary : neu.textBody,
@@ -151,15 +152,15 @@ export function ConversationTile(props: {
         </div>
         <div
           style={{
-            marginTop: 8,
+            marginTop: spacing.px8,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
-            gap: 8,
+            gap: spacing.px8,
           }}
         >
           <StatusBadge status={c.status} />
-          {count && <span style={{ fontSize: 11.5, color: neu.textSecondary }}>{count}</span>}
+          {count && <span style={{ fontSize: typeSize.px11_5, color: neu.textSecondary }}>{count}</span>}
         </div>
       </div>
     </NamedTap>

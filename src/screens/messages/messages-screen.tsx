@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { cornerRadius, spacing } from '../../config/tokens';
 import { log } from '../../lib/log';
 import { useService } from '../../lib/scope';
 import type { Conversation } from '../../models';
@@ -49,13 +50,13 @@ export function MessagesScreen() {
 
   let body: React.ReactNode;
   if (loaded === null && list.failed) body = <MessagesErrorCard onRetry={() => void reload()} />;
-  else if (loaded === null) body = <SkeletonList count={4} height={112} radius={22} />;
+  else if (loaded === null) body = <SkeletonList count={4} height={112} radius={cornerRadius.px22} />;
   else if (loaded.conversations.length === 0)
     body = <MessagesEmpty onFileReport={() => navigator.go('/tracking')} />;
   else {
     const now = new Date();
     body = (
-      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 12 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: spacing.px12 }}>
         {loaded.conversations.map((conversation, index) => (
           <FadeSlideIn key={conversation.id} index={index}>
             <ConversationTile

@@ -1,3 +1,4 @@
+import { palette } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../../widgets/icon';
 import type { OnboardingArt } from './onboarding-slides';
@@ -32,7 +33,7 @@ function ReportArt({ color }: { color: string }) {
       </div>
       <div className="onboarding-send" style={{ background: color }}>
         {Translate.t('Send report')}
-        <Icon name="send" size={16} color="#FFFFFF" />
+        <Icon name="send" size={16} color={palette.white} />
       </div>
     </div>
   );
@@ -56,7 +57,7 @@ function TrackArt({ color }: { color: string }) {
             <span className="onboarding-step-mark">
               {done ? (
                 <span className="onboarding-step-done" style={{ background: color }}>
-                  <Icon name="check" size={15} color="#FFFFFF" />
+                  <Icon name="check" size={15} color={palette.white} />
                 </span>
               ) : (
                 <span className="onboarding-step-now" style={{ borderColor: color }}>
@@ -68,7 +69,9 @@ function TrackArt({ color }: { color: string }) {
               )}
             </span>
             <span className="onboarding-step-texts">
-              <b style={done ? { color: '#1B2733', fontWeight: 700 } : { color, fontWeight: 800 }}>{label}</b>
+              <b style={done ? { color: palette.slateInk, fontWeight: 700 } : { color, fontWeight: 800 }}>
+                {label}
+              </b>
               <small>{time}</small>
             </span>
           </li>

@@ -1,3 +1,4 @@
+import { palette } from '../../config/tokens';
 /** The sample card a slide shows. */
 export type OnboardingArt = 'report' | 'track' | 'talk';
 
@@ -12,19 +13,19 @@ export interface OnboardingSlideData {
 
 export const onboardingSlides: readonly OnboardingSlideData[] = [
   {
-    color: '#00696F',
+    color: palette.tealDeeper,
     art: 'report',
     title: 'Report what you see',
     body: 'A photo, a few words and your location. Potholes, flooding, broken streetlights, uncollected garbage.',
   },
   {
-    color: '#0B4A7A',
+    color: palette.navy,
     art: 'track',
     title: 'Follow what happens',
     body: 'Your report goes straight to the office that handles it. You see every step, from checked to fixed.',
   },
   {
-    color: '#2F6B1F',
+    color: palette.fernGreen,
     art: 'talk',
     title: 'Talk to the office',
     body: 'Message the people working on your report. No internet? It waits on your phone and sends itself later.',

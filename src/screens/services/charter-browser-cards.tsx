@@ -1,3 +1,4 @@
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { CharterTab } from '../../data/charter-tab';
 import type { CharterOffice, CharterService } from '../../data/citizens-charter';
 import { Translate, tr } from '../../l10n/translate';
@@ -11,7 +12,15 @@ import { CharterServiceTile, OfficeMark, serviceCountText } from './charter-card
 export function CharterTabDock({ tab, onSelect }: { tab: CharterTab; onSelect: (tab: CharterTab) => void }) {
   const neu = useNeu();
   return (
-    <div role="tablist" style={{ ...decorationStyle(neu.well(20)), padding: 5, display: 'flex', gap: 4 }}>
+    <div
+      role="tablist"
+      style={{
+        ...decorationStyle(neu.well(cornerRadius.px20)),
+        padding: 5,
+        display: 'flex',
+        gap: spacing.px4,
+      }}
+    >
       {CharterTab.values.map((item) => {
         const selected = item === tab;
         return (
@@ -24,8 +33,12 @@ export function CharterTabDock({ tab, onSelect }: { tab: CharterTab; onSelect: (
             className="charter-tab"
             style={{
               ...(selected
-                ? decorationStyle(neu.card({ radius: 15, depth: 3 }))
-                : { background: 'transparent', border: '1px solid transparent', borderRadius: 15 }),
+                ? decorationStyle(neu.card({ radius: cornerRadius.px15, depth: 3 }))
+                : {
+                    background: 'transparent',
+                    border: '1px solid transparent',
+                    borderRadius: cornerRadius.px15,
+                  }),
               flex: 1,
               minWidth: 0,
               height: 56,
@@ -68,7 +81,7 @@ export function CharterNoticePill({ offices, services }: { offices: number; serv
   return (
     <div
       style={{
-        ...decorationStyle(neu.card({ radius: 99, depth: 3 })),
+        ...decorationStyle(neu.card({ radius: cornerRadius.pill, depth: 3 })),
         padding: '8px 12px',
         display: 'flex',
         // The totals go under the source line when they would leave it too little room.
@@ -87,7 +100,15 @@ export function CharterNoticePill({ offices, services }: { offices: number; serv
       >
         {Translate.t("From the City of Dunmare Citizen's Charter")}
       </FitText>
-      <span style={{ flexShrink: 0, marginLeft: 'auto', fontSize: 11, fontWeight: 800, color: neu.info }}>
+      <span
+        style={{
+          flexShrink: 0,
+          marginLeft: 'auto',
+          fontSize: typeSize.px11,
+          fontWeight: 800,
+          color: neu.info,
+        }}
+      >
         {Translate.t('{offices} offices · {services} services', { offices, services })}
       </span>
     </div>
@@ -99,12 +120,19 @@ export function OfficeQuickCard({ office, onTap }: { office: CharterOffice; onTa
   const neu = useNeu();
   return (
     <div style={{ width: 150, flexShrink: 0 }}>
-      <NamedTap layout={{}} radius={20} depth={4} padding={12} semanticLabel={office.name} onTap={onTap}>
+      <NamedTap
+        layout={{}}
+        radius={cornerRadius.px20}
+        depth={4}
+        padding={12}
+        semanticLabel={office.name}
+        onTap={onTap}
+      >
         <OfficeMark office={office} size={40} />
         <div
           style={{
-            marginTop: 10,
-            fontSize: 12.5,
+            marginTop: spacing.px10,
+            fontSize: typeSize.px12_5,
             fontWeight: 800,
             lineHeight: 1.3,
             color: neu.textPrimary,
@@ -117,8 +145,8 @@ export function OfficeQuickCard({ office, onTap }: { office: CharterOffice; onTa
         >
           {office.name}
         </div>
-        <div style={{ marginTop: 8, display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, fontSize: 11, fontWeight: 700, color: neu.accent }}>
+        <div style={{ marginTop: spacing.px8, display: 'flex', alignItems: 'center' }}>
+          <span style={{ flex: 1, fontSize: typeSize.px11, fontWeight: 700, color: neu.accent }}>
             {serviceCountText(office.services.length)}
           </span>
           <Icon name="chevron_right_rounded" size={18} color={neu.textSecondary} />
@@ -139,15 +167,21 @@ interface CharterOfficeCardProps {
 export function CharterOfficeCard({ office, expanded, onToggle, onService }: CharterOfficeCardProps) {
   const neu = useNeu();
   return (
-    <div style={{ ...decorationStyle(neu.card({ radius: 26 })), padding: 14 }}>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div style={{ ...decorationStyle(neu.card({ radius: cornerRadius.px26 })), padding: spacing.px14 }}>
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
         {/* The whole row toggles; it is announced by the office name alone. */}
         <button
           type="button"
           aria-expanded={expanded}
           aria-label={office.name}
           onClick={onToggle}
-          style={{ all: 'unset', position: 'absolute', inset: 0, cursor: 'pointer', borderRadius: 18 }}
+          style={{
+            all: 'unset',
+            position: 'absolute',
+            inset: 0,
+            cursor: 'pointer',
+            borderRadius: cornerRadius.px18,
+          }}
         />
         <OfficeMark office={office} size={52} />
         <span
@@ -155,7 +189,7 @@ export function CharterOfficeCard({ office, expanded, onToggle, onService }: Cha
         >
           <span
             style={{
-              fontSize: 15.5,
+              fontSize: typeSize.px15_5,
               fontWeight: 800,
               letterSpacing: -0.2,
               lineHeight: 1.25,
@@ -166,10 +200,10 @@ export function CharterOfficeCard({ office, expanded, onToggle, onService }: Cha
           </span>
           <span
             style={{
-              ...decorationStyle(neu.well(99)),
-              marginTop: 6,
+              ...decorationStyle(neu.well(cornerRadius.pill)),
+              marginTop: spacing.px6,
               padding: '3px 9px',
-              fontSize: 11,
+              fontSize: typeSize.px11,
               fontWeight: 700,
               color: neu.info,
             }}
@@ -197,7 +231,7 @@ export function CharterOfficeCard({ office, expanded, onToggle, onService }: Cha
         </span>
       </div>
       {expanded && (
-        <div style={{ marginTop: 14, display: 'grid', gap: 10 }}>
+        <div style={{ marginTop: spacing.px14, display: 'grid', gap: spacing.px10 }}>
           {office.services.map((service) => (
             <CharterServiceTile key={service.name} service={service} onTap={() => onService(service)} />
           ))}
@@ -221,16 +255,16 @@ export function HotlineCard({ name, numbers, icon, color, onTap }: HotlineCardPr
   return (
     <NamedTap
       layout={{}}
-      radius={22}
+      radius={cornerRadius.px22}
       depth={4}
       padding={14}
       semanticLabel={Translate.t('Call {name}', { name })}
       onTap={onTap}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
         <span
           style={{
-            ...decorationStyle(neu.well(14)),
+            ...decorationStyle(neu.well(cornerRadius.px14)),
             width: 44,
             height: 44,
             flexShrink: 0,
@@ -242,11 +276,11 @@ export function HotlineCard({ name, numbers, icon, color, onTap }: HotlineCardPr
           <Icon name={icon} size={22} color={color} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 13.5, fontWeight: 800, color: neu.textPrimary }}>{name}</div>
+          <div style={{ fontSize: typeSize.px13_5, fontWeight: 800, color: neu.textPrimary }}>{name}</div>
           <div
             style={{
-              marginTop: 2,
-              fontSize: 13,
+              marginTop: spacing.px2,
+              fontSize: typeSize.px13,
               fontWeight: 700,
               lineHeight: 1.35,
               color: neu.textBody,
@@ -260,7 +294,7 @@ export function HotlineCard({ name, numbers, icon, color, onTap }: HotlineCardPr
           style={{
             width: 38,
             height: 38,
-            borderRadius: 99,
+            borderRadius: cornerRadius.pill,
             flexShrink: 0,
             backgroundImage: neu.accentGradient,
             display: 'flex',
@@ -268,7 +302,7 @@ export function HotlineCard({ name, numbers, icon, color, onTap }: HotlineCardPr
             justifyContent: 'center',
           }}
         >
-          <Icon name="call_rounded" size={18} color="#FFFFFF" />
+          <Icon name="call_rounded" size={18} color={palette.white} />
         </span>
       </div>
     </NamedTap>
@@ -281,17 +315,21 @@ export function ProgramCard({ title, text, icon }: { title: string; text: string
   return (
     <div
       style={{
-        ...decorationStyle(neu.card({ radius: 22, depth: 4 })),
-        padding: 14,
+        ...decorationStyle(neu.card({ radius: cornerRadius.px22, depth: 4 })),
+        padding: spacing.px14,
         display: 'flex',
-        gap: 12,
+        gap: spacing.px12,
         alignItems: 'flex-start',
       }}
     >
-      <IconWell icon={icon} box={40} size={20} radius={12} />
+      <IconWell icon={icon} box={40} size={20} radius={cornerRadius.px12} />
       <div style={{ minWidth: 0 }}>
-        <h3 style={{ margin: 0, fontSize: 13.5, fontWeight: 800, color: neu.textPrimary }}>{title}</h3>
-        <p style={{ margin: '3px 0 0', fontSize: 12.5, lineHeight: 1.45, color: neu.textBody }}>{text}</p>
+        <h3 style={{ margin: 0, fontSize: typeSize.px13_5, fontWeight: 800, color: neu.textPrimary }}>
+          {title}
+        </h3>
+        <p style={{ margin: '3px 0 0', fontSize: typeSize.px12_5, lineHeight: 1.45, color: neu.textBody }}>
+          {text}
+        </p>
       </div>
     </div>
   );
@@ -308,14 +346,21 @@ export function OfficeHoursCard({
   const neu = useNeu();
   const closed = Translate.t('Closed');
   return (
-    <div style={{ ...decorationStyle(neu.card({ radius: 22, depth: 4 })), padding: 16 }}>
-      <h3 style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div
+      style={{ ...decorationStyle(neu.card({ radius: cornerRadius.px22, depth: 4 })), padding: spacing.px16 }}
+    >
+      <h3 style={{ margin: 0, display: 'flex', alignItems: 'center', gap: spacing.px8 }}>
         <Icon name="schedule_rounded" size={18} color={neu.accent} />
-        <span style={{ fontSize: 14, fontWeight: 800, color: neu.textPrimary }}>{title}</span>
+        <span style={{ fontSize: typeSize.px14, fontWeight: 800, color: neu.textPrimary }}>{title}</span>
       </h3>
-      <dl style={{ ...decorationStyle(neu.well(16)), margin: '10px 0 0', padding: '8px 12px' }}>
+      <dl
+        style={{ ...decorationStyle(neu.well(cornerRadius.px16)), margin: '10px 0 0', padding: '8px 12px' }}
+      >
         {rows.map(([label, value]) => (
-          <div key={label} style={{ display: 'flex', gap: 12, padding: '5px 0', fontSize: 12.5 }}>
+          <div
+            key={label}
+            style={{ display: 'flex', gap: spacing.px12, padding: '5px 0', fontSize: typeSize.px12_5 }}
+          >
             <dt style={{ flex: 1, color: neu.textBody }}>{label}</dt>
             <dd
               style={{

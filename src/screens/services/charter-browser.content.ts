@@ -1,5 +1,7 @@
 // The fixed rows of the charter browser's Emergency, Programs and Hours tabs: English texts, which are
 // also the keys of the translation tables.
+
+import { palette } from '../../config/tokens';
 import {
   kBfpLine,
   kCdrrmoLine,
@@ -13,13 +15,13 @@ import {
 
 /** The hotlines of the Emergency tab; the hospital's row is labelled with the line's own name. */
 export const emergencyLines: readonly (readonly [label: string, line: OfficeLine, color: string])[] = [
-  ['911 — National Emergency Hotline', kNationalHotline, '#DC2626'],
-  ['BFP — Bureau of Fire Protection', kBfpLine, '#DC2626'],
-  ['PNP — Dunmare City Police', kPnpLine, '#1D4ED8'],
-  ['CDRRMO — Disaster Response', kCdrrmoLine, '#D97706'],
-  ['CSWDO — Social Welfare', kCswdoLine, '#B45309'],
-  [kHospitalLine.name, kHospitalLine, '#059669'],
-  ['PAGASA Weather Updates', kPagasaLine, '#0369A1'],
+  ['911 — National Emergency Hotline', kNationalHotline, palette.red],
+  ['BFP — Bureau of Fire Protection', kBfpLine, palette.red],
+  ['PNP — Dunmare City Police', kPnpLine, palette.blue],
+  ['CDRRMO — Disaster Response', kCdrrmoLine, palette.amber],
+  ['CSWDO — Social Welfare', kCswdoLine, palette.amberDeep],
+  [kHospitalLine.name, kHospitalLine, palette.green],
+  ['PAGASA Weather Updates', kPagasaLine, palette.skyDeep],
 ];
 
 export const programs: readonly (readonly [title: string, text: string, icon: string])[] = [

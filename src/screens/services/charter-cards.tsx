@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import type { CharterOffice, CharterService } from '../../data/citizens-charter';
 import { Translate } from '../../l10n/translate';
 import { AgencyLogoImage, assetForName } from '../../widgets/agency';
@@ -55,7 +56,7 @@ function Badge({ icon, text, highlight }: { icon: string; text: string; highligh
   return (
     <span
       style={{
-        ...decorationStyle(neu.well(12)),
+        ...decorationStyle(neu.well(cornerRadius.px12)),
         display: 'inline-flex',
         alignItems: 'flex-start',
         gap: 5,
@@ -67,7 +68,7 @@ function Badge({ icon, text, highlight }: { icon: string; text: string; highligh
       <Icon name={icon} size={13} color={highlight ? neu.success : neu.accent} style={{ marginTop: 1 }} />
       <span
         style={{
-          fontSize: 11.5,
+          fontSize: typeSize.px11_5,
           lineHeight: 1.3,
           whiteSpace: 'pre-line',
           color: highlight ? neu.success : neu.textBody,
@@ -85,11 +86,18 @@ export function CharterServiceTile({ service, onTap }: { service: CharterService
   const neu = useNeu();
   const hasBadges = service.fee !== undefined || service.time !== undefined;
   return (
-    <NamedTap layout={{}} radius={18} depth={3} padding={12} semanticLabel={service.name} onTap={onTap}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+    <NamedTap
+      layout={{}}
+      radius={cornerRadius.px18}
+      depth={3}
+      padding={12}
+      semanticLabel={service.name}
+      onTap={onTap}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.px12 }}>
         <span
           style={{
-            ...decorationStyle(neu.well(12)),
+            ...decorationStyle(neu.well(cornerRadius.px12)),
             width: 36,
             height: 36,
             flexShrink: 0,
@@ -101,11 +109,13 @@ export function CharterServiceTile({ service, onTap }: { service: CharterService
           <Icon name={charterServiceIcon(service.name)} size={19} color={neu.accent} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 13.5, fontWeight: 700, lineHeight: 1.3, color: neu.textPrimary }}>
+          <div
+            style={{ fontSize: typeSize.px13_5, fontWeight: 700, lineHeight: 1.3, color: neu.textPrimary }}
+          >
             {service.name}
           </div>
           {hasBadges && (
-            <div style={{ marginTop: 8, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+            <div style={{ marginTop: spacing.px8, display: 'flex', flexWrap: 'wrap', gap: spacing.px6 }}>
               {service.fee !== undefined &&
                 (isFreeService(service.fee) ? (
                   <Badge icon="check_circle_outlined" text={Translate.t('Free')} highlight />
@@ -118,7 +128,12 @@ export function CharterServiceTile({ service, onTap }: { service: CharterService
             </div>
           )}
         </div>
-        <Icon name="chevron_right_rounded" size={20} color={neu.textSecondary} style={{ marginTop: 8 }} />
+        <Icon
+          name="chevron_right_rounded"
+          size={20}
+          color={neu.textSecondary}
+          style={{ marginTop: spacing.px8 }}
+        />
       </div>
     </NamedTap>
   );
@@ -127,14 +142,16 @@ export function CharterServiceTile({ service, onTap }: { service: CharterService
 function Section({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {
   const neu = useNeu();
   return (
-    <section style={{ marginBottom: 14 }}>
-      <h3 style={{ margin: '0 0 7px', display: 'flex', alignItems: 'center', gap: 6 }}>
+    <section style={{ marginBottom: spacing.px14 }}>
+      <h3 style={{ margin: '0 0 7px', display: 'flex', alignItems: 'center', gap: spacing.px6 }}>
         <Icon name={icon} size={15} color={neu.accent} />
-        <span style={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.6, color: neu.textSecondary }}>
+        <span
+          style={{ fontSize: typeSize.px11, fontWeight: 800, letterSpacing: 0.6, color: neu.textSecondary }}
+        >
           {Translate.t(label).toUpperCase()}
         </span>
       </h3>
-      <div style={{ ...decorationStyle(neu.well(16)), padding: 12 }}>{children}</div>
+      <div style={{ ...decorationStyle(neu.well(cornerRadius.px16)), padding: spacing.px12 }}>{children}</div>
     </section>
   );
 }
@@ -143,7 +160,7 @@ function Section({ icon, label, children }: { icon: string; label: string; child
 export function CharterServiceDetails({ service, office }: { service: CharterService; office: string }) {
   const neu = useNeu();
   const strong = {
-    fontSize: 14,
+    fontSize: typeSize.px14,
     fontWeight: 800,
     lineHeight: 1.4,
     color: neu.textPrimary,
@@ -152,14 +169,14 @@ export function CharterServiceDetails({ service, office }: { service: CharterSer
   return (
     // Focusable, so that a keyboard can scroll the sheet, which holds no control of its own.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: the sheet's text must be reachable to scroll it.
-    <article tabIndex={0} aria-label={service.name} style={{ paddingBottom: 12, outline: 'none' }}>
-      <div style={{ fontSize: 10.5, fontWeight: 800, letterSpacing: 0.6, color: neu.info }}>
+    <article tabIndex={0} aria-label={service.name} style={{ paddingBottom: spacing.px12, outline: 'none' }}>
+      <div style={{ fontSize: typeSize.px10_5, fontWeight: 800, letterSpacing: 0.6, color: neu.info }}>
         {office.toUpperCase()}
       </div>
       <h2
         style={{
           margin: '4px 0 16px',
-          fontSize: 18,
+          fontSize: typeSize.px18,
           fontWeight: 800,
           lineHeight: 1.3,
           color: neu.textPrimary,
@@ -169,7 +186,7 @@ export function CharterServiceDetails({ service, office }: { service: CharterSer
       </h2>
       {service.who !== undefined && (
         <Section icon="person_outlined" label="Who may avail">
-          <div style={{ fontSize: 13, lineHeight: 1.45, color: neu.textBody }}>{service.who}</div>
+          <div style={{ fontSize: typeSize.px13, lineHeight: 1.45, color: neu.textBody }}>{service.who}</div>
         </Section>
       )}
       {service.fee !== undefined && (
@@ -188,36 +205,43 @@ export function CharterServiceDetails({ service, office }: { service: CharterSer
         </CharterNote>
       ) : (
         <section>
-          <h3 style={{ margin: '0 0 8px', display: 'flex', alignItems: 'center', gap: 6 }}>
+          <h3 style={{ margin: '0 0 8px', display: 'flex', alignItems: 'center', gap: spacing.px6 }}>
             <Icon name="checklist_outlined" size={15} color={neu.accent} />
-            <span style={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.6, color: neu.textSecondary }}>
+            <span
+              style={{
+                fontSize: typeSize.px11,
+                fontWeight: 800,
+                letterSpacing: 0.6,
+                color: neu.textSecondary,
+              }}
+            >
               {Translate.t('CHECKLIST OF REQUIREMENTS')}
             </span>
           </h3>
-          <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8 }}>
+          <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: spacing.px8 }}>
             {service.reqs.map((req, i) => (
               <li
                 // Requirements may repeat a name; their place in the list is what tells them apart.
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown.
                 key={i}
                 style={{
-                  ...decorationStyle(neu.card({ radius: 16, depth: 3 })),
-                  padding: 12,
+                  ...decorationStyle(neu.card({ radius: cornerRadius.px16, depth: 3 })),
+                  padding: spacing.px12,
                   display: 'flex',
-                  gap: 10,
+                  gap: spacing.px10,
                   alignItems: 'flex-start',
                 }}
               >
                 <span
                   style={{
-                    ...decorationStyle(neu.well(8)),
+                    ...decorationStyle(neu.well(cornerRadius.px8)),
                     width: 24,
                     height: 24,
                     flexShrink: 0,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
-                    fontSize: 11.5,
+                    fontSize: typeSize.px11_5,
                     fontWeight: 800,
                     color: neu.accent,
                   }}
@@ -225,11 +249,18 @@ export function CharterServiceDetails({ service, office }: { service: CharterSer
                   {i + 1}
                 </span>
                 <div style={{ minWidth: 0 }}>
-                  <div style={{ fontSize: 13, fontWeight: 700, lineHeight: 1.35, color: neu.textPrimary }}>
+                  <div
+                    style={{
+                      fontSize: typeSize.px13,
+                      fontWeight: 700,
+                      lineHeight: 1.35,
+                      color: neu.textPrimary,
+                    }}
+                  >
                     {req.name}
                   </div>
                   {req.source.trim() !== '' && (
-                    <div style={{ marginTop: 3, fontSize: 11.5, color: neu.textSecondary }}>
+                    <div style={{ marginTop: 3, fontSize: typeSize.px11_5, color: neu.textSecondary }}>
                       {Translate.t('Where to get: {source}', { source: req.source })}
                     </div>
                   )}
@@ -250,7 +281,7 @@ export function openServiceSheet(service: CharterService, office: string): Promi
       onClose={() => close()}
       label={service.name}
       handle="sunken"
-      radius={26}
+      radius={cornerRadius.px26}
       background="surface"
       heights={{ initial: 0.6, min: 0.35, max: 0.92 }}
     >
@@ -265,18 +296,18 @@ export function AskAssistantCard({ onTap }: { onTap: () => void }) {
   return (
     <div
       style={{
-        ...decorationStyle(neu.card({ radius: 24 })),
-        padding: 14,
+        ...decorationStyle(neu.card({ radius: cornerRadius.px24 })),
+        padding: spacing.px14,
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
+        gap: spacing.px12,
       }}
     >
       <span
         style={{
           width: 46,
           height: 46,
-          borderRadius: 15,
+          borderRadius: cornerRadius.px15,
           flexShrink: 0,
           backgroundImage: neu.accentGradient,
           boxShadow: '0 6px 14px rgba(0, 150, 160, 0.35)',
@@ -285,24 +316,33 @@ export function AskAssistantCard({ onTap }: { onTap: () => void }) {
           justifyContent: 'center',
         }}
       >
-        <Icon name="smart_toy_outlined" size={24} color="#FFFFFF" />
+        <Icon name="smart_toy_outlined" size={24} color={palette.white} />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 13.5, fontWeight: 800, color: neu.textPrimary }}>
+        <div style={{ fontSize: typeSize.px13_5, fontWeight: 800, color: neu.textPrimary }}>
           {Translate.t('Not sure which one you need?')}
         </div>
-        <div style={{ marginTop: 2, fontSize: 11.5, lineHeight: 1.35, color: neu.textSecondary }}>
+        <div
+          style={{
+            marginTop: spacing.px2,
+            fontSize: typeSize.px11_5,
+            lineHeight: 1.35,
+            color: neu.textSecondary,
+          }}
+        >
           {Translate.t('Ask the assistant which office and papers to bring.')}
         </div>
       </div>
       <NeuTap
-        radius={14}
+        radius={cornerRadius.px14}
         depth={3}
         padding="9px 12px"
         semanticLabel={Translate.t('Ask the assistant')}
         onTap={onTap}
       >
-        <span style={{ fontSize: 12.5, fontWeight: 800, color: neu.accent }}>{Translate.t('Ask')}</span>
+        <span style={{ fontSize: typeSize.px12_5, fontWeight: 800, color: neu.accent }}>
+          {Translate.t('Ask')}
+        </span>
       </NeuTap>
     </div>
   );
@@ -314,15 +354,15 @@ export function CharterNote({ icon, color, children }: { icon: string; color: st
   return (
     <div
       style={{
-        ...decorationStyle(neu.well(16)),
-        padding: 12,
+        ...decorationStyle(neu.well(cornerRadius.px16)),
+        padding: spacing.px12,
         display: 'flex',
-        gap: 10,
+        gap: spacing.px10,
         alignItems: 'flex-start',
       }}
     >
       <Icon name={icon} size={18} color={color} />
-      <span style={{ fontSize: 12.5, lineHeight: 1.4, color: neu.textBody }}>{children}</span>
+      <span style={{ fontSize: typeSize.px12_5, lineHeight: 1.4, color: neu.textBody }}>{children}</span>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import type { CityDept } from '../../data/city-depts';
 import { Translate } from '../../l10n/translate';
 import { useNavigator } from '../../navigation/navigator';
@@ -22,12 +23,12 @@ export function DepartmentServicesScreen({ dept }: { dept: CityDept }) {
       <PageHeader title={Translate.t('Office services')} onBack={back} size="compact" />
       <div
         style={{
-          ...decorationStyle(neu.card({ radius: 26 })),
-          marginTop: 18,
-          padding: 16,
+          ...decorationStyle(neu.card({ radius: cornerRadius.px26 })),
+          marginTop: spacing.px18,
+          padding: spacing.px16,
           display: 'flex',
           alignItems: 'center',
-          gap: 14,
+          gap: spacing.px14,
         }}
       >
         <OfficeMark office={office} size={64} />
@@ -35,7 +36,7 @@ export function DepartmentServicesScreen({ dept }: { dept: CityDept }) {
           <h2
             style={{
               margin: 0,
-              fontSize: 18,
+              fontSize: typeSize.px18,
               fontWeight: 800,
               letterSpacing: -0.3,
               lineHeight: 1.25,
@@ -46,11 +47,11 @@ export function DepartmentServicesScreen({ dept }: { dept: CityDept }) {
           </h2>
           <span
             style={{
-              ...decorationStyle(neu.well(99)),
+              ...decorationStyle(neu.well(cornerRadius.pill)),
               display: 'inline-block',
-              marginTop: 6,
+              marginTop: spacing.px6,
               padding: '3px 10px',
-              fontSize: 11.5,
+              fontSize: typeSize.px11_5,
               fontWeight: 700,
               color: neu.accent,
             }}
@@ -59,7 +60,7 @@ export function DepartmentServicesScreen({ dept }: { dept: CityDept }) {
           </span>
         </div>
       </div>
-      <div style={{ marginTop: 18, display: 'grid', gap: 12 }}>
+      <div style={{ marginTop: spacing.px18, display: 'grid', gap: spacing.px12 }}>
         {office.services.map((service) => (
           <CharterServiceTile
             key={service.name}
@@ -68,7 +69,7 @@ export function DepartmentServicesScreen({ dept }: { dept: CityDept }) {
           />
         ))}
       </div>
-      <div style={{ marginTop: 18 }}>
+      <div style={{ marginTop: spacing.px18 }}>
         <AskAssistantCard onTap={() => navigator.go('/ai-chat')} />
       </div>
     </PageColumn>

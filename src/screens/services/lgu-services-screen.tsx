@@ -23,6 +23,7 @@ import {
 } from './charter-browser-cards';
 import { AskAssistantCard, CharterNote, openServiceSheet } from './charter-cards';
 import './services-pages.css';
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 
 const officeTotal = kCharterOffices.length;
 const serviceTotal = charterServiceTotal();
@@ -110,7 +111,14 @@ function ServicesList({
       </div>
       {q === '' && selectedOffice === null && (
         <section>
-          <h2 style={{ margin: '4px 0 10px', fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>
+          <h2
+            style={{
+              margin: '4px 0 10px',
+              fontSize: typeSize.px14_5,
+              fontWeight: 800,
+              color: neu.textPrimary,
+            }}
+          >
             {Translate.t('Jump to an office')}
           </h2>
           <div className="services-strip">
@@ -123,15 +131,15 @@ function ServicesList({
       {selectedOffice !== null && (
         <div>
           <NeuTap
-            radius={99}
+            radius={cornerRadius.pill}
             depth={3}
             padding="9px 14px"
             semanticLabel={Translate.t('Show all offices')}
             onTap={() => onSelectOffice(null)}
-            style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}
+            style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.px6 }}
           >
             <Icon name="apps_rounded" size={16} color={neu.accent} />
-            <span style={{ fontSize: 12.5, fontWeight: 800, color: neu.accent }}>
+            <span style={{ fontSize: typeSize.px12_5, fontWeight: 800, color: neu.accent }}>
               {Translate.t('Show all offices')}
             </span>
           </NeuTap>

@@ -1,3 +1,4 @@
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import type { CityDept } from '../../data/city-depts';
 import { serviceCategoryLabel } from '../../data/city-depts';
 import { Translate } from '../../l10n/translate';
@@ -11,10 +12,10 @@ function Pill({ text, color }: { text: string; color: string }) {
   return (
     <span
       style={{
-        ...decorationStyle(neu.well(99)),
+        ...decorationStyle(neu.well(cornerRadius.pill)),
         flexShrink: 0,
         padding: '4px 10px',
-        fontSize: 11,
+        fontSize: typeSize.px11,
         fontWeight: 800,
         color,
         whiteSpace: 'nowrap',
@@ -52,12 +53,26 @@ export function InAppServiceCard({
 }: InAppServiceCardProps) {
   const neu = useNeu();
   return (
-    <NamedTap layout={{}} radius={24} depth={5} padding={14} semanticLabel={title} onTap={onTap}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <IconWell icon={icon} box={44} size={22} radius={14} color={iconColor} />
+    <NamedTap
+      layout={{}}
+      radius={cornerRadius.px24}
+      depth={5}
+      padding={14}
+      semanticLabel={title}
+      onTap={onTap}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
+        <IconWell icon={icon} box={44} size={22} radius={cornerRadius.px14} color={iconColor} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>{title}</div>
-          <div style={{ marginTop: 2, fontSize: 12, lineHeight: 1.35, color: neu.textSecondary }}>
+          <div style={{ fontSize: typeSize.px14_5, fontWeight: 800, color: neu.textPrimary }}>{title}</div>
+          <div
+            style={{
+              marginTop: spacing.px2,
+              fontSize: typeSize.px12,
+              lineHeight: 1.35,
+              color: neu.textSecondary,
+            }}
+          >
             {subtitle}
           </div>
         </div>
@@ -65,21 +80,23 @@ export function InAppServiceCard({
       </div>
       <div
         style={{
-          ...decorationStyle(neu.well(16)),
-          marginTop: 12,
+          ...decorationStyle(neu.well(cornerRadius.px16)),
+          marginTop: spacing.px12,
           padding: '10px 12px',
           display: 'grid',
           gridTemplateColumns: '1fr 1fr',
-          gap: 12,
+          gap: spacing.px12,
         }}
       >
         {facts.map(([label, value], i) => (
           <div key={label} style={{ minWidth: 0 }}>
-            <div style={{ fontSize: 10.5, fontWeight: 700, color: neu.textSecondary }}>{label}</div>
+            <div style={{ fontSize: typeSize.px10_5, fontWeight: 700, color: neu.textSecondary }}>
+              {label}
+            </div>
             <div
               style={{
-                marginTop: 2,
-                fontSize: 12.5,
+                marginTop: spacing.px2,
+                fontSize: typeSize.px12_5,
                 fontWeight: 800,
                 color: i === 0 ? neu.accent : neu.textPrimary,
               }}
@@ -89,9 +106,11 @@ export function InAppServiceCard({
           </div>
         ))}
       </div>
-      <div style={{ marginTop: 10, display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ marginTop: spacing.px10, display: 'flex', alignItems: 'center', gap: spacing.px8 }}>
         <Icon name={noteIcon} size={16} color={neu.textSecondary} />
-        <span style={{ flex: 1, fontSize: 11.5, lineHeight: 1.4, color: neu.textBody }}>{note}</span>
+        <span style={{ flex: 1, fontSize: typeSize.px11_5, lineHeight: 1.4, color: neu.textBody }}>
+          {note}
+        </span>
         <span
           style={{
             ...decorationStyle(neu.circle(2)),
@@ -117,19 +136,19 @@ export function DepartmentCard({ dept, onTap }: { dept: CityDept; onTap: () => v
   return (
     <NamedTap
       layout={{}}
-      radius={22}
+      radius={cornerRadius.px22}
       depth={4}
       padding={14}
       semanticLabel={Translate.t('{office}, {n} services', { office: office.name, n: dept.serviceCount })}
       onTap={onTap}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
         <OfficeMark office={office} size={44} tint />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 14, fontWeight: 800, lineHeight: 1.3, color: neu.textPrimary }}>
+          <div style={{ fontSize: typeSize.px14, fontWeight: 800, lineHeight: 1.3, color: neu.textPrimary }}>
             {office.name}
           </div>
-          <div style={{ marginTop: 2, fontSize: 11.5, color: neu.textSecondary }}>
+          <div style={{ marginTop: spacing.px2, fontSize: typeSize.px11_5, color: neu.textSecondary }}>
             {`${dept.shortName} · ${Translate.t(serviceCategoryLabel[dept.category])}`}
           </div>
         </div>
@@ -137,8 +156,8 @@ export function DepartmentCard({ dept, onTap }: { dept: CityDept; onTap: () => v
       </div>
       <div
         style={{
-          marginTop: 10,
-          fontSize: 12,
+          marginTop: spacing.px10,
+          fontSize: typeSize.px12,
           lineHeight: 1.45,
           color: neu.textBody,
           display: '-webkit-box',
@@ -149,18 +168,18 @@ export function DepartmentCard({ dept, onTap }: { dept: CityDept; onTap: () => v
       >
         {dept.servicesSummary}
       </div>
-      <div style={{ marginTop: 10, display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div style={{ marginTop: spacing.px10, display: 'flex', alignItems: 'center', gap: spacing.px6 }}>
         {dept.hasSameDayService ? (
           <>
             <Icon name="bolt_rounded" size={16} color={neu.accent} />
-            <span style={{ flex: 1, fontSize: 11.5, fontWeight: 700, color: neu.accent }}>
+            <span style={{ flex: 1, fontSize: typeSize.px11_5, fontWeight: 700, color: neu.accent }}>
               {Translate.t('Same-day service available')}
             </span>
           </>
         ) : dept.listsRequirementsAndFees ? (
           <>
             <Icon name="description_outlined" size={16} color={neu.textSecondary} />
-            <span style={{ flex: 1, fontSize: 11.5, fontWeight: 600, color: neu.textSecondary }}>
+            <span style={{ flex: 1, fontSize: typeSize.px11_5, fontWeight: 600, color: neu.textSecondary }}>
               {Translate.t('Requirements & fees listed')}
             </span>
           </>
@@ -178,13 +197,13 @@ export function DepartmentCard({ dept, onTap }: { dept: CityDept; onTap: () => v
 export function AssistantBanner({ onTap }: { onTap: () => void }) {
   const neu = useNeu();
   return (
-    <div style={{ ...decorationStyle(neu.card({ radius: 24 })), padding: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div style={{ ...decorationStyle(neu.card({ radius: cornerRadius.px24 })), padding: spacing.px16 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
         <span
           style={{
             width: 46,
             height: 46,
-            borderRadius: 99,
+            borderRadius: cornerRadius.pill,
             flexShrink: 0,
             backgroundImage: neu.accentGradient,
             display: 'flex',
@@ -192,23 +211,23 @@ export function AssistantBanner({ onTap }: { onTap: () => void }) {
             justifyContent: 'center',
           }}
         >
-          <Icon name="smart_toy_outlined" size={24} color="#FFFFFF" />
+          <Icon name="smart_toy_outlined" size={24} color={palette.white} />
         </span>
         <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 15, fontWeight: 800, color: neu.textPrimary }}>
+          <div style={{ fontSize: typeSize.px15, fontWeight: 800, color: neu.textPrimary }}>
             {Translate.t('Ask before you travel')}
           </div>
-          <div style={{ marginTop: 2, fontSize: 12, color: neu.textSecondary }}>
+          <div style={{ marginTop: spacing.px2, fontSize: typeSize.px12, color: neu.textSecondary }}>
             {Translate.t('The assistant knows the Citizens Charter')}
           </div>
         </div>
       </div>
       <div
         style={{
-          ...decorationStyle(neu.well(16)),
-          marginTop: 12,
-          padding: 12,
-          fontSize: 12.5,
+          ...decorationStyle(neu.well(cornerRadius.px16)),
+          marginTop: spacing.px12,
+          padding: spacing.px12,
+          fontSize: typeSize.px12_5,
           lineHeight: 1.45,
           color: neu.textBody,
         }}
@@ -223,7 +242,7 @@ export function AssistantBanner({ onTap }: { onTap: () => void }) {
         onClick={onTap}
         style={{ backgroundImage: neu.accentGradient }}
       >
-        <Icon name="chat_outlined" size={18} color="#FFFFFF" />
+        <Icon name="chat_outlined" size={18} color={palette.white} />
         {Translate.t('Ask the assistant')}
       </button>
     </div>
@@ -241,13 +260,18 @@ interface CityHallCardProps {
 /** City Hall's hours, address and trunk lines, whether it is open now, and a call button. */
 export function CityHallCard({ hours, address, trunkLines, open, onCall }: CityHallCardProps) {
   const neu = useNeu();
-  const label = { fontSize: 10.5, fontWeight: 700, color: neu.textSecondary } as const;
-  const value = { marginTop: 2, fontSize: 13, fontWeight: 700, color: neu.textPrimary } as const;
+  const label = { fontSize: typeSize.px10_5, fontWeight: 700, color: neu.textSecondary } as const;
+  const value = {
+    marginTop: spacing.px2,
+    fontSize: typeSize.px13,
+    fontWeight: 700,
+    color: neu.textPrimary,
+  } as const;
   return (
-    <div style={{ ...decorationStyle(neu.card({ radius: 24 })), padding: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <IconWell icon="account_balance_outlined" box={44} size={22} radius={14} />
-        <h2 style={{ flex: 1, margin: 0, fontSize: 15, fontWeight: 800, color: neu.textPrimary }}>
+    <div style={{ ...decorationStyle(neu.card({ radius: cornerRadius.px24 })), padding: spacing.px16 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
+        <IconWell icon="account_balance_outlined" box={44} size={22} radius={cornerRadius.px14} />
+        <h2 style={{ flex: 1, margin: 0, fontSize: typeSize.px15, fontWeight: 800, color: neu.textPrimary }}>
           Dunmare City Hall
         </h2>
         <Pill
@@ -255,7 +279,15 @@ export function CityHallCard({ hours, address, trunkLines, open, onCall }: CityH
           color={open ? neu.accent : neu.textSecondary}
         />
       </div>
-      <div style={{ ...decorationStyle(neu.well(16)), marginTop: 12, padding: 12, display: 'grid', gap: 10 }}>
+      <div
+        style={{
+          ...decorationStyle(neu.well(cornerRadius.px16)),
+          marginTop: spacing.px12,
+          padding: spacing.px12,
+          display: 'grid',
+          gap: spacing.px10,
+        }}
+      >
         <div>
           <div style={label}>{Translate.t('Office hours')}</div>
           <div style={value}>{hours}</div>
@@ -265,7 +297,7 @@ export function CityHallCard({ hours, address, trunkLines, open, onCall }: CityH
           <div style={value}>{address}</div>
         </div>
       </div>
-      <div style={{ marginTop: 12, display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ marginTop: spacing.px12, display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={label}>{Translate.t('Trunk lines')}</div>
           <div style={{ ...value, fontVariantNumeric: 'tabular-nums' }}>
@@ -273,7 +305,7 @@ export function CityHallCard({ hours, address, trunkLines, open, onCall }: CityH
           </div>
         </div>
         <NeuTap
-          radius={16}
+          radius={cornerRadius.px16}
           depth={4}
           padding="10px 16px"
           semanticLabel={Translate.t('Call City Hall')}
@@ -283,8 +315,8 @@ export function CityHallCard({ hours, address, trunkLines, open, onCall }: CityH
             style={{
               display: 'flex',
               alignItems: 'center',
-              gap: 6,
-              fontSize: 13,
+              gap: spacing.px6,
+              fontSize: typeSize.px13,
               fontWeight: 800,
               color: neu.accent,
             }}
@@ -306,11 +338,11 @@ export function LinkPills({
 }) {
   const neu = useNeu();
   return (
-    <nav className="services-links" style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+    <nav className="services-links" style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.px10 }}>
       {links.map((link) => (
         <NeuTap
           key={link.label}
-          radius={99}
+          radius={cornerRadius.pill}
           depth={3}
           padding="9px 14px"
           semanticLabel={link.label}
@@ -320,8 +352,8 @@ export function LinkPills({
             style={{
               display: 'flex',
               alignItems: 'center',
-              gap: 6,
-              fontSize: 12.5,
+              gap: spacing.px6,
+              fontSize: typeSize.px12_5,
               fontWeight: 700,
               color: neu.textBody,
             }}

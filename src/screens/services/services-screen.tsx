@@ -17,6 +17,7 @@ import { EmptyStateCard } from '../../widgets/states';
 import { AssistantBanner, CityHallCard, DepartmentCard, InAppServiceCard, LinkPills } from './service-cards';
 import { countFor, filteredDepts, isCityHallOpen } from './services.rules';
 import './services-pages.css';
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 
 const cityHallHours = 'Monday – Friday, 8:00 AM – 5:00 PM';
 
@@ -24,21 +25,21 @@ function DirectoryHeading({ offices }: { offices: number }) {
   const neu = useNeu();
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px8 }}>
         <span className="services-heading-pill" style={{ color: neu.accent, borderColor: neu.accent }}>
-          <span style={{ width: 6, height: 6, borderRadius: 99, background: neu.accent }} />
+          <span style={{ width: 6, height: 6, borderRadius: cornerRadius.pill, background: neu.accent }} />
           {Translate.t('Dunmare Citizens Charter')}
         </span>
         <span style={{ flex: 1 }} />
         <Icon name="verified_outlined" size={16} color={neu.accent} />
-        <span style={{ fontSize: 12, fontWeight: 700, color: neu.textSecondary }}>
+        <span style={{ fontSize: typeSize.px12, fontWeight: 700, color: neu.textSecondary }}>
           {Translate.t('{n} offices', { n: offices })}
         </span>
       </div>
       <h1
         style={{
           margin: '10px 0 0',
-          fontSize: 22,
+          fontSize: typeSize.px22,
           fontWeight: 800,
           letterSpacing: -0.4,
           color: neu.textPrimary,
@@ -46,7 +47,7 @@ function DirectoryHeading({ offices }: { offices: number }) {
       >
         {Translate.t('City Services Directory')}
       </h1>
-      <p style={{ margin: '6px 0 0', fontSize: 12.5, lineHeight: 1.45, color: neu.textBody }}>
+      <p style={{ margin: '6px 0 0', fontSize: typeSize.px12_5, lineHeight: 1.45, color: neu.textBody }}>
         {Translate.t(
           'Permits, clearances, certificates and assistance programs across Dunmare City — with the requirements, processing time and fees each office lists.',
         )}
@@ -111,7 +112,7 @@ export function ServicesScreen() {
           />
           <InAppServiceCard
             icon="badge_outlined"
-            iconColor="#0891B2"
+            iconColor={palette.cyan}
             title={Translate.t('Verify your ID')}
             subtitle={Translate.t('Needed once, before you can file a report')}
             badge={Translate.t('One-time')}
@@ -125,7 +126,7 @@ export function ServicesScreen() {
           />
           <InAppServiceCard
             icon="wifi_off_rounded"
-            iconColor="#D97706"
+            iconColor={palette.amber}
             title={Translate.t('Offline mode')}
             subtitle={Translate.t('For when there is no internet signal')}
             badge={Translate.t('Offline')}
@@ -150,7 +151,7 @@ export function ServicesScreen() {
             : Translate.t('{n} of {total}', { n: depts.length, total: kCityDepts.length })
         }
         mark="dot"
-        markColor="#0F766E"
+        markColor={palette.tealGreen}
       />
       {depts.length === 0 ? (
         <EmptyStateCard icon="search_off_rounded" title={Translate.t('No office or service matched that.')} />

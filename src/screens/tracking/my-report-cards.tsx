@@ -1,4 +1,5 @@
 import { argb } from '../../config/argb';
+import { cornerRadius, paletteHex, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import type { Report } from '../../models';
 import { AgencyLogo } from '../../widgets/agency';
@@ -20,17 +21,17 @@ import {
   statusLabel,
 } from './my-report-cards.rules';
 
-const amber = argb('FFD97706');
+const amber = argb(paletteHex.amber);
 
 export function MyReportsHeading() {
   const neu = useNeu();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <h1 style={{ margin: 0, fontSize: 24, fontWeight: 800, color: neu.textPrimary }}>
+        <h1 style={{ margin: 0, fontSize: typeSize.px24, fontWeight: 800, color: neu.textPrimary }}>
           {Translate.t('My Reports')}
         </h1>
-        <p style={{ margin: '4px 0 0', fontSize: 13, color: neu.textSecondary }}>
+        <p style={{ margin: '4px 0 0', fontSize: typeSize.px13, color: neu.textSecondary }}>
           {Translate.t('Follow each report from the office to the fix.')}
         </p>
       </div>
@@ -61,7 +62,12 @@ function Stat(props: {
 }) {
   const neu = useNeu();
   return (
-    <SectionCard padding={14} radius={20} depth={4} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <SectionCard
+      padding={14}
+      radius={cornerRadius.px20}
+      depth={4}
+      style={{ display: 'flex', alignItems: 'center', gap: spacing.px8 }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
         {/* A long label takes a second line, a long value a smaller size, before either is cut. */}
         <FitText
@@ -81,7 +87,7 @@ function Stat(props: {
           size={22}
           min={15}
           style={{
-            marginTop: 4,
+            marginTop: spacing.px4,
             fontWeight: 800,
             fontVariantNumeric: 'tabular-nums',
             color: props.valueColor,
@@ -92,7 +98,7 @@ function Stat(props: {
       </div>
       <span
         style={{
-          ...decorationStyle(neu.well(12)),
+          ...decorationStyle(neu.well(cornerRadius.px12)),
           width: 36,
           height: 36,
           display: 'flex',
@@ -115,7 +121,7 @@ export function ReportStatsGrid(props: {
 }) {
   const neu = useNeu();
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: spacing.px12 }}>
       <Stat
         label={Translate.t('Total reports')}
         value={String(props.total)}
@@ -188,12 +194,12 @@ function Flag({ text, pulsing }: { text: string; pulsing: boolean }) {
   return (
     <span
       style={{
-        ...decorationStyle(neu.well(99)),
+        ...decorationStyle(neu.well(cornerRadius.pill)),
         display: 'inline-flex',
         alignItems: 'center',
         gap: 3,
         padding: '2px 8px',
-        fontSize: 10,
+        fontSize: typeSize.px10,
         fontWeight: 800,
         letterSpacing: 0.4,
         color: neu.danger,
@@ -218,18 +224,18 @@ function StatusPill({ text, color }: { text: string; color: string }) {
         alignItems: 'center',
         gap: 5,
         padding: '4px 9px',
-        borderRadius: 99,
+        borderRadius: cornerRadius.pill,
         background: `color-mix(in srgb, ${color} 13%, transparent)`,
         border: `1px solid color-mix(in srgb, ${color} 35%, transparent)`,
         // The tone, deepened towards the text colour so the small label stays readable on its tint.
         color: `color-mix(in srgb, ${color} 60%, ${textColor})`,
-        fontSize: 11,
+        fontSize: typeSize.px11,
         fontWeight: 800,
         whiteSpace: 'nowrap',
         flexShrink: 0,
       }}
     >
-      <span style={{ width: 6, height: 6, borderRadius: 99, background: color }} />
+      <span style={{ width: 6, height: 6, borderRadius: cornerRadius.pill, background: color }} />
       {text}
     </span>
   );
@@ -242,8 +248,8 @@ function Meta({ icon, text }: { icon: string; text: string }) {
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 4,
-        fontSize: 12,
+        gap: spacing.px4,
+        fontSize: typeSize.px12,
         color: neu.textBody,
         minWidth: 0,
       }}
@@ -260,18 +266,31 @@ function Progress({ report }: { report: Report }) {
   return (
     <div>
       <div
-        style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 11.5, fontWeight: 700 }}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: spacing.px8,
+          fontSize: typeSize.px11_5,
+          fontWeight: 700,
+        }}
       >
         <span style={{ color: neu.textPrimary }}>{caption}</span>
         {next && <span style={{ color: neu.textSecondary, textAlign: 'right' }}>{next}</span>}
       </div>
-      <div style={{ ...decorationStyle(neu.well(99)), height: 9, marginTop: 7, overflow: 'hidden' }}>
+      <div
+        style={{
+          ...decorationStyle(neu.well(cornerRadius.pill)),
+          height: 9,
+          marginTop: 7,
+          overflow: 'hidden',
+        }}
+      >
         <div
           style={{
             width: `${fill * 100}%`,
             height: '100%',
-            borderRadius: 99,
-            background: `linear-gradient(to bottom right, ${argb('FF00AFB9')}, ${argb('FF00696F')})`,
+            borderRadius: cornerRadius.pill,
+            background: `linear-gradient(to bottom right, ${argb(paletteHex.teal)}, ${argb(paletteHex.tealDeeper)})`,
           }}
         />
       </div>
@@ -283,18 +302,18 @@ function Rating({ rating, onRate }: { rating: number | null; onRate: (stars: num
   const neu = useNeu();
   const stars = [1, 2, 3, 4, 5];
   return (
-    <SectionCard padding={12} radius={18} depth={3}>
-      <div style={{ fontSize: 12.5, fontWeight: 700, color: neu.textBody, textAlign: 'center' }}>
+    <SectionCard padding={12} radius={cornerRadius.px18} depth={3}>
+      <div style={{ fontSize: typeSize.px12_5, fontWeight: 700, color: neu.textBody, textAlign: 'center' }}>
         {rating === null
           ? Translate.t('How did the office do?')
           : Translate.t('You rated this {n} of 5', { n: rating })}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 8, marginTop: 8 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: spacing.px8, marginTop: spacing.px8 }}>
         {stars.map((n) =>
           rating === null ? (
             <NeuTap
               key={n}
-              radius={99}
+              radius={cornerRadius.pill}
               depth={3}
               semanticLabel={n === 1 ? Translate.t('1 star') : Translate.t('{n} stars', { n })}
               onTap={() => onRate(n)}
@@ -344,23 +363,23 @@ export function MyReportCard(props: {
   return (
     <article
       style={{
-        ...decorationStyle(neu.card({ radius: 26, depth: 6 })),
+        ...decorationStyle(neu.card({ radius: cornerRadius.px26, depth: 6 })),
         position: 'relative',
         overflow: 'hidden',
         padding: '16px 16px 16px 22px',
         display: 'flex',
         flexDirection: 'column',
-        gap: 12,
+        gap: spacing.px12,
       }}
     >
       <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 6, background: tone }} />
       {/* A long status goes under the title rather than squeezing the reference and title into a column. */}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'flex-start' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.px10, alignItems: 'flex-start' }}>
         <div style={{ flex: '1 1 110px', minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px6, flexWrap: 'wrap' }}>
             <span
               style={{
-                fontSize: 12.5,
+                fontSize: typeSize.px12_5,
                 fontWeight: 800,
                 color: tone,
                 fontVariantNumeric: 'tabular-nums',
@@ -374,7 +393,7 @@ export function MyReportCard(props: {
           <h3
             style={{
               margin: '6px 0 0',
-              fontSize: 15.5,
+              fontSize: typeSize.px15_5,
               fontWeight: 800,
               color: neu.textPrimary,
               display: '-webkit-box',
@@ -392,8 +411,8 @@ export function MyReportCard(props: {
         <Meta icon={categoryIcon(report.category)} text={categoryWords(report.category)} />
         {place && <Meta icon="place_outlined" text={place} />}
       </div>
-      <div style={{ ...decorationStyle(neu.well(16)), padding: 12 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ ...decorationStyle(neu.well(cornerRadius.px16)), padding: spacing.px12 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px8 }}>
           {officeName ? (
             <AgencyLogo code={code} size={22} />
           ) : (
@@ -403,7 +422,7 @@ export function MyReportCard(props: {
             style={{
               flex: 1,
               minWidth: 0,
-              fontSize: 12.5,
+              fontSize: typeSize.px12_5,
               fontWeight: 800,
               color: neu.textPrimary,
               overflow: 'hidden',
@@ -413,14 +432,14 @@ export function MyReportCard(props: {
           >
             {officeName ?? Translate.t("Mayor's Office")}
           </span>
-          <span style={{ fontSize: 11, color: neu.textSecondary, flexShrink: 0 }}>
+          <span style={{ fontSize: typeSize.px11, color: neu.textSecondary, flexShrink: 0 }}>
             {relativeTime(report.updatedAt, props.now)}
           </span>
         </div>
         <div
           style={{
-            marginTop: 6,
-            fontSize: 12,
+            marginTop: spacing.px6,
+            fontSize: typeSize.px12,
             lineHeight: 1.4,
             color: neu.textBody,
             display: '-webkit-box',
@@ -435,7 +454,7 @@ export function MyReportCard(props: {
       {group !== ReportGroup.notAccepted && <Progress report={report} />}
       <div style={{ position: 'relative' }}>
         <NeuTap
-          radius={14}
+          radius={cornerRadius.px14}
           depth={3}
           semanticLabel={Translate.t('Open report {ref}', { ref: report.referenceNumber })}
           onTap={props.onOpen}
@@ -443,8 +462,8 @@ export function MyReportCard(props: {
         >
           {null}
         </NeuTap>
-        <OverlayLabel style={{ justifyContent: 'center', gap: 6 }}>
-          <span style={{ fontSize: 13, fontWeight: 800, color: neu.accent }}>
+        <OverlayLabel style={{ justifyContent: 'center', gap: spacing.px6 }}>
+          <span style={{ fontSize: typeSize.px13, fontWeight: 800, color: neu.accent }}>
             {Translate.t('View details & messages')}
           </span>
           <Icon name="arrow_forward_rounded" size={17} color={neu.accent} />
@@ -478,20 +497,20 @@ export function MyReportCardSkeleton() {
       aria-hidden="true"
       data-testid="report-skeleton"
       style={{
-        ...decorationStyle(neu.card({ radius: 26, depth: 6 })),
-        padding: 16,
+        ...decorationStyle(neu.card({ radius: cornerRadius.px26, depth: 6 })),
+        padding: spacing.px16,
         display: 'grid',
-        gap: 12,
+        gap: spacing.px12,
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <Skeleton width={110} height={12} radius={6} />
-        <Skeleton width={84} height={24} radius={99} />
+        <Skeleton width={110} height={12} radius={cornerRadius.px6} />
+        <Skeleton width={84} height={24} radius={cornerRadius.pill} />
       </div>
-      <Skeleton width={220} height={18} radius={8} />
-      <Skeleton width={150} height={12} radius={6} />
-      <Skeleton height={58} radius={16} />
-      <Skeleton height={8} radius={99} />
+      <Skeleton width={220} height={18} radius={cornerRadius.px8} />
+      <Skeleton width={150} height={12} radius={cornerRadius.px6} />
+      <Skeleton height={58} radius={cornerRadius.px16} />
+      <Skeleton height={8} radius={cornerRadius.pill} />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import {
   ReportListLoaded,
   ReportListRequested,
 } from '../../blocs/report';
+import { spacing, typeSize } from '../../config/tokens';
 import { useAppLang } from '../../l10n/app-lang';
 import { Translate } from '../../l10n/translate';
 import { useBlocState, useService } from '../../lib/scope';
@@ -124,7 +125,7 @@ export function TrackingScreen() {
         state instanceof ReportError ? (
           <ErrorCard message={state.message} onRetry={reload} />
         ) : (
-          <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 16 }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: spacing.px16 }}>
             <MyReportCardSkeleton />
             <MyReportCardSkeleton />
             <MyReportCardSkeleton />
@@ -205,7 +206,7 @@ function ReportListBody(props: {
       {cards}
       {visible.length === 0 && <MyReportsEmpty filtered={reports.length > 0} />}
       {reports.length < total && (
-        <p style={{ margin: 0, textAlign: 'center', fontSize: 12, color: props.footerColor }}>
+        <p style={{ margin: 0, textAlign: 'center', fontSize: typeSize.px12, color: props.footerColor }}>
           {Translate.t('Showing your latest {n} of {total} reports.', { n: reports.length, total })}
         </p>
       )}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { argb } from '../../config/argb';
+import { palette, paletteHex } from '../../config/tokens';
 import { assetForCode, assetForName, sealAsset } from './agency-logo-rules';
 import { assetUrl } from './asset-urls';
 
@@ -22,8 +23,8 @@ export function AgencyLogoImage({ asset, size }: AgencyLogoImageProps) {
         height: size,
         borderRadius: '50%',
         overflow: 'hidden',
-        backgroundColor: '#FFFFFF',
-        border: `1px solid ${argb('2E00AFB9')}`,
+        backgroundColor: palette.white,
+        border: `1px solid ${argb(paletteHex.teal18)}`,
         boxSizing: 'border-box',
       }}
     >

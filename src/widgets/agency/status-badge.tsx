@@ -1,4 +1,5 @@
 import { argb } from '../../config/argb';
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { useAppLang } from '../../l10n/app-lang';
 import { useNeu } from '../neu';
 import { statusLook } from './status-badge-rules';
@@ -20,9 +21,9 @@ export function StatusBadge({ status }: { status: string }) {
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 4,
+        gap: spacing.px4,
         padding: '2px 8px',
-        borderRadius: 99,
+        borderRadius: cornerRadius.pill,
         backgroundColor: withAlpha(color, 0.12),
         border: `1px solid ${withAlpha(color, 0.4)}`,
         boxSizing: 'border-box',
@@ -35,7 +36,7 @@ export function StatusBadge({ status }: { status: string }) {
       {/* Deepened towards the text colour, so the small label stays readable on its tint. */}
       <span
         style={{
-          fontSize: 11,
+          fontSize: typeSize.px11,
           fontWeight: 600,
           color: `color-mix(in srgb, ${argb(color)} 45%, ${neu.textPrimary})`,
         }}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { argb } from '../../config/argb';
+import { cornerRadius, paletteHex } from '../../config/tokens';
 import type { AppUser } from '../../models/app-user';
 import { useNeu } from '../neu';
 
@@ -30,7 +31,7 @@ export function AppAvatar({ user, size }: AppAvatarProps) {
         width: size,
         height: size,
         flexShrink: 0,
-        borderRadius: 12,
+        borderRadius: cornerRadius.px12,
         overflow: 'hidden',
       }}
     >
@@ -43,7 +44,7 @@ export function AppAvatar({ user, size }: AppAvatarProps) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            backgroundColor: argb('2800AFB9'),
+            backgroundColor: argb(paletteHex.teal16),
             color: neu.accent,
             fontWeight: 800,
             fontSize: 0.42 * size,

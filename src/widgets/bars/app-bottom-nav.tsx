@@ -21,6 +21,7 @@ import {
   notchTopEdge,
 } from './nav-glide';
 import './app-bottom-nav.css';
+import { palette, paletteHex } from '../../config/tokens';
 
 interface NavTab {
   icon: string;
@@ -53,8 +54,8 @@ const tabs: readonly NavTab[] = [
 ];
 
 const barColors = {
-  dark: { fill: 'FF1D3031', edge: '1FFFFFFF', shadow: 'CC000000' },
-  light: { fill: 'FFF8FAFD', edge: 'B3FFFFFF', shadow: '66A6B4C8' },
+  dark: { fill: paletteHex.navFillDark, edge: paletteHex.white12, shadow: paletteHex.black80 },
+  light: { fill: paletteHex.navFillLight, edge: paletteHex.white70, shadow: paletteHex.navShadowLight },
 } as const;
 
 // The tab of the bar built most recently, carried across pages so a new page's bar glides from it.
@@ -126,7 +127,7 @@ function FloatingButton({ tab, animate }: { tab: NavTab; animate: boolean }) {
       }}
     >
       <span ref={icon} style={{ display: 'flex' }}>
-        <Icon name={tab.activeIcon} size={24} color="#FFFFFF" />
+        <Icon name={tab.activeIcon} size={24} color={palette.white} />
       </span>
     </span>
   );
@@ -211,7 +212,7 @@ function useGlide(props: {
   return { shadow, fill, edge, across, dip };
 }
 
-const floatingButtonShadow = boxShadowOf([{ dx: 0, dy: 6, blur: 14, spread: 0, color: '7300AFB9' }]);
+const floatingButtonShadow = boxShadowOf([{ dx: 0, dy: 6, blur: 14, spread: 0, color: paletteHex.teal45 }]);
 
 /** The five-tab footer: a curved bar whose notch and floating button glide to the selected tab. */
 export function AppBottomNav({ index }: { index: number }) {

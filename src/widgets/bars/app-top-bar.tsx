@@ -1,6 +1,7 @@
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { signedInUser } from '../../blocs/auth/auth-state';
 import { NotificationBloc } from '../../blocs/notification/notification-bloc';
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { useBlocState, useService } from '../../lib/scope';
 import type { AppUser } from '../../models/app-user';
@@ -27,7 +28,9 @@ export function AppTopBarView({ user, unreadCount }: AppTopBarViewProps) {
   const navigator = useNavigator();
   return (
     <header style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <span style={{ ...decorationStyle(neu.circle(3)), padding: 4, display: 'flex', flexShrink: 0 }}>
+      <span
+        style={{ ...decorationStyle(neu.circle(3)), padding: spacing.px4, display: 'flex', flexShrink: 0 }}
+      >
         <img
           src={assetUrl('assets/images/logo.svg')}
           alt=""
@@ -36,9 +39,15 @@ export function AppTopBarView({ user, unreadCount }: AppTopBarViewProps) {
           style={{ display: 'block', borderRadius: '50%', objectFit: 'cover' }}
         />
       </span>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: spacing.px12 }}>
         <div
-          style={{ color: neu.accent, fontSize: 18, fontWeight: 800, letterSpacing: -0.3, lineHeight: 1.1 }}
+          style={{
+            color: neu.accent,
+            fontSize: typeSize.px18,
+            fontWeight: 800,
+            letterSpacing: -0.3,
+            lineHeight: 1.1,
+          }}
         >
           Orvane
         </div>
@@ -53,7 +62,7 @@ export function AppTopBarView({ user, unreadCount }: AppTopBarViewProps) {
         </FitText>
       </div>
       <NeuTap
-        radius={16}
+        radius={cornerRadius.px16}
         depth={4}
         semanticLabel={bellLabel(unreadCount)}
         onTap={() => navigator.go('/notifications')}
@@ -72,7 +81,7 @@ export function AppTopBarView({ user, unreadCount }: AppTopBarViewProps) {
               width: 9,
               height: 9,
               borderRadius: '50%',
-              backgroundColor: '#DC2626',
+              backgroundColor: palette.red,
               border: `1.5px solid ${neu.surface}`,
               boxSizing: 'border-box',
             }}
@@ -80,11 +89,11 @@ export function AppTopBarView({ user, unreadCount }: AppTopBarViewProps) {
         )}
       </NeuTap>
       <NeuTap
-        radius={16}
+        radius={cornerRadius.px16}
         depth={4}
         semanticLabel={Translate.t('Profile')}
         onTap={() => void navigator.push('/profile')}
-        style={{ width: 48, height: 48, flexShrink: 0, marginLeft: 12 }}
+        style={{ width: 48, height: 48, flexShrink: 0, marginLeft: spacing.px12 }}
       >
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           <span style={{ position: 'relative', display: 'flex' }}>

@@ -1,3 +1,4 @@
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { PrimaryWideButton } from '../form/primary-wide-button';
 import { SecondaryWideButton } from '../form/secondary-wide-button';
 import { Icon } from '../icon';
@@ -45,7 +46,7 @@ export function NeuDialog({
     >
       <div
         style={{
-          ...decorationStyle(neu.card({ radius: 26, depth: 8 })),
+          ...decorationStyle(neu.card({ radius: cornerRadius.px26, depth: 8 })),
           pointerEvents: 'auto',
           width: '100%',
           maxHeight: '100%',
@@ -75,7 +76,7 @@ export function NeuDialog({
           style={{
             margin: '14px 0 0',
             textAlign: 'center',
-            fontSize: 18,
+            fontSize: typeSize.px18,
             fontWeight: 800,
             letterSpacing: -0.3,
             color: neu.textPrimary,
@@ -87,18 +88,18 @@ export function NeuDialog({
           style={{
             margin: '8px 0 0',
             textAlign: 'center',
-            fontSize: 13.5,
+            fontSize: typeSize.px13_5,
             lineHeight: 1.5,
             color: neu.textBody,
           }}
         >
           {message}
         </p>
-        <div style={{ marginTop: 20 }}>
+        <div style={{ marginTop: spacing.px20 }}>
           <PrimaryWideButton label={primaryLabel} onPressed={onPrimary} loading={false} />
         </div>
         {secondaryLabel !== undefined && (
-          <div style={{ marginTop: 10 }}>
+          <div style={{ marginTop: spacing.px10 }}>
             <SecondaryWideButton label={secondaryLabel} icon="close_rounded" onPressed={onSecondary} />
           </div>
         )}

@@ -5,6 +5,7 @@ import { RoundIconButton } from '../page/round-icon-button';
 import { useKeyboardInset } from './keyboard-inset';
 import { usePopupTitleId } from './neu-popup';
 import './neu-sheet.css';
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 
 /** A sheet the user may drag taller or shorter; heights are fractions of the screen height. */
 export interface SheetHeights {
@@ -56,8 +57,8 @@ function Handle({ look }: { look: 'thin' | 'thick' | 'sunken' }) {
   const size = { thin: [40, 4], thick: [46, 5], sunken: [42, 5] }[look];
   const fill: CSSProperties =
     look === 'sunken'
-      ? decorationStyle(neu.well(99))
-      : { backgroundColor: neu.textSecondary, opacity: 0.4, borderRadius: 99 };
+      ? decorationStyle(neu.well(cornerRadius.pill))
+      : { backgroundColor: neu.textSecondary, opacity: 0.4, borderRadius: cornerRadius.pill };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 12px' }}>
       <span style={{ ...fill, width: size[0], height: size[1] }} />
@@ -149,14 +150,21 @@ export function NeuSheet({
       >
         {handle !== 'none' ? <Handle look={handle} /> : <div style={{ height: 12 }} />}
         {hasTitleRow && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: `0 ${padding}px 14px` }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: spacing.px12,
+              padding: `0 ${padding}px 14px`,
+            }}
+          >
             <div style={{ flex: 1, minWidth: 0 }}>
               {title !== undefined && (
                 <h2
                   id={titleId}
                   style={{
                     margin: 0,
-                    fontSize: 21,
+                    fontSize: typeSize.px21,
                     fontWeight: 800,
                     letterSpacing: -0.3,
                     lineHeight: 1.2,
@@ -167,7 +175,14 @@ export function NeuSheet({
                 </h2>
               )}
               {subtitle && (
-                <div style={{ marginTop: 3, fontSize: 12.5, lineHeight: 1.35, color: neu.textSecondary }}>
+                <div
+                  style={{
+                    marginTop: 3,
+                    fontSize: typeSize.px12_5,
+                    lineHeight: 1.35,
+                    color: neu.textSecondary,
+                  }}
+                >
                   {subtitle}
                 </div>
               )}

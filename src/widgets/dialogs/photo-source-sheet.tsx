@@ -1,3 +1,4 @@
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { IconWell, NeuTap, useNeu } from '../neu';
 import { showNeuSheet } from './neu-popup';
@@ -17,15 +18,15 @@ function SourceRow({ icon, text, onTap }: { icon: string; text: string; onTap: (
   const neu = useNeu();
   return (
     <NeuTap
-      radius={18}
+      radius={cornerRadius.px18}
       depth={3}
       onTap={onTap}
       semanticLabel={text}
       padding="10px 14px"
-      style={{ display: 'flex', alignItems: 'center', gap: 14 }}
+      style={{ display: 'flex', alignItems: 'center', gap: spacing.px14 }}
     >
-      <IconWell icon={icon} box={40} size={21} radius={12} />
-      <span style={{ fontSize: 14.5, fontWeight: 700, color: neu.textPrimary }}>{text}</span>
+      <IconWell icon={icon} box={40} size={21} radius={cornerRadius.px12} />
+      <span style={{ fontSize: typeSize.px14_5, fontWeight: 700, color: neu.textPrimary }}>{text}</span>
     </NeuTap>
   );
 }
@@ -34,7 +35,7 @@ function SourceRow({ icon, text, onTap }: { icon: string; text: string; onTap: (
 export function PhotoSourceSheet({ close, radius, label }: PhotoSourceSheetProps) {
   return (
     <NeuSheet label={label ?? Translate.t('Add a photo')} radius={radius} onClose={() => close()}>
-      <div style={{ display: 'grid', gap: 12, paddingTop: 4 }}>
+      <div style={{ display: 'grid', gap: spacing.px12, paddingTop: spacing.px4 }}>
         <SourceRow
           icon="photo_camera_outlined"
           text={Translate.t('Take a photo')}

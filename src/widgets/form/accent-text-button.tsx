@@ -1,3 +1,4 @@
+import { cornerRadius, spacing } from '../../config/tokens';
 import { Icon } from '../icon';
 import { useNeu } from '../neu';
 
@@ -29,11 +30,11 @@ export function AccentTextButton({
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 6,
+        gap: spacing.px6,
         minHeight: 40,
         padding: '0 10px',
         border: 'none',
-        borderRadius: 12,
+        borderRadius: cornerRadius.px12,
         background: 'transparent',
         cursor: 'pointer',
         fontFamily: 'inherit',

@@ -1,5 +1,6 @@
 import { decorationStyle, useNeu } from '../neu';
 import './form-fields.css';
+import { cornerRadius, palette } from '../../config/tokens';
 
 export interface FilterChip<T> {
   value: T;
@@ -35,15 +36,19 @@ export function FilterChips<T>({
         const chosen = Object.is(chip.value, selected);
         const surface = chosen
           ? look === 'inset'
-            ? { ...decorationStyle(neu.well(99)), color: neu.accent, fontWeight: 800 }
+            ? { ...decorationStyle(neu.well(cornerRadius.pill)), color: neu.accent, fontWeight: 800 }
             : {
-                ...decorationStyle(neu.card({ radius: 99, depth: 3 })),
+                ...decorationStyle(neu.card({ radius: cornerRadius.pill, depth: 3 })),
                 backgroundColor: 'transparent',
                 backgroundImage: neu.accentGradient,
-                color: '#FFFFFF',
+                color: palette.white,
                 fontWeight: 800,
               }
-          : { ...decorationStyle(neu.card({ radius: 99, depth: 3 })), color: neu.textBody, fontWeight: 600 };
+          : {
+              ...decorationStyle(neu.card({ radius: cornerRadius.pill, depth: 3 })),
+              color: neu.textBody,
+              fontWeight: 600,
+            };
         return (
           <button
             key={String(chip.value)}
@@ -54,7 +59,9 @@ export function FilterChips<T>({
             onClick={() => onSelected(chip.value)}
           >
             {chosen && look === 'inset' && (
-              <span style={{ width: 6, height: 6, borderRadius: 99, backgroundColor: neu.accent }} />
+              <span
+                style={{ width: 6, height: 6, borderRadius: cornerRadius.pill, backgroundColor: neu.accent }}
+              />
             )}
             {`${chip.label} (${chip.count})`}
           </button>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { spacing, typeSize } from '../../config/tokens';
 import { useNeu } from '../neu';
 
 interface FormFieldLabelProps {
@@ -12,9 +13,9 @@ interface FormFieldLabelProps {
 export function FormFieldLabel({ text, required = false, trailing }: FormFieldLabelProps) {
   const neu = useNeu();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '0 4px', marginBottom: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'center', padding: '0 4px', marginBottom: spacing.px8 }}>
       {/* The label keeps its line; a long trailing hint wraps in the room left beside it. */}
-      <span style={{ flexShrink: 0, fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>
+      <span style={{ flexShrink: 0, fontSize: typeSize.px14_5, fontWeight: 800, color: neu.textPrimary }}>
         {text}
         {required && <span style={{ color: neu.danger }}> *</span>}
       </span>
@@ -24,9 +25,9 @@ export function FormFieldLabel({ text, required = false, trailing }: FormFieldLa
           <span
             style={{
               minWidth: 0,
-              marginLeft: 10,
+              marginLeft: spacing.px10,
               textAlign: 'right',
-              fontSize: 11.5,
+              fontSize: typeSize.px11_5,
               fontWeight: 600,
               color: neu.textSecondary,
             }}

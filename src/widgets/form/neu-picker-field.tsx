@@ -3,6 +3,7 @@ import { Icon } from '../icon';
 import { decorationStyle, useNeu } from '../neu';
 import { useInkRipple } from './ink-ripple';
 import './form-fields.css';
+import { cornerRadius, paletteHex, typeSize } from '../../config/tokens';
 
 interface NeuPickerFieldProps {
   /** Material icon name. */
@@ -16,7 +17,7 @@ interface NeuPickerFieldProps {
 /** A sunken field that opens the caller's picker when tapped. */
 export function NeuPickerField({ icon, value, placeholder, onTap }: NeuPickerFieldProps) {
   const neu = useNeu();
-  const ripple = useInkRipple(argb(neu.dark ? '1FFFFFFF' : '14000000'));
+  const ripple = useInkRipple(argb(neu.dark ? paletteHex.white12 : paletteHex.black8));
   const hasValue = value !== undefined && value !== null;
   return (
     <button
@@ -24,7 +25,7 @@ export function NeuPickerField({ icon, value, placeholder, onTap }: NeuPickerFie
       className="neu-picker-field"
       onClick={onTap}
       {...ripple.handlers}
-      style={{ ...decorationStyle(neu.well(18)), padding: '15px 14px' }}
+      style={{ ...decorationStyle(neu.well(cornerRadius.px18)), padding: '15px 14px' }}
     >
       {ripple.ripples}
       <Icon name={icon} size={19} color={neu.info} />
@@ -32,7 +33,7 @@ export function NeuPickerField({ icon, value, placeholder, onTap }: NeuPickerFie
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: 14.5,
+          fontSize: typeSize.px14_5,
           fontWeight: hasValue ? 600 : 400,
           color: hasValue ? neu.textPrimary : neu.textSecondary,
         }}

@@ -1,5 +1,6 @@
 import { decorationStyle, useNeu } from '../neu';
 import './form-fields.css';
+import { cornerRadius, palette } from '../../config/tokens';
 import { WideSpinner } from './wide-spinner';
 
 interface NeuSwitchProps {
@@ -34,7 +35,7 @@ export function NeuSwitch({ value, onChanged, label, busy = false, disabled = fa
       </span>
     );
   }
-  const well = decorationStyle(neu.well(99));
+  const well = decorationStyle(neu.well(cornerRadius.pill));
   return (
     <button
       type="button"
@@ -57,7 +58,7 @@ export function NeuSwitch({ value, onChanged, label, busy = false, disabled = fa
           width: thumb,
           height: thumb,
           transform: `translateX(${value ? track.width - thumb - 5 : 1}px)`,
-          backgroundColor: value ? '#FFFFFF' : neu.surface,
+          backgroundColor: value ? palette.white : neu.surface,
         }}
       />
     </button>

@@ -2,6 +2,7 @@ import type { ChangeEvent } from 'react';
 import { Icon } from '../icon';
 import { decorationStyle, useNeu } from '../neu';
 import './form-fields.css';
+import { cornerRadius, spacing } from '../../config/tokens';
 
 /** The keyboard a field asks for; plain text (or multi-line text) when absent. */
 export type KeyboardKind = 'text' | 'multiline' | 'phone' | 'email' | 'number' | 'url';
@@ -71,10 +72,10 @@ export function NeuTextField({
     <div
       className="field-well"
       style={{
-        ...decorationStyle(neu.well(18)),
+        ...decorationStyle(neu.well(cornerRadius.px18)),
         display: 'flex',
         alignItems: singleLine ? 'center' : 'flex-start',
-        gap: 10,
+        gap: spacing.px10,
         padding: '0 14px',
       }}
     >

@@ -4,6 +4,7 @@ import { accentGradient, InkShadow, type NeuDecoration } from '../neu';
 import { useInkRipple } from './ink-ripple';
 import { WideSpinner } from './wide-spinner';
 import './form-fields.css';
+import { cornerRadius, palette, paletteHex, typeSize } from '../../config/tokens';
 
 interface PrimaryWideButtonProps {
   label: string;
@@ -18,11 +19,11 @@ interface PrimaryWideButtonProps {
 
 // The teal glow under the pill, the same in both themes.
 const glow: NeuDecoration = {
-  fill: '00000000',
-  borderColor: '00000000',
+  fill: paletteHex.transparent,
+  borderColor: paletteHex.transparent,
   shape: 'rectangle',
-  radius: 99,
-  shadows: [{ dx: 0, dy: 8, blur: 20, spread: 0, color: '6100AFB9' }],
+  radius: cornerRadius.pill,
+  shadows: [{ dx: 0, dy: 8, blur: 20, spread: 0, color: paletteHex.teal38 }],
 };
 
 /** The full-width teal action button: enabled, busy (spinner only, taps ignored) or disabled (dimmed). */
@@ -34,7 +35,7 @@ export function PrimaryWideButton({
   loading = false,
 }: PrimaryWideButtonProps) {
   const enabled = onPressed !== undefined && !loading;
-  const ripple = useInkRipple(argb('33FFFFFF'));
+  const ripple = useInkRipple(argb(paletteHex.white20));
   return (
     <InkShadow decoration={glow} style={{ width: '100%', opacity: enabled || loading ? 1 : 0.55 }}>
       <button
@@ -54,9 +55,9 @@ export function PrimaryWideButton({
           <WideSpinner />
         ) : (
           <>
-            {icon && <Icon name={icon} size={20} color="#FFFFFF" />}
-            <span style={{ fontSize: 15.5, fontWeight: 800, color: '#FFFFFF' }}>{label}</span>
-            {trailingIcon && <Icon name={trailingIcon} size={20} color="#FFFFFF" />}
+            {icon && <Icon name={icon} size={20} color={palette.white} />}
+            <span style={{ fontSize: typeSize.px15_5, fontWeight: 800, color: palette.white }}>{label}</span>
+            {trailingIcon && <Icon name={trailingIcon} size={20} color={palette.white} />}
           </>
         )}
       </button>

@@ -3,6 +3,7 @@ import { Translate } from '../../l10n/translate';
 import { Icon } from '../icon';
 import { decorationStyle, useNeu } from '../neu';
 import './form-fields.css';
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 
 interface SearchFieldProps {
   /** The text; the caller keeps it and passes it back after each `onChanged`. */
@@ -33,10 +34,10 @@ export function SearchField({
     <div
       className="field-well"
       style={{
-        ...decorationStyle(neu.well(18)),
+        ...decorationStyle(neu.well(cornerRadius.px18)),
         display: 'flex',
         alignItems: 'center',
-        gap: 10,
+        gap: spacing.px10,
         padding: '0 6px 0 14px',
       }}
     >
@@ -53,7 +54,7 @@ export function SearchField({
         // biome-ignore lint/a11y/noAutofocus: a search sheet opens to type in its field.
         autoFocus={autoFocus}
         autoCapitalize="none"
-        style={{ color: neu.textPrimary, fontSize: 14 }}
+        style={{ color: neu.textPrimary, fontSize: typeSize.px14 }}
         onChange={(event) => onChanged(event.target.value.slice(0, maxLength))}
       />
       {clearable && value !== '' && (
@@ -73,7 +74,7 @@ export function SearchField({
             height: 40,
             flexShrink: 0,
             border: 'none',
-            borderRadius: 99,
+            borderRadius: cornerRadius.pill,
             background: 'transparent',
             cursor: 'pointer',
           }}

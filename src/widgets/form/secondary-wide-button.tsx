@@ -1,3 +1,4 @@
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { Icon } from '../icon';
 import { NeuTap, useNeu } from '../neu';
 
@@ -13,19 +14,25 @@ interface SecondaryWideButtonProps {
 export function SecondaryWideButton({ label, icon, onPressed }: SecondaryWideButtonProps) {
   const neu = useNeu();
   return (
-    <NeuTap radius={99} depth={4} onTap={onPressed} semanticLabel={label} style={{ width: '100%' }}>
+    <NeuTap
+      radius={cornerRadius.pill}
+      depth={4}
+      onTap={onPressed}
+      semanticLabel={label}
+      style={{ width: '100%' }}
+    >
       <div
         style={{
           height: 48,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: 8,
+          gap: spacing.px8,
           color: neu.textBody,
         }}
       >
         <Icon name={icon} size={18} color={neu.textBody} />
-        <span style={{ fontSize: 14, fontWeight: 700 }}>{label}</span>
+        <span style={{ fontSize: typeSize.px14, fontWeight: 700 }}>{label}</span>
       </div>
     </NeuTap>
   );

@@ -1,3 +1,5 @@
+import { palette } from '../../config/tokens';
+
 interface WideSpinnerProps {
   size?: number;
   strokeWidth?: number;
@@ -8,7 +10,12 @@ interface WideSpinnerProps {
 }
 
 /** A small spinning arc. */
-export function WideSpinner({ size = 20, strokeWidth = 2.4, color = '#FFFFFF', label }: WideSpinnerProps) {
+export function WideSpinner({
+  size = 20,
+  strokeWidth = 2.4,
+  color = palette.white,
+  label,
+}: WideSpinnerProps) {
   const r = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * r;
   return (

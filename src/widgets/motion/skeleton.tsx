@@ -1,4 +1,5 @@
 import { argb } from '../../config/argb';
+import { paletteHex } from '../../config/tokens';
 import { useNeu } from '../neu';
 import { skeletonCycleMs, skeletonSweep } from './motion-formulas';
 import { runAnimation, useEndlessAnimation } from './web-animation';
@@ -10,7 +11,7 @@ interface SkeletonProps {
   radius: number;
 }
 
-const highlight = { dark: 'FF223536', light: 'FFF2F5FA' } as const;
+const highlight = { dark: paletteHex.shimmerDark, light: paletteHex.shimmerLight } as const;
 
 // The gradient spans the box's width from alignment s − 1; that start lies at s / 2 of the width.
 const shift = (v: number) => `translateX(${((skeletonSweep(v).begin + 1) / 2) * 100}%)`;

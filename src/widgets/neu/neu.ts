@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { type ArgbColor, argb } from '../../config/argb';
 import type { Brightness } from '../../config/themes';
+import { type NeuToken, neuTokens, paletteHex, surfaceEdges } from '../../config/tokens';
 
 export interface NeuShadow {
   readonly dx: number;
@@ -22,41 +23,12 @@ export interface NeuDecoration {
   readonly shadows?: readonly NeuShadow[];
 }
 
-function pair(dark: string, light: string) {
-  return { dark, light } as const;
-}
+export { type NeuToken, neuTokens } from '../../config/tokens';
 
-/** Colour tokens as [dark, light] pairs, alpha-first hexadecimal. */
-export const neuTokens = {
-  accent: pair('FF00AFB9', 'FF00696F'),
-  textPrimary: pair('FFF1F5F9', 'FF1E293B'),
-  textBody: pair('FFCBD5E1', 'FF475569'),
-  textSecondary: pair('FF94A3B8', 'FF56657A'),
-  danger: pair('FFF87171', 'FFB91C1C'),
-  surface: pair('FF142223', 'FFE8EDF5'),
-  wellFill: pair('FF0E1919', 'FFDDE4EE'),
-  info: pair('FF77D4E5', 'FF006876'),
-  success: pair('FF34D399', 'FF047857'),
-  // The light amber deepened from B45309 so small text reads at 4.5:1 on cards and wells.
-  warning: pair('FFFBBF24', 'FFA14A08'),
-  // Fills under white text (status pills, picked chips): the dark theme's teal and red are too light for it.
-  accentFill: pair('FF007E87', 'FF00696F'),
-  dangerFill: pair('FFDC2626', 'FFB91C1C'),
-  // Label tones of their own hue, each as light or deep as a card needs for 4.5:1.
-  amber: pair('FFD97706', 'FFA14A08'),
-  teal: pair('FF0E9D91', 'FF0A736A'),
-  violet: pair('FFA172F2', 'FF7C3AED'),
-} as const;
-
-export type NeuToken = keyof typeof neuTokens;
-
-const wellBorder = pair('40000000', '40A6B4C8');
-const raisedBorder = pair('1FFFFFFF', 'B3FFFFFF');
-const shadowColor = pair('CC000000', '8CA6B4C8');
-const highlightColor = pair('0FFFFFFF', 'F2FFFFFF');
+const { wellBorder, raisedBorder, shadow: shadowColor, highlight: highlightColor } = surfaceEdges;
 
 /** Same in both brightnesses: teal at the top left to deep teal at the bottom right. */
-export const accentGradient = `linear-gradient(to bottom right, ${argb('FF00AFB9')}, ${argb('FF00696F')})`;
+export const accentGradient = `linear-gradient(to bottom right, ${argb(paletteHex.teal)}, ${argb(paletteHex.tealDeeper)})`;
 
 /** The soft-surface tokens of one brightness; cheap to make, so components make one per render. */
 export class Neu {

@@ -1,3 +1,4 @@
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../icon';
 import { NeuTap, useNeu } from '../neu';
@@ -22,17 +23,17 @@ export function BackButton({ onBack, look = 'round', label, semanticLabel }: Bac
   if (look === 'chip') {
     return (
       <NeuTap
-        radius={16}
+        radius={cornerRadius.px16}
         depth={4}
         onTap={onBack}
         semanticLabel={semanticLabel ?? label ?? Translate.t('Back')}
         padding="0 14px 0 10px"
-        style={{ height: 44, display: 'inline-flex', alignItems: 'center', gap: 6, flexShrink: 0 }}
+        style={{ height: 44, display: 'inline-flex', alignItems: 'center', gap: spacing.px6, flexShrink: 0 }}
       >
         <Icon name="arrow_back_rounded" size={18} color={neu.accent} />
         <span
           style={{
-            fontSize: 13.5,
+            fontSize: typeSize.px13_5,
             fontWeight: 800,
             color: neu.textPrimary,
             whiteSpace: 'nowrap',

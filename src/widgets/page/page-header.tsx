@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { spacing, typeSize } from '../../config/tokens';
 import { FitText } from '../fit-text';
 import { useNeu } from '../neu';
 import { BackButton } from './back-button';
@@ -19,15 +20,15 @@ interface PageHeaderProps {
 }
 
 const titleLooks = {
-  large: { fontSize: 19, letterSpacing: -0.4 },
-  compact: { fontSize: 17, letterSpacing: -0.3 },
+  large: { fontSize: typeSize.px19, letterSpacing: -0.4 },
+  compact: { fontSize: typeSize.px17, letterSpacing: -0.3 },
 } as const;
 
 /** The title row at the top of a page that is not a tab: back button, title and what goes beside it. */
 export function PageHeader({ title, subtitle, onBack, leading, trailing, size = 'large' }: PageHeaderProps) {
   const neu = useNeu();
   return (
-    <header style={{ display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 }}>
+    <header style={{ display: 'flex', alignItems: 'center', gap: spacing.px12, minWidth: 0 }}>
       {onBack && <BackButton onBack={onBack} />}
       {leading}
       <div style={{ flex: 1, minWidth: 0, marginLeft: leading ? -2 : 0 }}>
@@ -49,7 +50,7 @@ export function PageHeader({ title, subtitle, onBack, leading, trailing, size = 
             min={10.5}
             lines={2}
             oneLineMin={10.5}
-            style={{ marginTop: 2, color: neu.textSecondary }}
+            style={{ marginTop: spacing.px2, color: neu.textSecondary }}
           >
             {subtitle}
           </FitText>

@@ -1,3 +1,4 @@
+import { cornerRadius } from '../../config/tokens';
 import { Icon } from '../icon';
 import { NeuTap, useNeu } from '../neu';
 
@@ -28,7 +29,7 @@ export function RoundIconButton({
   const neu = useNeu();
   return (
     <NeuTap
-      radius={99}
+      radius={cornerRadius.pill}
       depth={depth}
       onTap={onTap}
       semanticLabel={label}

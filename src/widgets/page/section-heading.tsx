@@ -1,3 +1,4 @@
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { AccentTextButton } from '../form/accent-text-button';
 import { Icon } from '../icon';
 import { useNeu } from '../neu';
@@ -23,9 +24,17 @@ interface SectionHeadingProps {
 function Mark({ mark, icon, color }: { mark: SectionHeadingProps['mark']; icon?: string; color: string }) {
   switch (mark) {
     case 'bar':
-      return <span style={{ width: 5, height: 16, borderRadius: 99, background: color, flexShrink: 0 }} />;
+      return (
+        <span
+          style={{ width: 5, height: 16, borderRadius: cornerRadius.pill, background: color, flexShrink: 0 }}
+        />
+      );
     case 'dot':
-      return <span style={{ width: 8, height: 8, borderRadius: 99, background: color, flexShrink: 0 }} />;
+      return (
+        <span
+          style={{ width: 8, height: 8, borderRadius: cornerRadius.pill, background: color, flexShrink: 0 }}
+        />
+      );
     case 'icon':
       return icon ? <Icon name={icon} size={18} color={color} /> : null;
     default:
@@ -45,14 +54,37 @@ export function SectionHeading({
 }: SectionHeadingProps) {
   const neu = useNeu();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, marginBottom: 10 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: spacing.px10,
+        minWidth: 0,
+        marginBottom: spacing.px10,
+      }}
+    >
       <Mark mark={mark} icon={icon} color={markColor ?? neu.accent} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <h2 style={{ margin: 0, fontSize: 15, fontWeight: 800, lineHeight: 1.25, color: neu.textPrimary }}>
+        <h2
+          style={{
+            margin: 0,
+            fontSize: typeSize.px15,
+            fontWeight: 800,
+            lineHeight: 1.25,
+            color: neu.textPrimary,
+          }}
+        >
           {title}
         </h2>
         {subtitle && (
-          <div style={{ marginTop: 2, fontSize: 12, lineHeight: 1.35, color: neu.textSecondary }}>
+          <div
+            style={{
+              marginTop: spacing.px2,
+              fontSize: typeSize.px12,
+              lineHeight: 1.35,
+              color: neu.textSecondary,
+            }}
+          >
             {subtitle}
           </div>
         )}
@@ -63,7 +95,7 @@ export function SectionHeading({
           style={{
             maxWidth: '55%',
             textAlign: 'right',
-            fontSize: 12,
+            fontSize: typeSize.px12,
             fontWeight: 600,
             color: neu.textSecondary,
           }}

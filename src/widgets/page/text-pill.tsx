@@ -1,4 +1,5 @@
 import { type ArgbColor, withOpacity } from '../../config/argb';
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { decorationStyle, useNeu } from '../neu';
 
 interface TextPillProps {
@@ -22,13 +23,13 @@ export function TextPill({ text, look = 'raised', color, dot = false, letterSpac
   const tone = color ?? neu.accent;
   const surface =
     look === 'raised'
-      ? decorationStyle(neu.card({ radius: 99, depth: 3 }))
+      ? decorationStyle(neu.card({ radius: cornerRadius.pill, depth: 3 }))
       : look === 'inset'
-        ? decorationStyle(neu.well(99))
+        ? decorationStyle(neu.well(cornerRadius.pill))
         : {
             backgroundColor: withOpacity(tone, 0.13),
             border: `1px solid ${withOpacity(tone, 0.35)}`,
-            borderRadius: 99,
+            borderRadius: cornerRadius.pill,
             boxSizing: 'border-box' as const,
           };
   return (
@@ -37,13 +38,13 @@ export function TextPill({ text, look = 'raised', color, dot = false, letterSpac
         ...surface,
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 6,
+        gap: spacing.px6,
         flexShrink: 0,
         // A long translation wraps inside its pill instead of running under what stands beside it.
         maxWidth: '100%',
         boxSizing: 'border-box',
         padding: '7px 11px',
-        fontSize: 11.5,
+        fontSize: typeSize.px11_5,
         fontWeight: 800,
         lineHeight: 1.1,
         letterSpacing,
@@ -51,7 +52,15 @@ export function TextPill({ text, look = 'raised', color, dot = false, letterSpac
       }}
     >
       {dot && (
-        <span style={{ width: 6, height: 6, flexShrink: 0, borderRadius: 99, backgroundColor: tone }} />
+        <span
+          style={{
+            width: 6,
+            height: 6,
+            flexShrink: 0,
+            borderRadius: cornerRadius.pill,
+            backgroundColor: tone,
+          }}
+        />
       )}
       {text}
     </span>

@@ -6,6 +6,7 @@ import { Icon } from '../icon';
 import { decorationStyle, useNeu } from '../neu';
 import { barangaysMatching } from './reporter-rules';
 import './report-widgets.css';
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 
 /** Opens the searchable list of the city's barangays; completes with the tapped name, or none. */
 export function pickBarangay(current: string | null): Promise<string | undefined> {
@@ -26,18 +27,21 @@ export function BarangaySheet({ current, onPicked }: BarangaySheetProps) {
     <NeuSheet
       title={Translate.t('Select barangay')}
       trailing={
-        <span aria-live="polite" style={{ fontSize: 12, fontWeight: 700, color: neu.textSecondary }}>
+        <span
+          aria-live="polite"
+          style={{ fontSize: typeSize.px12, fontWeight: 700, color: neu.textSecondary }}
+        >
           {Translate.t('{n} barangays', { n: names.length })}
         </span>
       }
-      radius={26}
+      radius={cornerRadius.px26}
       heights={{ initial: 0.75, min: 0.4, max: 0.92 }}
       onClose={() => onPicked()}
     >
       <label
         className="field-well"
         style={{
-          ...decorationStyle(neu.well(16)),
+          ...decorationStyle(neu.well(cornerRadius.px16)),
           position: 'sticky',
           top: 0,
           zIndex: 1,
@@ -45,7 +49,7 @@ export function BarangaySheet({ current, onPicked }: BarangaySheetProps) {
           padding: '0 14px',
           display: 'flex',
           alignItems: 'center',
-          gap: 10,
+          gap: spacing.px10,
         }}
       >
         <Icon name="search" size={19} color={neu.textSecondary} />

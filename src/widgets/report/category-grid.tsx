@@ -7,6 +7,7 @@ import { decorationStyle, useNeu } from '../neu';
 import { categoryIcon, categoryTone, TOURISM_GRADIENT, TOURISM_MAGENTA } from './category-looks';
 import { tint } from './tint';
 import './report-widgets.css';
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 
 interface CategoryGridProps {
   categories: readonly ReportCategory[];
@@ -40,13 +41,13 @@ function CategoryTile(props: { category: ReportCategory; selected: boolean; onTa
   const surface = tourism
     ? {
         backgroundImage: TOURISM_GRADIENT,
-        borderRadius: 20,
-        border: selected ? '2.5px solid #FFFFFF' : '2.5px solid transparent',
+        borderRadius: cornerRadius.px20,
+        border: selected ? `2.5px solid ${palette.white}` : '2.5px solid transparent',
         boxShadow: selected ? '0 4px 14px rgba(192, 38, 211, 0.55)' : '0 4px 9px rgba(192, 38, 211, 0.3)',
       }
     : selected
-      ? { ...decorationStyle(neu.well(20)), border: `1.5px solid ${tint(neu.accent, 0.55)}` }
-      : decorationStyle(neu.card({ radius: 20, depth: 4 }));
+      ? { ...decorationStyle(neu.well(cornerRadius.px20)), border: `1.5px solid ${tint(neu.accent, 0.55)}` }
+      : decorationStyle(neu.card({ radius: cornerRadius.px20, depth: 4 }));
   return (
     <button
       type="button"
@@ -64,13 +65,13 @@ function CategoryTile(props: { category: ReportCategory; selected: boolean; onTa
             width: 18,
             height: 18,
             borderRadius: '50%',
-            background: tourism ? '#FFFFFF' : neu.accent,
+            background: tourism ? palette.white : neu.accent,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Icon name="check" size={12} color={tourism ? TOURISM_MAGENTA : '#FFFFFF'} />
+          <Icon name="check" size={12} color={tourism ? TOURISM_MAGENTA : palette.white} />
         </span>
       )}
       <span style={{ position: 'relative', display: 'flex' }}>
@@ -83,7 +84,7 @@ function CategoryTile(props: { category: ReportCategory; selected: boolean; onTa
             width: 20,
             height: 20,
             borderRadius: '50%',
-            background: tourism ? '#FFFFFF' : neu.surface,
+            background: tourism ? palette.white : neu.surface,
             boxShadow: '0 0 3px rgba(0, 0, 0, 0.2)',
             display: 'flex',
             alignItems: 'center',
@@ -96,11 +97,11 @@ function CategoryTile(props: { category: ReportCategory; selected: boolean; onTa
       <span
         className="clamp-2"
         style={{
-          marginTop: 8,
-          fontSize: 11.5,
+          marginTop: spacing.px8,
+          fontSize: typeSize.px11_5,
           fontWeight: 800,
           lineHeight: 1.15,
-          color: tourism ? '#FFFFFF' : selected ? neu.accent : neu.textPrimary,
+          color: tourism ? palette.white : selected ? neu.accent : neu.textPrimary,
         }}
       >
         {office}
@@ -113,7 +114,7 @@ function CategoryTile(props: { category: ReportCategory; selected: boolean; onTa
         min={9}
         lines={2}
         style={{
-          marginTop: 2,
+          marginTop: spacing.px2,
           fontWeight: 600,
           color: tourism ? 'rgba(255, 255, 255, 0.92)' : neu.textSecondary,
         }}

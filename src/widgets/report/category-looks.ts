@@ -1,8 +1,9 @@
+import { palette } from '../../config/tokens';
 import type { Neu } from '../neu';
 
 /** The tourism tiles' own colours, the same in both themes. */
-export const TOURISM_MAGENTA = '#C026D3';
-export const TOURISM_GRADIENT = 'linear-gradient(to bottom right, #7C3AED, #C026D3, #EC4899)';
+export const TOURISM_MAGENTA = palette.magenta;
+export const TOURISM_GRADIENT = `linear-gradient(to bottom right, ${palette.violet}, ${palette.magenta}, ${palette.pink})`;
 
 type Tone = 'danger' | 'info' | 'accent' | 'magenta';
 

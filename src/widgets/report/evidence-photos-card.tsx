@@ -2,6 +2,7 @@ import { Translate } from '../../l10n/translate';
 import { Icon } from '../icon';
 import { decorationStyle, useNeu } from '../neu';
 import './report-widgets.css';
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 
 /** One attached photo: what to show and what the photo check found. */
 export interface EvidenceItem {
@@ -19,23 +20,25 @@ interface EvidencePhotosCardProps {
   max: number;
 }
 
-const AMBER = '#B45309';
+const AMBER = palette.amberDeep;
 
 /** The photos card: the add tile, the strip of thumbnails and what the photo check said of them. */
 export function EvidencePhotosCard({ items, onAdd, onRemove, max }: EvidencePhotosCardProps) {
   const neu = useNeu();
   const full = items.length >= max;
   return (
-    <section style={{ ...decorationStyle(neu.card({ radius: 26 })), padding: 18 }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: neu.textPrimary }}>
+    <section style={{ ...decorationStyle(neu.card({ radius: cornerRadius.px26 })), padding: spacing.px18 }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: spacing.px8 }}
+      >
+        <h2 style={{ margin: 0, fontSize: typeSize.px16, fontWeight: 800, color: neu.textPrimary }}>
           {Translate.t('Photos')}
         </h2>
         <span
           style={{
-            ...decorationStyle(neu.well(99)),
+            ...decorationStyle(neu.well(cornerRadius.pill)),
             padding: '5px 10px',
-            fontSize: 11,
+            fontSize: typeSize.px11,
             fontWeight: 700,
             color: neu.textBody,
           }}
@@ -48,7 +51,7 @@ export function EvidencePhotosCard({ items, onAdd, onRemove, max }: EvidencePhot
         className="evidence-add"
         disabled={full}
         onClick={full ? undefined : onAdd}
-        style={{ ...decorationStyle(neu.well(20)), marginTop: 12 }}
+        style={{ ...decorationStyle(neu.well(cornerRadius.px20)), marginTop: spacing.px12 }}
       >
         <span
           style={{
@@ -62,16 +65,30 @@ export function EvidencePhotosCard({ items, onAdd, onRemove, max }: EvidencePhot
         >
           <Icon name="add_a_photo_outlined" size={25} color={full ? neu.textSecondary : neu.accent} />
         </span>
-        <span style={{ marginTop: 10, fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>
+        <span
+          style={{
+            marginTop: spacing.px10,
+            fontSize: typeSize.px14_5,
+            fontWeight: 800,
+            color: neu.textPrimary,
+          }}
+        >
           {Translate.t(full ? 'Photo limit reached' : 'Add a photo')}
         </span>
-        <span style={{ marginTop: 2, fontSize: 12, color: neu.textSecondary, textAlign: 'center' }}>
+        <span
+          style={{
+            marginTop: spacing.px2,
+            fontSize: typeSize.px12,
+            color: neu.textSecondary,
+            textAlign: 'center',
+          }}
+        >
           {Translate.t(full ? 'Remove one to add another.' : 'Take one now or pick one from your gallery')}
         </span>
       </button>
       {items.length > 0 && (
         <>
-          <div className="evidence-strip" style={{ marginTop: 6, gap: 12 }}>
+          <div className="evidence-strip" style={{ marginTop: spacing.px6, gap: spacing.px12 }}>
             {items.map((item, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the same photo may be attached twice
               <Thumb key={`${index}-${item.image}`} item={item} onRemove={() => onRemove(index)} />
@@ -89,7 +106,7 @@ function Thumb({ item, onRemove }: { item: EvidenceItem; onRemove: () => void })
   return (
     <div
       style={{
-        ...decorationStyle(neu.card({ radius: 16, depth: 3 })),
+        ...decorationStyle(neu.card({ radius: cornerRadius.px16, depth: 3 })),
         position: 'relative',
         width: 64,
         height: 64,
@@ -100,7 +117,13 @@ function Thumb({ item, onRemove }: { item: EvidenceItem; onRemove: () => void })
       <img
         src={item.image || undefined}
         alt=""
-        style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 13, display: 'block' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          borderRadius: cornerRadius.px13,
+          display: 'block',
+        }}
       />
       {item.issue && (
         <span
@@ -109,7 +132,7 @@ function Thumb({ item, onRemove }: { item: EvidenceItem; onRemove: () => void })
             position: 'absolute',
             left: 6,
             bottom: 6,
-            padding: 2,
+            padding: spacing.px2,
             borderRadius: '50%',
             background: neu.surface,
             display: 'flex',
@@ -151,23 +174,23 @@ function QualitySummary({ items }: { items: readonly EvidenceItem[] }) {
         ? Translate.t('Photo looks sharp and bright enough.')
         : Translate.t('All {n} photos look sharp and bright enough.', { n: items.length });
     return (
-      <div style={{ marginTop: 10, display: 'flex', gap: 6, alignItems: 'center' }}>
+      <div style={{ marginTop: spacing.px10, display: 'flex', gap: spacing.px6, alignItems: 'center' }}>
         <Icon name="check_circle" size={16} color={neu.accent} />
-        <span style={{ fontSize: 12, color: neu.textBody }}>{text}</span>
+        <span style={{ fontSize: typeSize.px12, color: neu.textBody }}>{text}</span>
       </div>
     );
   }
   return (
-    <div style={{ marginTop: 10, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div style={{ marginTop: spacing.px10, display: 'flex', flexDirection: 'column', gap: spacing.px4 }}>
       {flagged.map(({ number, issue }) => (
-        <div key={number} style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
+        <div key={number} style={{ display: 'flex', gap: spacing.px6, alignItems: 'flex-start' }}>
           <Icon name="warning_amber_rounded" size={16} color={AMBER} />
-          <span style={{ fontSize: 12, lineHeight: 1.35, color: neu.textBody }}>
+          <span style={{ fontSize: typeSize.px12, lineHeight: 1.35, color: neu.textBody }}>
             {Translate.t('Photo {n}: {issue}', { n: number, issue })}
           </span>
         </div>
       ))}
-      <span style={{ fontSize: 11.5, color: neu.textSecondary }}>
+      <span style={{ fontSize: typeSize.px11_5, color: neu.textSecondary }}>
         {Translate.t('You can still send it, but a clearer photo helps the office.')}
       </span>
     </div>

@@ -3,6 +3,7 @@ import { Icon } from '../icon';
 import { decorationStyle, NeuTap, useNeu } from '../neu';
 import { formatCoordinates } from './coordinates';
 import './report-widgets.css';
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 
 interface GpsButtonProps {
   /** A position is being fetched: a spinner shows and taps are ignored. */
@@ -16,12 +17,12 @@ export function GpsButton({ locating, hasFix, onPressed }: GpsButtonProps) {
   const neu = useNeu();
   return (
     <NeuTap
-      radius={18}
+      radius={cornerRadius.px18}
       depth={4}
       onTap={locating ? undefined : onPressed}
       semanticLabel={Translate.t(hasFix ? 'Update GPS location' : 'Use my GPS location')}
       padding="0 14px"
-      style={{ height: 52, display: 'flex', alignItems: 'center', gap: 6, flexShrink: 0 }}
+      style={{ height: 52, display: 'flex', alignItems: 'center', gap: spacing.px6, flexShrink: 0 }}
     >
       {locating ? (
         <svg className="wide-spinner" width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
@@ -38,7 +39,9 @@ export function GpsButton({ locating, hasFix, onPressed }: GpsButtonProps) {
       ) : (
         <Icon name={hasFix ? 'gps_fixed' : 'my_location'} size={18} color={neu.accent} />
       )}
-      <span style={{ fontSize: 12, fontWeight: 800, letterSpacing: 0.6, color: neu.accent }}>GPS</span>
+      <span style={{ fontSize: typeSize.px12, fontWeight: 800, letterSpacing: 0.6, color: neu.accent }}>
+        GPS
+      </span>
     </NeuTap>
   );
 }
@@ -56,18 +59,18 @@ export function CoordinatesChip({ latitude, longitude, onRemove }: CoordinatesCh
   return (
     <div
       style={{
-        ...decorationStyle(neu.card({ radius: 16, depth: 3 })),
+        ...decorationStyle(neu.card({ radius: cornerRadius.px16, depth: 3 })),
         padding: '10px 6px 10px 12px',
         display: 'flex',
         alignItems: 'center',
-        gap: 10,
+        gap: spacing.px10,
       }}
     >
       <span style={{ width: 9, height: 9, borderRadius: '50%', background: neu.accent, flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           style={{
-            fontSize: 13,
+            fontSize: typeSize.px13,
             fontWeight: 700,
             color: neu.textPrimary,
             fontVariantNumeric: 'tabular-nums',
@@ -75,7 +78,7 @@ export function CoordinatesChip({ latitude, longitude, onRemove }: CoordinatesCh
         >
           {formatCoordinates(latitude, longitude)}
         </div>
-        <div style={{ fontSize: 11, color: neu.textSecondary }}>
+        <div style={{ fontSize: typeSize.px11, color: neu.textSecondary }}>
           {Translate.t("Pinned from your phone's GPS — helps responders find it")}
         </div>
       </div>

@@ -1,3 +1,4 @@
+import { spacing } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { reportFieldLimits } from '../../models/field-limits';
 import { FormFieldLabel, NeuTextField } from '../form';
@@ -30,7 +31,7 @@ export function PlaceField({
   return (
     <div>
       <FormFieldLabel text={Translate.t('Location')} trailing={Translate.t('Street or landmark')} />
-      <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+      <div style={{ display: 'flex', gap: spacing.px10, alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <NeuTextField
             value={landmark}
@@ -46,7 +47,7 @@ export function PlaceField({
         <GpsButton locating={locating} hasFix={fix !== null} onPressed={onLocate} />
       </div>
       {fix && (
-        <div style={{ marginTop: 12 }}>
+        <div style={{ marginTop: spacing.px12 }}>
           <CoordinatesChip latitude={fix.lat} longitude={fix.lng} onRemove={onClearFix} />
         </div>
       )}

@@ -6,6 +6,7 @@ import { useNeu } from '../neu';
 import { SpokenName } from '../spoken-name';
 import { tint } from './tint';
 import './report-widgets.css';
+import { spacing, typeSize } from '../../config/tokens';
 
 /** The office named after a report's title: its assigned office's name, else the Mayor's Office. */
 export function summaryOffice(report: Report): string {
@@ -22,12 +23,19 @@ export function ReportSummaryLine({ report, onTap }: { report: Report; onTap: ()
       <SpokenName>{Translate.t('Report details')}</SpokenName>
       <span aria-hidden="true" style={{ display: 'contents' }}>
         <StatusBadge status={report.status} />
-        {report.isUrgent && <Icon name="bolt" size={16} color={neu.danger} style={{ marginLeft: 6 }} />}
-        <span className="one-line" style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: 13 }}>
+        {report.isUrgent && (
+          <Icon name="bolt" size={16} color={neu.danger} style={{ marginLeft: spacing.px6 }} />
+        )}
+        <span
+          className="one-line"
+          style={{ flex: 1, minWidth: 0, marginLeft: spacing.px8, fontSize: typeSize.px13 }}
+        >
           <span style={{ fontWeight: 800, color: neu.textPrimary }}>{report.title}</span>
           <span style={{ color: neu.textSecondary }}>{`  ·  ${summaryOffice(report)}`}</span>
         </span>
-        <span style={{ marginLeft: 6, fontSize: 12, fontWeight: 800, color: neu.accent }}>
+        <span
+          style={{ marginLeft: spacing.px6, fontSize: typeSize.px12, fontWeight: 800, color: neu.accent }}
+        >
           {Translate.t('Details')}
         </span>
         <Icon name="chevron_right_rounded" size={18} color={neu.accent} />
@@ -53,16 +61,16 @@ export function ReportNoteLine({ icon, color, text, action, onTap }: ReportNoteL
       type="button"
       className="report-line"
       onClick={onTap}
-      style={{ padding: '7px 16px', gap: 8, backgroundColor: tint(color, neu.dark ? 0.14 : 0.09) }}
+      style={{ padding: '7px 16px', gap: spacing.px8, backgroundColor: tint(color, neu.dark ? 0.14 : 0.09) }}
     >
       <Icon name={icon} size={16} color={color} />
       <span
         className="one-line"
-        style={{ flex: 1, minWidth: 0, fontSize: 12.5, fontWeight: 600, color: neu.textBody }}
+        style={{ flex: 1, minWidth: 0, fontSize: typeSize.px12_5, fontWeight: 600, color: neu.textBody }}
       >
         {text}
       </span>
-      {action && <span style={{ fontSize: 12.5, fontWeight: 800, color }}>{action}</span>}
+      {action && <span style={{ fontSize: typeSize.px12_5, fontWeight: 800, color }}>{action}</span>}
     </button>
   );
 }

@@ -5,6 +5,7 @@ import { decorationStyle, useNeu } from '../neu';
 import { TOURISM_GRADIENT } from './category-looks';
 import { tint } from './tint';
 import './report-widgets.css';
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 
 interface ReporterTypePickerProps {
   selected: string | null;
@@ -19,21 +20,24 @@ interface ReporterTypePickerProps {
 export function ReporterTypePicker({ selected, onChanged }: ReporterTypePickerProps) {
   const neu = useNeu();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: spacing.px10 }}>
       {kReporterTypes.map((type) => {
         const picked = type.key === selected;
         const tourist = picked && type.key !== 'resident';
-        const ink = tourist ? '#FFFFFF' : picked ? neu.accent : neu.textPrimary;
+        const ink = tourist ? palette.white : picked ? neu.accent : neu.textPrimary;
         const look = tourist
           ? {
               backgroundImage: TOURISM_GRADIENT,
               border: 'none',
-              borderRadius: 18,
+              borderRadius: cornerRadius.px18,
               boxShadow: '0 6px 16px rgba(192, 38, 211, 0.35)',
             }
           : picked
-            ? { ...decorationStyle(neu.well(18)), border: `1.5px solid ${tint(neu.accent, 0.7)}` }
-            : decorationStyle(neu.card({ radius: 18, depth: 3 }));
+            ? {
+                ...decorationStyle(neu.well(cornerRadius.px18)),
+                border: `1.5px solid ${tint(neu.accent, 0.7)}`,
+              }
+            : decorationStyle(neu.card({ radius: cornerRadius.px18, depth: 3 }));
         return (
           <button
             key={type.key}
@@ -46,16 +50,16 @@ export function ReporterTypePicker({ selected, onChanged }: ReporterTypePickerPr
             <Icon
               name={type.icon}
               size={22}
-              color={tourist ? '#FFFFFF' : picked ? neu.accent : neu.textBody}
+              color={tourist ? palette.white : picked ? neu.accent : neu.textBody}
             />
             <span style={{ flex: 1, minWidth: 0 }}>
-              <span style={{ display: 'block', fontSize: 14.5, fontWeight: 800, color: ink }}>
+              <span style={{ display: 'block', fontSize: typeSize.px14_5, fontWeight: 800, color: ink }}>
                 {Translate.t(type.label)}
               </span>
               <span
                 style={{
                   display: 'block',
-                  fontSize: 12,
+                  fontSize: typeSize.px12,
                   lineHeight: 1.35,
                   color: tourist ? 'rgba(255, 255, 255, 0.92)' : neu.textSecondary,
                 }}
@@ -63,7 +67,7 @@ export function ReporterTypePicker({ selected, onChanged }: ReporterTypePickerPr
                 {Translate.t(type.description)}
               </span>
             </span>
-            {picked && <Icon name="check_circle" size={20} color={tourist ? '#FFFFFF' : neu.accent} />}
+            {picked && <Icon name="check_circle" size={20} color={tourist ? palette.white : neu.accent} />}
           </button>
         );
       })}

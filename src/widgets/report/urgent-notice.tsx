@@ -1,3 +1,4 @@
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../icon';
 import { decorationStyle, useNeu } from '../neu';
@@ -9,19 +10,19 @@ export function UrgentNotice() {
     <div
       role="status"
       style={{
-        ...decorationStyle(neu.well(18)),
-        padding: 14,
+        ...decorationStyle(neu.well(cornerRadius.px18)),
+        padding: spacing.px14,
         display: 'flex',
-        gap: 10,
+        gap: spacing.px10,
         alignItems: 'flex-start',
       }}
     >
       <Icon name="bolt_rounded" size={20} color={neu.danger} />
       <div>
-        <div style={{ fontSize: 13.5, fontWeight: 800, color: neu.danger }}>
+        <div style={{ fontSize: typeSize.px13_5, fontWeight: 800, color: neu.danger }}>
           {Translate.t('Marked urgent')}
         </div>
-        <div style={{ fontSize: 12, lineHeight: 1.4, color: neu.textBody }}>
+        <div style={{ fontSize: typeSize.px12, lineHeight: 1.4, color: neu.textBody }}>
           {Translate.t(
             'Your words point to an emergency, so the office will see this report as urgent. If anyone is in danger, call 911 first.',
           )}

@@ -1,3 +1,4 @@
+import { spacing, typeSize } from '../../config/tokens';
 import { AccentTextButton } from '../form/accent-text-button';
 import { IconWell, useNeu } from '../neu';
 import { SectionCard } from '../page/section-card';
@@ -31,14 +32,30 @@ export function EmptyStateCard({ icon, title, message, action, iconShape = 'squa
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
     >
       <IconWell icon={icon} box={60} size={30} radius={iconShape === 'circle' ? 99 : 18} />
-      <div style={{ marginTop: 14, fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>{title}</div>
+      <div
+        style={{
+          marginTop: spacing.px14,
+          fontSize: typeSize.px14_5,
+          fontWeight: 800,
+          color: neu.textPrimary,
+        }}
+      >
+        {title}
+      </div>
       {message && (
-        <div style={{ marginTop: 6, fontSize: 12.5, lineHeight: 1.45, color: neu.textSecondary }}>
+        <div
+          style={{
+            marginTop: spacing.px6,
+            fontSize: typeSize.px12_5,
+            lineHeight: 1.45,
+            color: neu.textSecondary,
+          }}
+        >
           {message}
         </div>
       )}
       {action && (
-        <div style={{ marginTop: 10 }}>
+        <div style={{ marginTop: spacing.px10 }}>
           <AccentTextButton label={action.label} icon={action.icon} onTap={action.onTap} />
         </div>
       )}

@@ -1,3 +1,4 @@
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { AccentTextButton } from '../form/accent-text-button';
 import { Icon } from '../icon';
@@ -34,8 +35,10 @@ export function ErrorCard({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
     >
       <Icon name={icon} size={34} color={tone === 'danger' ? neu.danger : neu.textSecondary} />
-      <div role="alert" style={{ marginTop: 10 }}>
-        {title && <div style={{ fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>{title}</div>}
+      <div role="alert" style={{ marginTop: spacing.px10 }}>
+        {title && (
+          <div style={{ fontSize: typeSize.px14_5, fontWeight: 800, color: neu.textPrimary }}>{title}</div>
+        )}
         <div
           style={{
             marginTop: title ? 6 : 0,
@@ -47,20 +50,20 @@ export function ErrorCard({
           {message}
         </div>
       </div>
-      <div style={{ marginTop: 14 }}>
+      <div style={{ marginTop: spacing.px14 }}>
         {retryLook === 'text' ? (
           <AccentTextButton label={label} icon="refresh_rounded" onTap={onRetry} />
         ) : (
           <NeuTap
-            radius={99}
+            radius={cornerRadius.pill}
             depth={4}
             onTap={onRetry}
             semanticLabel={label}
             padding="11px 20px"
-            style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}
+            style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.px8 }}
           >
             <Icon name="refresh_rounded" size={18} color={neu.accent} />
-            <span style={{ fontSize: 13.5, fontWeight: 800, color: neu.accent }}>{label}</span>
+            <span style={{ fontSize: typeSize.px13_5, fontWeight: 800, color: neu.accent }}>{label}</span>
           </NeuTap>
         )}
       </div>
