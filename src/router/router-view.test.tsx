@@ -15,6 +15,7 @@ import { setLogSink } from '../lib/log';
 import { AppUser } from '../models';
 import { useBackGuard } from '../navigation/back-guard';
 import { useNavigator } from '../navigation/navigator';
+import { TabPage } from '../widgets/page';
 import { AppRouter } from './app-router';
 import { buildRouter } from './build-router';
 import type { PageModule } from './page-loader';
@@ -249,5 +250,31 @@ describe('a page that throws while drawing', () => {
       setLogSink(previous);
       consoleError.mockRestore();
     }
+  });
+});
+
+describe('the bottom bar of the tab pages', () => {
+  it('is one bar across tab changes: it glides at the tap, stays below while the new page rises, then moves into it', async () => {
+    const { router } = showSignedIn([
+      { path: '/home', page: readyPage(() => <TabPage tab={0}>Home</TabPage>) },
+      { path: '/services', page: readyPage(() => <TabPage tab={1}>Services</TabPage>) },
+      { path: '/faq', page: readyPage(() => <p>FAQ</p>) },
+    ]);
+    const bar = onTop().getByRole('navigation');
+    act(() => router.go('/services'));
+    expect(screen.getAllByRole('navigation')).toEqual([bar]);
+    expect(bar.querySelector('[aria-selected="true"]')?.getAttribute('aria-label')).toBe('Services');
+    expect(bar.closest('.orvane-page-body')?.textContent).toContain('Home');
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(onTop().getByRole('navigation')).toBe(bar);
+    expect(bar.closest('.orvane-page-body')?.textContent).toContain('Services');
+
+    // A page pushed over the tab page covers the bar with it, and uncovers it again.
+    act(() => void router.push('/faq'));
+    expect(bar.closest('.orvane-page-body')?.hasAttribute('inert')).toBe(true);
+    act(() => router.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(onTop().getByRole('navigation')).toBe(bar);
   });
 });

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackGuardContext } from '../navigation/back-guard';
 import { NavigatorContext } from '../navigation/navigator';
 import { PageCoveredContext } from '../navigation/page-covered';
 import type { RouteMatch } from '../navigation/route-data';
 import { PageLoadFailedScreen } from '../screens/page-load-failed-screen';
 import { RouteNotFoundScreen } from '../screens/route-not-found-screen';
+import { BottomNavClaimContext, useSharedBottomNav } from '../widgets/bars/shared-bottom-nav';
 import { RiseUpPageTransition } from '../widgets/motion/page-transitions';
 import { useNeu } from '../widgets/neu';
 import type { AppRouter, PageEntry } from './app-router';
@@ -100,6 +101,14 @@ export function RouterView({ router }: { router: AppRouter }) {
     () => router.pages,
   );
   usePreloadNext(router, pages.findLast((page) => page.motion !== 'leave')?.entry);
+  const [risen, setRisen] = useState<ReadonlySet<number>>(new Set());
+  const shared = useSharedBottomNav(
+    pages.map(({ entry, motion }) => ({
+      id: entry.id,
+      motion,
+      entering: motion === 'enter' && !risen.has(entry.id),
+    })),
+  );
   return (
     <NavigatorContext value={router}>
       <div className="orvane-pages">
@@ -108,7 +117,10 @@ export function RouterView({ router }: { router: AppRouter }) {
             key={entry.id}
             motion={motion}
             covered={covered}
-            onEntered={() => router.pageEntered(entry.id)}
+            onEntered={() => {
+              setRisen((ids) => new Set(ids).add(entry.id));
+              router.pageEntered(entry.id);
+            }}
             onLeft={() => router.pageLeft(entry.id)}
           >
             <div
@@ -116,11 +128,14 @@ export function RouterView({ router }: { router: AppRouter }) {
               data-location={entry.resolution.location}
               inert={covered || motion === 'leave'}
             >
-              <StackPage router={router} entry={entry} covered={covered} />
+              <BottomNavClaimContext value={shared.claimFor(entry.id)}>
+                <StackPage router={router} entry={entry} covered={covered} />
+              </BottomNavClaimContext>
             </div>
           </RiseUpPageTransition>
         ))}
       </div>
+      {shared.bar}
     </NavigatorContext>
   );
 }

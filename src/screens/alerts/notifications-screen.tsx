@@ -19,6 +19,8 @@ import { AppTopBar } from '../../widgets/bars';
 import { useDialLine } from '../../widgets/dial-line';
 import { useLoad, useWhileShown } from '../../widgets/load';
 import { showMessageBar } from '../../widgets/message-bar';
+import { firstScreenOf, useFirstFramePainted } from '../../widgets/motion/first-frame';
+import { SkipOffScreen } from '../../widgets/motion/skip-off-screen';
 import { TabPage } from '../../widgets/page';
 import { ErrorCard, LoadingBlock } from '../../widgets/states';
 import {
@@ -31,6 +33,9 @@ import {
 } from './alert-cards';
 import { type AlertGroup, alertChips, alertTimeLabel } from './alert-cards.rules';
 
+// Below the call card and the chips, the first screen holds about this many alerts.
+const firstScreenAlerts = 3;
+
 /** The alerts page: the emergency call card, the alerts by group, and this phone's push switch. */
 export function NotificationsScreen() {
   const navigator = useNavigator();
@@ -42,6 +47,7 @@ export function NotificationsScreen() {
   const [filter, setFilter] = useState<AlertGroup | null>(null);
   const [pushOn, setPushOn] = useState(true);
   const [pushBusy, setPushBusy] = useState(false);
+  const painted = useFirstFramePainted();
   const pushAvailable = useLoad(() => pushPreference.available(), [pushPreference]).data ?? true;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start requests run once per page
@@ -80,13 +86,14 @@ export function NotificationsScreen() {
   else {
     body = (
       <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: spacing.px12 }}>
-        {shown.map((alert) => (
-          <NotificationCard
-            key={alert.id}
-            notification={alert}
-            timeLabel={alertTimeLabel(alert.createdAt, now)}
-            onTap={() => open(alert)}
-          />
+        {firstScreenOf(shown, firstScreenAlerts, painted).map((alert) => (
+          <SkipOffScreen key={alert.id} estimate={124} inkMargin={28}>
+            <NotificationCard
+              notification={alert}
+              timeLabel={alertTimeLabel(alert.createdAt, now)}
+              onTap={() => open(alert)}
+            />
+          </SkipOffScreen>
         ))}
       </div>
     );
@@ -105,12 +112,14 @@ export function NotificationsScreen() {
       />
       <AlertFilterChips selected={filter} onSelected={setFilter} chips={alertChips(alerts)} />
       {body}
-      <NotificationPreferencesCard
-        enabled={pushOn}
-        onChanged={(value) => void setPush(value)}
-        busy={pushBusy}
-        available={pushAvailable}
-      />
+      {painted && (
+        <NotificationPreferencesCard
+          enabled={pushOn}
+          onChanged={(value) => void setPush(value)}
+          busy={pushBusy}
+          available={pushAvailable}
+        />
+      )}
     </TabPage>
   );
 }

@@ -10,6 +10,7 @@ import { AppTopBar } from '../../widgets/bars';
 import { useAppEvents } from '../../widgets/facilities';
 import { useLoad } from '../../widgets/load';
 import { FadeSlideIn } from '../../widgets/motion';
+import { SkipOffScreen } from '../../widgets/motion/skip-off-screen';
 import { TabPage } from '../../widgets/page';
 import { SkeletonList } from '../../widgets/states';
 import { keepListFresh } from './list-reloads';
@@ -58,14 +59,16 @@ export function MessagesScreen() {
     body = (
       <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: spacing.px12 }}>
         {loaded.conversations.map((conversation, index) => (
-          <FadeSlideIn key={conversation.id} index={index}>
-            <ConversationTile
-              conversation={conversation}
-              unread={conversation.unreadSince(loaded.seen.get(conversation.id))}
-              now={now}
-              onTap={() => void open(conversation)}
-            />
-          </FadeSlideIn>
+          <SkipOffScreen key={conversation.id} estimate={140} inkMargin={28}>
+            <FadeSlideIn index={index}>
+              <ConversationTile
+                conversation={conversation}
+                unread={conversation.unreadSince(loaded.seen.get(conversation.id))}
+                now={now}
+                onTap={() => void open(conversation)}
+              />
+            </FadeSlideIn>
+          </SkipOffScreen>
         ))}
       </div>
     );

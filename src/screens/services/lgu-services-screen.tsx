@@ -7,6 +7,8 @@ import { dialLine } from '../../widgets/dial-line';
 import { useUrlLauncher } from '../../widgets/facilities';
 import { SearchField } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
+import { firstScreenOf, useFirstFramePainted } from '../../widgets/motion/first-frame';
+import { SkipOffScreen } from '../../widgets/motion/skip-off-screen';
 import { NeuTap, useNeu } from '../../widgets/neu';
 import { CityLogo, PageHeader, useBackAction } from '../../widgets/page';
 import { EmptyStateCard } from '../../widgets/states';
@@ -26,6 +28,8 @@ import './services-pages.css';
 import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 
 const officeTotal = kCharterOffices.length;
+// The quick strip's cards that fit across the first screen; the others follow after its first frame.
+const firstScreenQuickCards = 3;
 const serviceTotal = charterServiceTotal();
 
 function EmergencyList() {
@@ -99,6 +103,7 @@ function ServicesList({
   const navigator = useNavigator();
   const q = charterQuery(query);
   const offices = visibleOffices(kCharterOffices, query, selectedOffice);
+  const painted = useFirstFramePainted();
   return (
     <div className="services-list services-list-charter">
       <SearchField
@@ -122,7 +127,7 @@ function ServicesList({
             {Translate.t('Jump to an office')}
           </h2>
           <div className="services-strip">
-            {kCharterOffices.map((office) => (
+            {firstScreenOf(kCharterOffices, firstScreenQuickCards, painted).map((office) => (
               <OfficeQuickCard key={office.name} office={office} onTap={() => onSelectOffice(office.name)} />
             ))}
           </div>
@@ -152,17 +157,18 @@ function ServicesList({
           message={Translate.t('Try a shorter word, like "permit" or "clearance".')}
         />
       ) : (
-        offices.map((office) => (
-          <CharterOfficeCard
-            key={office.name}
-            office={office}
-            expanded={q !== '' || expanded.has(office.name)}
-            onToggle={() => onToggle(office.name)}
-            onService={(service) => void openServiceSheet(service, office.name)}
-          />
+        firstScreenOf(offices, 1, painted).map((office) => (
+          <SkipOffScreen key={office.name} estimate={96} inkMargin={28}>
+            <CharterOfficeCard
+              office={office}
+              expanded={q !== '' || expanded.has(office.name)}
+              onToggle={() => onToggle(office.name)}
+              onService={(service) => void openServiceSheet(service, office.name)}
+            />
+          </SkipOffScreen>
         ))
       )}
-      <AskAssistantCard onTap={() => navigator.go('/ai-chat')} />
+      {painted && <AskAssistantCard onTap={() => navigator.go('/ai-chat')} />}
     </div>
   );
 }

@@ -11,6 +11,8 @@ import { useUrlLauncher } from '../../widgets/facilities';
 import { useFileReport } from '../../widgets/file-report';
 import { FilterChips, SearchField } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
+import { useFirstFramePainted } from '../../widgets/motion/first-frame';
+import { SkipOffScreen } from '../../widgets/motion/skip-off-screen';
 import { useNeu } from '../../widgets/neu';
 import { SectionHeading, TabPage } from '../../widgets/page';
 import { EmptyStateCard } from '../../widgets/states';
@@ -60,10 +62,11 @@ function DirectoryHeading({ offices }: { offices: number }) {
 export function ServicesScreen() {
   const neu = useNeu();
   const navigator = useNavigator();
-  const urlLauncher = useUrlLauncher();
   const fileReport = useFileReport();
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState<ServiceCategory | null>(null);
+  // The offices lie below the first screen: they are drawn from the frame after it.
+  const painted = useFirstFramePainted();
 
   const depts = filteredDepts(kCityDepts, query, category);
   const browsing = query.trim() === '' && category === null;
@@ -156,14 +159,27 @@ export function ServicesScreen() {
       {depts.length === 0 ? (
         <EmptyStateCard icon="search_off_rounded" title={Translate.t('No office or service matched that.')} />
       ) : (
+        painted &&
         depts.map((dept) => (
-          <DepartmentCard
-            key={dept.office.name}
-            dept={dept}
-            onTap={() => void navigator.push('/dept-services', { extra: dept })}
-          />
+          <SkipOffScreen key={dept.office.name} estimate={176} inkMargin={28}>
+            <DepartmentCard
+              dept={dept}
+              onTap={() => void navigator.push('/dept-services', { extra: dept })}
+            />
+          </SkipOffScreen>
         ))
       )}
+      {painted && <CityHallAndLinks />}
+    </TabPage>
+  );
+}
+
+/** The end of the directory: City Hall's card and the links to the charter and the app's texts. */
+function CityHallAndLinks() {
+  const navigator = useNavigator();
+  const urlLauncher = useUrlLauncher();
+  return (
+    <>
       <CityHallCard
         hours={cityHallHours}
         address={kCityHallStreetAddress}
@@ -195,7 +211,7 @@ export function ServicesScreen() {
           },
         ]}
       />
-    </TabPage>
+    </>
   );
 }
 

@@ -1,6 +1,7 @@
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Translate } from '../../l10n/translate';
 import { AppBottomNav } from '../bars/app-bottom-nav';
+import { useBottomNavClaim } from '../bars/shared-bottom-nav';
 import { useNeu } from '../neu';
 import './tab-page.css';
 
@@ -16,6 +17,17 @@ interface TabPageProps {
    * settles (at once for none). Absent: the list cannot be pulled.
    */
   onRefresh?: () => Promise<void> | void;
+}
+
+/** The bottom bar of a tab page: the page stack's shared bar when there is one, else its own. */
+function TabPageBar({ tab }: { tab: number }) {
+  const claim = useBottomNavClaim();
+  const slot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (claim && slot.current) return claim(tab, slot.current);
+  }, [claim, tab]);
+  if (!claim) return <AppBottomNav index={tab} />;
+  return <div ref={slot} className="tab-page-bar" />;
 }
 
 /** A page of the bottom bar: the scrolling content (with pull-to-refresh) above the bar. */
@@ -87,7 +99,7 @@ export function TabPage({ children, tab, onRefresh }: TabPageProps) {
         )}
         <div className="tab-page-content">{children}</div>
       </div>
-      <AppBottomNav index={tab} />
+      <TabPageBar tab={tab} />
     </div>
   );
 }
