@@ -131,7 +131,12 @@ export const tapProbeScript = `(() => {
               }
             }
             const since = (at) => (at === null ? null : at - tapAt);
-            resolve({ firstFrame: since(current.firstFrameAt), content: since(current.contentAt), longestTask, longestFrame });
+            resolve({
+              firstFrame: since(current.firstFrameAt),
+              content: since(current.contentAt),
+              longestTask,
+              longestFrame,
+            });
           });
         };
         look();

@@ -1,10 +1,10 @@
 // The twelve most used taps, run on demand: `npx tsx bench/taps.ts [build dir] [--runs 5] [--throttle 4]
-// [--verbose]` (needs a build: npx vite build; BENCH_PORT=<n> serves it on another port than 4322). Signed in as the
-// demo resident by taps, at 390 × 844 and 4x CPU slowdown (a mid-range phone), each tap is made as a
-// resident makes it, then the app is left to settle. Per tap, the median over the runs of: tap to the
-// first frame of the page change, tap to the first frame showing the new page's content, the longest
-// main-thread task and the longest frame from the tap to the end of the change. Goals: content shown
-// by the end of the change (300 ms plus one frame), no task over 100 ms, no frame over 33 ms.
+// [--verbose]` (needs a build: npx vite build; BENCH_PORT=<n> serves it on another port than 4322).
+// Signed in as the demo resident by taps, at 390 × 844 and 4x CPU slowdown (a mid-range phone), each
+// tap is made as a resident makes it, then the app is left to settle. Per tap, the median over the runs
+// of: tap to the first frame of the page change, tap to the first frame showing the new page's content,
+// the longest main-thread task and the longest frame from the tap to the end of the change. Goals:
+// content shown by the end of the change (300 ms plus one frame), no task over 100 ms, no frame over 33 ms.
 import type { Locator, Page } from 'playwright-core';
 import { settleAnimations } from '../e2e/settle';
 import { residentApi } from './resident-api';
