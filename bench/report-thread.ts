@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { startBenchBackend } from './local-backend';
+import { residentApi } from './resident-api';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4115);
 const MESSAGES = 1000;
@@ -63,23 +64,10 @@ async function main() {
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.waitForFunction(() => !location.hash.includes('login'));
 
-    const login = await (
-      await fetch(`${base}/api/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          email: DEMO_ACCOUNTS.citizen.email,
-          password: DEMO_ACCOUNTS.citizen.password,
-        }),
-      })
-    ).json();
-    const reports = await (
-      await fetch(`${base}/api/reports?limit=100`, {
-        headers: { authorization: `Bearer ${login.data.token}` },
-      })
-    ).json();
-    const report = reports.data.find((r: { status: string }) => r.status === 'in_progress');
-    const { messages, updates } = conversation(report.id, login.data.user.id);
+    const resident = await residentApi(base);
+    const reports = await resident.get<{ data: Array<{ id: string; status: string }> }>('/reports?limit=100');
+    const report = reports.data.find((r) => r.status === 'in_progress')!;
+    const { messages, updates } = conversation(report.id, resident.user.id);
     await page.route(`**/api/reports/${report.id}/messages?*`, (route) =>
       route.fulfill({ json: { data: messages } }),
     );

@@ -1,12 +1,21 @@
 // A signed-in app in Chromium for a page benchmark: the local backend serving a build, a phone-sized
 // page signed in as the demo resident by taps, and its reports list answered with `reports` cards.
 import { loadavg } from 'node:os';
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { type BenchBackend, startBenchBackend } from './local-backend';
 
 export interface SignedInPage {
+  /** The local backend's origin, e.g. http://127.0.0.1:4117. */
+  origin: string;
   page: Page;
   cdp: CDPSession;
   close(): Promise<void>;
@@ -79,6 +88,7 @@ export async function openSignedInPage(options: {
     const cdp = await context.newCDPSession(page);
     const opened = browser;
     return {
+      origin,
       page,
       cdp,
       async close() {
@@ -93,9 +103,14 @@ export async function openSignedInPage(options: {
   }
 }
 
+/** The page on top of the stack, the one a resident sees and can use. */
+export function topPage(page: Page): Locator {
+  return page.locator('.orvane-page-body:not([inert])').last();
+}
+
 /** Taps the bottom bar's "My Reports" and waits until its cards are shown and every entry has played. */
 export async function openMyReports(page: Page, cards: number): Promise<void> {
-  await page.locator('.orvane-page-body:not([inert])').last().getByRole('tab', { name: 'My Reports' }).tap();
+  await topPage(page).getByRole('tab', { name: 'My Reports' }).tap();
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-location="/tracking"] article').length >= n,
     cards,
