@@ -2,10 +2,14 @@ import { memo } from 'react';
 import { useAppLang } from '../../l10n/app-lang';
 import type { Report } from '../../models';
 import { FadeSlideIn } from '../../widgets/motion';
+import { firstScreenOf, useFirstFramePainted } from '../../widgets/motion/first-frame';
 import { SkipOffScreen } from '../../widgets/motion/skip-off-screen';
 import { MyReportCard } from './my-report-cards';
 import { sameRelativeTime } from './my-report-cards.rules';
 import './report-card-list.css';
+
+// The cards the first screen can hold under the statistics; the rest are built once it is painted.
+const firstScreenCards = 3;
 
 interface CardItemProps {
   report: Report;
@@ -58,7 +62,8 @@ const CardSlot = memo(
 
 /**
  * A card for every loaded report, each built once and kept: the search and the chips only show and
- * hide them, so a keystroke neither builds a card again nor plays its entry again.
+ * hide them, so a keystroke neither builds a card again nor plays its entry again. The first screen's
+ * cards are built at once and the others after that frame is painted.
  */
 export function ReportCardList(props: {
   reports: readonly Report[];
@@ -69,9 +74,11 @@ export function ReportCardList(props: {
   onRate: (report: Report, stars: number) => void;
 }) {
   const place = new Map(props.visible.map((report, index) => [report.id, index]));
+  const painted = useFirstFramePainted();
+  const built = painted ? props.reports : firstScreenOf(props.visible, firstScreenCards, false);
   return (
     <div className="report-card-list" hidden={place.size === 0}>
-      {props.reports.map((report) => {
+      {built.map((report) => {
         const index = place.get(report.id);
         return (
           <CardSlot
