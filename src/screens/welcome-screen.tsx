@@ -1,4 +1,5 @@
 import { AuthBloc, AuthUnauthenticated } from '../blocs/auth';
+import { cornerRadius } from '../config/tokens';
 import { Translate } from '../l10n/translate';
 import { useBloc, useBlocState } from '../lib/scope';
 import { useNavigator } from '../navigation/navigator';
@@ -12,7 +13,6 @@ import {
 import { Icon } from '../widgets/icon';
 import { decorationStyle, useNeu } from '../widgets/neu';
 import './welcome-screen.css';
-import { cornerRadius } from '../config/tokens';
 
 /**
  * The first page of a signed-out user: the seal, the wordmark, a promise and the two ways on; after the

@@ -1,4 +1,5 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useId } from 'react';
+import { cornerRadius, palette, paletteHex } from '../config/tokens';
 import { Translate } from '../l10n/translate';
 import { assetUrl } from './agency/asset-urls';
 import { FieldError } from './field-error';
@@ -7,7 +8,6 @@ import { Icon } from './icon';
 import { accentGradient, boxShadowOf, decorationStyle, NeuTap, useNeu } from './neu';
 import { PasswordStrength } from './password-strength';
 import './auth-fields.css';
-import { cornerRadius, palette, paletteHex } from '../config/tokens';
 
 interface AuthPrimaryButtonProps {
   label: string;

@@ -1,4 +1,5 @@
 import { argb } from '../../config/argb';
+import { cornerRadius, paletteHex } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import type { FaceVerificationResult, FaceVerificationStatus } from '../../models';
 import { PrimaryWideButton, SecondaryWideButton } from '../../widgets/form';
@@ -25,13 +26,13 @@ export function FaceCheckBody(props: FaceCheckBodyProps) {
   const { loaded, result, message, ticked } = props;
   const toneColor = (tone: StatusTone) =>
     tone === 'green'
-      ? argb('FF2E6B1E')
+      ? argb(paletteHex.oliveGreen)
       : tone === 'amber'
-        ? argb('FFB8901A')
+        ? argb(paletteHex.ochre)
         : tone === 'danger'
           ? neu.danger
           : neu.textBody;
-  const amber = argb('FFB8901A');
+  const amber = argb(paletteHex.ochre);
   const sendId = (
     <SecondaryWideButton label={Translate.t('Send your ID')} icon="badge" onPressed={props.onSendId} />
   );
@@ -52,12 +53,12 @@ export function FaceCheckBody(props: FaceCheckBodyProps) {
         <div
           role="status"
           className="id-tip"
-          style={{ ...decorationStyle(neu.well(16)), color: neu.textBody }}
+          style={{ ...decorationStyle(neu.well(cornerRadius.px16)), color: neu.textBody }}
         >
           <Icon
             name={positive ? 'check_circle' : 'info_outline'}
             size={18}
-            color={positive ? argb('FF2E6B1E') : neu.danger}
+            color={positive ? argb(paletteHex.oliveGreen) : neu.danger}
           />
           <span>{notice}</span>
         </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { argb } from '../../config/argb';
+import { cornerRadius, paletteHex, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../../widgets/icon';
 import { decorationStyle, useNeu } from '../../widgets/neu';
@@ -13,12 +14,12 @@ export function FaceInfoCard(props: {
 }) {
   const neu = useNeu();
   return (
-    <div className="id-card" style={decorationStyle(neu.card({ radius: 24 }))}>
-      <div className="id-row-card" style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+    <div className="id-card" style={decorationStyle(neu.card({ radius: cornerRadius.px24 }))}>
+      <div className="id-row-card" style={{ display: 'flex', gap: spacing.px12, alignItems: 'flex-start' }}>
         <Icon name={props.icon} size={26} color={props.color} />
         <div className="id-row-texts">
-          <b style={{ color: neu.textPrimary, fontSize: 14.5 }}>{props.title}</b>
-          <span style={{ color: neu.textBody, fontSize: 12.5 }}>{props.text}</span>
+          <b style={{ color: neu.textPrimary, fontSize: typeSize.px14_5 }}>{props.title}</b>
+          <span style={{ color: neu.textBody, fontSize: typeSize.px12_5 }}>{props.text}</span>
         </div>
       </div>
       {props.action}
@@ -39,7 +40,7 @@ const howItWorks = [
 export function FaceScanHowTo() {
   const neu = useNeu();
   return (
-    <div className="id-card" style={decorationStyle(neu.card({ radius: 24 }))}>
+    <div className="id-card" style={decorationStyle(neu.card({ radius: cornerRadius.px24 }))}>
       <b style={{ color: neu.textPrimary }}>{Translate.t('How it works')}</b>
       {howItWorks.map(([icon, text]) => (
         <div key={icon} className="id-note" style={{ color: neu.textBody }}>
@@ -72,26 +73,28 @@ export function FaceConsentCard({
     <div
       className="id-card"
       style={{
-        ...decorationStyle(neu.card({ radius: 24 })),
-        ...(ticked ? { border: `1.5px solid color-mix(in srgb, ${argb('FF2E6B1E')} 50%, transparent)` } : {}),
+        ...decorationStyle(neu.card({ radius: cornerRadius.px24 })),
+        ...(ticked
+          ? { border: `1.5px solid color-mix(in srgb, ${argb(paletteHex.oliveGreen)} 50%, transparent)` }
+          : {}),
       }}
     >
-      <b style={{ color: neu.textPrimary, display: 'flex', gap: 8, alignItems: 'center' }}>
+      <b style={{ color: neu.textPrimary, display: 'flex', gap: spacing.px8, alignItems: 'center' }}>
         <Icon name="privacy_tip" size={18} color={neu.accent} />
         {Translate.t('Your consent (Data Privacy Act of 2012)')}
       </b>
       {consentPoints.map((point) => (
-        <span key={point} style={{ color: neu.textBody, fontSize: 12.5, lineHeight: 1.45 }}>
+        <span key={point} style={{ color: neu.textBody, fontSize: typeSize.px12_5, lineHeight: 1.45 }}>
           {`•  ${Translate.t(point)}`}
         </span>
       ))}
       <label
         style={{
           display: 'flex',
-          gap: 10,
+          gap: spacing.px10,
           alignItems: 'center',
           color: neu.textPrimary,
-          fontSize: 13.5,
+          fontSize: typeSize.px13_5,
           fontWeight: 700,
         }}
       >
@@ -115,7 +118,7 @@ export function FaceBusyCard({ verifying }: { verifying: boolean }) {
       <div
         className="id-card"
         style={{
-          ...decorationStyle(neu.card({ radius: 20 })),
+          ...decorationStyle(neu.card({ radius: cornerRadius.px20 })),
           ['--id-accent' as string]: neu.accent,
           alignItems: 'center',
         }}

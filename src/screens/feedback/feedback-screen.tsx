@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { answerSentence } from '../../blocs/failure-message';
 import { argb } from '../../config/argb';
+import { cornerRadius, paletteHex, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { useService } from '../../lib/scope';
 import { useBackGuard } from '../../navigation/back-guard';
@@ -15,7 +16,6 @@ import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
 import { RatingStarPicker, ThankYouHeart } from './feedback-cards';
 import './feedback-screen.css';
-import { cornerRadius, paletteHex, spacing, typeSize } from '../../config/tokens';
 import { useWhileShown } from '../../widgets/load';
 
 export const commentLimit = 500;

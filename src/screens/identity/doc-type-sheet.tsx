@@ -1,3 +1,4 @@
+import { cornerRadius } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { type ClosePopup, NeuSheet } from '../../widgets/dialogs';
 import { Icon } from '../../widgets/icon';
@@ -19,7 +20,7 @@ export function DocTypeSheet({ current, close }: { current: string | null; close
           return (
             <NeuTap
               key={entry.value}
-              radius={14}
+              radius={cornerRadius.px14}
               depth={chosen ? 3 : 0}
               onTap={() => close(entry.value)}
               semanticLabel={entry.label}

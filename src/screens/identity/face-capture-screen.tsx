@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { palette } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { log } from '../../lib/log';
 import { useBackGuard } from '../../navigation/back-guard';
@@ -241,7 +242,7 @@ export function FaceCaptureScreen({ title, hint, onClose }: FaceCaptureScreenPro
           title={Translate.t('Close')}
           onClick={() => onClose(null)}
         >
-          <Icon name="close" size={24} color="#fff" />
+          <Icon name="close" size={24} color={palette.white} />
         </button>
         <h1 className="face-capture-title">{title}</h1>
         <span className="face-capture-logo">

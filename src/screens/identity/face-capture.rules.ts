@@ -1,3 +1,4 @@
+import { palette } from '../../config/tokens';
 import { FaceGuide } from '../../services/face/face-positioning';
 import type { CapturePhase } from './face-capture-controller';
 
@@ -40,8 +41,8 @@ export const actionLabels: Record<PanelAction, string> = {
   openSettings: 'Open Settings',
 };
 
-export const captureGreen = '#3FA34D';
-export const captureAmber = '#DCB22F';
+export const captureGreen = palette.captureGreen;
+export const captureAmber = palette.goldenrod;
 
 /** The oval's colour, which also tells how close the face is to being taken. */
 export function ovalColour(phase: CapturePhase, guide: FaceGuide): string {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { argb } from '../../config/argb';
+import { cornerRadius, palette, paletteHex, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../../widgets/icon';
 import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
@@ -7,7 +8,7 @@ import { masked, reviewSteps } from './id-cards.rules';
 import './identity.css';
 
 /** The amber of the "being checked" states, the same in both themes. */
-export const idAmber = argb('FFB45309');
+export const idAmber = argb(paletteHex.amberDeep);
 
 function CardHeader({ text, trailing }: { text: string; trailing?: ReactNode }) {
   const neu = useNeu();
@@ -27,7 +28,10 @@ export function IdVerifyHeading() {
         <h1 style={{ color: neu.textPrimary }}>{Translate.t('Verify Your Identity')}</h1>
         <p style={{ color: neu.textSecondary }}>{Translate.t('Dunmare Orvane · one-time check')}</p>
       </div>
-      <span className="id-pill" style={{ ...decorationStyle(neu.well(99)), color: neu.accent }}>
+      <span
+        className="id-pill"
+        style={{ ...decorationStyle(neu.well(cornerRadius.pill)), color: neu.accent }}
+      >
         <span className="id-dot" style={{ background: neu.accent }} />
         {Translate.t('STEP 1 OF 2')}
       </span>
@@ -37,16 +41,16 @@ export function IdVerifyHeading() {
 
 export function IdTrustBanner() {
   const neu = useNeu();
-  const tint = argb(neu.dark ? 'FF16302F' : 'FFE6F4F5');
+  const tint = argb(neu.dark ? paletteHex.tealMistDark : paletteHex.tealMist);
   return (
     <div
       className="id-card id-trust"
       style={{
-        ...decorationStyle(neu.card({ radius: 22 })),
+        ...decorationStyle(neu.card({ radius: cornerRadius.px22 })),
         background: `linear-gradient(to bottom right, ${tint}, ${neu.surface})`,
       }}
     >
-      <span className="id-square" style={decorationStyle(neu.card({ radius: 14, depth: 3 }))}>
+      <span className="id-square" style={decorationStyle(neu.card({ radius: cornerRadius.px14, depth: 3 }))}>
         <Icon name="verified_user" size={24} color={neu.accent} />
       </span>
       <div className="id-trust-texts">
@@ -107,11 +111,14 @@ export function IdScanCard(props: IdScanCardProps) {
   const neu = useNeu();
   const tap = props.reading ? undefined : (props.onTap ?? undefined);
   return (
-    <div className="id-card" style={decorationStyle(neu.card({ radius: 26 }))}>
+    <div className="id-card" style={decorationStyle(neu.card({ radius: cornerRadius.px26 }))}>
       <CardHeader
         text={Translate.t('DOCUMENT PHOTO')}
         trailing={
-          <span className="id-pill" style={{ ...decorationStyle(neu.well(99)), color: neu.accent }}>
+          <span
+            className="id-pill"
+            style={{ ...decorationStyle(neu.well(cornerRadius.pill)), color: neu.accent }}
+          >
             <Icon name="text_fields" size={14} color={neu.accent} />
             {Translate.t('Reads the ID number')}
           </span>
@@ -120,13 +127,16 @@ export function IdScanCard(props: IdScanCardProps) {
       <div
         className="id-photo-area"
         data-error={props.showError || undefined}
-        style={{ ...decorationStyle(neu.well(20)), border: frameBorder(neu, props.showError) }}
+        style={{ ...decorationStyle(neu.well(cornerRadius.px20)), border: frameBorder(neu, props.showError) }}
       >
         {props.image ? (
           <img src={props.image} alt="" className="id-cover" />
         ) : (
           <span className="id-empty-prompt" aria-hidden="true">
-            <span className="id-square" style={decorationStyle(neu.card({ radius: 14, depth: 3 }))}>
+            <span
+              className="id-square"
+              style={decorationStyle(neu.card({ radius: cornerRadius.px14, depth: 3 }))}
+            >
               <Icon name="photo_camera" size={26} color={neu.accent} />
             </span>
             <b style={{ color: neu.textPrimary }}>
@@ -142,7 +152,7 @@ export function IdScanCard(props: IdScanCardProps) {
           <BusyLayer text={Translate.t('Reading your ID…')} />
         ) : props.image ? (
           <span className="id-retake-pill" aria-hidden="true">
-            <Icon name="refresh" size={14} color="#fff" />
+            <Icon name="refresh" size={14} color={palette.white} />
             {Translate.t('Retake')}
           </span>
         ) : null}
@@ -173,13 +183,19 @@ export function IdScanCard(props: IdScanCardProps) {
           <span
             key={label}
             className="id-chip"
-            style={{ ...decorationStyle(neu.card({ radius: 10, depth: 2 })), color: neu.textBody }}
+            style={{
+              ...decorationStyle(neu.card({ radius: cornerRadius.px10, depth: 2 })),
+              color: neu.textBody,
+            }}
           >
             {label}
           </span>
         ))}
       </div>
-      <div className="id-tip" style={{ ...decorationStyle(neu.well(14)), color: neu.textBody }}>
+      <div
+        className="id-tip"
+        style={{ ...decorationStyle(neu.well(cornerRadius.px14)), color: neu.textBody }}
+      >
         <Icon name="info_outline" size={16} color={neu.accent} />
         <span>{Translate.t('Keep all 4 corners in the frame, the text sharp, and no flash glare.')}</span>
       </div>
@@ -200,7 +216,7 @@ export function IdSelfieCard(props: IdSelfieCardProps) {
   const tap = props.busy ? undefined : (props.onTap ?? undefined);
   const label = props.image ? Translate.t('Retake the selfie') : Translate.t('Take a selfie');
   return (
-    <div className="id-card" style={decorationStyle(neu.card({ radius: 26 }))}>
+    <div className="id-card" style={decorationStyle(neu.card({ radius: cornerRadius.px26 }))}>
       <CardHeader text={Translate.t('SELFIE WITH YOUR ID')} />
       <div className="id-selfie-row">
         <button
@@ -210,7 +226,10 @@ export function IdSelfieCard(props: IdSelfieCardProps) {
           aria-disabled={props.busy || undefined}
           onClick={tap}
           data-error={props.showError || undefined}
-          style={{ ...decorationStyle(neu.well(20)), border: frameBorder(neu, props.showError) }}
+          style={{
+            ...decorationStyle(neu.well(cornerRadius.px20)),
+            border: frameBorder(neu, props.showError),
+          }}
         >
           {props.image ? (
             <img src={props.image} alt="" className="id-cover" />
@@ -226,7 +245,7 @@ export function IdSelfieCard(props: IdSelfieCardProps) {
               'The city compares your face with the photo on your ID, so no one can use your ID but you.',
             )}
           </span>
-          <NeuTap radius={99} depth={3} onTap={tap} semanticLabel={label} padding="8px 14px">
+          <NeuTap radius={cornerRadius.pill} depth={3} onTap={tap} semanticLabel={label} padding="8px 14px">
             <span className="id-selfie-button" style={{ color: neu.accent }}>
               <Icon name={props.image ? 'refresh' : 'camera_front'} size={16} color={neu.accent} />
               {props.image ? Translate.t('Retake') : Translate.t('Take a selfie')}
@@ -247,7 +266,7 @@ export function IdSelfieCard(props: IdSelfieCardProps) {
 export function IdDetailsCard({ children }: { children: ReactNode }) {
   const neu = useNeu();
   return (
-    <div className="id-card id-details" style={decorationStyle(neu.card({ radius: 26 }))}>
+    <div className="id-card id-details" style={decorationStyle(neu.card({ radius: cornerRadius.px26 }))}>
       <CardHeader text={Translate.t('GOVERNMENT ID DETAILS')} />
       {children}
     </div>
@@ -265,7 +284,7 @@ export function IdReviewSteps({ status }: { status: string }) {
   const { current, steps } = reviewSteps(status);
   const texts = stepTexts();
   return (
-    <ol className="id-card id-steps" style={decorationStyle(neu.card({ radius: 24 }))}>
+    <ol className="id-card id-steps" style={decorationStyle(neu.card({ radius: cornerRadius.px24 }))}>
       {steps.map((step, i) => {
         const [ownTitle, ownDetail] = texts[i]!;
         const title = step.failed
@@ -280,7 +299,7 @@ export function IdReviewSteps({ status }: { status: string }) {
             ? { background: fill, boxShadow: `0 3px 8px color-mix(in srgb, ${fill} 40%, transparent)` }
             : step.done
               ? decorationStyle(neu.circle(3))
-              : { ...decorationStyle(neu.well(99)), borderRadius: '50%' };
+              : { ...decorationStyle(neu.well(cornerRadius.pill)), borderRadius: '50%' };
         const titleColor = step.failed ? neu.danger : step.done || step.active ? neu.accent : neu.textBody;
         return (
           <li
@@ -300,13 +319,13 @@ export function IdReviewSteps({ status }: { status: string }) {
             <span className="id-step-row">
               <span className="id-step-circle" style={circle}>
                 {step.failed ? (
-                  <Icon name="close" size={17} color="#fff" />
+                  <Icon name="close" size={17} color={palette.white} />
                 ) : step.done ? (
                   <Icon name="check" size={17} color={neu.accent} />
                 ) : (
                   <span
                     className="id-step-dot"
-                    style={{ background: step.active ? '#fff' : neu.textSecondary }}
+                    style={{ background: step.active ? palette.white : neu.textSecondary }}
                   />
                 )}
               </span>
@@ -325,13 +344,13 @@ export function IdReviewSteps({ status }: { status: string }) {
 export function IdVerifiedHero({ date }: { date: string | null }) {
   const neu = useNeu();
   return (
-    <div className="id-card id-row-card" style={decorationStyle(neu.card({ radius: 24 }))}>
+    <div className="id-card id-row-card" style={decorationStyle(neu.card({ radius: cornerRadius.px24 }))}>
       <span className="id-hero-circle" style={decorationStyle(neu.circle(4))}>
         <Icon name="verified" size={28} color={neu.success} />
       </span>
       <div className="id-row-texts">
-        <b style={{ color: neu.textPrimary, fontSize: 20 }}>{Translate.t('ID verified')}</b>
-        <span style={{ color: neu.textBody, fontSize: 13 }}>
+        <b style={{ color: neu.textPrimary, fontSize: typeSize.px20 }}>{Translate.t('ID verified')}</b>
+        <span style={{ color: neu.textBody, fontSize: typeSize.px13 }}>
           {date
             ? Translate.t("Checked by the Mayor's Office on {date}. You can file reports.").replace(
                 '{date}',
@@ -364,7 +383,7 @@ export function IdOnFileCard(props: IdOnFileCardProps) {
       <span className="id-number-value" key="n">
         <span data-testid="id-number">{props.showNumber ? props.number : masked(props.number)}</span>
         <NeuTap
-          radius={99}
+          radius={cornerRadius.pill}
           depth={3}
           onTap={props.onToggleNumber}
           semanticLabel={props.showNumber ? Translate.t('Hide ID number') : Translate.t('Show ID number')}
@@ -383,7 +402,7 @@ export function IdOnFileCard(props: IdOnFileCardProps) {
     [Translate.t('Sent'), props.sent],
   ];
   return (
-    <div className="id-card" style={decorationStyle(neu.card({ radius: 24 }))}>
+    <div className="id-card" style={decorationStyle(neu.card({ radius: cornerRadius.px24 }))}>
       <div className="id-onfile-header">
         <Icon name="badge" size={20} color={neu.accent} />
         <b style={{ color: neu.textPrimary }}>{Translate.t('ID on file')}</b>
@@ -391,7 +410,7 @@ export function IdOnFileCard(props: IdOnFileCardProps) {
           <span style={{ color: neu.textSecondary }}>{Translate.t('Tap to enlarge')}</span>
         ) : null}
       </div>
-      <div className="id-onfile-frame" style={decorationStyle(neu.well(18))}>
+      <div className="id-onfile-frame" style={decorationStyle(neu.well(cornerRadius.px18))}>
         {props.onOpen ? (
           <button type="button" className="id-onfile-photo" aria-label={frameLabel} onClick={props.onOpen}>
             {props.photo}
@@ -415,11 +434,13 @@ export function IdOnFileCard(props: IdOnFileCardProps) {
 export function IdNoPhotoCard() {
   const neu = useNeu();
   return (
-    <div className="id-card id-row-card" style={decorationStyle(neu.card({ radius: 24 }))}>
+    <div className="id-card id-row-card" style={decorationStyle(neu.card({ radius: cornerRadius.px24 }))}>
       <Icon name="image_not_supported" size={28} color={neu.textSecondary} />
       <div className="id-row-texts">
-        <b style={{ color: neu.textPrimary, fontSize: 14.5 }}>{Translate.t('No ID photo on file')}</b>
-        <span style={{ color: neu.textBody, fontSize: 12.5 }}>
+        <b style={{ color: neu.textPrimary, fontSize: typeSize.px14_5 }}>
+          {Translate.t('No ID photo on file')}
+        </b>
+        <span style={{ color: neu.textBody, fontSize: typeSize.px12_5 }}>
           {Translate.t(
             'Your account was verified without an ID photo. Older Google sign-ins were verified automatically.',
           )}
@@ -447,7 +468,7 @@ export function IdPhotoUnavailable({ onRetry }: { onRetry: () => void }) {
 export function IdPrivacyNote() {
   const neu = useNeu();
   return (
-    <div className="id-tip" style={{ ...decorationStyle(neu.well(18)), color: neu.textBody }}>
+    <div className="id-tip" style={{ ...decorationStyle(neu.well(cornerRadius.px18)), color: neu.textBody }}>
       <Icon name="lock" size={18} color={neu.accent} />
       <span>
         {Translate.t(

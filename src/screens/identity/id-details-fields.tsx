@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { idFieldLimits } from '../../models/field-limits';
 import { showNeuSheet } from '../../widgets/dialogs';
@@ -52,7 +53,7 @@ export function IdDetailsFields(props: IdDetailsFieldsProps) {
           text={Translate.t('ID number')}
           required
           trailing={
-            <span style={{ fontSize: 11, color: neu.textSecondary }}>
+            <span style={{ fontSize: typeSize.px11, color: neu.textSecondary }}>
               {Translate.t('Filled in from the photo if readable')}
             </span>
           }

@@ -1,3 +1,4 @@
+import { cornerRadius } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { pickPhotoSource } from '../../widgets/dialogs';
 import { useFiles } from '../../widgets/facilities';
@@ -70,7 +71,7 @@ export function IdVerificationForm({ analysis }: { analysis: IdAnalysis }) {
             ref={form.errorBox}
             role="alert"
             className="id-form-error"
-            style={{ ...decorationStyle(neu.well(16)), color: neu.danger }}
+            style={{ ...decorationStyle(neu.well(cornerRadius.px16)), color: neu.danger }}
           >
             <Icon name="error_outline" size={18} color={neu.danger} />
             <span>{form.formError}</span>

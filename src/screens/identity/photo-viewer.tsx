@@ -1,5 +1,6 @@
 import { type PointerEvent, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { palette } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { useBackGuard } from '../../navigation/back-guard';
 import { Icon } from '../../widgets/icon';
@@ -43,7 +44,7 @@ export function PhotoViewer({ src, onClose }: { src: string; onClose: () => void
     <div className="id-photo-viewer" role="dialog" aria-modal="true" aria-label={Translate.t('Your ID')}>
       <header>
         <button type="button" onClick={onClose} aria-label={Translate.t('Close')}>
-          <Icon name="close" size={24} color="#fff" />
+          <Icon name="close" size={24} color={palette.white} />
         </button>
         <span>{Translate.t('Your ID')}</span>
       </header>

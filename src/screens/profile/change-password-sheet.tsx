@@ -1,4 +1,5 @@
 import { type ReactNode, useId, useState } from 'react';
+import { cornerRadius, palette } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { AuthPrimaryButton } from '../../widgets/auth-fields';
 import { NeuSheet } from '../../widgets/dialogs';
@@ -12,9 +13,9 @@ import { useWhileShown } from '../../widgets/load';
 
 /** The meaning colours of the sheet, light then dark. */
 const tones = {
-  green: ['#047857', '#34D399'],
-  red: ['#B91C1C', '#F87171'],
-  amber: ['#B45309', '#FBBF24'],
+  green: [palette.greenDeep, palette.greenLight],
+  red: [palette.redDeep, palette.redLight],
+  amber: [palette.amberDeep, palette.amberBright],
 } as const;
 
 interface ChangePasswordSheetProps {
@@ -64,7 +65,7 @@ export function ChangePasswordSheet({ onSubmit, onForgot, close }: ChangePasswor
       subtitle={Translate.t('Keep your Orvane account safe.')}
       closeButton
       handle="thick"
-      radius={32}
+      radius={cornerRadius.px32}
       onClose={() => close()}
     >
       <div className="profile-sheet">
@@ -163,7 +164,7 @@ function PasswordBox({
       <div
         className="profile-password-box field-well"
         style={{
-          ...decorationStyle(neu.well(18)),
+          ...decorationStyle(neu.well(cornerRadius.px18)),
           ...(border ? { boxShadow: `inset 0 0 0 1.4px ${border}` } : {}),
         }}
       >
@@ -204,7 +205,7 @@ function StrengthBar({ password }: { password: string }) {
   const neu = useNeu();
   const strength = PasswordStrength.of(password);
   const color = tones[strengthTone(strength.score)][neu.dark ? 1 : 0];
-  const track = neu.dark ? '#0E1919' : '#DDE4EE';
+  const track = neu.dark ? palette.wellFillDark : palette.wellFillLight;
   return (
     <div className="profile-strength" data-score={strength.score}>
       {[0, 1, 2, 3].map((pip) => (

@@ -1,4 +1,5 @@
 import { type ReactNode, useId, useState } from 'react';
+import { cornerRadius, palette } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import type { PickedImage } from '../../platform/image-picker';
 import { AuthPrimaryButton } from '../../widgets/auth-fields';
@@ -77,7 +78,7 @@ export function EditProfileSheet(props: EditProfileSheetProps) {
       subtitle={Translate.t('Keep your details up to date.')}
       closeButton
       handle="thick"
-      radius={32}
+      radius={cornerRadius.px32}
       onClose={() => props.close()}
     >
       <div className="profile-sheet">
@@ -96,7 +97,7 @@ export function EditProfileSheet(props: EditProfileSheetProps) {
             className="profile-photo-badge"
             style={{ background: neu.accent, borderColor: neu.surface }}
           >
-            <Icon name="photo_camera" size={18} color="#FFFFFF" />
+            <Icon name="photo_camera" size={18} color={palette.white} />
           </span>
         </button>
         <button
@@ -170,7 +171,7 @@ function AvatarPreview({
   const initials = (
     <span
       className="profile-photo-initials"
-      style={{ background: neu.accent, color: neu.dark ? '#142223' : '#FFFFFF' }}
+      style={{ background: neu.accent, color: neu.dark ? palette.surfaceDark : palette.white }}
     >
       {initialsOf(fullName)}
     </span>
@@ -248,7 +249,7 @@ function OutlinedField({
       <div
         className="profile-outlined-box"
         style={{
-          background: neu.dark ? '#0E1919' : '#FFFFFF',
+          background: neu.dark ? palette.wellFillDark : palette.white,
           ['--outline' as string]: `color-mix(in srgb, ${neu.textSecondary} 45%, transparent)`,
           ['--focus' as string]: neu.accent,
         }}

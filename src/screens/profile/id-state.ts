@@ -1,3 +1,4 @@
+import { palette } from '../../config/tokens';
 import { tr } from '../../l10n/translate';
 import { type AppUser, type IdVerificationStatus, isIdVerificationStatus } from '../../models';
 
@@ -14,9 +15,9 @@ interface IdStateLook {
   readonly action: (() => string) | null;
 }
 
-const accent = ['#00696F', '#00AFB9'] as const;
-const amber = ['#D97706', '#D97706'] as const;
-const red = ['#B91C1C', '#F87171'] as const;
+const accent = [palette.tealDeeper, palette.teal] as const;
+const amber = [palette.amber, palette.amber] as const;
+const red = [palette.redDeep, palette.redLight] as const;
 
 const looks: Record<IdState, IdStateLook> = {
   verified: {

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { cornerRadius, palette } from '../../config/tokens';
 import { formatDate } from '../../l10n/date-format';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../../widgets/icon';
@@ -7,7 +8,7 @@ import { WholeNumbers } from '../../widgets/whole-numbers';
 import { type IdState, IdStates } from './id-state';
 
 /** The danger red of the sign-out button and the hotline icon. */
-export const dangerRed = (dark: boolean) => (dark ? '#F87171' : '#B91C1C');
+export const dangerRed = (dark: boolean) => (dark ? palette.redLight : palette.redDeep);
 
 interface ProfileIdentityCardProps {
   name: string;
@@ -27,7 +28,7 @@ export function ProfileIdentityCard(props: ProfileIdentityCardProps) {
   const pillColor = verified ? neu.accent : neu.textSecondary;
   const place = props.place?.trim() ? props.place.trim() : Translate.t('Dunmare City, Pravona');
   return (
-    <section className="profile-identity" style={decorationStyle(neu.card({ radius: 28 }))}>
+    <section className="profile-identity" style={decorationStyle(neu.card({ radius: cornerRadius.px28 }))}>
       <div className="profile-identity-top">
         <span className="profile-avatar-ring" style={decorationStyle(neu.circle(4))}>
           <ProfileAvatar url={props.avatarUrl} name={props.name} />
@@ -42,12 +43,17 @@ export function ProfileIdentityCard(props: ProfileIdentityCardProps) {
           <span className="profile-place" style={{ color: neu.textSecondary }}>
             {place}
           </span>
-          <span className="profile-id-pill" style={decorationStyle(neu.well(99))}>
+          <span className="profile-id-pill" style={decorationStyle(neu.well(cornerRadius.pill))}>
             <Icon name={IdStates.icon(props.idState)} size={13} color={pillColor} />
             <span style={{ color: pillColor }}>{IdStates.label(props.idState)}</span>
           </span>
         </div>
-        <NeuTap radius={99} depth={4} onTap={props.onEdit} semanticLabel={Translate.t('Edit profile')}>
+        <NeuTap
+          radius={cornerRadius.pill}
+          depth={4}
+          onTap={props.onEdit}
+          semanticLabel={Translate.t('Edit profile')}
+        >
           <span className="profile-edit-button">
             <Icon name="edit" size={18} color={neu.accent} />
           </span>
@@ -76,7 +82,7 @@ export function statValueSize(value: string): number {
 function Stat({ label, value }: { label: string; value: string | null }) {
   const neu = useNeu();
   return (
-    <div className="profile-stat" style={decorationStyle(neu.well(16))}>
+    <div className="profile-stat" style={decorationStyle(neu.well(cornerRadius.px16))}>
       {value === null ? (
         <span
           className="profile-stat-spinner"
@@ -123,11 +129,11 @@ export function VerificationCard({ idState, onTap }: { idState: IdState; onTap: 
   const action = IdStates.action(idState);
   return (
     // Named by what it shows (the state and its hint), so the name read out matches the words seen.
-    <NeuTap radius={22} depth={5} padding={16} onTap={onTap}>
+    <NeuTap radius={cornerRadius.px22} depth={5} padding={16} onTap={onTap}>
       <span className="profile-verification">
         <span
           className="profile-well-icon"
-          style={{ ...decorationStyle(neu.well(14)), width: 44, height: 44 }}
+          style={{ ...decorationStyle(neu.well(cornerRadius.px14)), width: 44, height: 44 }}
         >
           <Icon name={IdStates.icon(idState)} size={22} color={IdStates.tone(idState, neu.dark)} />
         </span>
@@ -156,7 +162,7 @@ export function ProfileCardGroup({ children }: { children: ReactNode[] }) {
   const neu = useNeu();
   const divider = neu.dark ? 'rgba(255,255,255,0.12)' : 'rgba(255,255,255,0.7)';
   return (
-    <div className="profile-card-group" style={decorationStyle(neu.card({ radius: 22 }))}>
+    <div className="profile-card-group" style={decorationStyle(neu.card({ radius: cornerRadius.px22 }))}>
       {children.map((child, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the tiles of a group never move
         <div key={index}>
@@ -181,7 +187,10 @@ export function ProfileTile({ icon, title, subtitle, value, iconColor, onTap }: 
   const neu = useNeu();
   return (
     <button type="button" className="profile-tile" onClick={onTap}>
-      <span className="profile-well-icon" style={{ ...decorationStyle(neu.well(12)), width: 36, height: 36 }}>
+      <span
+        className="profile-well-icon"
+        style={{ ...decorationStyle(neu.well(cornerRadius.px12)), width: 36, height: 36 }}
+      >
         <Icon name={icon} size={18} color={iconColor ?? neu.accent} />
       </span>
       <span className="profile-tile-body">
@@ -196,7 +205,7 @@ export function ProfileTile({ icon, title, subtitle, value, iconColor, onTap }: 
         {value && (
           <span
             className="profile-tile-value"
-            style={{ ...decorationStyle(neu.well(99)), color: neu.accent }}
+            style={{ ...decorationStyle(neu.well(cornerRadius.pill)), color: neu.accent }}
           >
             {value}
           </span>
@@ -212,7 +221,7 @@ export function SignOutButton({ onTap }: { onTap: () => void }) {
   const red = dangerRed(neu.dark);
   return (
     <NeuTap
-      radius={20}
+      radius={cornerRadius.px20}
       depth={5}
       onTap={onTap}
       semanticLabel={Translate.t('Sign out')}

@@ -1,4 +1,5 @@
 import type { PointerEvent, ReactNode } from 'react';
+import { cornerRadius } from '../../config/tokens';
 import { type AppLanguage, appLanguages } from '../../l10n/app-language';
 import { Translate } from '../../l10n/translate';
 import type { TapPoint } from '../../lib/tap-point';
@@ -32,12 +33,12 @@ export function SlidingChoice<T>({ options, current, onChanged }: SlidingChoiceP
   const onUp = (value: T) => (event: PointerEvent<HTMLButtonElement>) =>
     onChanged(value, { x: event.clientX, y: event.clientY });
   return (
-    <div className="sliding-choice" style={decorationStyle(neu.well(16))}>
+    <div className="sliding-choice" style={decorationStyle(neu.well(cornerRadius.px16))}>
       <span
         className="sliding-choice-thumb"
         data-alignment={x}
         style={{
-          ...decorationStyle(neu.card({ radius: 12, depth: 3 })),
+          ...decorationStyle(neu.card({ radius: cornerRadius.px12, depth: 3 })),
           width: `calc((100% - 8px) / ${count})`,
           left: `calc(4px + (100% - 8px) * ${(x + 1) / 2} * ${(count - 1) / count})`,
         }}
@@ -93,7 +94,7 @@ function SettingCard({
 }) {
   const neu = useNeu();
   return (
-    <section className="profile-setting" style={decorationStyle(neu.card({ radius: 22 }))}>
+    <section className="profile-setting" style={decorationStyle(neu.card({ radius: cornerRadius.px22 }))}>
       <h3 style={{ color: neu.textPrimary }}>
         <Icon name={icon} size={18} color={neu.accent} />
         {title}

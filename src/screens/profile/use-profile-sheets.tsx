@@ -1,4 +1,5 @@
 import { AuthBloc, AuthRefreshUser } from '../../blocs/auth';
+import { cornerRadius } from '../../config/tokens';
 import { tr } from '../../l10n/translate';
 import { log } from '../../lib/log';
 import { useBloc, useService } from '../../lib/scope';
@@ -29,7 +30,7 @@ export function useProfileSheets(user: AppUser | null) {
   const whileShown = useWhileShown();
 
   const pickPhoto = async () => {
-    const source = await pickPhotoSource({ radius: 28 });
+    const source = await pickPhotoSource({ radius: cornerRadius.px28 });
     if (!source) return null;
     return imagePicker.pick({ source, quality: 80, maxWidth: 1024 });
   };

@@ -1,3 +1,4 @@
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import type { ReportCategory } from '../../models';
 import { AgencyLogo } from '../../widgets/agency';
@@ -12,16 +13,16 @@ export function CategorySuggestionNote({ label }: { label: string }) {
     <div
       role="status"
       style={{
-        ...decorationStyle(neu.card({ radius: 16, depth: 3 })),
-        padding: 12,
+        ...decorationStyle(neu.card({ radius: cornerRadius.px16, depth: 3 })),
+        padding: spacing.px12,
         display: 'flex',
-        gap: 10,
+        gap: spacing.px10,
         alignItems: 'center',
       }}
     >
       <span
         style={{
-          ...decorationStyle(neu.well(14)),
+          ...decorationStyle(neu.well(cornerRadius.px14)),
           borderRadius: '50%',
           width: 28,
           height: 28,
@@ -33,7 +34,7 @@ export function CategorySuggestionNote({ label }: { label: string }) {
       >
         <Icon name="lightbulb_outline_rounded" size={16} color={neu.accent} />
       </span>
-      <p style={{ margin: 0, fontSize: 12.5, lineHeight: 1.35, color: neu.textBody }}>
+      <p style={{ margin: 0, fontSize: typeSize.px12_5, lineHeight: 1.35, color: neu.textBody }}>
         {Translate.t('We picked ')}
         <span style={{ color: neu.accent, fontWeight: 800 }}>{label}</span>
         {Translate.t(' from the words you used. Tap another if it is wrong.')}
@@ -57,11 +58,13 @@ export function RoutingNote({ category }: { category: ReportCategory | null }) {
       />
     );
   return (
-    <section style={{ ...decorationStyle(neu.card({ radius: 22, depth: 4 })), padding: 16 }}>
-      <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+    <section
+      style={{ ...decorationStyle(neu.card({ radius: cornerRadius.px22, depth: 4 })), padding: spacing.px16 }}
+    >
+      <div style={{ display: 'flex', gap: spacing.px12, alignItems: 'flex-start' }}>
         <span
           style={{
-            ...decorationStyle(neu.well(14)),
+            ...decorationStyle(neu.well(cornerRadius.px14)),
             width: 42,
             height: 42,
             flexShrink: 0,
@@ -73,13 +76,27 @@ export function RoutingNote({ category }: { category: ReportCategory | null }) {
           {emblem}
         </span>
         <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 10.5, fontWeight: 800, letterSpacing: 0.6, color: neu.textSecondary }}>
+          <div
+            style={{
+              fontSize: typeSize.px10_5,
+              fontWeight: 800,
+              letterSpacing: 0.6,
+              color: neu.textSecondary,
+            }}
+          >
             {Translate.t(shown.kicker).toUpperCase()}
           </div>
-          <div style={{ marginTop: 2, fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>
+          <div
+            style={{
+              marginTop: spacing.px2,
+              fontSize: typeSize.px14_5,
+              fontWeight: 800,
+              color: neu.textPrimary,
+            }}
+          >
             {shown.titleAsIs ? shown.title : Translate.t(shown.title, shown.titleValues)}
           </div>
-          <div style={{ marginTop: 3, fontSize: 12, lineHeight: 1.4, color: neu.textBody }}>
+          <div style={{ marginTop: 3, fontSize: typeSize.px12, lineHeight: 1.4, color: neu.textBody }}>
             {Translate.t(shown.body)}
           </div>
         </div>
@@ -91,9 +108,9 @@ export function RoutingNote({ category }: { category: ReportCategory | null }) {
           background: neu.dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(255, 255, 255, 0.7)',
         }}
       />
-      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+      <div style={{ display: 'flex', gap: spacing.px8, alignItems: 'flex-start' }}>
         <Icon name="verified_user_outlined" size={16} color={neu.info} />
-        <span style={{ fontSize: 11.5, lineHeight: 1.4, color: neu.textSecondary }}>
+        <span style={{ fontSize: typeSize.px11_5, lineHeight: 1.4, color: neu.textSecondary }}>
           {Translate.t(
             'Your name and number are shared only with city staff, under the Data Privacy Act (RA 10173).',
           )}

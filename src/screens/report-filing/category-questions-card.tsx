@@ -1,3 +1,4 @@
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import type { ReportQuestion } from '../../data/report-questions';
 import { Translate } from '../../l10n/translate';
 import { NeuTextField } from '../../widgets/form';
@@ -22,11 +23,13 @@ interface CategoryQuestionsCardProps {
 export function CategoryQuestionsCard(props: CategoryQuestionsCardProps) {
   const neu = useNeu();
   return (
-    <section style={{ ...decorationStyle(neu.card({ radius: 24 })), padding: '16px 16px 6px' }}>
-      <div style={{ display: 'flex', gap: 10, alignItems: 'center', marginBottom: 14 }}>
+    <section
+      style={{ ...decorationStyle(neu.card({ radius: cornerRadius.px24 })), padding: '16px 16px 6px' }}
+    >
+      <div style={{ display: 'flex', gap: spacing.px10, alignItems: 'center', marginBottom: spacing.px14 }}>
         <span
           style={{
-            ...decorationStyle(neu.well(12)),
+            ...decorationStyle(neu.well(cornerRadius.px12)),
             width: 36,
             height: 36,
             display: 'flex',
@@ -37,10 +40,10 @@ export function CategoryQuestionsCard(props: CategoryQuestionsCardProps) {
           <Icon name="quiz_outlined" size={19} color={neu.accent} />
         </span>
         <div>
-          <h2 style={{ margin: 0, fontSize: 14.5, fontWeight: 800, color: neu.textPrimary }}>
+          <h2 style={{ margin: 0, fontSize: typeSize.px14_5, fontWeight: 800, color: neu.textPrimary }}>
             {Translate.t('A few questions')}
           </h2>
-          <div style={{ fontSize: 12, color: neu.textSecondary }}>
+          <div style={{ fontSize: typeSize.px12, color: neu.textSecondary }}>
             {Translate.t('They help the office act faster.')}
           </div>
         </div>
@@ -57,9 +60,9 @@ export function CategoryQuestionsCard(props: CategoryQuestionsCardProps) {
             style={{ margin: '0 0 16px', padding: 0, border: 'none', minWidth: 0 }}
           >
             <QuestionLabel text={text} required={question.required} missing={missing} />
-            <div style={{ marginTop: 8 }}>
+            <div style={{ marginTop: spacing.px8 }}>
               {question.options.length > 0 ? (
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+                <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.px8 }}>
                   {question.options.map((option) => (
                     <AnswerChip
                       key={option}
@@ -97,7 +100,7 @@ function QuestionLabel({ text, required, missing }: { text: string; required: bo
   return (
     <div
       style={{
-        fontSize: 13.5,
+        fontSize: typeSize.px13_5,
         fontWeight: 700,
         lineHeight: 1.3,
         color: missing ? neu.danger : neu.textPrimary,
@@ -107,7 +110,7 @@ function QuestionLabel({ text, required, missing }: { text: string; required: bo
       {required && <span style={{ color: neu.danger }}> *</span>}
       {missing && (
         <span
-          style={{ fontSize: 12, fontWeight: 700, color: neu.danger }}
+          style={{ fontSize: typeSize.px12, fontWeight: 700, color: neu.danger }}
         >{`  ${Translate.t('Please answer')}`}</span>
       )}
     </div>
@@ -120,12 +123,16 @@ function AnswerChip({ label, selected, onTap }: { label: string; selected: boole
     ? {
         background: neu.color('accentFill'),
         border: `1px solid ${neu.color('accentFill')}`,
-        borderRadius: 14,
+        borderRadius: cornerRadius.px14,
         boxShadow: `2px 3px 8px ${tint(neu.accent, 0.35)}`,
-        color: '#FFFFFF',
+        color: palette.white,
         fontWeight: 800,
       }
-    : { ...decorationStyle(neu.card({ radius: 14, depth: 2 })), color: neu.textBody, fontWeight: 600 };
+    : {
+        ...decorationStyle(neu.card({ radius: cornerRadius.px14, depth: 2 })),
+        color: neu.textBody,
+        fontWeight: 600,
+      };
   return (
     <button
       type="button"
@@ -138,14 +145,14 @@ function AnswerChip({ label, selected, onTap }: { label: string; selected: boole
         padding: '10px 14px',
         display: 'flex',
         alignItems: 'center',
-        gap: 4,
-        fontSize: 13.5,
+        gap: spacing.px4,
+        fontSize: typeSize.px13_5,
         fontFamily: 'inherit',
         cursor: 'pointer',
         transition: 'background 160ms ease, box-shadow 160ms ease, color 160ms ease',
       }}
     >
-      {selected && <Icon name="check_rounded" size={16} color="#FFFFFF" />}
+      {selected && <Icon name="check_rounded" size={16} color={palette.white} />}
       {label}
     </button>
   );

@@ -1,3 +1,4 @@
+import { spacing } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import type { ReportCategory } from '../../models';
 import { reportFieldLimits } from '../../models/field-limits';
@@ -21,7 +22,7 @@ export function CategoryField(props: {
         trailing={Translate.t('Pick the closest one')}
       />
       {props.suggestedShown && (
-        <div style={{ marginBottom: 12 }}>
+        <div style={{ marginBottom: spacing.px12 }}>
           <CategorySuggestionNote label={props.selected ? Translate.t(props.selected.label) : ''} />
         </div>
       )}
@@ -66,7 +67,7 @@ export function ReportWordsFields(props: {
           maxLength={reportFieldLimits.description}
         />
         {props.isUrgent && (
-          <div style={{ marginTop: 12 }}>
+          <div style={{ marginTop: spacing.px12 }}>
             <UrgentNotice />
           </div>
         )}

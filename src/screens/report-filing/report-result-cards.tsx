@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../../widgets/icon';
 import { AnimatedCheck } from '../../widgets/motion';
@@ -11,7 +12,7 @@ function ResultCard({ children }: { children: ReactNode }) {
   return (
     <section
       style={{
-        ...decorationStyle(neu.card({ radius: 28 })),
+        ...decorationStyle(neu.card({ radius: cornerRadius.px28 })),
         padding: '26px 20px 20px',
         display: 'flex',
         flexDirection: 'column',
@@ -61,7 +62,7 @@ function Headline({ title, lead }: { title: string; lead: string }) {
       <h2
         style={{
           margin: '16px 0 0',
-          fontSize: 22,
+          fontSize: typeSize.px22,
           fontWeight: 800,
           letterSpacing: -0.4,
           color: neu.textPrimary,
@@ -72,7 +73,7 @@ function Headline({ title, lead }: { title: string; lead: string }) {
       <p
         style={{
           margin: '6px 0 0',
-          fontSize: 13.5,
+          fontSize: typeSize.px13_5,
           lineHeight: 1.45,
           color: neu.textBody,
           textAlign: 'center',
@@ -97,7 +98,7 @@ export function ReportSentCard({ referenceNumber, officeName, officeKnown }: Rep
   return (
     <ResultCard>
       <Mark fill={{ backgroundImage: accentGradient, boxShadow: `0 5px 14px ${tint(neu.accent, 0.45)}` }}>
-        <AnimatedCheck color="#FFFFFF" size={30} strokeWidth={3.6} delay={250} />
+        <AnimatedCheck color={palette.white} size={30} strokeWidth={3.6} delay={250} />
       </Mark>
       <Headline
         title={Translate.t('Report sent')}
@@ -106,20 +107,27 @@ export function ReportSentCard({ referenceNumber, officeName, officeKnown }: Rep
       {referenceNumber !== '' && (
         <div
           style={{
-            ...decorationStyle(neu.well(16)),
-            marginTop: 16,
+            ...decorationStyle(neu.well(cornerRadius.px16)),
+            marginTop: spacing.px16,
             padding: '12px 18px',
             textAlign: 'center',
           }}
         >
-          <div style={{ fontSize: 10.5, fontWeight: 800, letterSpacing: 0.8, color: neu.textSecondary }}>
+          <div
+            style={{
+              fontSize: typeSize.px10_5,
+              fontWeight: 800,
+              letterSpacing: 0.8,
+              color: neu.textSecondary,
+            }}
+          >
             {Translate.t('REFERENCE NUMBER')}
           </div>
           <div
             data-testid="reference-number"
             style={{
               marginTop: 3,
-              fontSize: 19,
+              fontSize: typeSize.px19,
               fontWeight: 800,
               letterSpacing: 1,
               color: neu.accent,
@@ -130,8 +138,8 @@ export function ReportSentCard({ referenceNumber, officeName, officeKnown }: Rep
           </div>
         </div>
       )}
-      <div style={{ alignSelf: 'stretch', marginTop: 18 }}>
-        <h3 style={{ margin: 0, fontSize: 14, fontWeight: 800, color: neu.textPrimary }}>
+      <div style={{ alignSelf: 'stretch', marginTop: spacing.px18 }}>
+        <h3 style={{ margin: 0, fontSize: typeSize.px14, fontWeight: 800, color: neu.textPrimary }}>
           {Translate.t('What happens next')}
         </h3>
         <ol
@@ -141,30 +149,30 @@ export function ReportSentCard({ referenceNumber, officeName, officeKnown }: Rep
             padding: 0,
             display: 'flex',
             flexDirection: 'column',
-            gap: 10,
+            gap: spacing.px10,
           }}
         >
           {steps.map((step, index) => (
-            <li key={step} style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+            <li key={step} style={{ display: 'flex', gap: spacing.px10, alignItems: 'flex-start' }}>
               <span
                 style={{
                   width: 24,
                   height: 24,
                   flexShrink: 0,
-                  borderRadius: 99,
+                  borderRadius: cornerRadius.pill,
                   background: neu.wellFill,
                   border: `1px solid ${neu.surface}`,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  fontSize: 11.5,
+                  fontSize: typeSize.px11_5,
                   fontWeight: 800,
                   color: neu.accent,
                 }}
               >
                 {index + 1}
               </span>
-              <span style={{ marginTop: 3, fontSize: 13, lineHeight: 1.4, color: neu.textBody }}>
+              <span style={{ marginTop: 3, fontSize: typeSize.px13, lineHeight: 1.4, color: neu.textBody }}>
                 {Translate.t(step)}
               </span>
             </li>
@@ -187,7 +195,7 @@ export function ReportNotAcceptedCard({
   return (
     <ResultCard>
       <Mark fill={{ background: neu.danger }}>
-        <Icon name="block_rounded" size={30} color="#FFFFFF" />
+        <Icon name="block_rounded" size={30} color={palette.white} />
       </Mark>
       <Headline
         title={Translate.t('Report not accepted')}
@@ -195,22 +203,36 @@ export function ReportNotAcceptedCard({
       />
       <div
         style={{
-          ...decorationStyle(neu.well(16)),
+          ...decorationStyle(neu.well(cornerRadius.px16)),
           alignSelf: 'stretch',
-          marginTop: 16,
-          padding: 14,
+          marginTop: spacing.px16,
+          padding: spacing.px14,
           display: 'flex',
-          gap: 8,
+          gap: spacing.px8,
           alignItems: 'flex-start',
         }}
       >
         <Icon name="info_outline_rounded" size={18} color={neu.danger} />
-        <span style={{ fontSize: 13, lineHeight: 1.45, color: neu.textPrimary, overflowWrap: 'anywhere' }}>
+        <span
+          style={{
+            fontSize: typeSize.px13,
+            lineHeight: 1.45,
+            color: neu.textPrimary,
+            overflowWrap: 'anywhere',
+          }}
+        >
           {Translate.t(reason === '' ? 'Report not accepted' : reason)}
         </span>
       </div>
       {referenceNumber !== '' && (
-        <div style={{ marginTop: 10, fontSize: 12, fontWeight: 700, color: neu.textSecondary }}>
+        <div
+          style={{
+            marginTop: spacing.px10,
+            fontSize: typeSize.px12,
+            fontWeight: 700,
+            color: neu.textSecondary,
+          }}
+        >
           {referenceNumber}
         </div>
       )}

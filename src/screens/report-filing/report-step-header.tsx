@@ -1,3 +1,4 @@
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { Translate, tr } from '../../l10n/translate';
 import { FitText } from '../../widgets/fit-text';
 import { Icon } from '../../widgets/icon';
@@ -20,16 +21,22 @@ export function ReportStepHeader({ step, onBack }: ReportStepHeaderProps) {
   return (
     <header style={{ padding: '12px 18px 14px' }}>
       {/* The step pill goes under the titles when it would leave them too little room. */}
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: spacing.px8 }}>
         {onBack && (
-          <span style={{ marginRight: 12, display: 'flex' }}>
+          <span style={{ marginRight: spacing.px12, display: 'flex' }}>
             <BackButton onBack={onBack} />
           </span>
         )}
         <CityLogo size={32} />
-        <div style={{ marginLeft: 10, flex: '1 1 140px', minWidth: 0 }}>
+        <div style={{ marginLeft: spacing.px10, flex: '1 1 140px', minWidth: 0 }}>
           <h1
-            style={{ margin: 0, fontSize: 17, fontWeight: 800, letterSpacing: -0.3, color: neu.textPrimary }}
+            style={{
+              margin: 0,
+              fontSize: typeSize.px17,
+              fontWeight: 800,
+              letterSpacing: -0.3,
+              color: neu.textPrimary,
+            }}
           >
             {Translate.t('File a report')}
           </h1>
@@ -39,10 +46,10 @@ export function ReportStepHeader({ step, onBack }: ReportStepHeaderProps) {
         </div>
         <span
           style={{
-            ...decorationStyle(neu.card({ radius: 99, depth: 3 })),
+            ...decorationStyle(neu.card({ radius: cornerRadius.pill, depth: 3 })),
             marginLeft: 'auto',
             padding: '7px 11px',
-            fontSize: 11.5,
+            fontSize: typeSize.px11_5,
             fontWeight: 800,
             color: neu.accent,
             whiteSpace: 'nowrap',
@@ -62,7 +69,7 @@ export function ReportStepHeader({ step, onBack }: ReportStepHeaderProps) {
                 style={{
                   width: 22,
                   height: 3,
-                  borderRadius: 2,
+                  borderRadius: cornerRadius.px2,
                   margin: '0 6px',
                   flexShrink: 0,
                   background: index < step ? tint(neu.accent, 0.45) : neu.wellFill,
@@ -82,14 +89,14 @@ function StepMark({ index, step, label }: { index: number; step: number; label: 
   const done = index < step - 1;
   const current = index === step - 1;
   const dot = current
-    ? { background: neu.accent, boxShadow: `0 0 8px ${tint(neu.accent, 0.45)}`, color: '#FFFFFF' }
+    ? { background: neu.accent, boxShadow: `0 0 8px ${tint(neu.accent, 0.45)}`, color: palette.white }
     : done
       ? { ...decorationStyle(neu.circle(2)) }
       : { background: neu.wellFill, color: neu.textSecondary };
   return (
     <span
       aria-current={current ? 'step' : undefined}
-      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}
+      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: spacing.px6 }}
     >
       <span
         style={{
@@ -101,7 +108,7 @@ function StepMark({ index, step, label }: { index: number; step: number; label: 
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: 10,
+          fontSize: typeSize.px10,
           fontWeight: 800,
         }}
       >

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { spacing } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { reportFieldLimits } from '../../models/field-limits';
 import { type ClosePopup, NeuSheet, showNeuSheet } from '../../widgets/dialogs';
@@ -48,7 +49,7 @@ function ReporterSheet(props: ReporterSheetProps) {
     >
       <ReporterTypePicker selected={choice.type} onChanged={(type) => change({ type })} />
       {choice.type === 'resident' && (
-        <div style={{ marginTop: 16 }}>
+        <div style={{ marginTop: spacing.px16 }}>
           <FormFieldLabel text={Translate.t('Your barangay')} required />
           <NeuPickerField
             icon="location_city"
@@ -62,7 +63,7 @@ function ReporterSheet(props: ReporterSheetProps) {
         </div>
       )}
       {isTouristType(choice.type) && (
-        <div style={{ marginTop: 16 }}>
+        <div style={{ marginTop: spacing.px16 }}>
           <FormFieldLabel
             text={Translate.t(choice.type === 'foreign_tourist' ? 'Your country' : 'Your hometown')}
             required
@@ -82,7 +83,7 @@ function ReporterSheet(props: ReporterSheetProps) {
       {tried && choice.type === null && (
         <FieldError text={Translate.t('Choose resident, local tourist or foreign tourist.')} />
       )}
-      <div style={{ marginTop: 20 }}>
+      <div style={{ marginTop: spacing.px20 }}>
         <PrimaryWideButton label={Translate.t('Save')} onPressed={save} />
       </div>
     </NeuSheet>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import type { CategoryAnswer, ReportCategory } from '../../models';
 import { Icon } from '../../widgets/icon';
@@ -23,7 +24,7 @@ interface ReviewSummaryCardProps {
 export function ReviewSummaryCard(props: ReviewSummaryCardProps) {
   const neu = useNeu();
   const chip = {
-    ...decorationStyle(neu.well(12)),
+    ...decorationStyle(neu.well(cornerRadius.px12)),
     padding: '7px 12px',
     display: 'flex',
     alignItems: 'center',
@@ -36,29 +37,29 @@ export function ReviewSummaryCard(props: ReviewSummaryCardProps) {
   if (props.locationLat !== null && props.locationLng !== null)
     places.push(['my_location', formatCoordinates(props.locationLat, props.locationLng)]);
   return (
-    <section style={{ ...decorationStyle(neu.card({ radius: 26 })), padding: 18 }}>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        <span style={{ ...chip, gap: 6 }}>
+    <section style={{ ...decorationStyle(neu.card({ radius: cornerRadius.px26 })), padding: spacing.px18 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.px8 }}>
+        <span style={{ ...chip, gap: spacing.px6 }}>
           <Icon
             name={categoryIcon(props.category.key)}
             size={16}
             color={categoryTone(props.category.key, neu)}
           />
-          <span style={{ fontSize: 12, fontWeight: 800, color: neu.textPrimary }}>
+          <span style={{ fontSize: typeSize.px12, fontWeight: 800, color: neu.textPrimary }}>
             {Translate.t(props.category.label)}
           </span>
         </span>
         {props.isUrgent && (
-          <span style={{ ...chip, gap: 4, color: neu.danger }}>
+          <span style={{ ...chip, gap: spacing.px4, color: neu.danger }}>
             <Icon name="bolt_rounded" size={16} color={neu.danger} />
-            <span style={{ fontSize: 12, fontWeight: 800 }}>{Translate.t('Urgent')}</span>
+            <span style={{ fontSize: typeSize.px12, fontWeight: 800 }}>{Translate.t('Urgent')}</span>
           </span>
         )}
       </div>
       <h2
         style={{
           margin: '12px 0 0',
-          fontSize: 19,
+          fontSize: typeSize.px19,
           fontWeight: 800,
           letterSpacing: -0.3,
           lineHeight: 1.25,
@@ -71,7 +72,7 @@ export function ReviewSummaryCard(props: ReviewSummaryCardProps) {
       <p
         style={{
           margin: '8px 0 0',
-          fontSize: 14,
+          fontSize: typeSize.px14,
           lineHeight: 1.55,
           color: neu.textBody,
           whiteSpace: 'pre-wrap',
@@ -81,13 +82,16 @@ export function ReviewSummaryCard(props: ReviewSummaryCardProps) {
         {props.description}
       </p>
       {props.photos.length > 0 && (
-        <div className="evidence-strip" style={{ marginTop: 14, height: 78, gap: 10, padding: '0 2px' }}>
+        <div
+          className="evidence-strip"
+          style={{ marginTop: spacing.px14, height: 78, gap: spacing.px10, padding: '0 2px' }}
+        >
           {props.photos.map((photo, index) => (
             <span
               // biome-ignore lint/suspicious/noArrayIndexKey: photos are shown in a fixed order
               key={index}
               style={{
-                ...decorationStyle(neu.card({ radius: 16, depth: 3 })),
+                ...decorationStyle(neu.card({ radius: cornerRadius.px16, depth: 3 })),
                 width: 72,
                 height: 72,
                 padding: 3,
@@ -101,7 +105,7 @@ export function ReviewSummaryCard(props: ReviewSummaryCardProps) {
                   width: '100%',
                   height: '100%',
                   objectFit: 'cover',
-                  borderRadius: 13,
+                  borderRadius: cornerRadius.px13,
                   display: 'block',
                 }}
               />
@@ -112,7 +116,7 @@ export function ReviewSummaryCard(props: ReviewSummaryCardProps) {
       {props.details.length > 0 && (
         <Well>
           {props.details.map((pair) => (
-            <p key={pair.q} style={{ margin: '3px 0', fontSize: 12.5, lineHeight: 1.4 }}>
+            <p key={pair.q} style={{ margin: '3px 0', fontSize: typeSize.px12_5, lineHeight: 1.4 }}>
               <span style={{ fontWeight: 600, color: neu.textSecondary }}>{`${Translate.t(pair.q)}  `}</span>
               <span style={{ fontWeight: 800, color: neu.textPrimary }}>{Translate.t(pair.a)}</span>
             </p>
@@ -121,14 +125,24 @@ export function ReviewSummaryCard(props: ReviewSummaryCardProps) {
       )}
       <Well>
         {places.length === 0 ? (
-          <span style={{ fontSize: 12.5, color: neu.textSecondary }}>
+          <span style={{ fontSize: typeSize.px12_5, color: neu.textSecondary }}>
             {Translate.t('No location given — the office may message you to ask.')}
           </span>
         ) : (
           places.map(([icon, text]) => (
-            <div key={icon} style={{ display: 'flex', gap: 8, alignItems: 'flex-start', margin: '3px 0' }}>
+            <div
+              key={icon}
+              style={{ display: 'flex', gap: spacing.px8, alignItems: 'flex-start', margin: '3px 0' }}
+            >
               <Icon name={icon} size={16} color={neu.accent} />
-              <span style={{ fontSize: 13, lineHeight: 1.35, color: neu.textBody, overflowWrap: 'anywhere' }}>
+              <span
+                style={{
+                  fontSize: typeSize.px13,
+                  lineHeight: 1.35,
+                  color: neu.textBody,
+                  overflowWrap: 'anywhere',
+                }}
+              >
                 {text}
               </span>
             </div>
@@ -141,5 +155,15 @@ export function ReviewSummaryCard(props: ReviewSummaryCardProps) {
 
 function Well({ children }: { children: ReactNode }) {
   const neu = useNeu();
-  return <div style={{ ...decorationStyle(neu.well(18)), marginTop: 14, padding: 12 }}>{children}</div>;
+  return (
+    <div
+      style={{
+        ...decorationStyle(neu.well(cornerRadius.px18)),
+        marginTop: spacing.px14,
+        padding: spacing.px12,
+      }}
+    >
+      {children}
+    </div>
+  );
 }

@@ -8,6 +8,7 @@ import {
   ReportSubmitted,
   ReportSubmitting,
 } from '../../blocs/report';
+import { typeSize } from '../../config/tokens';
 import { kReportCategories } from '../../data/report-categories';
 import { Translate } from '../../l10n/translate';
 import { BlocListener, useBloc, useBlocState } from '../../lib/scope';
@@ -65,7 +66,7 @@ export function SubmitScreen({ draft: handed }: { draft: ReportDraft | null }) {
         <div className="report-filing-page">
           <ReportStepHeader step={2} onBack={back} />
           <main className="report-filing-list">
-            <p style={{ margin: 0, fontSize: 13.5, fontWeight: 700, color: neu.textBody }}>
+            <p style={{ margin: 0, fontSize: typeSize.px13_5, fontWeight: 700, color: neu.textBody }}>
               {Translate.t('Check your report before sending')}
             </p>
             <ReviewSummaryCard

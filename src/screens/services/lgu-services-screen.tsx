@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { CharterTab } from '../../data/charter-tab';
 import { charterServiceTotal, kCharterOffices } from '../../data/citizens-charter';
 import { Translate, tr } from '../../l10n/translate';
@@ -25,7 +26,6 @@ import {
 } from './charter-browser-cards';
 import { AskAssistantCard, CharterNote, openServiceSheet } from './charter-cards';
 import './services-pages.css';
-import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 
 const officeTotal = kCharterOffices.length;
 // The quick strip's cards that fit across the first screen; the others follow after its first frame.

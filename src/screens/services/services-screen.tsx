@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { kServiceCategories, type ServiceCategory, serviceCategoryLabel } from '../../data/city-depts';
 import { kCityHallStreetAddress } from '../../data/city-facts';
 import { kCityDepts } from '../../data/city-services-data';
@@ -19,7 +20,6 @@ import { EmptyStateCard } from '../../widgets/states';
 import { AssistantBanner, CityHallCard, DepartmentCard, InAppServiceCard, LinkPills } from './service-cards';
 import { countFor, filteredDepts, isCityHallOpen } from './services.rules';
 import './services-pages.css';
-import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 
 const cityHallHours = 'Monday – Friday, 8:00 AM – 5:00 PM';
 

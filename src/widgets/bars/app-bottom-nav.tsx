@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '../../config/argb';
+import { palette, paletteHex } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { useNavigator } from '../../navigation/navigator';
 import { FitText } from '../fit-text';
@@ -21,7 +22,6 @@ import {
   notchTopEdge,
 } from './nav-glide';
 import './app-bottom-nav.css';
-import { palette, paletteHex } from '../../config/tokens';
 
 interface NavTab {
   icon: string;

@@ -1,11 +1,11 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { decorationStyle, useNeu } from '../neu';
 import { RoundIconButton } from '../page/round-icon-button';
 import { useKeyboardInset } from './keyboard-inset';
 import { usePopupTitleId } from './neu-popup';
 import './neu-sheet.css';
-import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 
 /** A sheet the user may drag taller or shorter; heights are fractions of the screen height. */
 export interface SheetHeights {

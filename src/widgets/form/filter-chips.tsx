@@ -1,6 +1,6 @@
+import { cornerRadius, palette } from '../../config/tokens';
 import { decorationStyle, useNeu } from '../neu';
 import './form-fields.css';
-import { cornerRadius, palette } from '../../config/tokens';
 
 export interface FilterChip<T> {
   value: T;

@@ -1,9 +1,9 @@
 import { argb } from '../../config/argb';
+import { cornerRadius, paletteHex, typeSize } from '../../config/tokens';
 import { Icon } from '../icon';
 import { decorationStyle, useNeu } from '../neu';
 import { useInkRipple } from './ink-ripple';
 import './form-fields.css';
-import { cornerRadius, paletteHex, typeSize } from '../../config/tokens';
 
 interface NeuPickerFieldProps {
   /** Material icon name. */

@@ -1,8 +1,8 @@
 import type { ChangeEvent } from 'react';
+import { cornerRadius, spacing } from '../../config/tokens';
 import { Icon } from '../icon';
 import { decorationStyle, useNeu } from '../neu';
 import './form-fields.css';
-import { cornerRadius, spacing } from '../../config/tokens';
 
 /** The keyboard a field asks for; plain text (or multi-line text) when absent. */
 export type KeyboardKind = 'text' | 'multiline' | 'phone' | 'email' | 'number' | 'url';

@@ -1,10 +1,10 @@
 import { argb } from '../../config/argb';
+import { cornerRadius, palette, paletteHex, typeSize } from '../../config/tokens';
 import { Icon } from '../icon';
 import { accentGradient, InkShadow, type NeuDecoration } from '../neu';
 import { useInkRipple } from './ink-ripple';
 import { WideSpinner } from './wide-spinner';
 import './form-fields.css';
-import { cornerRadius, palette, paletteHex, typeSize } from '../../config/tokens';
 
 interface PrimaryWideButtonProps {
   label: string;

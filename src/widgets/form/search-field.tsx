@@ -1,9 +1,9 @@
 import { useRef } from 'react';
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../icon';
 import { decorationStyle, useNeu } from '../neu';
 import './form-fields.css';
-import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 
 interface SearchFieldProps {
   /** The text; the caller keeps it and passes it back after each `onChanged`. */

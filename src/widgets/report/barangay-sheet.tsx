@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { kBarangays } from '../../data/barangays';
 import { Translate } from '../../l10n/translate';
 import { type ClosePopup, NeuSheet, showNeuSheet } from '../dialogs';
@@ -6,7 +7,6 @@ import { Icon } from '../icon';
 import { decorationStyle, useNeu } from '../neu';
 import { barangaysMatching } from './reporter-rules';
 import './report-widgets.css';
-import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 
 /** Opens the searchable list of the city's barangays; completes with the tapped name, or none. */
 export function pickBarangay(current: string | null): Promise<string | undefined> {

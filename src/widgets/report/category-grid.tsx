@@ -1,3 +1,4 @@
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import type { ReportCategory } from '../../models';
 import { AgencyLogo } from '../agency';
@@ -7,7 +8,6 @@ import { decorationStyle, useNeu } from '../neu';
 import { categoryIcon, categoryTone, TOURISM_GRADIENT, TOURISM_MAGENTA } from './category-looks';
 import { tint } from './tint';
 import './report-widgets.css';
-import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 
 interface CategoryGridProps {
   categories: readonly ReportCategory[];

@@ -1,8 +1,8 @@
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../icon';
 import { decorationStyle, useNeu } from '../neu';
 import './report-widgets.css';
-import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 
 /** One attached photo: what to show and what the photo check found. */
 export interface EvidenceItem {

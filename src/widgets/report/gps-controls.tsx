@@ -1,9 +1,9 @@
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../icon';
 import { decorationStyle, NeuTap, useNeu } from '../neu';
 import { formatCoordinates } from './coordinates';
 import './report-widgets.css';
-import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 
 interface GpsButtonProps {
   /** A position is being fetched: a spinner shows and taps are ignored. */

@@ -1,3 +1,4 @@
+import { spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import type { Report } from '../../models';
 import { StatusBadge } from '../agency';
@@ -6,7 +7,6 @@ import { useNeu } from '../neu';
 import { SpokenName } from '../spoken-name';
 import { tint } from './tint';
 import './report-widgets.css';
-import { spacing, typeSize } from '../../config/tokens';
 
 /** The office named after a report's title: its assigned office's name, else the Mayor's Office. */
 export function summaryOffice(report: Report): string {

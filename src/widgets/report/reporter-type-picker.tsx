@@ -1,3 +1,4 @@
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { kReporterTypes } from '../../data/reporter-types';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../icon';
@@ -5,7 +6,6 @@ import { decorationStyle, useNeu } from '../neu';
 import { TOURISM_GRADIENT } from './category-looks';
 import { tint } from './tint';
 import './report-widgets.css';
-import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 
 interface ReporterTypePickerProps {
   selected: string | null;
