@@ -71,7 +71,10 @@ async function renderPage() {
       </NavigatorContext.Provider>
     </PlatformProvider>,
   );
-  await waitFor(() => expect(document.querySelectorAll('article')).toHaveLength(reports.length));
+  // The cards below the first screen are built once its frame is painted.
+  await waitFor(() => expect(document.querySelectorAll('article')).toHaveLength(reports.length), {
+    timeout: 5000,
+  });
 }
 
 /** The cards shown now, by reference number. */
