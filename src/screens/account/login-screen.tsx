@@ -18,24 +18,13 @@ import { ConfirmEmailArgs } from '../../navigation/confirm-email-args';
 import { useNavigator } from '../../navigation/navigator';
 import { usePageCovered } from '../../navigation/page-covered';
 import { HostedAuth, isSocialSession } from '../../services/hosted-auth';
-import {
-  AuthBrandBlock,
-  AuthDivider,
-  AuthField,
-  AuthHeaderRow,
-  AuthPrimaryButton,
-  AuthSocialButton,
-  AuthTextLink,
-  OfflineModeButton,
-} from '../../widgets/auth-fields';
 import { showNeuAlert, showNeuPopup } from '../../widgets/dialogs';
 import { useAppResumed } from '../../widgets/facilities';
-import { LoadingOverlay } from '../../widgets/loading-overlay';
-import { useNeu } from '../../widgets/neu';
 import { useOnline } from '../../widgets/use-online';
 import { allPass, checkEmail, checkSignInPassword } from './account-fields.rules';
 import { ForgotPasswordDialog } from './forgot-password-dialog';
 import { sessionCheckLine, startGoogleSignIn } from './google-sign-in';
+import { LoginView } from './login-view';
 import './account-pages.css';
 import { useWhileShown } from '../../widgets/load';
 
@@ -44,7 +33,6 @@ export const oauthResumeCheckMs = 2000;
 
 /** The sign-in page: e-mail and password, Google, the forgotten-password dialog, the offline way in. */
 export function LoginScreen() {
-  const neu = useNeu();
   const navigator = useNavigator();
   const authBloc = useBloc(AuthBloc);
   const authState = useBlocState(authBloc);
@@ -116,83 +104,24 @@ export function LoginScreen() {
   const sessionKept = authState instanceof AuthUnauthenticated && authState.sessionKept;
   return (
     <BlocListener bloc={authBloc} onState={onAuth}>
-      <LoadingOverlay busy={loading}>
-        <form
-          className="account-page account-enter"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-        >
-          <AuthHeaderRow onBack={() => navigator.go('/welcome')} />
-          <AuthBrandBlock size={92} />
-          <div className="account-heading">
-            <h1 style={{ color: neu.textPrimary }}>{Translate.t('Welcome back')}</h1>
-            <p style={{ color: neu.textBody }}>
-              {Translate.t('Sign in to report a problem and follow what the city does about it.')}
-            </p>
-          </div>
-          {!online && (
-            <div className="account-offline">
-              <OfflineModeButton onTap={() => void navigator.push('/offline')} />
-              {sessionKept && (
-                <p style={{ color: neu.textSecondary }}>
-                  {Translate.t(
-                    "You're still signed in on this phone. We'll reconnect you as soon as you're back online.",
-                  )}
-                </p>
-              )}
-            </div>
-          )}
-          <AuthField
-            label={Translate.t('Email address')}
-            hint="juan.delacruz@email.com"
-            icon="mail_outline"
-            keyboardType="email"
-            autoComplete="email"
-            value={email}
-            onChanged={setEmail}
-            error={errors.email}
-          />
-          <AuthField
-            label={Translate.t('Password')}
-            hint={Translate.t('Enter your password')}
-            icon="lock_outline"
-            obscure={obscure}
-            onToggleObscure={() => setObscure(!obscure)}
-            autoComplete="current-password"
-            value={password}
-            onChanged={setPassword}
-            error={errors.password}
-            onSubmitted={submit}
-          />
-          <div className="account-forgot">
-            <AuthTextLink onTap={() => void showForgotPassword()}>
-              {Translate.t('Forgot password?')}
-            </AuthTextLink>
-          </div>
-          <AuthPrimaryButton
-            label={Translate.t('Sign in')}
-            icon="arrow_forward"
-            onTap={submit}
-            loading={loading}
-          />
-          <AuthDivider />
-          <div className="account-social-row">
-            <AuthSocialButton onTap={() => void signInWithProvider()} />
-          </div>
-          <AuthTextLink onTap={() => navigator.go('/register')}>
-            <span style={{ color: neu.textBody, fontWeight: 500 }}>
-              {Translate.t("Don't have an account?  ")}
-            </span>
-            <span style={{ color: neu.accent }}>{Translate.t('Register')}</span>
-          </AuthTextLink>
-          <p className="account-footer" style={{ color: neu.textSecondary }}>
-            {Translate.t('City Government of Dunmare · Pravona')}
-          </p>
-        </form>
-      </LoadingOverlay>
+      <LoginView
+        loading={loading}
+        online={online}
+        sessionKept={sessionKept}
+        email={email}
+        onEmail={setEmail}
+        password={password}
+        onPassword={setPassword}
+        obscure={obscure}
+        onToggleObscure={() => setObscure(!obscure)}
+        errors={errors}
+        onSubmit={submit}
+        onBack={() => navigator.go('/welcome')}
+        onOffline={() => void navigator.push('/offline')}
+        onForgotPassword={() => void showForgotPassword()}
+        onGoogle={() => void signInWithProvider()}
+        onRegister={() => navigator.go('/register')}
+      />
     </BlocListener>
   );
 }
