@@ -11,7 +11,7 @@ const src = fileURLToPath(new URL('..', import.meta.url));
 const tokenSource = ['config/tokens.ts', 'config/themes.ts'];
 
 // Folders still to be converted by the token codemod; empty it as they are.
-const awaitingCodemod = ['screens/offline/', 'screens/account/', 'screens/report-chat/'];
+const awaitingCodemod = ['screens/report-chat/'];
 
 // The compiled-in tables sit below config/, so their office and hotline colours cannot import the palette.
 const compiledInTables = ['data/'];

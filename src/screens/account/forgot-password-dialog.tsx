@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { cornerRadius } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import type { HostedAuth } from '../../services/hosted-auth';
 import {
@@ -46,7 +47,10 @@ export function ForgotPasswordDialog({ initialEmail, hosted, close }: ForgotPass
 
   return (
     <div className="account-dialog-frame">
-      <div className="account-dialog" style={decorationStyle(neu.card({ radius: 26, depth: 8 }))}>
+      <div
+        className="account-dialog"
+        style={decorationStyle(neu.card({ radius: cornerRadius.px26, depth: 8 }))}
+      >
         <AuthIconMedallion icon={sent ? 'mark_email_read' : 'lock_reset'} size={72} />
         <h2 style={{ color: neu.textPrimary }}>
           {sent ? Translate.t('Check your email') : Translate.t('Reset your password')}

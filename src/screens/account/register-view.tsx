@@ -1,3 +1,4 @@
+import { cornerRadius, palette } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import {
   AuthBrandBlock,
@@ -38,7 +39,7 @@ function RegisterDetailsCard({
   const neu = useNeu();
   const set = (field: RegisterField) => (text: string) => onChanged(field, text);
   return (
-    <div className="account-card" style={decorationStyle(neu.card({ radius: 24, depth: 6 }))}>
+    <div className="account-card" style={decorationStyle(neu.card({ radius: cornerRadius.px24, depth: 6 }))}>
       <div className="account-card-head" style={{ color: neu.textPrimary }}>
         <Icon name="badge" size={20} color={neu.accent} />
         <span>{Translate.t('Your details')}</span>
@@ -135,7 +136,7 @@ function TermsBox({ accepted, onToggle, onTerms, onPrivacy }: TermsBoxProps) {
   const neu = useNeu();
   const link = { color: neu.accent, fontWeight: 800 } as const;
   return (
-    <div className="account-terms" style={decorationStyle(neu.card({ radius: 20, depth: 4 }))}>
+    <div className="account-terms" style={decorationStyle(neu.card({ radius: cornerRadius.px20, depth: 4 }))}>
       {/* biome-ignore lint/a11y/useSemanticElements: a drawn tick box; the native one cannot take the soft look */}
       <button
         type="button"
@@ -143,10 +144,14 @@ function TermsBox({ accepted, onToggle, onTerms, onPrivacy }: TermsBoxProps) {
         aria-checked={accepted}
         aria-label={`${Translate.t('I agree to the ')}${Translate.t('Terms of Service')}${Translate.t(' and the ')}${Translate.t('Privacy Policy')}`}
         className="account-terms-tick"
-        style={accepted ? { backgroundImage: accentGradient, border: 'none' } : decorationStyle(neu.well(8))}
+        style={
+          accepted
+            ? { backgroundImage: accentGradient, border: 'none' }
+            : decorationStyle(neu.well(cornerRadius.px8))
+        }
         onClick={onToggle}
       >
-        <Icon name="check" size={18} color={accepted ? '#FFFFFF' : neu.textSecondary} />
+        <Icon name="check" size={18} color={accepted ? palette.white : neu.textSecondary} />
       </button>
       <p style={{ color: neu.textBody }}>
         {Translate.t('I agree to the ')}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { type ArgbColor, withOpacity } from '../../config/argb';
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import type { OfficeLine, PhoneLine } from '../../data/hotlines';
 import { Translate, tr } from '../../l10n/translate';
 import { FitText } from '../../widgets/fit-text';
@@ -9,7 +10,7 @@ import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
 import { CityLogo, SectionCard, TextPill } from '../../widgets/page';
 import { statusCardView } from './offline-status.rules';
 
-const row = { display: 'flex', alignItems: 'center', gap: 10 } as const;
+const row = { display: 'flex', alignItems: 'center', gap: spacing.px10 } as const;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export function OfflineHeader({
@@ -27,7 +28,13 @@ export function OfflineHeader({
   return (
     <header style={{ ...row, padding: '12px 16px 8px' }}>
       {onBack && (
-        <NeuTap radius={99} depth={4} onTap={onBack} semanticLabel={Translate.t('Back')} style={roundButton}>
+        <NeuTap
+          radius={cornerRadius.pill}
+          depth={4}
+          onTap={onBack}
+          semanticLabel={Translate.t('Back')}
+          style={roundButton}
+        >
           <Icon name="arrow_back" size={20} color={neu.textPrimary} />
         </NeuTap>
       )}
@@ -35,28 +42,37 @@ export function OfflineHeader({
       <div style={{ flex: 1, minWidth: 0 }}>
         {/* The chip goes under the name when both do not fit on one row. */}
         <div style={{ ...row, gap: '2px 8px', flexWrap: 'wrap' }}>
-          <span style={{ fontWeight: 800, fontSize: 15, color: neu.textPrimary, whiteSpace: 'nowrap' }}>
+          <span
+            style={{ fontWeight: 800, fontSize: typeSize.px15, color: neu.textPrimary, whiteSpace: 'nowrap' }}
+          >
             Dunmare Orvane
           </span>
           <span
             style={{
-              ...decorationStyle(neu.well(99)),
+              ...decorationStyle(neu.well(cornerRadius.pill)),
               ...row,
-              gap: 6,
+              gap: spacing.px6,
               flexShrink: 0,
               padding: '5px 10px',
-              fontSize: 11.5,
+              fontSize: typeSize.px11_5,
               fontWeight: 800,
               color: neu.textPrimary,
             }}
           >
             <span
-              style={{ width: 7, height: 7, borderRadius: 99, background: online ? neu.success : neu.info }}
+              style={{
+                width: 7,
+                height: 7,
+                borderRadius: cornerRadius.pill,
+                background: online ? neu.success : neu.info,
+              }}
             />
             {Translate.t(online ? 'Online' : 'Offline')}
           </span>
         </div>
-        <h1 style={{ ...oneLine, margin: 0, fontSize: 13, fontWeight: 700, color: neu.info }}>{title}</h1>
+        <h1 style={{ ...oneLine, margin: 0, fontSize: typeSize.px13, fontWeight: 700, color: neu.info }}>
+          {title}
+        </h1>
       </div>
       {action}
     </header>
@@ -83,10 +99,12 @@ export function OfflineSectionTitle({
 }) {
   const neu = useNeu();
   return (
-    <div style={{ ...row, gap: 8, margin: '18px 4px 10px' }}>
+    <div style={{ ...row, gap: spacing.px8, margin: '18px 4px 10px' }}>
       <Icon name={icon} size={18} color={neu.accent} />
-      <h2 style={{ flex: 1, margin: 0, fontSize: 15, fontWeight: 800, color: neu.textPrimary }}>{title}</h2>
-      {trailing && <span style={{ fontSize: 12, color: neu.textSecondary }}>{trailing}</span>}
+      <h2 style={{ flex: 1, margin: 0, fontSize: typeSize.px15, fontWeight: 800, color: neu.textPrimary }}>
+        {title}
+      </h2>
+      {trailing && <span style={{ fontSize: typeSize.px12, color: neu.textSecondary }}>{trailing}</span>}
     </div>
   );
 }
@@ -111,35 +129,46 @@ export function OfflineStatusCard({
   // A long button label goes under the texts rather than squeezing them into a narrow column.
   return (
     <SectionCard padding={16} style={{ ...row, flexWrap: 'wrap' }}>
-      <span style={{ ...decorationStyle(neu.well(99)), ...roundButton, width: 36, height: 36 }}>
+      <span
+        style={{ ...decorationStyle(neu.well(cornerRadius.pill)), ...roundButton, width: 36, height: 36 }}
+      >
         <span
-          style={{ width: 10, height: 10, borderRadius: 99, background: online ? neu.success : neu.info }}
+          style={{
+            width: 10,
+            height: 10,
+            borderRadius: cornerRadius.pill,
+            background: online ? neu.success : neu.info,
+          }}
         />
       </span>
       <div data-testid="offline-status" style={{ flex: '1 1 160px', minWidth: 0 }}>
-        <div style={{ ...row, gap: 8, flexWrap: 'wrap' }}>
-          <strong style={{ color: neu.textPrimary, fontSize: 15 }}>{view.heading}</strong>
+        <div style={{ ...row, gap: spacing.px8, flexWrap: 'wrap' }}>
+          <strong style={{ color: neu.textPrimary, fontSize: typeSize.px15 }}>{view.heading}</strong>
           {view.pill && <TextPill text={view.pill} look="tinted" color={neu.info} />}
         </div>
         {view.syncLine && (
-          <div style={{ marginTop: 4, fontSize: 12.5, color: neu.textBody }}>{view.syncLine}</div>
+          <div style={{ marginTop: spacing.px4, fontSize: typeSize.px12_5, color: neu.textBody }}>
+            {view.syncLine}
+          </div>
         )}
       </div>
       {view.action && (
         <NeuTap
-          radius={99}
+          radius={cornerRadius.pill}
           depth={4}
           onTap={busy ? undefined : onRetry}
           semanticLabel={view.action.semanticLabel}
           padding="10px 14px"
-          style={{ ...row, gap: 6, flexShrink: 0, marginLeft: 'auto' }}
+          style={{ ...row, gap: spacing.px6, flexShrink: 0, marginLeft: 'auto' }}
         >
           {busy ? (
             <WideSpinner size={18} color={neu.accent} />
           ) : (
             <Icon name="sync" size={18} color={neu.accent} />
           )}
-          <span style={{ fontWeight: 800, fontSize: 13, color: neu.accent }}>{view.action.label}</span>
+          <span style={{ fontWeight: 800, fontSize: typeSize.px13, color: neu.accent }}>
+            {view.action.label}
+          </span>
         </NeuTap>
       )}
     </SectionCard>
@@ -174,16 +203,21 @@ export function OfflineReadyCard({
         },
   ];
   return (
-    <SectionCard padding={16} style={{ marginTop: 14 }}>
-      <div style={{ ...row, gap: 8, marginBottom: 12 }}>
+    <SectionCard padding={16} style={{ marginTop: spacing.px14 }}>
+      <div style={{ ...row, gap: spacing.px8, marginBottom: spacing.px12 }}>
         <Icon name="offline_pin" size={18} color={neu.accent} />
         <strong style={{ color: neu.textPrimary }}>{Translate.t('Ready without internet')}</strong>
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 10 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: spacing.px10 }}>
         {tiles.map((tile) => (
           <div
             key={tile.icon}
-            style={{ ...decorationStyle(neu.well(16)), padding: 10, textAlign: 'center', minWidth: 0 }}
+            style={{
+              ...decorationStyle(neu.well(cornerRadius.px16)),
+              padding: spacing.px10,
+              textAlign: 'center',
+              minWidth: 0,
+            }}
           >
             <span
               style={{
@@ -196,10 +230,25 @@ export function OfflineReadyCard({
             >
               <Icon name={tile.icon} size={18} color={tile.tone} />
             </span>
-            <div style={{ ...oneLine, marginTop: 6, fontWeight: 800, fontSize: 16, color: neu.textPrimary }}>
+            <div
+              style={{
+                ...oneLine,
+                marginTop: spacing.px6,
+                fontWeight: 800,
+                fontSize: typeSize.px16,
+                color: neu.textPrimary,
+              }}
+            >
               {tile.value}
             </div>
-            <div style={{ whiteSpace: 'pre-line', fontSize: 11, lineHeight: 1.25, color: neu.textSecondary }}>
+            <div
+              style={{
+                whiteSpace: 'pre-line',
+                fontSize: typeSize.px11,
+                lineHeight: 1.25,
+                color: neu.textSecondary,
+              }}
+            >
               {tile.label}
             </div>
           </div>
@@ -209,7 +258,7 @@ export function OfflineReadyCard({
   );
 }
 
-const emergencyGradient = 'linear-gradient(to right, #e53935, #b71c1c)';
+const emergencyGradient = `linear-gradient(to right, ${palette.emergencyRed}, ${palette.emergencyRedDeep})`;
 
 export function OfflineActionTile({
   icon,
@@ -229,25 +278,31 @@ export function OfflineActionTile({
   const neu = useNeu();
   const tone = emergency ? neu.danger : neu.accent;
   return (
-    <NeuTap radius={22} depth={5} onTap={onTap} padding={14} style={{ ...row, marginTop: 14 }}>
+    <NeuTap
+      radius={cornerRadius.px22}
+      depth={5}
+      onTap={onTap}
+      padding={14}
+      style={{ ...row, marginTop: spacing.px14 }}
+    >
       <span
         style={{
           ...roundButton,
           width: 48,
           height: 48,
-          borderRadius: 14,
+          borderRadius: cornerRadius.px14,
           background: emergency ? emergencyGradient : neu.accentGradient,
           boxShadow: `0 6px 14px ${withOpacity(tone, 0.35)}`,
         }}
       >
-        <Icon name={icon} size={24} color="#ffffff" />
+        <Icon name={icon} size={24} color={palette.white} />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...row, gap: 8, flexWrap: 'wrap' }}>
-          <strong style={{ color: neu.textPrimary, fontSize: 15 }}>{title}</strong>
+        <div style={{ ...row, gap: spacing.px8, flexWrap: 'wrap' }}>
+          <strong style={{ color: neu.textPrimary, fontSize: typeSize.px15 }}>{title}</strong>
           {badge && <TextPill text={badge} color={tone} />}
         </div>
-        <div style={{ marginTop: 3, fontSize: 12.5, color: neu.textBody }}>{subtitle}</div>
+        <div style={{ marginTop: 3, fontSize: typeSize.px12_5, color: neu.textBody }}>{subtitle}</div>
       </div>
       <span style={{ ...decorationStyle(neu.circle(3)), ...roundButton, width: 32, height: 32 }}>
         <Icon name={emergency ? 'phone' : 'chevron_right'} size={18} color={tone} />
@@ -272,7 +327,7 @@ export function OfflineGuideTile({
   const neu = useNeu();
   return (
     <NeuTap
-      radius={20}
+      radius={cornerRadius.px20}
       depth={4}
       onTap={onTap}
       padding={12}
@@ -285,7 +340,9 @@ export function OfflineGuideTile({
       }}
     >
       <div style={{ ...row, justifyContent: 'space-between' }}>
-        <span style={{ ...decorationStyle(neu.well(10)), ...roundButton, width: 32, height: 32 }}>
+        <span
+          style={{ ...decorationStyle(neu.well(cornerRadius.px10)), ...roundButton, width: 32, height: 32 }}
+        >
           <Icon name={icon} size={18} color={color} />
         </span>
         <span style={{ ...decorationStyle(neu.circle(2)), ...roundButton, width: 20, height: 20 }}>
@@ -326,30 +383,34 @@ export function HotlineDirectoryCard({
 }) {
   const neu = useNeu();
   return (
-    <SectionCard padding={14} radius={22} style={{ marginBottom: 12 }}>
+    <SectionCard padding={14} radius={cornerRadius.px22} style={{ marginBottom: spacing.px12 }}>
       <div style={row}>
         <span style={{ ...decorationStyle(neu.circle(3)), ...roundButton }}>
           <Icon name={line.icon} size={22} color={tone} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 10.5, fontWeight: 800, letterSpacing: 1, color: neu.textSecondary }}>
+          <div
+            style={{ fontSize: typeSize.px10_5, fontWeight: 800, letterSpacing: 1, color: neu.textSecondary }}
+          >
             {tag.toUpperCase()}
           </div>
-          <div style={{ fontWeight: 800, fontSize: 14.5, color: neu.textPrimary }}>{line.name}</div>
-          <div style={{ fontSize: 12.5, color: neu.textBody }}>{line.role}</div>
+          <div style={{ fontWeight: 800, fontSize: typeSize.px14_5, color: neu.textPrimary }}>
+            {line.name}
+          </div>
+          <div style={{ fontSize: typeSize.px12_5, color: neu.textBody }}>{line.role}</div>
         </div>
         {badge && <TextPill text={badge} color={tone} />}
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 12 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.px10, marginTop: spacing.px12 }}>
         {line.phones.map((phone, index) => (
           <NeuTap
             key={phone.dial}
-            radius={99}
+            radius={cornerRadius.pill}
             depth={4}
             onTap={() => onCall(phone)}
             semanticLabel={Translate.t('Call {name}', { name: phone.display })}
             padding="10px 14px"
-            style={{ ...row, gap: 8 }}
+            style={{ ...row, gap: spacing.px8 }}
           >
             <Icon
               name={index === 0 ? 'phone' : 'smartphone'}
@@ -379,17 +440,17 @@ function signals(): readonly (readonly [string, string, string, string])[] {
 export function TyphoonSignalCard() {
   const neu = useNeu();
   return (
-    <SectionCard padding={16} style={{ marginTop: 12 }}>
-      <div style={{ ...row, gap: 8, marginBottom: 10 }}>
+    <SectionCard padding={16} style={{ marginTop: spacing.px12 }}>
+      <div style={{ ...row, gap: spacing.px8, marginBottom: spacing.px10 }}>
         <Icon name="storm" size={20} color={neu.danger} />
         <strong style={{ flex: 1, color: neu.textPrimary }}>{Translate.t('Typhoon signal guide')}</strong>
-        <span style={{ fontSize: 11, fontWeight: 800, color: neu.danger }}>PAGASA</span>
+        <span style={{ fontSize: typeSize.px11, fontWeight: 800, color: neu.danger }}>PAGASA</span>
       </div>
       {signals().map(([number, name, wind, lead]) => (
         <div key={number} style={{ ...row, margin: '8px 0', alignItems: 'flex-start' }}>
           <span
             style={{
-              ...decorationStyle(neu.well(8)),
+              ...decorationStyle(neu.well(cornerRadius.px8)),
               ...roundButton,
               width: 26,
               height: 26,
@@ -399,13 +460,13 @@ export function TyphoonSignalCard() {
           >
             {number}
           </span>
-          <span style={{ fontSize: 13, color: neu.textBody, lineHeight: 1.4 }}>
+          <span style={{ fontSize: typeSize.px13, color: neu.textBody, lineHeight: 1.4 }}>
             <strong style={{ color: neu.textPrimary }}>{name} </strong>
             {wind}, {lead}
           </span>
         </div>
       ))}
-      <p style={{ margin: '10px 0 0', fontSize: 12, color: neu.textSecondary }}>
+      <p style={{ margin: '10px 0 0', fontSize: typeSize.px12, color: neu.textSecondary }}>
         {Translate.t('Follow evacuation orders from your barangay and the CDRRMO.')}
       </p>
     </SectionCard>
@@ -438,15 +499,22 @@ export function GoBagChecklist({
   const items = goBagItems();
   const ready = [...ticked].filter((index) => index >= 0 && index < items.length).length;
   return (
-    <SectionCard padding={16} style={{ marginTop: 12 }}>
-      <div style={{ ...row, gap: 8 }}>
+    <SectionCard padding={16} style={{ marginTop: spacing.px12 }}>
+      <div style={{ ...row, gap: spacing.px8 }}>
         <Icon name="backpack" size={20} color={neu.info} />
         <strong style={{ flex: 1, color: neu.textPrimary }}>{Translate.t('Go-bag checklist')}</strong>
-        <span style={{ fontSize: 12.5, fontWeight: 700, color: neu.textSecondary }}>
+        <span style={{ fontSize: typeSize.px12_5, fontWeight: 700, color: neu.textSecondary }}>
           {Translate.t('{n}/{total} ready', { n: ready, total: items.length })}
         </span>
       </div>
-      <div style={{ ...decorationStyle(neu.well(99)), height: 8, margin: '10px 0 6px', overflow: 'hidden' }}>
+      <div
+        style={{
+          ...decorationStyle(neu.well(cornerRadius.pill)),
+          height: 8,
+          margin: '10px 0 6px',
+          overflow: 'hidden',
+        }}
+      >
         <div
           data-testid="gobag-progress"
           style={{ width: `${(ready / items.length) * 100}%`, height: '100%', background: neu.info }}
@@ -475,21 +543,21 @@ export function GoBagChecklist({
                 ...roundButton,
                 width: 22,
                 height: 22,
-                borderRadius: 7,
+                borderRadius: cornerRadius.px7,
                 transition: 'background-color 120ms',
                 ...(on
                   ? { background: neu.info }
                   : {
-                      ...decorationStyle(neu.well(7)),
+                      ...decorationStyle(neu.well(cornerRadius.px7)),
                       border: `1px solid ${withOpacity(neu.textSecondary, 0.4)}`,
                     }),
               }}
             >
-              {on && <Icon name="check" size={16} color="#ffffff" />}
+              {on && <Icon name="check" size={16} color={palette.white} />}
             </span>
             <span
               style={{
-                fontSize: 13.5,
+                fontSize: typeSize.px13_5,
                 color: on ? neu.textSecondary : neu.textPrimary,
                 textDecoration: on ? 'line-through' : 'none',
               }}

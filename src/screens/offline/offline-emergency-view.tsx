@@ -1,4 +1,5 @@
 import { Env } from '../../config/env';
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import {
   kBfpLine,
   kCdrrmoLine,
@@ -30,14 +31,22 @@ function CallsWorkOfflineNotice() {
   const neu = useNeu();
   return (
     <SectionCard padding={14}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ width: 8, height: 8, borderRadius: 99, background: neu.danger }} />
-        <strong style={{ flex: 1, fontSize: 11.5, letterSpacing: 0.8, color: neu.danger }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px8 }}>
+        <span style={{ width: 8, height: 8, borderRadius: cornerRadius.pill, background: neu.danger }} />
+        <strong style={{ flex: 1, fontSize: typeSize.px11_5, letterSpacing: 0.8, color: neu.danger }}>
           {Translate.t('CALLS AND TEXTS WORK OFFLINE')}
         </strong>
         <TextPill text={Translate.t('No data needed')} look="inset" color={neu.danger} />
       </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 10, fontSize: 13, color: neu.textBody }}>
+      <div
+        style={{
+          display: 'flex',
+          gap: spacing.px8,
+          marginTop: spacing.px10,
+          fontSize: typeSize.px13,
+          color: neu.textBody,
+        }}
+      >
         <Icon name="warning_amber" size={18} color={neu.danger} />
         <span>
           {Translate.t(
@@ -102,14 +111,14 @@ function SosTextCard({
   const neu = useNeu();
   return (
     <SectionCard padding={16}>
-      <strong style={{ color: neu.textPrimary, fontSize: 13.5 }}>
+      <strong style={{ color: neu.textPrimary, fontSize: typeSize.px13_5 }}>
         {Translate.t('1. What is happening?')}
       </strong>
       <div
         style={{
           display: 'grid',
           gridTemplateColumns: 'repeat(4, 1fr)',
-          gap: 8,
+          gap: spacing.px8,
           margin: '10px 0 16px',
         }}
       >
@@ -123,11 +132,11 @@ function SosTextCard({
               onClick={() => onKind(index)}
               style={{
                 ...(chosen
-                  ? decorationStyle(neu.card({ radius: 12, depth: 3 }))
+                  ? decorationStyle(neu.card({ radius: cornerRadius.px12, depth: 3 }))
                   : { background: 'none', border: 0 }),
                 padding: '10px 2px',
                 font: 'inherit',
-                fontSize: 12,
+                fontSize: typeSize.px12,
                 fontWeight: chosen ? 800 : 500,
                 color: chosen ? neu.accent : neu.textBody,
                 transition: 'all 140ms',
@@ -139,7 +148,7 @@ function SosTextCard({
           );
         })}
       </div>
-      <strong style={{ color: neu.textPrimary, fontSize: 13.5 }}>
+      <strong style={{ color: neu.textPrimary, fontSize: typeSize.px13_5 }}>
         {Translate.t('2. Add your location and a short note')}
       </strong>
       <div style={{ margin: '10px 0' }}>
@@ -161,29 +170,29 @@ function SosTextCard({
         maxLines={2}
         maxLength={200}
       />
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, margin: '16px 0 8px' }}>
-        <strong style={{ flex: 1, color: neu.textPrimary, fontSize: 13.5 }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: spacing.px8, margin: '16px 0 8px' }}>
+        <strong style={{ flex: 1, color: neu.textPrimary, fontSize: typeSize.px13_5 }}>
           {Translate.t('3. Check the text')}
         </strong>
-        <span data-testid="sos-size" style={{ fontSize: 12, color: neu.textSecondary }}>
+        <span data-testid="sos-size" style={{ fontSize: typeSize.px12, color: neu.textSecondary }}>
           {smsSizeLabel(text)}
         </span>
       </div>
       <pre
         data-testid="sos-preview"
         style={{
-          ...decorationStyle(neu.well(14)),
+          ...decorationStyle(neu.well(cornerRadius.px14)),
           margin: 0,
-          padding: 12,
+          padding: spacing.px12,
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
-          fontSize: 12.5,
+          fontSize: typeSize.px12_5,
           color: neu.textPrimary,
         }}
       >
         {text}
       </pre>
-      <p style={{ fontSize: 12, color: neu.textSecondary }}>
+      <p style={{ fontSize: typeSize.px12, color: neu.textSecondary }}>
         {Translate.t(
           "Goes to the city's Orvane number {number} and becomes an urgent report. Standard SMS rates apply.",
           { number: Env.offlineSmsNumber },
@@ -195,7 +204,7 @@ function SosTextCard({
         style={{ width: '100%', height: 50 }}
         onClick={onSend}
       >
-        <Icon name="send" size={18} color="#ffffff" />
+        <Icon name="send" size={18} color={palette.white} />
         {Translate.t('Open SMS to send')}
       </button>
     </SectionCard>
@@ -215,16 +224,16 @@ function EvacuationCenterCard({ evac, onEvac, evacAction, onSaveEvac }: Evacuati
   const neu = useNeu();
   return (
     <SectionCard padding={16}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px8 }}>
         <Icon name="place" size={18} color={neu.accent} />
         <strong style={{ color: neu.textPrimary }}>{Translate.t('My evacuation center')}</strong>
       </div>
-      <p style={{ fontSize: 12.5, color: neu.textBody }}>
+      <p style={{ fontSize: typeSize.px12_5, color: neu.textBody }}>
         {Translate.t(
           'Ask your barangay hall where your evacuation center is, and note it here so you have it without signal.',
         )}
       </p>
-      <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+      <div style={{ display: 'flex', gap: spacing.px10, alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <NeuTextField
             value={evac}
@@ -242,7 +251,7 @@ function EvacuationCenterCard({ evac, onEvac, evacAction, onSaveEvac }: Evacuati
           aria-label={Translate.t('Save evacuation center')}
           disabled={evacAction === 'none'}
           onClick={onSaveEvac}
-          style={{ ...decorationStyle(neu.card({ radius: 14, depth: 4 })), color: neu.accent }}
+          style={{ ...decorationStyle(neu.card({ radius: cornerRadius.px14, depth: 4 })), color: neu.accent }}
         >
           {Translate.t('Save')}
         </button>

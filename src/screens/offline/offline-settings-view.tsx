@@ -1,3 +1,4 @@
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { NeuSwitch, PrimaryWideButton } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
@@ -28,14 +29,14 @@ export interface OfflineSettingsViewProps {
   onClearCaches: () => void;
 }
 
-const row = { display: 'flex', alignItems: 'center', gap: 12 } as const;
+const row = { display: 'flex', alignItems: 'center', gap: spacing.px12 } as const;
 
 function IconSquare({ icon, color }: { icon: string; color: string }) {
   const neu = useNeu();
   return (
     <span
       style={{
-        ...decorationStyle(neu.well(10)),
+        ...decorationStyle(neu.well(cornerRadius.px10)),
         width: 36,
         height: 36,
         flexShrink: 0,
@@ -62,7 +63,7 @@ function ConnectionCard({
       <div style={row}>
         <span
           style={{
-            ...decorationStyle(neu.well(99)),
+            ...decorationStyle(neu.well(cornerRadius.pill)),
             width: 44,
             height: 44,
             display: 'flex',
@@ -76,19 +77,19 @@ function ConnectionCard({
           <strong style={{ color: neu.textPrimary }}>
             {Translate.t(online ? 'Connected' : 'Disconnected (offline)')}
           </strong>
-          <div style={{ fontSize: 12.5, color: neu.textBody }}>
+          <div style={{ fontSize: typeSize.px12_5, color: neu.textBody }}>
             {Translate.t('Last synced: {when}', { when: syncTimeLabel(values.lastSyncAt, new Date()) })}
           </div>
         </div>
       </div>
       <div
         style={{
-          ...decorationStyle(neu.well(14)),
+          ...decorationStyle(neu.well(cornerRadius.px14)),
           ...row,
-          gap: 8,
-          padding: 12,
+          gap: spacing.px8,
+          padding: spacing.px12,
           margin: '14px 0',
-          fontSize: 13,
+          fontSize: typeSize.px13,
         }}
       >
         <Icon name="outbox" size={18} color={neu.accent} />
@@ -145,8 +146,8 @@ function SendingCard({
         >
           <Icon name={each.icon} size={20} color={neu.accent} />
           <div style={{ flex: 1 }}>
-            <strong style={{ color: neu.textPrimary, fontSize: 14 }}>{each.title}</strong>
-            <div style={{ fontSize: 12, color: neu.textBody }}>{each.line}</div>
+            <strong style={{ color: neu.textPrimary, fontSize: typeSize.px14 }}>{each.title}</strong>
+            <div style={{ fontSize: typeSize.px12, color: neu.textBody }}>{each.line}</div>
           </div>
           <NeuSwitch value={each.value} label={each.title} onChanged={each.change} />
         </div>
@@ -188,14 +189,21 @@ function StoredCard({
         <div key={each.icon} style={{ ...row, padding: '8px 0' }}>
           <IconSquare icon={each.icon} color={neu.accent} />
           <div>
-            <div style={{ fontWeight: 700, fontSize: 13.5, color: neu.textPrimary }}>
+            <div style={{ fontWeight: 700, fontSize: typeSize.px13_5, color: neu.textPrimary }}>
               {Translate.t(each.title)}
             </div>
-            <div style={{ fontSize: 12, color: neu.textBody }}>{each.line}</div>
+            <div style={{ fontSize: typeSize.px12, color: neu.textBody }}>{each.line}</div>
           </div>
         </div>
       ))}
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, marginTop: 12 }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap: spacing.px10,
+          marginTop: spacing.px12,
+        }}
+      >
         <button
           type="button"
           className="offline-save-button"
@@ -203,7 +211,7 @@ function StoredCard({
           disabled={values.pending === 0}
           onClick={onClearOutbox}
           style={{
-            ...decorationStyle(neu.card({ radius: 14, depth: 3 })),
+            ...decorationStyle(neu.card({ radius: cornerRadius.px14, depth: 3 })),
             color: values.pending ? neu.danger : grey,
           }}
         >
@@ -216,7 +224,7 @@ function StoredCard({
           disabled={values.copies === 0}
           onClick={onClearCaches}
           style={{
-            ...decorationStyle(neu.card({ radius: 14, depth: 3 })),
+            ...decorationStyle(neu.card({ radius: cornerRadius.px14, depth: 3 })),
             color: values.copies ? neu.accent : grey,
           }}
         >
@@ -248,7 +256,7 @@ export function OfflineSettingsView(props: OfflineSettingsViewProps) {
             ...row,
             alignItems: 'flex-start',
             margin: '16px 4px',
-            fontSize: 12,
+            fontSize: typeSize.px12,
             color: neu.textSecondary,
           }}
         >

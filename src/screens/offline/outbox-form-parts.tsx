@@ -1,4 +1,5 @@
 import { forwardRef, type ReactNode, type RefObject, useEffect, useState } from 'react';
+import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import type { FileSystem } from '../../platform/files';
 import { NeuSwitch } from '../../widgets/form';
@@ -7,7 +8,7 @@ import { decorationStyle, useNeu } from '../../widgets/neu';
 import { SectionCard, TextPill } from '../../widgets/page';
 import { bytesLabel } from './offline-labels';
 
-const row = { display: 'flex', alignItems: 'center', gap: 12 } as const;
+const row = { display: 'flex', alignItems: 'center', gap: spacing.px12 } as const;
 
 /** How many reports wait, the room their photos take, and the automatic-sending switch. */
 export function OutboxSummaryCard({
@@ -32,7 +33,7 @@ export function OutboxSummaryCard({
           <strong style={{ color: neu.textPrimary }}>
             {Translate.t('{n} waiting to send', { n: count })}
           </strong>
-          <div style={{ fontSize: 12.5, color: neu.textBody }}>
+          <div style={{ fontSize: typeSize.px12_5, color: neu.textBody }}>
             {Translate.t('Saved on this phone until they go')}
           </div>
         </div>
@@ -41,7 +42,9 @@ export function OutboxSummaryCard({
       <div style={{ height: 1, background: neu.wellFill, margin: '14px 0' }} />
       <div style={row}>
         <Icon name="sync" size={20} color={neu.accent} />
-        <span style={{ flex: 1, fontSize: 13.5, fontWeight: 700, color: neu.textPrimary }}>{label}</span>
+        <span style={{ flex: 1, fontSize: typeSize.px13_5, fontWeight: 700, color: neu.textPrimary }}>
+          {label}
+        </span>
         <NeuSwitch value={autoSync} label={label} onChanged={onAutoSync} />
       </div>
     </SectionCard>
@@ -57,12 +60,19 @@ export const FormHeadingCard = forwardRef<
   return (
     <div
       ref={ref}
-      style={{ ...decorationStyle(neu.card({ radius: 20, depth: 4 })), ...row, padding: 14, marginTop: 18 }}
+      style={{
+        ...decorationStyle(neu.card({ radius: cornerRadius.px20, depth: 4 })),
+        ...row,
+        padding: spacing.px14,
+        marginTop: spacing.px18,
+      }}
     >
       <Icon name={editing ? 'edit' : 'add_task'} size={24} color={neu.accent} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <h2 style={{ margin: 0, fontSize: 15.5, fontWeight: 800, color: neu.textPrimary }}>{title}</h2>
-        <div style={{ fontSize: 12, color: neu.textSecondary }}>
+        <h2 style={{ margin: 0, fontSize: typeSize.px15_5, fontWeight: 800, color: neu.textPrimary }}>
+          {title}
+        </h2>
+        <div style={{ fontSize: typeSize.px12, color: neu.textSecondary }}>
           {Translate.t('No signal needed to fill this in')}
         </div>
       </div>
@@ -86,12 +96,12 @@ export function FormNote({ icon, children }: { icon: string; children: ReactNode
   return (
     <div
       style={{
-        ...decorationStyle(neu.well(16)),
+        ...decorationStyle(neu.well(cornerRadius.px16)),
         display: 'flex',
-        gap: 10,
+        gap: spacing.px10,
         alignItems: 'flex-start',
-        padding: 12,
-        fontSize: 12.5,
+        padding: spacing.px12,
+        fontSize: typeSize.px12_5,
         lineHeight: 1.45,
         color: neu.textBody,
         whiteSpace: 'pre-line',

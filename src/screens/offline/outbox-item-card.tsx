@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { argb } from '../../config/argb';
+import { cornerRadius, palette, paletteHex, spacing, typeSize } from '../../config/tokens';
 import { formatDate } from '../../l10n/date-format';
 import { Translate } from '../../l10n/translate';
 import type { ReportDraft } from '../../models';
@@ -9,7 +10,7 @@ import { TextPill } from '../../widgets/page';
 import { categoryIcon, categoryTone, formatCoordinates } from '../../widgets/report';
 
 // The warning amber of the light theme is too pale for a small label on its tint; this one reads at 4.5:1.
-const deepAmber = argb('FF92400E');
+const deepAmber = argb(paletteHex.amberDeepest);
 
 /** "#OFF-" and the id, padded to three digits. */
 export function outboxNumber(id: number): string {
@@ -56,7 +57,7 @@ export function SmallAction({
 }) {
   return (
     <NeuTap
-      radius={14}
+      radius={cornerRadius.px14}
       depth={3}
       onTap={onTap}
       semanticLabel={label}
@@ -103,12 +104,12 @@ function OutboxCardFrame({
 }) {
   const neu = useNeu();
   const surface = compact
-    ? decorationStyle(neu.well(18))
-    : decorationStyle(neu.card({ radius: 22, depth: 5 }));
+    ? decorationStyle(neu.well(cornerRadius.px18))
+    : decorationStyle(neu.card({ radius: cornerRadius.px22, depth: 5 }));
   return (
     <article
       ref={cardRef}
-      style={{ ...surface, padding: 14, marginBottom: 12 }}
+      style={{ ...surface, padding: spacing.px14, marginBottom: spacing.px12 }}
       aria-label={outboxNumber(id)}
     >
       {children}
@@ -140,7 +141,7 @@ function RaisedIcon({ name, color }: { name: string; color: string }) {
 function QueuedLine({ id, createdAt, now }: { id: number; createdAt: Date; now: Date }) {
   const neu = useNeu();
   return (
-    <div style={{ fontSize: 12, color: neu.textSecondary }}>
+    <div style={{ fontSize: typeSize.px12, color: neu.textSecondary }}>
       <strong style={{ color: neu.accent }}>{outboxNumber(id)}</strong>{' '}
       {/* A long age text moves to the next line whole rather than breaking inside. */}
       <span style={{ whiteSpace: 'nowrap' }}>· {queuedAgeText(createdAt, now)}</span>
@@ -167,13 +168,13 @@ export function OutboxItemCard({
   const tone = categoryTone(draft.category, neu);
   return (
     <OutboxCardFrame id={id} compact={compact} cardRef={cardRef}>
-      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+      <div style={{ display: 'flex', gap: spacing.px10, alignItems: 'flex-start' }}>
         <RaisedIcon name={categoryIcon(draft.category)} color={tone} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <QueuedLine id={id} createdAt={createdAt} now={now} />
           <div
             className="offline-two-lines"
-            style={{ fontWeight: 800, fontSize: 14.5, color: neu.textPrimary }}
+            style={{ fontWeight: 800, fontSize: typeSize.px14_5, color: neu.textPrimary }}
           >
             {draft.title}
           </div>
@@ -188,8 +189,8 @@ export function OutboxItemCard({
         (compact ? (
           <div
             style={{
-              marginTop: 8,
-              fontSize: 12,
+              marginTop: spacing.px8,
+              fontSize: typeSize.px12,
               color: neu.textBody,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -199,17 +200,17 @@ export function OutboxItemCard({
             {facts.map((fact) => fact.text).join(' · ')}
           </div>
         ) : (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 10 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.px6, marginTop: spacing.px10 }}>
             {facts.map((fact) => (
               <span
                 key={fact.icon}
                 style={{
-                  ...decorationStyle(neu.well(99)),
+                  ...decorationStyle(neu.well(cornerRadius.pill)),
                   padding: '5px 10px',
                   display: 'inline-flex',
                   alignItems: 'center',
                   gap: 5,
-                  fontSize: 12,
+                  fontSize: typeSize.px12,
                   color: neu.textBody,
                 }}
               >
@@ -220,16 +221,16 @@ export function OutboxItemCard({
           </div>
         ))}
       {!compact && photo && (
-        <div style={{ display: 'flex', gap: 10, alignItems: 'center', marginTop: 10 }}>
+        <div style={{ display: 'flex', gap: spacing.px10, alignItems: 'center', marginTop: spacing.px10 }}>
           <img
             src={photo}
             alt=""
             width={54}
             height={54}
             decoding="async"
-            style={{ borderRadius: 12, objectFit: 'cover' }}
+            style={{ borderRadius: cornerRadius.px12, objectFit: 'cover' }}
           />
-          <span style={{ fontSize: 12, color: neu.textSecondary }}>
+          <span style={{ fontSize: typeSize.px12, color: neu.textSecondary }}>
             {onSms
               ? Translate.t(
                   'Photos go with the report when it sends online. A text message carries words only.',
@@ -238,17 +239,17 @@ export function OutboxItemCard({
           </span>
         </div>
       )}
-      <div style={{ display: 'flex', gap: 10, alignItems: 'center', marginTop: 12 }}>
+      <div style={{ display: 'flex', gap: spacing.px10, alignItems: 'center', marginTop: spacing.px12 }}>
         {!onSms ? (
           <div
             style={{
-              ...decorationStyle(neu.well(14)),
+              ...decorationStyle(neu.well(cornerRadius.px14)),
               flex: 1,
               padding: '10px 12px',
               display: 'flex',
-              gap: 8,
+              gap: spacing.px8,
               alignItems: 'center',
-              fontSize: 12.5,
+              fontSize: typeSize.px12_5,
               color: neu.textBody,
             }}
           >
@@ -257,21 +258,21 @@ export function OutboxItemCard({
           </div>
         ) : compact ? (
           <NeuTap
-            radius={14}
+            radius={cornerRadius.px14}
             depth={3}
             onTap={onSms}
             semanticLabel={Translate.t('Send by text message')}
             padding="10px 12px"
-            style={{ flex: 1, display: 'flex', gap: 8, alignItems: 'center' }}
+            style={{ flex: 1, display: 'flex', gap: spacing.px8, alignItems: 'center' }}
           >
             <Icon name="sms" size={18} color={neu.accent} />
-            <span style={{ fontWeight: 800, fontSize: 13, color: neu.accent }}>
+            <span style={{ fontWeight: 800, fontSize: typeSize.px13, color: neu.accent }}>
               {Translate.t('Send by SMS')}
             </span>
           </NeuTap>
         ) : (
           <button type="button" className="offline-gradient-button" onClick={onSms}>
-            <Icon name="sms" size={18} color="#ffffff" />
+            <Icon name="sms" size={18} color={palette.white} />
             {Translate.t('Send now by SMS')}
           </button>
         )}
@@ -301,14 +302,14 @@ export function UnreadableOutboxItemCard({
   const neu = useNeu();
   return (
     <OutboxCardFrame id={id} compact={compact}>
-      <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+      <div style={{ display: 'flex', gap: spacing.px10, alignItems: 'center' }}>
         <RaisedIcon name="report_problem" color={neu.danger} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <QueuedLine id={id} createdAt={createdAt} now={now} />
-          <div style={{ fontWeight: 800, fontSize: 14.5, color: neu.textPrimary }}>
+          <div style={{ fontWeight: 800, fontSize: typeSize.px14_5, color: neu.textPrimary }}>
             {Translate.t('This saved report cannot be read')}
           </div>
-          <div style={{ fontSize: 12.5, color: neu.textBody, marginTop: 2 }}>
+          <div style={{ fontSize: typeSize.px12_5, color: neu.textBody, marginTop: spacing.px2 }}>
             {Translate.t('It cannot be sent. Discard it to clear it from this phone.')}
           </div>
         </div>

@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useDeferredValue } from 'react';
+import { spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import type { OutboxEntry } from '../../services/offline';
 import { Icon } from '../../widgets/icon';
@@ -44,13 +45,20 @@ export function OutboxPageView({
         className="offline-body offline-report-body"
         onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '8px 4px 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px12, margin: '8px 4px 16px' }}>
           <Icon name="cloud_off" size={28} color={neu.info} />
           <div>
-            <div style={{ fontSize: 11.5, fontWeight: 800, letterSpacing: 1.2, color: neu.textSecondary }}>
+            <div
+              style={{
+                fontSize: typeSize.px11_5,
+                fontWeight: 800,
+                letterSpacing: 1.2,
+                color: neu.textSecondary,
+              }}
+            >
               {Translate.t('ON THIS PHONE')}
             </div>
-            <div style={{ fontSize: 20, fontWeight: 800, color: neu.textPrimary }}>
+            <div style={{ fontSize: typeSize.px20, fontWeight: 800, color: neu.textPrimary }}>
               {Translate.t('Offline outbox & drafts')}
             </div>
           </div>
@@ -62,7 +70,7 @@ export function OutboxPageView({
           trailing={entries.length > 0 ? Translate.t('Newest first') : undefined}
         />
         {entries.length === 0 ? (
-          <p style={{ margin: '0 4px', fontSize: 13, color: neu.textSecondary }}>
+          <p style={{ margin: '0 4px', fontSize: typeSize.px13, color: neu.textSecondary }}>
             {Translate.t('Nothing waiting. Reports you save offline appear here until they are sent.')}
           </p>
         ) : (
