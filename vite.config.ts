@@ -91,7 +91,10 @@ function mapsBesideBuild(): Plugin {
  * markup and styles are written into index.html.
  */
 function bootSplash(): Plugin {
-  const css = resolve(import.meta.dirname, 'src/widgets/splash/launch-splash.css');
+  // The splash's style sheet reads the palette and scales, so their variables come with it.
+  const sheets = ['src/styles/token-variables.css', 'src/widgets/splash/launch-splash.css'].map((path) =>
+    resolve(import.meta.dirname, path),
+  );
   const source = resolve(import.meta.dirname, 'src/widgets/splash/boot-splash.ts');
   return {
     name: 'orvane-boot-splash',
@@ -107,7 +110,10 @@ function bootSplash(): Plugin {
           logo: '/src/assets/images/splash-logo.svg',
         });
         return html
-          .replace('</head>', `<style>${readFileSync(css, 'utf8')}</style></head>`)
+          .replace(
+            '</head>',
+            `<style>${sheets.map((sheet) => readFileSync(sheet, 'utf8')).join('')}</style></head>`,
+          )
           .replace('<div id="root">', `${markup}<div id="root">`);
       },
     },

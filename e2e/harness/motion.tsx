@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { LoadingOverlay } from '../../src/widgets/loading-overlay';
 import { type PageMotion, RiseUpPageTransition } from '../../src/widgets/motion/page-transitions';
 import { StayPut } from '../../src/widgets/stay-put';
+import '../../src/styles/token-variables.css';
 
 declare global {
   interface Window {

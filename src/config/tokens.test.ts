@@ -2,13 +2,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { themeVariables } from '../styles/theme-variables';
+import { tokenStyleSheet, tokenVariables } from '../styles/theme-variables';
 import { cornerRadius, cssColorOf, palette, paletteHex, typeSize } from './tokens';
 
 const src = fileURLToPath(new URL('..', import.meta.url));
 
 // Colours are written only here; every other file names them.
-const tokenSource = ['config/tokens.ts', 'config/themes.ts'];
+// The style sheet of the palette and scales is written from the token source (scripts/write-token-css.ts).
+const tokenSource = ['config/tokens.ts', 'config/themes.ts', 'styles/token-variables.css'];
 
 // Folders still to be converted by the token codemod; empty it as they are.
 const awaitingCodemod = ['screens/report-chat/'];
@@ -92,18 +93,33 @@ describe('the palette', () => {
     expect(hexes.filter((hex, at) => hexes.indexOf(hex) !== at)).toEqual([]);
   });
 
-  it.each(['light', 'dark'] as const)(
-    'and the scales reach the style sheets as the same values (%s)',
-    (brightness) => {
-      const vars = themeVariables(brightness);
-      expect(vars['--palette-teal-deeper']).toBe(palette.tealDeeper);
-      expect(vars['--palette-white']).toBe('#FFFFFF');
-      expect(vars['--type-size-12-5']).toBe(`${typeSize.px12_5}px`);
-      expect(vars['--corner-radius-pill']).toBe(`${cornerRadius.pill}px`);
-      const missing = Object.keys(typeSize).filter(
-        (step) => !(`--type-size-${step.slice(2).replace('_', '-')}` in vars),
+  it('and the scales reach the style sheets as the same values', () => {
+    const vars = tokenVariables();
+    expect(vars['--palette-teal-deeper']).toBe(palette.tealDeeper);
+    expect(vars['--palette-white']).toBe('#FFFFFF');
+    expect(vars['--type-size-12-5']).toBe(`${typeSize.px12_5}px`);
+    expect(vars['--corner-radius-pill']).toBe(`${cornerRadius.pill}px`);
+    const missing = Object.keys(typeSize).filter(
+      (step) => !(`--type-size-${step.slice(2).replace('_', '-')}` in vars),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('the style sheet of the palette and scales is the one the token source writes', () => {
+    // After changing a token: npx tsx scripts/write-token-css.ts
+    expect(readFileSync(join(src, 'styles/token-variables.css'), 'utf8')).toBe(tokenStyleSheet());
+  });
+
+  it('every variable the style sheets read is defined', () => {
+    const defined = new Set(Object.keys(tokenVariables()));
+    const undefinedReads = sourceFiles(src)
+      .filter((path) => path.endsWith('.css'))
+      .flatMap((path) =>
+        [...readFileSync(path, 'utf8').matchAll(/var\((--(?:palette|type-size|corner-radius)-[\w-]+)\)/g)]
+          .map((match) => match[1] ?? '')
+          .filter((name) => !defined.has(name))
+          .map((name) => `${relative(src, path)}: ${name}`),
       );
-      expect(missing).toEqual([]);
-    },
-  );
+    expect(undefinedReads).toEqual([]);
+  });
 });

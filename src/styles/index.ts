@@ -3,6 +3,7 @@
 import '@fontsource/material-icons';
 import '@fontsource/material-icons-outlined';
 import '@fontsource/material-icons-round';
+import './token-variables.css';
 import './base.css';
 import './components.css';
 

@@ -49,11 +49,27 @@ export function themeVariables(brightness: Brightness): CssVariables {
   for (const [token, colors] of Object.entries(neuTokens) as [NeuToken, (typeof neuTokens)[NeuToken]][]) {
     vars[`--neu-${kebab(token)}`] = argb(brightness === 'dark' ? colors.dark : colors.light);
   }
+  return vars;
+}
+
+/**
+ * The palette and the type and radius scales as CSS custom properties. They are the same in both looks,
+ * so they stand in a style sheet of their own (`token-variables.css`, written from this), which the page
+ * has before any script runs: the page's own splash and pages drawn outside the app read them too.
+ */
+export function tokenVariables(): CssVariables {
+  const vars: CssVariables = {};
   for (const [name, color] of Object.entries(palette)) vars[`--palette-${kebab(name)}`] = color;
   for (const [name, size] of Object.entries(typeSize)) vars[`--type-size-${cssStep(name)}`] = `${size}px`;
   for (const [name, size] of Object.entries(cornerRadius))
     vars[`--corner-radius-${cssStep(name)}`] = `${size}px`;
   return vars;
+}
+
+/** The text of `token-variables.css`. */
+export function tokenStyleSheet(): string {
+  const lines = Object.entries(tokenVariables()).map(([name, value]) => `  ${name}: ${value.toLowerCase()};`);
+  return `/* Written from src/config/tokens.ts by \`npx tsx scripts/write-token-css.ts\`; do not edit. */\n:root {\n${lines.join('\n')}\n}\n`;
 }
 
 // "px12_5" → "12-5", "pill" stays: the step names of the scales as CSS property names.
