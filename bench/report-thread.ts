@@ -170,14 +170,16 @@ async function main() {
     // page (its idle preloads done), then the report opened for the first time in that run.
     const firstOpens: number[] = [];
     for (let session = 0; session < SESSIONS; session++) {
-      await page.evaluate(() => {
-        location.hash = '#/home';
-      });
-      await page.reload();
-      await page.waitForSelector('[data-testid="orvane-root"]');
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(500);
-      firstOpens.push(await openThread(page, report.id));
+      const fresh = await context.newPage();
+      await fresh.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+      const freshCdp = await context.newCDPSession(fresh);
+      await freshCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await fresh.goto(`${base}/#/home`);
+      await fresh.getByText('Report a Problem').first().waitFor();
+      await fresh.waitForLoadState('networkidle');
+      await fresh.waitForTimeout(500);
+      firstOpens.push(await openThread(fresh, report.id));
+      await fresh.close();
     }
     const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
