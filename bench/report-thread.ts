@@ -46,11 +46,12 @@ function conversation(reportId: string, citizenId: string) {
 function openThread(page: Page, reportId: string): Promise<number> {
   return page.evaluate(
     (id) =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         const start = performance.now();
         const check = () => {
           const bubbles = document.querySelectorAll('[data-testid="report-thread"] .report-bubble');
           if (bubbles.length > 0) requestAnimationFrame(() => resolve(performance.now() - start));
+          else if (performance.now() - start > 30_000) reject(new Error('The thread never showed a message'));
           else requestAnimationFrame(check);
         };
         location.hash = `#/chat/${id}`;
@@ -73,7 +74,7 @@ async function main() {
     const page = await context.newPage();
     // tsx names the functions handed to the page with a helper the page lacks.
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await page.route('**/.env', (route) =>
+    await context.route('**/.env', (route) =>
       route.fulfill({ body: `API_BASE_URL=${base}/api\nSUPABASE_URL=\nSUPABASE_PUBLISHABLE_KEY=\n` }),
     );
     await page.goto(`${base}/`);
@@ -100,10 +101,11 @@ async function main() {
     ).json();
     const report = reports.data.find((r: { status: string }) => r.status === 'in_progress');
     const { messages, updates } = conversation(report.id, login.data.user.id);
-    await page.route(`**/api/reports/${report.id}/messages?*`, (route) =>
+    // For every page of the context: the fresh sessions below open pages of their own.
+    await context.route(`**/api/reports/${report.id}/messages?*`, (route) =>
       route.fulfill({ json: { data: messages } }),
     );
-    await page.route(`**/api/reports/${report.id}/actions`, (route) =>
+    await context.route(`**/api/reports/${report.id}/actions`, (route) =>
       route.fulfill({ json: { data: updates } }),
     );
 
