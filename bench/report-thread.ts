@@ -1,9 +1,10 @@
 // Opening a report's page whose conversation holds 1,000 messages and 50 office updates, at 4x CPU
 // slowdown: the time from the link to the thread's first painted frame, and the frames while the
-// thread is scrolled to its oldest end. Goal: first paint within 300 ms, no run of dropped frames
-// longer than 100 ms. Needs a build (npx vite build). Run with: npx tsx bench/report-thread.ts [build dir]
+// thread is scrolled to its oldest end, then the first open of each of several fresh sessions (the app
+// started again on a kept sign-in). Goal: first paint within 300 ms (the first opens' median), no run
+// of dropped frames longer than 100 ms. Needs a build (npx vite build). Run with: npx tsx bench/report-thread.ts [build dir]
 // (BENCH_PORT=<n> serves it on another port than 4115.)
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { startBenchBackend } from './local-backend';
@@ -13,6 +14,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4115);
 const MESSAGES = 1000;
 const UPDATES = 50;
 const ROUNDS = 3;
+const SESSIONS = Number(process.env.BENCH_SESSIONS ?? 9);
 const base = `http://127.0.0.1:${PORT}`;
 
 function conversation(reportId: string, citizenId: string) {
@@ -41,6 +43,25 @@ function conversation(reportId: string, citizenId: string) {
   return { messages, updates };
 }
 
+/** From the link to the first frame painted with the thread's messages in it. */
+function openThread(page: Page, reportId: string): Promise<number> {
+  return page.evaluate(
+    (id) =>
+      new Promise<number>((resolve, reject) => {
+        const start = performance.now();
+        const check = () => {
+          const bubbles = document.querySelectorAll('[data-testid="report-thread"] .report-bubble');
+          if (bubbles.length > 0) requestAnimationFrame(() => resolve(performance.now() - start));
+          else if (performance.now() - start > 30_000) reject(new Error('The thread never showed a message'));
+          else requestAnimationFrame(check);
+        };
+        location.hash = `#/chat/${id}`;
+        requestAnimationFrame(check);
+      }),
+    reportId,
+  );
+}
+
 async function main() {
   const dist = process.argv[2] ?? 'dist';
   const server = await startBenchBackend({
@@ -54,7 +75,7 @@ async function main() {
     const page = await context.newPage();
     // tsx names the functions handed to the page with a helper the page lacks.
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await page.route('**/.env', (route) =>
+    await context.route('**/.env', (route) =>
       route.fulfill({ body: `API_BASE_URL=${base}/api\nSUPABASE_URL=\nSUPABASE_PUBLISHABLE_KEY=\n` }),
     );
     await page.goto(`${base}/`);
@@ -68,10 +89,11 @@ async function main() {
     const reports = await resident.get<{ data: Array<{ id: string; status: string }> }>('/reports?limit=100');
     const report = reports.data.find((r) => r.status === 'in_progress')!;
     const { messages, updates } = conversation(report.id, resident.user.id);
-    await page.route(`**/api/reports/${report.id}/messages?*`, (route) =>
+    // For every page of the context: the fresh sessions below open pages of their own.
+    await context.route(`**/api/reports/${report.id}/messages?*`, (route) =>
       route.fulfill({ json: { data: messages } }),
     );
-    await page.route(`**/api/reports/${report.id}/actions`, (route) =>
+    await context.route(`**/api/reports/${report.id}/actions`, (route) =>
       route.fulfill({ json: { data: updates } }),
     );
 
@@ -86,22 +108,7 @@ async function main() {
         location.hash = '#/home';
       });
       await page.waitForTimeout(800);
-      // From the link to the first frame painted with the thread's messages in it.
-      const paint = await page.evaluate(
-        (id) =>
-          new Promise<number>((resolve) => {
-            const start = performance.now();
-            const check = () => {
-              const bubbles = document.querySelectorAll('[data-testid="report-thread"] .report-bubble');
-              if (bubbles.length > 0) requestAnimationFrame(() => resolve(performance.now() - start));
-              else requestAnimationFrame(check);
-            };
-            location.hash = `#/chat/${id}`;
-            requestAnimationFrame(check);
-          }),
-        report.id,
-      );
-      paints.push(paint);
+      paints.push(await openThread(page, report.id));
       await page.waitForTimeout(1000);
       // Scroll to the oldest end the way a finger flings: a steady step each frame.
       const frames = await page.evaluate(
@@ -149,8 +156,28 @@ async function main() {
       }
       rates.push((frames.gaps.length / frames.span) * 1000);
     }
+    // A fresh session each time: the app started again over the kept sign-in, settled on the home
+    // page (its idle preloads done), then the report opened for the first time in that run.
+    const firstOpens: number[] = [];
+    for (let session = 0; session < SESSIONS; session++) {
+      const fresh = await context.newPage();
+      await fresh.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+      const freshCdp = await context.newCDPSession(fresh);
+      await freshCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await fresh.goto(`${base}/#/home`);
+      await fresh.getByText('Report a Problem').first().waitFor();
+      await fresh.waitForLoadState('networkidle');
+      await fresh.waitForTimeout(500);
+      firstOpens.push(await openThread(fresh, report.id));
+      await fresh.close();
+    }
     const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
     console.log(`first paint of the thread (ms): ${fmt(paints)}  (goal: within 300)`);
+    console.log(
+      `first open of a session (ms): ${fmt(firstOpens)}; median ${median(firstOpens).toFixed(0)}, ` +
+        `${firstOpens.filter((v) => v > 300).length} of ${firstOpens.length} over 300  (goal: median within 300)`,
+    );
     console.log(`longest frame gap while scrolling to the top (ms): ${fmt(longestGaps)}  (goal: under 100)`);
     console.log(`frames per second while scrolling: ${fmt(rates)}`);
   } finally {

@@ -1,3 +1,5 @@
+import { createContext } from 'react';
+import type { ReportPageStart } from '../blocs/chat/report-page-start';
 import { Report } from '../models';
 
 /** What a page's route gives its builder: the location's parts and the extra it was opened with. */
@@ -51,6 +53,9 @@ export interface ChatArgs {
   /** Opened from the conversations list ("chat=1"). */
   readonly fromMessages: boolean;
 }
+
+/** The first requests of a report's page, started by its route before the page's first render. */
+export const ReportPageStartContext = createContext<ReportPageStart | null>(null);
 
 export function chatArgsFrom(match: RouteMatch): ChatArgs {
   return {

@@ -11,7 +11,8 @@
  * it in `navigation-graph.ts` stands idle. Nothing else may import a page module, or its code joins
  * the start-up bundle.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+import { ChatBloc, ReportPageStart } from '../blocs/chat';
 import { ReportBloc, ReportDetailRequested } from '../blocs/report';
 import { CharterTab } from '../data/charter-tab';
 import { CityDept } from '../data/city-depts';
@@ -24,6 +25,7 @@ import {
   confirmationArgsFrom,
   extraOf,
   feedbackArgsFrom,
+  ReportPageStartContext,
   type RouteMatch,
 } from '../navigation/route-data';
 import { type RoutePath, routePaths } from '../navigation/route-paths';
@@ -59,11 +61,16 @@ function page<Props extends object>(
   return { page: routePage(row.load, readProps, row.frame), redirect: row.redirect };
 }
 
-/** The conversation page gets a report state holder of its own, which starts loading its report. */
+/**
+ * The conversation page gets a report state holder of its own, which starts loading its report, and
+ * its conversation and office updates are asked for before the page is first drawn.
+ */
 function OwnReportScope(props: { reportId: string; children: ReactNode }) {
   const api = useService(ApiService);
   const outbox = useService(OfflineSync);
+  const chat = useService(ChatBloc);
   const { connectivity } = usePlatform();
+  const [start] = useState(() => new ReportPageStart(props.reportId, chat, api));
   return (
     <ServiceScope
       provide={[
@@ -77,7 +84,7 @@ function OwnReportScope(props: { reportId: string; children: ReactNode }) {
         },
       ]}
     >
-      {props.children}
+      <ReportPageStartContext value={start}>{props.children}</ReportPageStartContext>
     </ServiceScope>
   );
 }

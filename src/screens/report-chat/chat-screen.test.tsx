@@ -9,12 +9,13 @@ import { type FakeHandler, jsonAnswer } from '../../../test/fakes/fake-transport
 import { MemoryStore } from '../../../test/fakes/memory-store';
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
 import { AuthAuthenticated, AuthBloc } from '../../blocs/auth';
-import { ChatBloc } from '../../blocs/chat';
+import { ChatBloc, ReportPageStart } from '../../blocs/chat';
 import { ReportBloc, ReportDetailRequested } from '../../blocs/report';
 import { type LogSink, setLogSink } from '../../lib/log';
 import { ServiceScope } from '../../lib/scope';
 import { AppUser } from '../../models';
 import { NavigatorContext } from '../../navigation/navigator';
+import { ReportPageStartContext } from '../../navigation/route-data';
 import { ApiService } from '../../services/api/api-service';
 import { MessageSeen } from '../../services/message-seen';
 import { SupabaseService } from '../../services/realtime/supabase-service';
@@ -57,7 +58,10 @@ function held(answer: ReturnType<typeof jsonAnswer>) {
   return { handler, release };
 }
 
-function renderPage(messages: FakeHandler | ReturnType<typeof jsonAnswer>) {
+function renderPage(
+  messages: FakeHandler | ReturnType<typeof jsonAnswer>,
+  options: { startedByRoute?: boolean } = {},
+) {
   const harness = apiHarness();
   harness.transport.on('GET /reports/r1', jsonAnswer(200, { data: report }));
   harness.transport.on('GET /reports/r1/actions', jsonAnswer(200, { data: [] }));
@@ -76,6 +80,7 @@ function renderPage(messages: FakeHandler | ReturnType<typeof jsonAnswer>) {
     createdAt: new Date(0),
   });
   const auth = { state: new AuthAuthenticated(user), subscribe: () => () => {}, add: () => {} };
+  const start = options.startedByRoute ? new ReportPageStart('r1', chat, harness.api) : null;
   const view = render(
     <PlatformProvider platform={platform}>
       <NavigatorContext.Provider value={new RecordingNavigator()}>
@@ -89,7 +94,9 @@ function renderPage(messages: FakeHandler | ReturnType<typeof jsonAnswer>) {
             { type: ReportBloc, value: reports },
           ]}
         >
-          <ChatScreen reportId="r1" referenceNumber="OV-2026-0006" fromMessages={false} />
+          <ReportPageStartContext value={start}>
+            <ChatScreen reportId="r1" referenceNumber="OV-2026-0006" fromMessages={false} />
+          </ReportPageStartContext>
         </ServiceScope>
       </NavigatorContext.Provider>
     </PlatformProvider>,
@@ -155,6 +162,25 @@ describe('sending from the report page', () => {
     t.view.unmount();
     await new Promise((done) => setTimeout(done, 20));
     expect(t.preferences.values.get('msg_seen_r1')).toBeUndefined();
+  });
+});
+
+describe('the first open of the report page', () => {
+  it('uses the conversation and office updates its route asked for before drawing it, asking nothing twice', async () => {
+    const t = renderPage(jsonAnswer(200, { data: [message('m1', 'Hello office')] }), {
+      startedByRoute: true,
+    });
+    expect(await screen.findByText('Hello office')).toBeTruthy();
+    await waitFor(() => expect(t.realtime.openChannels).toContain('chat:r1'));
+    expect(t.transport.sent('GET /reports/r1/messages')).toHaveLength(1);
+    expect(t.transport.sent('GET /reports/r1/actions')).toHaveLength(1);
+  });
+
+  it('without the route having asked, the page asks for both itself, once each', async () => {
+    const t = renderPage(jsonAnswer(200, { data: [message('m1', 'Hello office')] }));
+    expect(await screen.findByText('Hello office')).toBeTruthy();
+    expect(t.transport.sent('GET /reports/r1/messages')).toHaveLength(1);
+    expect(t.transport.sent('GET /reports/r1/actions')).toHaveLength(1);
   });
 });
 

@@ -42,6 +42,127 @@ function AiBubble({ msg }: { msg: AiMsg }) {
   );
 }
 
+function AssistantHeader() {
+  const neu = useNeu();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        gap: 10,
+        alignItems: 'center',
+        paddingBottom: 12,
+        marginBottom: 12,
+        borderBottom: `1px solid color-mix(in srgb, ${neu.textSecondary} 18%, transparent)`,
+      }}
+    >
+      <span
+        style={{
+          ...decorationStyle(neu.circle(3)),
+          width: 40,
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <Icon name="smart_toy_outlined" size={22} color={neu.accent} />
+      </span>
+      <div style={{ minWidth: 0 }}>
+        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: neu.textPrimary }}>
+          {Translate.t('Orvane assistant')}
+        </h2>
+        <div className="report-pill-text" style={{ fontSize: 11.5, color: neu.textSecondary }}>
+          {Translate.t('Answers about this report and city services')}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function AssistantQuestionBar(props: {
+  value: string;
+  busy: boolean;
+  onChange: (value: string) => void;
+  onSend: () => void;
+}) {
+  const neu = useNeu();
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key === 'Enter' && !event.shiftKey) {
+      event.preventDefault();
+      props.onSend();
+    }
+  };
+  return (
+    <div
+      className="field-well"
+      style={{
+        ...decorationStyle(neu.well(18)),
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: 8,
+        padding: '4px 4px 4px 12px',
+      }}
+    >
+      <textarea
+        className="report-chat-field"
+        rows={1}
+        aria-label={Translate.t('Ask the assistant…')}
+        placeholder={Translate.t('Ask the assistant…')}
+        enterKeyHint="send"
+        value={props.value}
+        disabled={props.busy}
+        onChange={(event) => props.onChange(event.target.value)}
+        onKeyDown={onKeyDown}
+        style={{ color: neu.textPrimary, caretColor: neu.accent, maxHeight: 64 }}
+      />
+      <button
+        type="button"
+        className="report-send-button"
+        aria-label={Translate.t('Send')}
+        aria-disabled={props.busy || undefined}
+        onClick={props.onSend}
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 14,
+          ...(props.busy
+            ? { backgroundColor: neu.wellFill, cursor: 'default' }
+            : { backgroundImage: neu.accentGradient }),
+        }}
+      >
+        <Icon name="send_rounded" size={18} color={props.busy ? neu.textSecondary : '#FFFFFF'} />
+      </button>
+    </div>
+  );
+}
+
+function AssistantPrivacyNote() {
+  const neu = useNeu();
+  return (
+    <p
+      style={{
+        display: 'flex',
+        gap: 4,
+        alignItems: 'flex-start',
+        justifyContent: 'center',
+        margin: '10px 4px 0',
+        fontSize: 11,
+        lineHeight: 1.4,
+        color: neu.textSecondary,
+        textAlign: 'center',
+      }}
+    >
+      <Icon name="lock_outlined" size={12} style={{ marginTop: 1 }} />
+      <span>
+        {Translate.t(
+          "Your questions and a short list of your reports go to Google Gemini to answer. Don't type passwords or ID numbers.",
+        )}
+      </span>
+    </p>
+  );
+}
+
 /** A short conversation with the assistant about the report on screen, briefed with its facts. */
 export function ReportAssistantPanel({
   currentReport,
@@ -88,50 +209,12 @@ export function ReportAssistantPanel({
     setBusy(false);
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key === 'Enter' && !event.shiftKey) {
-      event.preventDefault();
-      void send();
-    }
-  };
-
   return (
     <section
       aria-label={Translate.t('Orvane assistant')}
       style={{ ...decorationStyle(neu.card({ radius: 26 })), padding: 16, margin: '12px 16px 16px' }}
     >
-      <div
-        style={{
-          display: 'flex',
-          gap: 10,
-          alignItems: 'center',
-          paddingBottom: 12,
-          marginBottom: 12,
-          borderBottom: `1px solid color-mix(in srgb, ${neu.textSecondary} 18%, transparent)`,
-        }}
-      >
-        <span
-          style={{
-            ...decorationStyle(neu.circle(3)),
-            width: 40,
-            height: 40,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <Icon name="smart_toy_outlined" size={22} color={neu.accent} />
-        </span>
-        <div style={{ minWidth: 0 }}>
-          <h2 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: neu.textPrimary }}>
-            {Translate.t('Orvane assistant')}
-          </h2>
-          <div className="report-pill-text" style={{ fontSize: 11.5, color: neu.textSecondary }}>
-            {Translate.t('Answers about this report and city services')}
-          </div>
-        </div>
-      </div>
+      <AssistantHeader />
       <div aria-live="polite">
         {messages.map((msg, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: messages are only ever appended
@@ -146,66 +229,8 @@ export function ReportAssistantPanel({
           <span style={{ fontSize: 12, color: neu.textSecondary }}>{Translate.t('Thinking…')}</span>
         </div>
       )}
-      <div
-        className="field-well"
-        style={{
-          ...decorationStyle(neu.well(18)),
-          display: 'flex',
-          alignItems: 'flex-end',
-          gap: 8,
-          padding: '4px 4px 4px 12px',
-        }}
-      >
-        <textarea
-          className="report-chat-field"
-          rows={1}
-          aria-label={Translate.t('Ask the assistant…')}
-          placeholder={Translate.t('Ask the assistant…')}
-          enterKeyHint="send"
-          value={question}
-          disabled={busy}
-          onChange={(event) => setQuestion(event.target.value)}
-          onKeyDown={onKeyDown}
-          style={{ color: neu.textPrimary, caretColor: neu.accent, maxHeight: 64 }}
-        />
-        <button
-          type="button"
-          className="report-send-button"
-          aria-label={Translate.t('Send')}
-          aria-disabled={busy || undefined}
-          onClick={() => void send()}
-          style={{
-            width: 40,
-            height: 40,
-            borderRadius: 14,
-            ...(busy
-              ? { backgroundColor: neu.wellFill, cursor: 'default' }
-              : { backgroundImage: neu.accentGradient }),
-          }}
-        >
-          <Icon name="send_rounded" size={18} color={busy ? neu.textSecondary : '#FFFFFF'} />
-        </button>
-      </div>
-      <p
-        style={{
-          display: 'flex',
-          gap: 4,
-          alignItems: 'flex-start',
-          justifyContent: 'center',
-          margin: '10px 4px 0',
-          fontSize: 11,
-          lineHeight: 1.4,
-          color: neu.textSecondary,
-          textAlign: 'center',
-        }}
-      >
-        <Icon name="lock_outlined" size={12} style={{ marginTop: 1 }} />
-        <span>
-          {Translate.t(
-            "Your questions and a short list of your reports go to Google Gemini to answer. Don't type passwords or ID numbers.",
-          )}
-        </span>
-      </p>
+      <AssistantQuestionBar value={question} busy={busy} onChange={setQuestion} onSend={() => void send()} />
+      <AssistantPrivacyNote />
     </section>
   );
 }

@@ -31,11 +31,12 @@ export interface ReportConversation {
  */
 export function useReportConversation(chatBloc: ChatBloc, reportId: string): ReportConversation {
   const state = useBlocState(chatBloc);
-  const [subscribed, setSubscribed] = useState(false);
+  // The route may have subscribed it before the page's first render.
+  const [subscribed, setSubscribed] = useState(() => chatBloc.reportId === reportId);
   const lastLoaded = useRef<readonly ChatMessage[]>(noMessages);
 
   useEffect(() => {
-    chatBloc.add(new ChatSubscribeRequested(reportId));
+    if (chatBloc.reportId !== reportId) chatBloc.add(new ChatSubscribeRequested(reportId));
     setSubscribed(true);
     return () => chatBloc.add(new ChatUnsubscribeRequested(reportId));
   }, [chatBloc, reportId]);

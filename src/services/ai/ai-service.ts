@@ -4,7 +4,6 @@ import type { FileSystem } from '../../platform/files';
 import type { ImageCodec } from '../../platform/image-codec';
 import type { TextRecognizer } from '../../platform/text-recognizer';
 import { CATEGORY_KEYWORDS, URGENT_ANSWERS, URGENT_KEYWORDS } from './ai-keywords';
-import { photoMeasurerFor } from './default-photo-measurer';
 import type { PhotoMeasurer } from './photo-measurer';
 import { judgePhoto, type PhotoQualityResult, undecodablePhoto } from './photo-quality';
 
@@ -29,7 +28,8 @@ const idNumberPattern = /\b\d{4}[-\s]?\d{4}[-\s]?\d{4}\b|\b\d{8,12}\b/;
 /** The analysis done on the phone, without the network. It keeps no state between calls. */
 export class AiService {
   private readonly files: FileSystem;
-  private readonly measurer: PhotoMeasurer;
+  private readonly codec: ImageCodec;
+  private measurer: Promise<PhotoMeasurer> | null;
   private readonly textRecognizer: TextRecognizer | null;
   private readonly faceDetector: FaceDetector | null;
 
@@ -45,9 +45,23 @@ export class AiService {
     faceDetector?: FaceDetector;
   }) {
     this.files = deps.files;
-    this.measurer = deps.measurer ?? photoMeasurerFor(deps.codec);
+    this.codec = deps.codec;
+    this.measurer = deps.measurer ? Promise.resolve(deps.measurer) : null;
     this.textRecognizer = deps.textRecognizer ?? null;
     this.faceDetector = deps.faceDetector ?? null;
+  }
+
+  /** The measurer's code comes in with the first photo checked, not with the app's start. */
+  private photoMeasurer(): Promise<PhotoMeasurer> {
+    this.measurer ??= import('./default-photo-measurer').then(
+      (module) => module.photoMeasurerFor(this.codec),
+      (error) => {
+        // Not kept: the next photo tries to fetch it again.
+        this.measurer = null;
+        throw error;
+      },
+    );
+    return this.measurer;
   }
 
   private async pictureAt(path: string): Promise<Blob> {
@@ -97,7 +111,7 @@ export class AiService {
       return undecodablePhoto();
     }
     try {
-      return judgePhoto(await this.measurer.measure(bytes));
+      return judgePhoto(await (await this.photoMeasurer()).measure(bytes));
     } catch (error) {
       log('[AiService]', 'Could not decode the photo', error);
       return undecodablePhoto();

@@ -171,6 +171,15 @@ class SlowStore extends MemoryStore {
   }
 }
 
+/** A store that counts the reads of the access token. */
+class CountingStore extends SlowStore {
+  tokenReads = 0;
+  override async get(key: string) {
+    if (key === 'orvane_token') this.tokenReads++;
+    return super.get(key);
+  }
+}
+
 describe('overlapping session changes', () => {
   it.each([
     ['hosted tokens arrive', (api: ApiService) => api.saveRefreshedTokens('hosted-a', 'hosted-r')],
@@ -206,6 +215,28 @@ describe('request hook', () => {
     expect(headerOf(without, 'Authorization')).toBeUndefined();
     expect(withToken.connectTimeoutMs).toBe(40_000);
     expect(withToken.receiveTimeoutMs).toBe(40_000);
+  });
+
+  it('requests that start together read the stored token once; a sign-in in between is read afresh', async () => {
+    const store = new CountingStore(signedIn('first'));
+    const transport = new FakeTransport().on('GET /auth/me', jsonAnswer(200, { data: USER }));
+    const api = new ApiService({
+      baseUrl: FakeTransport.baseUrl,
+      transport,
+      secureStore: store,
+      files: new MemoryFiles(),
+      liveAuth: createLiveAuth(fakeHosted(null, { configured: false })),
+      timers: new FakeTimers(),
+    });
+    await Promise.all([api.getMe(), api.getMe(), api.getMe()]);
+    expect(store.tokenReads).toBe(1);
+    const together = [api.getMe(), api.getMe()];
+    const signIn = api.saveSession({ token: 'second', refresh_token: 'r2', user: USER });
+    await Promise.all([...together, signIn]);
+    await api.getMe();
+    const sent = transport.sent('GET /auth/me').map((request) => headerOf(request, 'Authorization'));
+    expect(sent.slice(0, 3)).toEqual(['Bearer first', 'Bearer first', 'Bearer first']);
+    expect(sent.at(-1)).toBe('Bearer second');
   });
 
   it('keeps an "Authorization" header the caller set (the hosted session\'s token)', async () => {

@@ -13,13 +13,24 @@ export interface StoredTokens {
 const changes = new WeakMap<SecureStore, Promise<unknown>>();
 /** How many sign-ins and sign-outs (not refreshes) each store has seen in this run. */
 const epochs = new WeakMap<SecureStore, number>();
+/** The token read under way on each store, shared by the requests that start while it runs. */
+const tokenReads = new WeakMap<SecureStore, Promise<string | null>>();
 
 /** The signed-in session in the encrypted store. Its values are secrets: nothing here logs them. */
 export class SessionStore {
   constructor(readonly store: SecureStore) {}
 
+  /** The stored access token; requests that start together share one read (and one decryption). */
   token(): Promise<string | null> {
-    return this.store.get(TOKEN_KEY);
+    const pending = tokenReads.get(this.store);
+    if (pending) return pending;
+    const read = this.store.get(TOKEN_KEY).finally(() => this.forgetRead(read));
+    tokenReads.set(this.store, read);
+    return read;
+  }
+
+  private forgetRead(read?: Promise<string | null>): void {
+    if (read === undefined || tokenReads.get(this.store) === read) tokenReads.delete(this.store);
   }
 
   refreshToken(): Promise<string | null> {
@@ -70,7 +81,16 @@ export class SessionStore {
 
   /** Runs a change after the ones queued before it, so that overlapping changes never interleave. */
   private exclusive<T>(change: () => Promise<T>): Promise<T> {
-    const next = (changes.get(this.store) ?? Promise.resolve()).then(change, change);
+    // A read begun before a change may answer the old value: reads after the change start afresh.
+    const changed = async () => {
+      this.forgetRead();
+      try {
+        return await change();
+      } finally {
+        this.forgetRead();
+      }
+    };
+    const next = (changes.get(this.store) ?? Promise.resolve()).then(changed, changed);
     changes.set(
       this.store,
       next.catch(() => {}),
