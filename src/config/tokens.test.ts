@@ -11,10 +11,7 @@ const src = fileURLToPath(new URL('..', import.meta.url));
 // The style sheet of the palette and scales is written from the token source (scripts/write-token-css.ts).
 const tokenSource = ['config/tokens.ts', 'config/themes.ts', 'styles/token-variables.css'];
 
-// Folders still to be converted by the token codemod; empty it as they are.
-const awaitingCodemod = ['screens/report-chat/'];
-
-// The compiled-in tables sit below config/, so their office and hotline colours cannot import the palette.
+// The compiled-in tables hold each office's own colour as data, as they hold its name and logo.
 const compiledInTables = ['data/'];
 
 const rawHexPatterns = [
@@ -70,7 +67,7 @@ describe('raw hex colours', () => {
     const offenders = sourceFiles(src)
       .map((path) => relative(src, path).split('\\').join('/'))
       .filter((path) => !tokenSource.includes(path))
-      .filter((path) => ![...awaitingCodemod, ...compiledInTables].some((folder) => path.startsWith(folder)))
+      .filter((path) => !compiledInTables.some((folder) => path.startsWith(folder)))
       .flatMap((path) =>
         rawHexColours(readFileSync(join(src, path), 'utf8')).map((hex) => `${path}: ${hex}`),
       );

@@ -1,4 +1,5 @@
 import type { KeyboardEvent, ReactNode, RefObject } from 'react';
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import type { Report } from '../../models';
 import { floatingButtonRise } from '../../widgets/bars';
@@ -13,8 +14,8 @@ import { noteLineKind, referredAgency } from './report-details.rules';
 import type { ThreadEntry } from './report-thread.rules';
 import { ReportThreadView } from './report-thread-view';
 
-const ratingAmber = '#D97706';
-const referredGreen = '#059669';
+const ratingAmber = palette.amber;
+const referredGreen = palette.green;
 
 export function TopBar(props: {
   reference: string;
@@ -25,7 +26,7 @@ export function TopBar(props: {
 }) {
   const neu = useNeu();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 16px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px8, padding: '10px 16px' }}>
       <BackButton look="chip" onBack={props.onBack} label={props.backLabel} />
       <span style={{ flex: 1 }} />
       {props.reference !== '' && (
@@ -33,9 +34,9 @@ export function TopBar(props: {
           data-testid="reference-pill"
           className="report-pill-text"
           style={{
-            ...decorationStyle(neu.well(99)),
+            ...decorationStyle(neu.well(cornerRadius.pill)),
             padding: '6px 12px',
-            fontSize: 12.5,
+            fontSize: typeSize.px12_5,
             fontWeight: 700,
             letterSpacing: 0.6,
             color: neu.textPrimary,
@@ -46,7 +47,7 @@ export function TopBar(props: {
         </span>
       )}
       <NeuTap
-        radius={16}
+        radius={cornerRadius.px16}
         depth={4}
         onTap={props.onToggleAssistant}
         semanticLabel={
@@ -89,15 +90,15 @@ export function MessageInputBar(props: {
     <div
       className="field-well"
       style={{
-        ...decorationStyle(neu.well(22)),
+        ...decorationStyle(neu.well(cornerRadius.px22)),
         display: 'flex',
         alignItems: 'flex-end',
-        gap: 8,
+        gap: spacing.px8,
         padding: 5,
       }}
     >
       <NeuTap
-        radius={14}
+        radius={cornerRadius.px14}
         depth={3}
         onTap={props.onAttach}
         semanticLabel={Translate.t('Attach a photo')}
@@ -130,7 +131,11 @@ export function MessageInputBar(props: {
         onClick={props.onSend}
         style={{ backgroundImage: neu.accentGradient }}
       >
-        {props.waiting ? <WideSpinner size={18} /> : <Icon name="send_rounded" size={20} color="#FFFFFF" />}
+        {props.waiting ? (
+          <WideSpinner size={18} />
+        ) : (
+          <Icon name="send_rounded" size={20} color={palette.white} />
+        )}
       </button>
     </div>
   );
@@ -192,7 +197,7 @@ export function ChatBody(props: {
   }
   if (!props.loaded) {
     return props.loadError !== null ? (
-      <div style={{ padding: 16 }}>
+      <div style={{ padding: spacing.px16 }}>
         <ErrorCard message={props.loadError} onRetry={props.onRetryReport} />
       </div>
     ) : (
@@ -229,8 +234,8 @@ export function ChatComposerBar(props: {
     // Clear of the bar's floating button, which stands over the middle of the field otherwise.
     <div style={{ padding: `6px 12px ${props.keyboardShown ? 8 : 8 + floatingButtonRise}px` }}>
       {props.error !== null && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, margin: '0 6px 6px' }}>
-          <p role="alert" style={{ flex: 1, margin: 0, fontSize: 12, color: neu.danger }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px4, margin: '0 6px 6px' }}>
+          <p role="alert" style={{ flex: 1, margin: 0, fontSize: typeSize.px12, color: neu.danger }}>
             {props.error}
           </p>
           {props.loadFailed && (

@@ -1,4 +1,5 @@
 import { type PointerEvent, useRef, useState } from 'react';
+import { cornerRadius, palette } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import { type ClosePopup, usePopupTitleId } from '../../widgets/dialogs';
 import { Icon } from '../../widgets/icon';
@@ -46,8 +47,8 @@ export function PhotoZoomViewer({ url, close }: { url: string; close: ClosePopup
       style={{
         position: 'absolute',
         inset: 12,
-        backgroundColor: '#000000',
-        borderRadius: 16,
+        backgroundColor: palette.black,
+        borderRadius: cornerRadius.px16,
         overflow: 'hidden',
         touchAction: 'none',
       }}
@@ -92,7 +93,7 @@ export function PhotoZoomViewer({ url, close }: { url: string; close: ClosePopup
           cursor: 'pointer',
         }}
       >
-        <Icon name="close_rounded" size={22} color="#FFFFFF" />
+        <Icon name="close_rounded" size={22} color={palette.white} />
       </button>
     </div>
   );

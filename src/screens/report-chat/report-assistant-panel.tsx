@@ -1,4 +1,5 @@
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { Translate, tr } from '../../l10n/translate';
 import { log } from '../../lib/log';
 import type { Report } from '../../models';
@@ -24,16 +25,22 @@ function AiBubble({ msg }: { msg: AiMsg }) {
   const neu = useNeu();
   const mine = msg.role === 'user';
   return (
-    <div style={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', marginBottom: 10 }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: mine ? 'flex-end' : 'flex-start',
+        marginBottom: spacing.px10,
+      }}
+    >
       <div
         className="report-bubble-text"
         style={{
           maxWidth: '66%',
-          fontSize: 13,
-          borderRadius: 16,
+          fontSize: typeSize.px13,
+          borderRadius: cornerRadius.px16,
           ...(mine
-            ? { backgroundImage: neu.accentGradient, color: '#FFFFFF' }
-            : { ...decorationStyle(neu.well(16)), color: neu.textBody }),
+            ? { backgroundImage: neu.accentGradient, color: palette.white }
+            : { ...decorationStyle(neu.well(cornerRadius.px16)), color: neu.textBody }),
         }}
       >
         {msg.text}
@@ -48,10 +55,10 @@ function AssistantHeader() {
     <div
       style={{
         display: 'flex',
-        gap: 10,
+        gap: spacing.px10,
         alignItems: 'center',
-        paddingBottom: 12,
-        marginBottom: 12,
+        paddingBottom: spacing.px12,
+        marginBottom: spacing.px12,
         borderBottom: `1px solid color-mix(in srgb, ${neu.textSecondary} 18%, transparent)`,
       }}
     >
@@ -69,10 +76,10 @@ function AssistantHeader() {
         <Icon name="smart_toy_outlined" size={22} color={neu.accent} />
       </span>
       <div style={{ minWidth: 0 }}>
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: neu.textPrimary }}>
+        <h2 style={{ margin: 0, fontSize: typeSize.px16, fontWeight: 800, color: neu.textPrimary }}>
           {Translate.t('Orvane assistant')}
         </h2>
-        <div className="report-pill-text" style={{ fontSize: 11.5, color: neu.textSecondary }}>
+        <div className="report-pill-text" style={{ fontSize: typeSize.px11_5, color: neu.textSecondary }}>
           {Translate.t('Answers about this report and city services')}
         </div>
       </div>
@@ -97,10 +104,10 @@ function AssistantQuestionBar(props: {
     <div
       className="field-well"
       style={{
-        ...decorationStyle(neu.well(18)),
+        ...decorationStyle(neu.well(cornerRadius.px18)),
         display: 'flex',
         alignItems: 'flex-end',
-        gap: 8,
+        gap: spacing.px8,
         padding: '4px 4px 4px 12px',
       }}
     >
@@ -125,13 +132,13 @@ function AssistantQuestionBar(props: {
         style={{
           width: 40,
           height: 40,
-          borderRadius: 14,
+          borderRadius: cornerRadius.px14,
           ...(props.busy
             ? { backgroundColor: neu.wellFill, cursor: 'default' }
             : { backgroundImage: neu.accentGradient }),
         }}
       >
-        <Icon name="send_rounded" size={18} color={props.busy ? neu.textSecondary : '#FFFFFF'} />
+        <Icon name="send_rounded" size={18} color={props.busy ? neu.textSecondary : palette.white} />
       </button>
     </div>
   );
@@ -143,11 +150,11 @@ function AssistantPrivacyNote() {
     <p
       style={{
         display: 'flex',
-        gap: 4,
+        gap: spacing.px4,
         alignItems: 'flex-start',
         justifyContent: 'center',
         margin: '10px 4px 0',
-        fontSize: 11,
+        fontSize: typeSize.px11,
         lineHeight: 1.4,
         color: neu.textSecondary,
         textAlign: 'center',
@@ -212,7 +219,11 @@ export function ReportAssistantPanel({
   return (
     <section
       aria-label={Translate.t('Orvane assistant')}
-      style={{ ...decorationStyle(neu.card({ radius: 26 })), padding: 16, margin: '12px 16px 16px' }}
+      style={{
+        ...decorationStyle(neu.card({ radius: cornerRadius.px26 })),
+        padding: spacing.px16,
+        margin: '12px 16px 16px',
+      }}
     >
       <AssistantHeader />
       <div aria-live="polite">
@@ -224,9 +235,11 @@ export function ReportAssistantPanel({
         ))}
       </div>
       {busy && (
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center', margin: '0 0 10px 4px' }}>
+        <div style={{ display: 'flex', gap: spacing.px8, alignItems: 'center', margin: '0 0 10px 4px' }}>
           <TypingDots color={neu.accent} size={6} />
-          <span style={{ fontSize: 12, color: neu.textSecondary }}>{Translate.t('Thinking…')}</span>
+          <span style={{ fontSize: typeSize.px12, color: neu.textSecondary }}>
+            {Translate.t('Thinking…')}
+          </span>
         </div>
       )}
       <AssistantQuestionBar value={question} busy={busy} onChange={setQuestion} onSend={() => void send()} />

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { formatDate } from '../../l10n/date-format';
 import { Translate } from '../../l10n/translate';
 import type { Report } from '../../models';
@@ -27,42 +28,46 @@ export function ReportBadgeRow({ report }: { report: Report }) {
   const badge = statusBadge(report.status);
   const color = badgeFill(badge.tone, neu);
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.px8, alignItems: 'center' }}>
       <span
         style={{
           display: 'inline-flex',
           alignItems: 'center',
           gap: 5,
           padding: '5px 11px',
-          borderRadius: 99,
+          borderRadius: cornerRadius.pill,
           backgroundColor: color,
           boxShadow: `0 3px 10px color-mix(in srgb, ${color} 35%, transparent)`,
         }}
       >
-        <Icon name={report.status === 'rejected' ? 'block' : 'verified'} size={14} color="#FFFFFF" />
-        <span style={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.4, color: '#FFFFFF' }}>
+        <Icon name={report.status === 'rejected' ? 'block' : 'verified'} size={14} color={palette.white} />
+        <span style={{ fontSize: typeSize.px11, fontWeight: 800, letterSpacing: 0.4, color: palette.white }}>
           {Translate.t(badge.label)}
         </span>
       </span>
       {report.isUrgent && (
         <span
           style={{
-            ...decorationStyle(neu.well(99)),
+            ...decorationStyle(neu.well(cornerRadius.pill)),
             display: 'inline-flex',
             alignItems: 'center',
-            gap: 4,
+            gap: spacing.px4,
             padding: '4px 10px',
           }}
         >
           <Pulse>
             <Icon name="bolt" size={14} color={neu.danger} />
           </Pulse>
-          <span style={{ fontSize: 11, fontWeight: 800, color: neu.danger }}>{Translate.t('Urgent')}</span>
+          <span style={{ fontSize: typeSize.px11, fontWeight: 800, color: neu.danger }}>
+            {Translate.t('Urgent')}
+          </span>
         </span>
       )}
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: neu.textSecondary }}>
+      <span
+        style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.px4, color: neu.textSecondary }}
+      >
         <Icon name="schedule" size={14} />
-        <span style={{ fontSize: 12 }}>{whenText(report.createdAt)}</span>
+        <span style={{ fontSize: typeSize.px12 }}>{whenText(report.createdAt)}</span>
       </span>
     </div>
   );
@@ -85,7 +90,13 @@ function Photo({ url, height, width }: { url: string | null; height: number; wid
   };
   return (
     <div
-      style={{ position: 'relative', height, width: width ?? '100%', borderRadius: 14, overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        height,
+        width: width ?? '100%',
+        borderRadius: cornerRadius.px14,
+        overflow: 'hidden',
+      }}
     >
       {url && state !== 'failed' && (
         <img
@@ -140,8 +151,14 @@ export function ReportEvidencePhoto({ report }: { report: Report }) {
   const [first, ...rest] = urls;
   const hasGps = report.locationLat !== null && report.locationLng !== null;
   return (
-    <div style={{ marginTop: 14 }}>
-      <div style={{ ...decorationStyle(neu.well(18)), padding: 4, position: 'relative' }}>
+    <div style={{ marginTop: spacing.px14 }}>
+      <div
+        style={{
+          ...decorationStyle(neu.well(cornerRadius.px18)),
+          padding: spacing.px4,
+          position: 'relative',
+        }}
+      >
         <PhotoButton url={first} label={Translate.t('Open photo {n}', { n: 1 })} wide>
           <Photo url={first} height={200} />
         </PhotoButton>
@@ -153,10 +170,10 @@ export function ReportEvidencePhoto({ report }: { report: Report }) {
               right: 12,
               bottom: 12,
               display: 'flex',
-              gap: 8,
+              gap: spacing.px8,
               alignItems: 'center',
               padding: '6px 10px',
-              borderRadius: 12,
+              borderRadius: cornerRadius.px12,
               backgroundColor: `color-mix(in srgb, ${neu.surface} 94%, transparent)`,
               border: `1px solid color-mix(in srgb, ${neu.textSecondary} 20%, transparent)`,
               pointerEvents: 'none',
@@ -166,11 +183,11 @@ export function ReportEvidencePhoto({ report }: { report: Report }) {
             <div style={{ minWidth: 0 }}>
               <div
                 className="report-pill-text"
-                style={{ fontSize: 11.5, fontWeight: 700, color: neu.textPrimary }}
+                style={{ fontSize: typeSize.px11_5, fontWeight: 700, color: neu.textPrimary }}
               >
                 {`GPS ${coordText('N', 'S', report.locationLat!)}, ${coordText('E', 'W', report.locationLng!)}`}
               </div>
-              <div className="report-pill-text" style={{ fontSize: 10, color: neu.textSecondary }}>
+              <div className="report-pill-text" style={{ fontSize: typeSize.px10, color: neu.textSecondary }}>
                 {Translate.t('Captured in the app · {time}', {
                   time: formatDate(report.createdAt, 'h:mm a'),
                 })}
@@ -187,7 +204,7 @@ export function ReportEvidencePhoto({ report }: { report: Report }) {
               url={url}
               label={Translate.t('Open photo {n}', { n: i + 2 })}
             >
-              <div style={{ ...decorationStyle(neu.well(12)), padding: 2 }}>
+              <div style={{ ...decorationStyle(neu.well(cornerRadius.px12)), padding: spacing.px2 }}>
                 <Photo url={url} height={56} width={58} />
               </div>
             </PhotoButton>
@@ -203,34 +220,40 @@ export function ReportOverviewCard({ report, idVerified }: { report: Report; idV
   const place = placeLine(report);
   const office = officeName(report);
   return (
-    <div style={{ ...decorationStyle(neu.card({ radius: 26 })), padding: 18 }}>
+    <div style={{ ...decorationStyle(neu.card({ radius: cornerRadius.px26 })), padding: spacing.px18 }}>
       <span
         style={{
-          ...decorationStyle(neu.well(99)),
+          ...decorationStyle(neu.well(cornerRadius.pill)),
           display: 'inline-flex',
           alignItems: 'center',
-          gap: 6,
+          gap: spacing.px6,
           padding: '5px 12px',
           color: neu.accent,
         }}
       >
         <Icon name={categoryIcon(report.category, 'sheet')} size={15} />
-        <span style={{ fontSize: 12, fontWeight: 800 }}>
+        <span style={{ fontSize: typeSize.px12, fontWeight: 800 }}>
           {Translate.t(categoryLabelKey(report.category))}
         </span>
       </span>
       {place && (
         <div
-          style={{ display: 'flex', gap: 4, alignItems: 'center', marginTop: 10, color: neu.textSecondary }}
+          style={{
+            display: 'flex',
+            gap: spacing.px4,
+            alignItems: 'center',
+            marginTop: spacing.px10,
+            color: neu.textSecondary,
+          }}
         >
           <Icon name="location_on_outlined" size={15} />
-          <span style={{ fontSize: 12.5 }}>{place}</span>
+          <span style={{ fontSize: typeSize.px12_5 }}>{place}</span>
         </div>
       )}
       <h3
         style={{
           margin: '10px 0 0',
-          fontSize: 21,
+          fontSize: typeSize.px21,
           fontWeight: 800,
           color: neu.textPrimary,
           lineHeight: 1.25,
@@ -240,20 +263,20 @@ export function ReportOverviewCard({ report, idVerified }: { report: Report; idV
       </h3>
       <div
         style={{
-          ...decorationStyle(neu.well(16)),
+          ...decorationStyle(neu.well(cornerRadius.px16)),
           display: 'flex',
           alignItems: 'center',
-          gap: 10,
+          gap: spacing.px10,
           padding: '10px 12px',
-          marginTop: 12,
+          marginTop: spacing.px12,
         }}
       >
         <Icon name="account_circle" size={26} color={neu.textSecondary} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 13, fontWeight: 700, color: neu.textPrimary }}>
+          <div style={{ fontSize: typeSize.px13, fontWeight: 700, color: neu.textPrimary }}>
             {Translate.t('Filed by you')}
           </div>
-          <div style={{ fontSize: 11.5, color: neu.textSecondary }}>
+          <div style={{ fontSize: typeSize.px11_5, color: neu.textSecondary }}>
             {idVerified ? Translate.t('Verified citizen account') : Translate.t('Dunmare Orvane account')}
           </div>
         </div>
@@ -262,7 +285,7 @@ export function ReportOverviewCard({ report, idVerified }: { report: Report; idV
       <p
         style={{
           margin: '12px 0 0',
-          fontSize: 14,
+          fontSize: typeSize.px14,
           lineHeight: 1.55,
           color: neu.textBody,
           whiteSpace: 'pre-wrap',
@@ -274,29 +297,37 @@ export function ReportOverviewCard({ report, idVerified }: { report: Report; idV
       {office && (
         <div
           style={{
-            ...decorationStyle(neu.well(16)),
+            ...decorationStyle(neu.well(cornerRadius.px16)),
             display: 'flex',
-            gap: 10,
+            gap: spacing.px10,
             alignItems: 'flex-start',
-            padding: 12,
-            marginTop: 14,
+            padding: spacing.px12,
+            marginTop: spacing.px14,
           }}
         >
           <AgencyLogo code={officeCode(report)} size={34} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 11, color: neu.textSecondary }}>{Translate.t('Handled by')}</div>
-            <div style={{ fontSize: 13, fontWeight: 700, color: neu.textPrimary }}>{office}</div>
+            <div style={{ fontSize: typeSize.px11, color: neu.textSecondary }}>
+              {Translate.t('Handled by')}
+            </div>
+            <div style={{ fontSize: typeSize.px13, fontWeight: 700, color: neu.textPrimary }}>{office}</div>
             {report.partnerNames.length > 0 && (
-              <div style={{ fontSize: 12, color: neu.accent, marginTop: 4 }}>
+              <div style={{ fontSize: typeSize.px12, color: neu.accent, marginTop: spacing.px4 }}>
                 {Translate.t('With help from {offices}', { offices: report.partnerNames.join(', ') })}
               </div>
             )}
             {report.assigneeNames.length > 0 && (
               <div
-                style={{ display: 'flex', gap: 4, alignItems: 'center', marginTop: 4, color: neu.textBody }}
+                style={{
+                  display: 'flex',
+                  gap: spacing.px4,
+                  alignItems: 'center',
+                  marginTop: spacing.px4,
+                  color: neu.textBody,
+                }}
               >
                 <Icon name="badge_outlined" size={14} />
-                <span style={{ fontSize: 12 }}>
+                <span style={{ fontSize: typeSize.px12 }}>
                   {Translate.t('Responders: {names}', { names: report.assigneeNames.join(', ') })}
                 </span>
               </div>
@@ -320,10 +351,17 @@ interface ReportNoticeCardProps {
 export function ReportNoticeCard({ icon, color, title, body, animatedCheck }: ReportNoticeCardProps) {
   const neu = useNeu();
   return (
-    <div style={{ ...decorationStyle(neu.card({ radius: 24 })), display: 'flex', gap: 12, padding: 16 }}>
+    <div
+      style={{
+        ...decorationStyle(neu.card({ radius: cornerRadius.px24 })),
+        display: 'flex',
+        gap: spacing.px12,
+        padding: spacing.px16,
+      }}
+    >
       <span
         style={{
-          ...decorationStyle(neu.well(12)),
+          ...decorationStyle(neu.well(cornerRadius.px12)),
           width: 38,
           height: 38,
           display: 'flex',
@@ -339,8 +377,10 @@ export function ReportNoticeCard({ icon, color, title, body, animatedCheck }: Re
         )}
       </span>
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: 13.5, fontWeight: 800, color: neu.textPrimary }}>{title}</div>
-        <div style={{ fontSize: 13, lineHeight: 1.5, color: neu.textBody, whiteSpace: 'pre-wrap' }}>
+        <div style={{ fontSize: typeSize.px13_5, fontWeight: 800, color: neu.textPrimary }}>{title}</div>
+        <div
+          style={{ fontSize: typeSize.px13, lineHeight: 1.5, color: neu.textBody, whiteSpace: 'pre-wrap' }}
+        >
           {body}
         </div>
       </div>

@@ -1,3 +1,4 @@
+import { cornerRadius, palette, spacing } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import type { Report, ReportUpdate } from '../../models';
 import { NeuSheet, showNeuSheet } from '../../widgets/dialogs';
@@ -6,7 +7,7 @@ import { ReportBadgeRow, ReportNoticeCard, ReportOverviewCard } from './report-d
 import { referredAgency } from './report-details.rules';
 import { ReportTimelineCard, ReportUpdatesCard } from './report-progress-cards';
 
-const referredGreen = '#059669';
+const referredGreen = palette.green;
 
 function ReportDetailsSheet(props: {
   report: Report;
@@ -20,12 +21,12 @@ function ReportDetailsSheet(props: {
     <NeuSheet
       onClose={props.onClose}
       title={Translate.t('Report details')}
-      radius={26}
+      radius={cornerRadius.px26}
       background="surface"
       heights={{ initial: 0.88, min: 0.4, max: 0.95 }}
       padding={18}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: spacing.px14 }}>
         <ReportBadgeRow report={report} />
         <ReportOverviewCard report={report} idVerified={props.idVerified} />
         {report.rejectionReason === null ? (

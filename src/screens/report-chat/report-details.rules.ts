@@ -1,3 +1,4 @@
+import { palette } from '../../config/tokens';
 import { formatDate } from '../../l10n/date-format';
 import { tr } from '../../l10n/translate';
 import { isReportStatus, type Report, type ReportStatus } from '../../models';
@@ -71,7 +72,7 @@ const statusBadges: Readonly<Record<ReportStatus, { label: string; tone: BadgeTo
 };
 
 /** The green of finished work, the same in both themes. */
-export const doneGreen = '#047857';
+export const doneGreen = palette.greenDeep;
 
 /** The fill under a status pill's white label. */
 export function badgeFill(tone: BadgeTone, neu: Neu): string {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { Translate, tr } from '../../l10n/translate';
 import type { Report, ReportUpdate } from '../../models';
 import { Icon } from '../../widgets/icon';
@@ -34,15 +35,17 @@ function CardHeader({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 10,
-        paddingBottom: 12,
-        marginBottom: 14,
+        gap: spacing.px10,
+        paddingBottom: spacing.px12,
+        marginBottom: spacing.px14,
         borderBottom: `1px solid color-mix(in srgb, ${neu.textSecondary} 18%, transparent)`,
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <h3 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: neu.textPrimary }}>{title}</h3>
-        <div style={{ fontSize: 11.5, color: neu.textSecondary }}>{subtitle}</div>
+        <h3 style={{ margin: 0, fontSize: typeSize.px16, fontWeight: 800, color: neu.textPrimary }}>
+          {title}
+        </h3>
+        <div style={{ fontSize: typeSize.px11_5, color: neu.textSecondary }}>{subtitle}</div>
       </div>
       {trailing}
     </div>
@@ -65,7 +68,7 @@ export function ReportTimelineCard({ report }: { report: Report }) {
   return (
     <section
       aria-label={Translate.t('Progress')}
-      style={{ ...decorationStyle(neu.card({ radius: 26 })), padding: 18 }}
+      style={{ ...decorationStyle(neu.card({ radius: cornerRadius.px26 })), padding: spacing.px18 }}
     >
       <CardHeader
         title={Translate.t('Progress')}
@@ -73,9 +76,9 @@ export function ReportTimelineCard({ report }: { report: Report }) {
         trailing={
           <span
             style={{
-              ...decorationStyle(neu.well(99)),
+              ...decorationStyle(neu.well(cornerRadius.pill)),
               padding: '5px 11px',
-              fontSize: 12,
+              fontSize: typeSize.px12,
               fontWeight: 800,
               color: neu.accent,
               whiteSpace: 'nowrap',
@@ -96,15 +99,15 @@ export function ReportTimelineCard({ report }: { report: Report }) {
             state === 'current'
               ? {
                   backgroundColor: neu.accent,
-                  borderRadius: 10,
+                  borderRadius: cornerRadius.px10,
                   boxShadow: `0 0 12px color-mix(in srgb, ${neu.accent} 55%, transparent)`,
                 }
               : state === 'done'
-                ? decorationStyle(neu.card({ radius: 10, depth: 3 }))
-                : decorationStyle(neu.well(10));
+                ? decorationStyle(neu.card({ radius: cornerRadius.px10, depth: 3 }))
+                : decorationStyle(neu.well(cornerRadius.px10));
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the five rows are fixed
-            <li key={row} data-state={state} style={{ display: 'flex', gap: 12 }}>
+            <li key={row} data-state={state} style={{ display: 'flex', gap: spacing.px12 }}>
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <span
                   style={{
@@ -123,7 +126,7 @@ export function ReportTimelineCard({ report }: { report: Report }) {
                     <Icon
                       name={step.icon}
                       size={18}
-                      color={state === 'current' ? '#FFFFFF' : neu.textSecondary}
+                      color={state === 'current' ? palette.white : neu.textSecondary}
                     />
                   )}
                 </span>
@@ -133,7 +136,7 @@ export function ReportTimelineCard({ report }: { report: Report }) {
                       width: 5,
                       flex: 1,
                       minHeight: 16,
-                      borderRadius: 3,
+                      borderRadius: cornerRadius.px3,
                       backgroundColor:
                         state === 'done'
                           ? `color-mix(in srgb, ${neu.accent} 35%, transparent)`
@@ -147,14 +150,16 @@ export function ReportTimelineCard({ report }: { report: Report }) {
                   flex: 1,
                   minWidth: 0,
                   marginBottom: last ? 0 : 16,
-                  ...(state === 'current' ? { ...decorationStyle(neu.well(14)), padding: '8px 10px' } : {}),
+                  ...(state === 'current'
+                    ? { ...decorationStyle(neu.well(cornerRadius.px14)), padding: '8px 10px' }
+                    : {}),
                 }}
               >
-                <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
+                <div style={{ display: 'flex', gap: spacing.px8, alignItems: 'baseline' }}>
                   <span
                     style={{
                       flex: 1,
-                      fontSize: 13.5,
+                      fontSize: typeSize.px13_5,
                       fontWeight: state === 'pending' ? 600 : 800,
                       color:
                         state === 'current'
@@ -169,7 +174,7 @@ export function ReportTimelineCard({ report }: { report: Report }) {
                   {stamp && state !== 'pending' && (
                     <span
                       style={{
-                        fontSize: 11,
+                        fontSize: typeSize.px11,
                         whiteSpace: 'nowrap',
                         color: state === 'current' ? neu.accent : neu.textSecondary,
                       }}
@@ -180,7 +185,7 @@ export function ReportTimelineCard({ report }: { report: Report }) {
                 </div>
                 <div
                   style={{
-                    fontSize: 12,
+                    fontSize: typeSize.px12,
                     lineHeight: 1.4,
                     color: state === 'pending' ? neu.textSecondary : neu.textBody,
                   }}
@@ -208,10 +213,12 @@ function UpdateRow({ update, icon }: { update: ReportUpdate; icon: string }) {
   const neu = useNeu();
   const office = update.isOfficeAction;
   return (
-    <li style={{ display: 'flex', gap: 12 }}>
+    <li style={{ display: 'flex', gap: spacing.px12 }}>
       <span
         style={{
-          ...decorationStyle(office ? neu.card({ radius: 10, depth: 3 }) : neu.well(10)),
+          ...decorationStyle(
+            office ? neu.card({ radius: cornerRadius.px10, depth: 3 }) : neu.well(cornerRadius.px10),
+          ),
           width: 34,
           height: 34,
           display: 'flex',
@@ -223,13 +230,24 @@ function UpdateRow({ update, icon }: { update: ReportUpdate; icon: string }) {
         <Icon name={icon} size={18} color={office ? neu.accent : neu.textBody} />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 13.5, fontWeight: 800, color: neu.textPrimary }}>{update.headline}</div>
+        <div style={{ fontSize: typeSize.px13_5, fontWeight: 800, color: neu.textPrimary }}>
+          {update.headline}
+        </div>
         {update.detail && (
-          <div style={{ fontSize: 13, lineHeight: 1.45, color: neu.textBody, whiteSpace: 'pre-wrap' }}>
+          <div
+            style={{ fontSize: typeSize.px13, lineHeight: 1.45, color: neu.textBody, whiteSpace: 'pre-wrap' }}
+          >
             {update.detail}
           </div>
         )}
-        <div style={{ fontSize: 11, fontWeight: 600, color: neu.textSecondary, marginTop: 2 }}>
+        <div
+          style={{
+            fontSize: typeSize.px11,
+            fontWeight: 600,
+            color: neu.textSecondary,
+            marginTop: spacing.px2,
+          }}
+        >
           {updateMeta(update)}
         </div>
       </div>
@@ -243,7 +261,7 @@ export function ReportUpdatesCard({ updates }: { updates: readonly ReportUpdate[
   return (
     <section
       aria-label={Translate.t('Updates from the office')}
-      style={{ ...decorationStyle(neu.card({ radius: 26 })), padding: 18 }}
+      style={{ ...decorationStyle(neu.card({ radius: cornerRadius.px26 })), padding: spacing.px18 }}
     >
       <CardHeader
         title={Translate.t('Updates from the office')}
@@ -256,7 +274,7 @@ export function ReportUpdatesCard({ updates }: { updates: readonly ReportUpdate[
           padding: 0,
           display: 'flex',
           flexDirection: 'column',
-          gap: 14,
+          gap: spacing.px14,
         }}
       >
         {[...updates].reverse().map((update, i) => (

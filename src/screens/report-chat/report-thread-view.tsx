@@ -1,4 +1,5 @@
 import { memo, type RefObject, useMemo, useRef, useState } from 'react';
+import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { formatDate } from '../../l10n/date-format';
 import { Translate } from '../../l10n/translate';
 import type { ChatMessage, ReportUpdate } from '../../models';
@@ -41,9 +42,11 @@ export function ThreadDayLabel({ day, now }: { day: Date; now: Date }) {
   const neu = useNeu();
   const line = { flex: 1, height: 1, backgroundColor: neu.textSecondary, opacity: 0.2 };
   return (
-    <div className="report-thread-day" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div className="report-thread-day" style={{ display: 'flex', alignItems: 'center', gap: spacing.px10 }}>
       <span style={line} />
-      <span style={{ fontSize: 11, fontWeight: 700, color: neu.textSecondary }}>{dayLabel(day, now)}</span>
+      <span style={{ fontSize: typeSize.px11, fontWeight: 700, color: neu.textSecondary }}>
+        {dayLabel(day, now)}
+      </span>
       <span style={line} />
     </div>
   );
@@ -55,21 +58,28 @@ export function ThreadNote({ update, filedAt }: { update: ReportUpdate | null; f
   const at = update?.createdAt ?? filedAt ?? new Date(0);
   const detail = update?.detail ?? null;
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 12 }}>
+    <div style={{ display: 'flex', justifyContent: 'center', marginBottom: spacing.px12 }}>
       <div
         className="report-thread-note"
-        style={{ ...decorationStyle(neu.well(16)), maxWidth: 320, padding: '8px 14px', textAlign: 'center' }}
+        style={{
+          ...decorationStyle(neu.well(cornerRadius.px16)),
+          maxWidth: 320,
+          padding: '8px 14px',
+          textAlign: 'center',
+        }}
       >
         <Icon name={update ? updateIcon(update.kind) : 'outbox_outlined'} size={18} color={neu.accent} />
-        <div style={{ fontSize: 12, fontWeight: 800, color: neu.textPrimary }}>
+        <div style={{ fontSize: typeSize.px12, fontWeight: 800, color: neu.textPrimary }}>
           {update ? update.headline : Translate.t('You filed this report')}
         </div>
         {detail && (
-          <div className="report-thread-note-detail" style={{ fontSize: 12, color: neu.textBody }}>
+          <div className="report-thread-note-detail" style={{ fontSize: typeSize.px12, color: neu.textBody }}>
             {detail}
           </div>
         )}
-        <div style={{ fontSize: 10.5, color: neu.textSecondary, marginTop: 2 }}>{noteMeta(update, at)}</div>
+        <div style={{ fontSize: typeSize.px10_5, color: neu.textSecondary, marginTop: spacing.px2 }}>
+          {noteMeta(update, at)}
+        </div>
       </div>
     </div>
   );
@@ -79,7 +89,7 @@ function MessagePicture({ url }: { url: string | null }) {
   const neu = useNeu();
   const [failed, setFailed] = useState(false);
   return (
-    <div style={{ ...decorationStyle(neu.well(18)), padding: 4 }}>
+    <div style={{ ...decorationStyle(neu.well(cornerRadius.px18)), padding: spacing.px4 }}>
       {url && !failed ? (
         <img
           src={url}
@@ -89,7 +99,7 @@ function MessagePicture({ url }: { url: string | null }) {
           loading="lazy"
           decoding="async"
           onError={() => setFailed(true)}
-          style={{ display: 'block', objectFit: 'cover', borderRadius: 14 }}
+          style={{ display: 'block', objectFit: 'cover', borderRadius: cornerRadius.px14 }}
         />
       ) : (
         <div
@@ -101,7 +111,7 @@ function MessagePicture({ url }: { url: string | null }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            borderRadius: 14,
+            borderRadius: cornerRadius.px14,
             backgroundColor: neu.wellFill,
           }}
         >
@@ -125,7 +135,7 @@ export function ChatBubble({ message, myUserId }: { message: ChatMessage; myUser
         className="report-bubble-text"
         style={{
           backgroundImage: neu.accentGradient,
-          color: '#FFFFFF',
+          color: palette.white,
           borderRadius: '18px 6px 18px 18px',
           boxShadow: '0 4px 12px rgba(0, 175, 185, 0.28)',
         }}
@@ -138,7 +148,7 @@ export function ChatBubble({ message, myUserId }: { message: ChatMessage; myUser
       <div
         className="report-bubble-text"
         style={{
-          ...decorationStyle(neu.card({ radius: 18, depth: 3 })),
+          ...decorationStyle(neu.card({ radius: cornerRadius.px18, depth: 3 })),
           borderRadius: '6px 18px 18px 18px',
           color: neu.textPrimary,
         }}
@@ -149,11 +159,11 @@ export function ChatBubble({ message, myUserId }: { message: ChatMessage; myUser
   }
   return (
     <div className="report-bubble" data-own={own} style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
-      <div style={{ display: 'flex', gap: 6, alignItems: 'baseline', marginBottom: 3 }}>
-        <span style={{ fontSize: 11, fontWeight: 700, color: neu.accent }}>
+      <div style={{ display: 'flex', gap: spacing.px6, alignItems: 'baseline', marginBottom: 3 }}>
+        <span style={{ fontSize: typeSize.px11, fontWeight: 700, color: neu.accent }}>
           {own ? Translate.t('You') : senderLabel(message.sender)}
         </span>
-        <span style={{ fontSize: 10, color: neu.textSecondary }}>
+        <span style={{ fontSize: typeSize.px10, color: neu.textSecondary }}>
           {formatDate(message.createdAt, 'h:mm a')}
         </span>
       </div>
@@ -300,7 +310,7 @@ export const ReportThreadView = memo(function ReportThreadView({
           ))}
         </div>
         {loading ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+          <div style={{ display: 'flex', justifyContent: 'center', padding: spacing.px8 }}>
             <WideSpinner
               size={22}
               strokeWidth={2}
