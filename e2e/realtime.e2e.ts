@@ -104,7 +104,10 @@ test("a status change moves My Reports' card and the report page's progress", as
 test("a new alert raises the bell's count and joins the alerts list", async ({ page }) => {
   await signInAs(page, resident.email, resident.password);
   await expect(topPage(page).getByRole('button', { name: /^Notifications/ })).toBeVisible();
-  const before = await bellCount(page);
+  // The bell shows no count until its list has loaded: wait for the count the backend holds.
+  const unread = await resident.api.send('GET', '/notifications/unread-count');
+  const before = (unread.body as { data: { count: number } }).data.count;
+  await expect.poll(() => bellCount(page)).toBe(before);
   await officeAlerts('Water interruption on Friday');
   await expect.poll(() => bellCount(page)).toBe(before + 1);
 
