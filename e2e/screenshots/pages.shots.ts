@@ -284,16 +284,11 @@ async function homePages(walk: Walk): Promise<void> {
   await walk.back('/services');
   await walk.tap("Citizen's Charter");
   await expect.poll(() => topLocation(walk.page)).toMatch(/^\/lgu-services/);
-  const tabs = walk.top().getByRole('tab');
-  await expect(tabs.first()).toBeVisible();
-  for (let index = 0; index < (await tabs.count()); index++) {
-    await tabs.nth(index).click();
-    await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true');
-    await walk.shoot(
-      `charter-${String(await tabs.nth(index).textContent())
-        .trim()
-        .toLowerCase()}`,
-    );
+  for (const name of ['Services', 'Programs', 'Emergency', 'Hours']) {
+    const tab = walk.top().getByRole('tab', { name });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await walk.shoot(`charter-${name.toLowerCase()}`);
   }
   await walk.back('/services');
 
@@ -313,7 +308,7 @@ async function homePages(walk: Walk): Promise<void> {
       .first(),
   ).toBeVisible();
   await walk.shoot('messages');
-  await walk.tab('Assistant', '/ai-chat');
+  await walk.tab('AI Chat', '/ai-chat');
   await walk.at('/ai-chat', 'Orvane assistant');
   await walk.shoot('ai-chat');
   await walk.tab('Home', '/home');
@@ -340,7 +335,11 @@ async function reportForm(walk: Walk): Promise<void> {
   await walk.shoot('report-form');
   const form = walk.top();
   await form.getByRole('button', { name: 'City Engineering, Infrastructure' }).click();
-  for (const group of await form.getByRole('group').all()) await group.getByRole('button').first().click();
+  for (const [question, answer] of [
+    ['Can vehicles still pass?', 'Only with care'],
+    ['Is it a danger to people nearby?', 'No'],
+  ])
+    await form.getByRole('group', { name: question }).getByRole('button', { name: answer }).click();
   await form.getByLabel('Title', { exact: true }).fill('Caved-in culvert');
   await form.getByLabel('What happened').fill('The culvert under the road has caved in.');
   await walk.shoot('report-form-filled');
@@ -350,8 +349,17 @@ async function reportForm(walk: Walk): Promise<void> {
   await walk.shoot('report-form-barangay');
   await sheet.getByRole('button').nth(1).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await walk.tap('Dunmare resident');
-  await walk.popup('report-form-reporter', /resident/i);
+  await walk.tap('Resident or tourist?');
+  const reporter = page.getByRole('dialog').last();
+  await expect(reporter.getByRole('button', { name: /^Dunmare resident/ })).toBeVisible();
+  await walk.shoot('report-form-reporter');
+  await reporter.getByRole('button', { name: /^Dunmare resident/ }).click();
+  await reporter.getByRole('button', { name: 'Select barangay' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(2);
+  await page.getByRole('dialog').last().getByRole('button').nth(1).click();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await reporter.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await walk.tap('Continue to review');
   await walk.at('/submit', 'Check your report before sending', { text: true });
   await walk.shoot('report-review');

@@ -19,6 +19,9 @@ export default defineConfig({
   } as typeof base.webServer,
   testDir: '.',
   testMatch: '*.shots.ts',
+  // A walk that cannot reach a page says so soon, instead of waiting out the whole test.
+  expect: { timeout: 10_000 },
+  use: { ...base.use, actionTimeout: 10_000 },
   workers: 1,
   reporter: 'list',
 });
