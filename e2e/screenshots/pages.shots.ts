@@ -38,6 +38,10 @@ async function still(page: Page): Promise<void> {
       ),
     );
   });
+  // A shot of a page still loading its content shows a spinner, not the page.
+  await expect(page.locator('[role="progressbar"]:visible').and(page.locator(':not([inert] *)'))).toHaveCount(
+    0,
+  );
   await settleAnimations(page);
 }
 
@@ -47,8 +51,6 @@ async function shoot(page: Page, name: string): Promise<void> {
     for (const element of [document.scrollingElement, ...document.querySelectorAll('*')])
       if (element?.scrollTop) element.scrollTop = 0;
   });
-  // A blinking caret or a focus ring left by the last tap is not part of the page's look.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
   await still(page);
   await page.screenshot({ path: `${out}/${name}.png`, animations: 'disabled', caret: 'hide' });
   // Where every control lies, to tell a moved one from one drawn differently.
@@ -99,10 +101,10 @@ class Walk {
   }
 
   /** Taps the first button on the top page whose name starts with `name` (or matches it). */
-  async tap(name: string | RegExp, within: Locator = this.top()): Promise<void> {
+  async tap(name: string | RegExp): Promise<void> {
     const starts =
       typeof name === 'string' ? new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) : name;
-    await within.getByRole('button', { name: starts }).first().click();
+    await this.top().getByRole('button', { name: starts }).first().click();
   }
 
   /** Waits for the newest popup to show `shown`, shoots it as `name` and closes it. */
@@ -256,6 +258,7 @@ async function profilePages(walk: Walk): Promise<void> {
 /** Home, alerts, a report's page and its sheet, the tabs, an office, the charter's tabs and a rating. */
 async function homePages(walk: Walk): Promise<void> {
   await walk.at('/home', /^Hi, /);
+  await expect(walk.top().getByText('Streetlight out on Rizal Street')).toBeVisible();
   await walk.shoot('home');
   await walk.top().getByRole('banner').getByRole('button').first().click();
   await walk.at('/notifications', 'Recent updates');
