@@ -320,7 +320,10 @@ async function homePages(walk: Walk): Promise<void> {
   await expect(walk.top().getByRole('tab').first()).toBeVisible();
   await walk.shoot('lgu-services');
   await walk.back('/home');
+}
 
+/** A resolved report rated from its card: the rating page. */
+async function ratingPage(walk: Walk): Promise<void> {
   await walk.tab('My Reports', '/tracking');
   await walk.page.getByRole('button', { name: /^Resolved \(\d+\)$/ }).click();
   await walk.shoot('tracking-resolved');
@@ -408,6 +411,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await homePages(walk);
       await walk.tab('Home', '/home');
       await profilePages(walk);
+      await ratingPage(walk);
     });
 
     test('offline pages', async ({ page }) => {
