@@ -258,7 +258,9 @@ async function profilePages(walk: Walk): Promise<void> {
 /** Home, alerts, a report's page and its sheet, the tabs, an office, the charter's tabs and a rating. */
 async function homePages(walk: Walk): Promise<void> {
   await walk.at('/home', /^Hi, /);
-  await expect(walk.top().getByText('Streetlight out on Rizal Street')).toBeVisible();
+  await expect(
+    walk.top().getByText('Streetlight out on Rizal Street', { exact: true }).first(),
+  ).toBeVisible();
   await walk.shoot('home');
   await walk.top().getByRole('banner').getByRole('button').first().click();
   await walk.at('/notifications', 'Recent updates');
