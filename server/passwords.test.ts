@@ -6,16 +6,20 @@ import { hashPassword, PASSWORD_COST, type PasswordCost, verifyPassword } from '
 import { type RunningServer, startServer } from './server';
 import { startTestServer, TEST_PASSWORD_COST } from './test-support';
 
+// Lower costs keep these tests quick; a hash names its own cost, so the checks hold for any.
 const costs: [string, PasswordCost][] = [
-  ['the production cost', PASSWORD_COST],
-  ['the tests’ lower cost', TEST_PASSWORD_COST],
+  ['the tests’ cost', TEST_PASSWORD_COST],
+  ['another cost', { N: 2048, r: 4, p: 1 }],
 ];
 const prefix = ({ N, r, p }: PasswordCost) => `scrypt$${N}$${r}$${p}$`;
 
 describe('password hashes', () => {
-  it('are made at the production cost unless another is named', async () => {
+  it('are made at the production cost unless another is named, and match only the same password', async () => {
     expect(PASSWORD_COST).toEqual({ N: 16384, r: 8, p: 1 });
-    expect(await hashPassword('Dunmare2026')).toMatch(/^scrypt\$16384\$8\$1\$/);
+    const stored = await hashPassword('Dunmare2026');
+    expect(stored.startsWith(prefix(PASSWORD_COST))).toBe(true);
+    expect(await verifyPassword('Dunmare2026', stored)).toBe(true);
+    expect(await verifyPassword('Dunmare2027', stored)).toBe(false);
   });
 
   it.each(costs)(
@@ -35,13 +39,17 @@ describe('password hashes', () => {
 
   it.each(costs)('made at %s verify whatever cost the backend now makes hashes at', async (_, cost) => {
     const stored = await hashPassword('Dunmare2026', cost);
-    for (const [, now] of costs) expect(await verifyPassword('Dunmare2026', stored, now)).toBe(true);
+    for (const now of [PASSWORD_COST, ...costs.map(([, other]) => other)]) {
+      expect(await verifyPassword('Dunmare2026', stored, now)).toBe(true);
+    }
   });
 
   it.each([null, undefined, '', 'bcrypt$10$abc', 'scrypt$1024$8$1$c2FsdA'])(
     'never match when the stored hash is %j',
     async (stored) => {
-      for (const [, cost] of costs) expect(await verifyPassword('Dunmare2026', stored, cost)).toBe(false);
+      for (const cost of [PASSWORD_COST, TEST_PASSWORD_COST]) {
+        expect(await verifyPassword('Dunmare2026', stored, cost)).toBe(false);
+      }
     },
   );
 });
