@@ -6,7 +6,7 @@ const TEST_FILE = /\.test\.(ts|tsx|mjs)$/;
 
 // What a file changes through any of these, the next file in the same worker would see.
 const LEAVES_STATE_BEHIND =
-  /@vitest-environment|vi\.(mock|doMock|hoisted|stubGlobal|stubEnv)|useFakeTimers|spyOn|process\.env|globalThis|prototype|defineProperty|setLogSink|setLanguage/;
+  /@vitest-environment|vi\.(mock|doMock|hoisted|stubGlobal|stubEnv|resetModules)|useFakeTimers|spyOn|process\.env|globalThis|prototype|defineProperty|setLogSink|setLanguage/;
 
 /** Whether a test file's source may change state that outlives it, so that it needs a worker of its own. */
 export function needsOwnWorker(source) {

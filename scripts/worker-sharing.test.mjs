@@ -10,6 +10,7 @@ describe('a test file needs a worker of its own', () => {
     ['mocks a module', "vi.mock('../platform/camera');"],
     ['hoists a mock', 'const camera = vi.hoisted(() => ({ open: vi.fn() }));'],
     ['stubs a global', "vi.stubGlobal('fetch', fake);"],
+    ['reloads modules afresh', "vi.resetModules();\nconst fresh = await import('./env');"],
     ['fakes the timers', 'beforeEach(() => vi.useFakeTimers());'],
     ['spies on a global', "const quiet = vi.spyOn(console, 'error');"],
     ['sets the time zone', "process.env.TZ = 'Asia/Manila';"],
