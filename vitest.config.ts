@@ -1,7 +1,7 @@
 import './scripts/node-polyfills.mjs';
 import react from '@vitejs/plugin-react';
 import { configDefaults, defineConfig } from 'vitest/config';
-import { testFilesSharingWorkers } from './scripts/worker-sharing.mjs';
+import { testFilesSharingWorkers } from './test/worker-sharing.mjs';
 
 const include = [
   'src/**/*.test.{ts,tsx}',
