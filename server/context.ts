@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Clock } from './clock';
 import type { Db } from './db';
 import type { Reply } from './http';
+import type { PasswordCost } from './passwords';
 import type { PictureLinks } from './picture-links';
 import type { OriginRule } from './public-origin';
 import type { UserRow } from './rows';
@@ -21,6 +22,8 @@ export interface BackendConfig {
   /** Stands in for the liveness service: sessions open, and completed scans go to a person's review. */
   faceCheckAvailable: boolean;
   faceScansPerDay: number;
+  /** The work factors of the password hashes this backend makes. */
+  passwordCost: PasswordCost;
   social: SocialVerifier | null;
   log: (message: string) => void;
 }

@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Clock } from './clock';
 import type { Db } from './db';
-import { hashPassword } from './passwords';
+import { hashPassword, type PasswordCost } from './passwords';
 import { placeholderPng } from './placeholder-image';
 import { makePrivateFolder, PRIVATE_FILE_MODE } from './private-files';
 import { addNotification } from './records';
@@ -104,6 +104,7 @@ function writePicture(uploadsDir: string, rgb: [number, number, number]): string
 
 async function insertAccount(
   db: Db,
+  cost: PasswordCost,
   account: DemoAccount,
   extra: Record<string, string | number | null>,
   at: string,
@@ -112,7 +113,7 @@ async function insertAccount(
   const columns = {
     id,
     email: account.email,
-    password_hash: await hashPassword(account.password),
+    password_hash: await hashPassword(account.password, cost),
     full_name: account.fullName,
     role: account.role,
     email_confirmed: 1,
@@ -342,7 +343,12 @@ const STATUS_STAMP: Record<string, string> = {
 };
 
 /** Fills an empty database with the demo city; a database with accounts is left alone. */
-export async function seedDatabase(db: Db, uploadsDir: string, clock: Clock): Promise<boolean> {
+export async function seedDatabase(
+  db: Db,
+  uploadsDir: string,
+  clock: Clock,
+  passwordCost: PasswordCost,
+): Promise<boolean> {
   if ((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0) return false;
   makePrivateFolder(uploadsDir);
   const now = clock.now();
@@ -360,6 +366,7 @@ export async function seedDatabase(db: Db, uploadsDir: string, clock: Clock): Pr
   const accountAge = 60 * 24 * HOUR;
   const citizenId = await insertAccount(
     db,
+    passwordCost,
     DEMO_ACCOUNTS.citizen,
     {
       phone: '09171234567',
@@ -371,17 +378,25 @@ export async function seedDatabase(db: Db, uploadsDir: string, clock: Clock): Pr
     },
     at(accountAge),
   );
-  await insertAccount(db, DEMO_ACCOUNTS.unverified, { barangay: 'Poblacion' }, at(3 * 24 * HOUR));
   await insertAccount(
     db,
+    passwordCost,
+    DEMO_ACCOUNTS.unverified,
+    { barangay: 'Poblacion' },
+    at(3 * 24 * HOUR),
+  );
+  await insertAccount(
+    db,
+    passwordCost,
     DEMO_ACCOUNTS.tracker,
     { id_verified: 1, id_verification_status: 'approved', barangay: 'Bagumbayan', reporter_type: 'resident' },
     at(30 * 24 * HOUR),
   );
-  await insertAccount(db, DEMO_ACCOUNTS.unconfirmed, { email_confirmed: 0 }, at(HOUR));
-  const mayorId = await insertAccount(db, DEMO_ACCOUNTS.staff, {}, at(accountAge));
+  await insertAccount(db, passwordCost, DEMO_ACCOUNTS.unconfirmed, { email_confirmed: 0 }, at(HOUR));
+  const mayorId = await insertAccount(db, passwordCost, DEMO_ACCOUNTS.staff, {}, at(accountAge));
   const officeId = await insertAccount(
     db,
+    passwordCost,
     DEMO_ACCOUNTS.engineering,
     { agency_id: agencyId('CEO') },
     at(accountAge),

@@ -7,6 +7,7 @@ import { type Clock, systemClock } from './clock';
 import type { Backend, BackendConfig, RequestContext } from './context';
 import { type Db, forgetUnfinishedRequests, openDatabase } from './db';
 import { ApiError, errorBody, type Reply, sendJson, setCorsHeaders, setSecurityHeaders } from './http';
+import { PASSWORD_COST, type PasswordCost } from './passwords';
 import { PictureLinks } from './picture-links';
 import { tightenFolder } from './private-files';
 import { allowedHosts, machineAddresses, requestOrigin } from './public-origin';
@@ -53,6 +54,8 @@ export interface ServerOptions {
   quiet?: boolean;
   /** The time every expiry and limit reads; the system's when absent. */
   clock?: Clock;
+  /** Work factors of new password hashes; tests lower them to start and sign in quickly. */
+  passwordCost?: PasswordCost;
 }
 
 export interface RunningServer {
@@ -160,11 +163,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     requireEmailConfirmation: options.requireEmailConfirmation ?? true,
     faceCheckAvailable: options.faceCheckAvailable ?? false,
     faceScansPerDay: 3,
+    passwordCost: options.passwordCost ?? PASSWORD_COST,
     social: options.supabase ? supabaseVerifier(options.supabase, clock) : null,
     log,
   };
   try {
-    if (await seedDatabase(db, config.uploadsDir, clock)) log(`[Backend] Seeded demo data in ${dataDir}`);
+    const seeded = await seedDatabase(db, config.uploadsDir, clock, config.passwordCost);
+    if (seeded) log(`[Backend] Seeded demo data in ${dataDir}`);
   } catch (error) {
     db.close();
     throw error;

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Clock } from './clock';
+import type { PasswordCost } from './passwords';
 import { placeholderPng } from './placeholder-image';
 import { DEMO_ACCOUNTS } from './seed';
 import { type RunningServer, type ServerOptions, startServer } from './server';
@@ -20,6 +21,9 @@ export class MovableClock implements Clock {
   }
 }
 
+/** Real scrypt hashes at a small fraction of the production work, so that starts and sign-ins are quick. */
+export const TEST_PASSWORD_COST: PasswordCost = { N: 1024, r: 8, p: 1 };
+
 export interface TestServer extends RunningServer {
   dataDir: string;
   /** Stops the server and removes its data folder. */
@@ -33,6 +37,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     fresh: true,
     jwtSecret: 'test-only-secret-0123456789abcdef',
     quiet: true,
+    passwordCost: TEST_PASSWORD_COST,
     ...options,
     dataDir,
   });

@@ -47,7 +47,7 @@ async function createAccount(
   ).run(
     id,
     fields.email,
-    await hashPassword(fields.password),
+    await hashPassword(fields.password, config.passwordCost),
     fields.fullName,
     fields.phone,
     config.requireEmailConfirmation ? 0 : 1,
@@ -102,7 +102,7 @@ export const authRoutes: Route[] = [
       const at = backend.clock.now();
       countOrRefuse(attempt, 'Too many sign-in attempts. Please wait a few minutes and try again.', at);
       const user = findUserByEmail(backend.db, email);
-      const matches = await verifyPassword(password, user?.password_hash);
+      const matches = await verifyPassword(password, user?.password_hash, backend.config.passwordCost);
       if (!user || !matches) {
         throw new ApiError(401, 'invalid_credentials', 'Incorrect email or password.');
       }
@@ -277,10 +277,10 @@ export const authRoutes: Route[] = [
       }
       const next = passwordField(body, 'password', 'New password');
       // 400, not 401: a wrong current password must not look like an expired session to the app.
-      if (!(await verifyPassword(current, user.password_hash))) {
+      if (!(await verifyPassword(current, user.password_hash, backend.config.passwordCost))) {
         throw new ApiError(400, 'wrong_password', 'Your current password is not correct.');
       }
-      const hash = await hashPassword(next);
+      const hash = await hashPassword(next, backend.config.passwordCost);
       backend.db.transaction(() => {
         backend.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
         // Whoever else was signed in with the old password is signed out; this phone stays in.

@@ -322,7 +322,7 @@ async function updateUser(ctx: RequestContext): Promise<Answer> {
       weak_password: { reasons: ['length'], message: error.message },
     });
   }
-  const hash = await hashPassword(password);
+  const hash = await hashPassword(password, ctx.backend.config.passwordCost);
   const { db } = ctx.backend;
   const now = nowIso();
   db.transaction(() => {

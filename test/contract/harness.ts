@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type RunningServer, type ServerOptions, startServer } from '../../server/server';
-import { MovableClock } from '../../server/test-support';
+import { MovableClock, TEST_PASSWORD_COST } from '../../server/test-support';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../../src/platform/http';
 // The ".js" suffix: tsx would take a bare "http.node" for a native addon.
 import { NodeHttpTransport } from '../../src/platform/http.node.js';
@@ -66,6 +66,7 @@ export async function startBackend(options: Partial<ServerOptions> = {}): Promis
     jwtSecret: 'contract-test-secret-0123456789abcdef',
     quiet: true,
     clock: timers.clock,
+    passwordCost: TEST_PASSWORD_COST,
     ...options,
   });
   const files = await NodeFiles.create('orvane-contract-files-');
