@@ -254,7 +254,7 @@ describe('a page that throws while drawing', () => {
 });
 
 describe('the bottom bar of the tab pages', () => {
-  it('is one bar across tab changes: it glides at the tap, stays below while the new page rises, then moves into it', async () => {
+  it('is one bar across tab changes: it glides at the tap, stands over both pages and takes taps while the new one rises, then moves into it', async () => {
     const { router } = showSignedIn([
       { path: '/home', page: readyPage(() => <TabPage tab={0}>Home</TabPage>) },
       { path: '/services', page: readyPage(() => <TabPage tab={1}>Services</TabPage>) },
@@ -264,7 +264,8 @@ describe('the bottom bar of the tab pages', () => {
     act(() => router.go('/services'));
     expect(screen.getAllByRole('navigation')).toEqual([bar]);
     expect(bar.querySelector('[aria-selected="true"]')?.getAttribute('aria-label')).toBe('Services');
-    expect(bar.closest('.orvane-page-body')?.textContent).toContain('Home');
+    expect(bar.closest('.orvane-page-body')).toBeNull();
+    expect(bar.closest('[inert]')).toBeNull();
 
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(onTop().getByRole('navigation')).toBe(bar);

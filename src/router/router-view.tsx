@@ -134,6 +134,7 @@ export function RouterView({ router }: { router: AppRouter }) {
             </div>
           </RiseUpPageTransition>
         ))}
+        {shared.betweenPages}
       </div>
       {shared.bar}
     </NavigatorContext>

@@ -12,13 +12,13 @@ describe('where the shared bottom bar stands', () => {
     ['no tab page', [page(1)], new Map(), null],
     ['one tab page', [page(1)], new Map([[1, 2]]), { tab: 2, holder: 1 }],
     [
-      'a tab page rising over another: the new tab, held below',
+      'a tab page rising over another: the new tab, over both pages',
       [page(1), page(2, 'enter', true)],
       new Map([
         [1, 0],
         [2, 1],
       ]),
-      { tab: 1, holder: 1 },
+      { tab: 1, holder: null },
     ],
     ['the new tab page once risen', [page(2, 'enter', false)], new Map([[2, 1]]), { tab: 1, holder: 2 }],
     [

@@ -27,13 +27,14 @@ export interface BarPage {
 
 interface Placement {
   tab: number;
-  /** The page whose place holds the bar now. */
-  holder: number;
+  /** The page whose place holds the bar now; null while a tab change runs, when it stands over both. */
+  holder: number | null;
 }
 
 /**
- * Where the one bar stands: it shows the tab of the top tab page, and stays in the page below while a
- * tab page rises over another, so it neither fades nor moves during a tab change.
+ * Where the one bar stands: it shows the tab of the top tab page. While a tab page rises over another it
+ * stands over both pages, where it neither fades nor moves and still takes taps (the page below is
+ * covered, and the rising one only lays out its place).
  */
 export function barPlacement(pages: readonly BarPage[], tabs: ReadonlyMap<number, number>): Placement | null {
   const claimed = pages.filter((page) => tabs.has(page.id) && page.motion !== 'leave');
@@ -41,7 +42,7 @@ export function barPlacement(pages: readonly BarPage[], tabs: ReadonlyMap<number
   if (!top) return null;
   const below = pages[pages.indexOf(top) - 1];
   const tabChange = top.entering && below !== undefined && claimed.includes(below);
-  return { tab: tabs.get(top.id)!, holder: tabChange ? below.id : top.id };
+  return { tab: tabs.get(top.id)!, holder: tabChange ? null : top.id };
 }
 
 /**
@@ -78,7 +79,12 @@ export function useSharedBottomNav(pages: readonly BarPage[]) {
 
   const tabs = new Map([...slots].map(([id, { tab }]) => [id, tab]));
   const placement = barPlacement(pages, tabs);
-  const holder = placement ? slots.get(placement.holder)?.slot : undefined;
+  const [between, setBetween] = useState<HTMLElement | null>(null);
+  const holder = !placement
+    ? undefined
+    : placement.holder === null
+      ? between
+      : slots.get(placement.holder)?.slot;
   useLayoutEffect(() => {
     if (container && holder && container.parentElement !== holder) holder.appendChild(container);
   }, [container, holder]);
@@ -96,5 +102,7 @@ export function useSharedBottomNav(pages: readonly BarPage[]) {
           container,
         )
       : null;
-  return { claimFor, bar };
+  // Where the bar stands during a tab change: over the pages, in the place a tab page lays out for it.
+  const betweenPages = <div ref={setBetween} className="tab-bar-between-pages" />;
+  return { claimFor, bar, betweenPages };
 }

@@ -1,0 +1,16 @@
+import { expect, test } from './fixtures';
+import { signInAs, topLocation, topPage } from './sign-in';
+
+test('a tab tapped while the last tab change still runs is taken, not lost', async ({ page }) => {
+  await signInAs(page);
+  await expect.poll(() => topLocation(page)).toBe('/home');
+  const bar = page.getByRole('navigation');
+  await bar.getByRole('tab', { name: 'Services' }).click();
+  // At once, while the Services page is still rising and the bar still gliding (so not "stable" to
+  // Playwright): a real tap at the tab, which reaches whatever the browser finds on top there.
+  const myReports = (await bar.getByRole('tab', { name: 'My Reports' }).boundingBox())!;
+  await page.mouse.click(myReports.x + myReports.width / 2, myReports.y + myReports.height / 2);
+  await expect.poll(() => topLocation(page)).toBe('/tracking');
+  await expect(topPage(page).getByRole('tab', { name: 'My Reports', selected: true })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'File a new report' })).toBeVisible();
+});
