@@ -1,6 +1,6 @@
-import type { KeyboardEvent } from 'react';
 import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
+import { sendOnEnter } from '../../widgets/form/send-on-enter';
 import { Icon } from '../../widgets/icon';
 import { TypingDots } from '../../widgets/motion';
 import { accentGradient, decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
@@ -284,12 +284,7 @@ interface InputConsoleProps {
 
 export function AssistantInputConsole({ value, onChange, busy, onSend, keyboardOpen }: InputConsoleProps) {
   const neu = useNeu();
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key === 'Enter' && !event.shiftKey) {
-      event.preventDefault();
-      onSend();
-    }
-  };
+  const onKeyDown = sendOnEnter(onSend);
   const hint = Translate.t('Ask about a report, permit or office…');
   return (
     <div

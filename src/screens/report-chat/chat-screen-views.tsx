@@ -1,9 +1,10 @@
-import type { KeyboardEvent, ReactNode, RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import type { Report } from '../../models';
 import { floatingButtonRise } from '../../widgets/bars';
 import { AccentTextButton } from '../../widgets/form/accent-text-button';
+import { sendOnEnter } from '../../widgets/form/send-on-enter';
 import { WideSpinner } from '../../widgets/form/wide-spinner';
 import { Icon } from '../../widgets/icon';
 import { decorationStyle, NeuTap, useNeu } from '../../widgets/neu';
@@ -80,12 +81,7 @@ export function MessageInputBar(props: {
   waiting: boolean;
 }) {
   const neu = useNeu();
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key === 'Enter' && !event.shiftKey) {
-      event.preventDefault();
-      props.onSend();
-    }
-  };
+  const onKeyDown = sendOnEnter(props.onSend);
   return (
     <div
       className="field-well"

@@ -1,8 +1,9 @@
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { Translate, tr } from '../../l10n/translate';
 import { log } from '../../lib/log';
 import type { Report } from '../../models';
+import { sendOnEnter } from '../../widgets/form/send-on-enter';
 import { Icon } from '../../widgets/icon';
 import { FadeSlideIn, TypingDots } from '../../widgets/motion';
 import { decorationStyle, useNeu } from '../../widgets/neu';
@@ -94,12 +95,7 @@ function AssistantQuestionBar(props: {
   onSend: () => void;
 }) {
   const neu = useNeu();
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key === 'Enter' && !event.shiftKey) {
-      event.preventDefault();
-      props.onSend();
-    }
-  };
+  const onKeyDown = sendOnEnter(props.onSend);
   return (
     <div
       className="field-well"
