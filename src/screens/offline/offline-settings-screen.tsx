@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Translate } from '../../l10n/translate';
+import { log } from '../../lib/log';
 import { useService } from '../../lib/scope';
 import { OfflineSync } from '../../services/offline';
 import { showNeuConfirm } from '../../widgets/dialogs';
@@ -55,14 +56,22 @@ export function OfflineSettingsScreen() {
     }
   };
 
-  const setAuto = async (on: boolean) => {
-    await whileShown(sync.setAutoSync(on));
-    values.update((s) => ({ ...s, autoSync: on }));
+  // A change the phone could not store is told, and the page keeps showing what is stored.
+  const change = async (work: Promise<unknown>, done: () => void) => {
+    try {
+      await whileShown(work);
+    } catch (error) {
+      log('[OfflineSettings]', 'Could not change a setting or clear storage', error);
+      showMessageBar(Translate.t('Could not change that right now. Please try again.'));
+      return;
+    }
+    done();
   };
-  const setWifi = async (on: boolean) => {
-    await whileShown(sync.setWifiOnly(on));
-    values.update((s) => ({ ...s, wifiOnly: on }));
-  };
+
+  const setAuto = (on: boolean) =>
+    change(sync.setAutoSync(on), () => values.update((s) => ({ ...s, autoSync: on })));
+  const setWifi = (on: boolean) =>
+    change(sync.setWifiOnly(on), () => values.update((s) => ({ ...s, wifiOnly: on })));
 
   const clearOutbox = async () => {
     const yes = await showNeuConfirm({
@@ -76,8 +85,7 @@ export function OfflineSettingsScreen() {
       destructive: true,
     });
     if (!yes) return;
-    await whileShown(sync.clearPending());
-    showMessageBar(Translate.t('Outbox cleared.'));
+    await change(sync.clearPending(), () => showMessageBar(Translate.t('Outbox cleared.')));
   };
 
   const clearCaches = async () => {
@@ -90,8 +98,7 @@ export function OfflineSettingsScreen() {
       icon: 'cleaning_services',
     });
     if (!yes) return;
-    await whileShown(sync.clearCaches());
-    showMessageBar(Translate.t('Saved copies cleared.'));
+    await change(sync.clearCaches(), () => showMessageBar(Translate.t('Saved copies cleared.')));
   };
 
   return (
