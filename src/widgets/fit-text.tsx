@@ -51,6 +51,7 @@ export function FitText({ children, size, min, lines = 1, oneLineMin, className,
     const refit = () => fitQueue.refit(box);
     // A weight or size that animates in changes the text's width after the first fit.
     box.addEventListener('transitionend', refit);
+    // Its room changed; fitted in the next frame, as fitting inside the observer's own call would loop it.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(refit);
     observer?.observe(box.parentElement ?? box);
     return () => {
