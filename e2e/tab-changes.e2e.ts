@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { settleAnimations } from './settle';
 import { signInAs, topLocation, topPage } from './sign-in';
 
 test('a tab tapped while the last tab change still runs is taken, not lost', async ({ page }) => {
@@ -13,4 +14,30 @@ test('a tab tapped while the last tab change still runs is taken, not lost', asy
   await expect.poll(() => topLocation(page)).toBe('/tracking');
   await expect(topPage(page).getByRole('tab', { name: 'My Reports', selected: true })).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'File a new report' })).toBeVisible();
+});
+
+test('a tab change moves the bar without taking it off the page: the tapped tab keeps its focus, no transition is cut', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await expect.poll(() => topLocation(page)).toBe('/home');
+  await page.evaluate(() => {
+    const cut: string[] = [];
+    (window as unknown as { barTransitionsCut: string[] }).barTransitionsCut = cut;
+    document.addEventListener(
+      'transitioncancel',
+      (event) => {
+        if ((event.target as Element).closest('nav')) cut.push((event as TransitionEvent).propertyName);
+      },
+      true,
+    );
+  });
+  await page.getByRole('navigation').getByRole('tab', { name: 'Services' }).tap();
+  await expect.poll(() => topLocation(page)).toBe('/services');
+  await expect(topPage(page).getByRole('tab', { name: 'Services', selected: true })).toBeVisible();
+  await settleAnimations(page);
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Services');
+  expect(
+    await page.evaluate(() => (window as unknown as { barTransitionsCut: string[] }).barTransitionsCut),
+  ).toEqual([]);
 });

@@ -1,18 +1,12 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type FitBox, type FitSizes, fitQueue, fitTogether, TextFitting } from './fit-queue';
 
-/** What fitting reads and writes of a box: its size against its content's, and its type size. */
-export interface FitBox {
-  readonly style: { fontSize: string; whiteSpace: string };
-  readonly scrollWidth: number;
-  readonly clientWidth: number;
-  readonly scrollHeight: number;
-  readonly clientHeight: number;
-}
+export type { FitBox } from './fit-queue';
 
-const step = 0.5;
-
-function overflows(box: FitBox): boolean {
-  return box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
+function fitNow(box: FitBox, sizes: FitSizes): number {
+  const fitting = new TextFitting(box, sizes);
+  fitTogether([fitting]);
+  return fitting.size;
 }
 
 /**
@@ -20,13 +14,7 @@ function overflows(box: FitBox): boolean {
  * fits (no line and no word wider than the box, no line past its last one); `min` when none does.
  */
 export function fitFontSize(box: FitBox, max: number, min: number): number {
-  let size = max;
-  box.style.fontSize = `${size}px`;
-  while (size > min && overflows(box)) {
-    size = Math.max(min, size - step);
-    box.style.fontSize = `${size}px`;
-  }
-  return size;
+  return fitNow(box, { max, min });
 }
 
 /**
@@ -34,13 +22,7 @@ export function fitFontSize(box: FitBox, max: number, min: number): number {
  * that fails on the lines the box allows, from `max` down to `min`.
  */
 export function fitText(box: FitBox, max: number, min: number, oneLineMin?: number): number {
-  if (oneLineMin !== undefined) {
-    box.style.whiteSpace = 'nowrap';
-    const size = fitFontSize(box, max, oneLineMin);
-    if (!overflows(box)) return size;
-    box.style.whiteSpace = '';
-  }
-  return fitFontSize(box, max, min);
+  return fitNow(box, { max, min, oneLineMin });
 }
 
 interface FitTextProps {
@@ -64,25 +46,18 @@ export function FitText({ children, size, min, lines = 1, oneLineMin, className,
   useLayoutEffect(() => {
     const box = ref.current;
     if (!box) return;
-    const refit = () => fitText(box, size, min, lines > 1 ? oneLineMin : undefined);
-    refit();
-    void document.fonts?.ready.then(refit);
+    // Fitted with every other box in the next frame, before it paints: no layout is forced here.
+    fitQueue.watch(box, { max: size, min, oneLineMin: lines > 1 ? oneLineMin : undefined });
+    const refit = () => fitQueue.refit(box);
     // A weight or size that animates in changes the text's width after the first fit.
     box.addEventListener('transitionend', refit);
-    // Refitted in the next frame: changing the size inside the observer's own call would loop it.
-    let frame = 0;
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            cancelAnimationFrame(frame);
-            frame = requestAnimationFrame(refit);
-          });
+    // Its room changed; fitted in the next frame, as fitting inside the observer's own call would loop it.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(refit);
     observer?.observe(box.parentElement ?? box);
     return () => {
       box.removeEventListener('transitionend', refit);
       observer?.disconnect();
-      cancelAnimationFrame(frame);
+      fitQueue.unwatch(box);
     };
   }, [children, size, min, lines, oneLineMin]);
   const shape: CSSProperties =

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { argb } from '../../config/argb';
 import { palette, paletteHex } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
@@ -61,9 +62,18 @@ const barColors = {
 // The tab of the bar built most recently, carried across pages so a new page's bar glides from it.
 let lastIndex: number | null = null;
 
-/** Forgets the tab carried across pages (a new run of the app starts without one). */
+interface BarSize {
+  width: number;
+  height: number;
+}
+
+// The size the browser last reported for a bar: every bar spans the screen, so a new one starts from it.
+let lastSize: BarSize | null = null;
+
+/** Forgets the tab and the size carried across pages (a new run of the app starts without them). */
 export function resetBottomNavMemory(): void {
   lastIndex = null;
+  lastSize = null;
 }
 
 /** Keeps the glide's start: the previous page's tab for a new bar, the old tab when `index` changes. */
@@ -82,17 +92,25 @@ function useGlideFrom(index: number): number {
 
 function useBarSize() {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: globalThis.innerWidth || 390, height: navBarHeight });
+  // The window's width only until a bar has been measured: reading it lays the page out.
+  const [size, setSize] = useState<BarSize>(
+    () => lastSize ?? { width: globalThis.innerWidth || 390, height: navBarHeight },
+  );
+  const drawn = useRef(size);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const box = element.getBoundingClientRect();
-      if (box.width > 0) setSize({ width: box.width, height: Math.max(box.height, navBarHeight) });
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    // Told after the browser's own layout, so measuring forces none; a new size is drawn before that frame paints.
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize?.[0];
+      const width = box ? box.inlineSize : (entry?.contentRect.width ?? 0);
+      const height = Math.max(box ? box.blockSize : (entry?.contentRect.height ?? 0), navBarHeight);
+      if (width <= 0) return;
+      lastSize = { width, height };
+      if (width === drawn.current.width && height === drawn.current.height) return;
+      drawn.current = lastSize;
+      flushSync(() => setSize({ width, height }));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

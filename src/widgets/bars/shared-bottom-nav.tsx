@@ -45,6 +45,24 @@ export function barPlacement(pages: readonly BarPage[], tabs: ReadonlyMap<number
   return { tab: tabs.get(top.id)!, holder: tabChange ? null : top.id };
 }
 
+type MovingParent = HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
+
+/**
+ * Puts `bar` at the end of `holder`. Where the browser can, it is moved without leaving the page: its
+ * running transitions and the focused tab stay, and no focus change lays the page out in the tap's task.
+ */
+function moveInto(holder: MovingParent, bar: HTMLElement): void {
+  if (bar.isConnected && holder.isConnected && typeof holder.moveBefore === 'function') {
+    try {
+      holder.moveBefore(bar, null);
+      return;
+    } catch {
+      // A move the browser refuses falls back to taking the bar out and putting it back.
+    }
+  }
+  holder.appendChild(bar);
+}
+
 /**
  * One bottom bar for every tab page of the stack, kept mounted across tab changes so that it only
  * glides: it is drawn into the place the holding page lays out for it.
@@ -86,7 +104,7 @@ export function useSharedBottomNav(pages: readonly BarPage[]) {
       ? between
       : slots.get(placement.holder)?.slot;
   useLayoutEffect(() => {
-    if (container && holder && container.parentElement !== holder) holder.appendChild(container);
+    if (container && holder && container.parentElement !== holder) moveInto(holder, container);
   }, [container, holder]);
 
   const reduce = useReduceMotion();

@@ -1,0 +1,91 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FitText } from './fit-text';
+
+// Layout as a browser would give it: 120 px of room, a text 10 px wide per pixel of type size.
+let layoutReads = 0;
+const measured = (value: (element: HTMLElement) => number) => ({
+  configurable: true,
+  get(this: HTMLElement) {
+    layoutReads += 1;
+    return value(this);
+  },
+});
+const sizeOf = (element: HTMLElement) => Number.parseFloat(element.style.fontSize) || 0;
+const layout = {
+  scrollWidth: measured((element) => sizeOf(element) * 10),
+  clientWidth: measured(() => 120),
+  scrollHeight: measured((element) => sizeOf(element)),
+  clientHeight: measured(() => 20),
+};
+const originals = Object.fromEntries(
+  Object.keys(layout).map((key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)]),
+);
+
+beforeEach(() => {
+  layoutReads = 0;
+  Object.defineProperties(HTMLElement.prototype, layout);
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  for (const [key, descriptor] of Object.entries(originals)) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
+    else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+  }
+});
+
+function nextFrame() {
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
+}
+
+describe('FitText', () => {
+  it('reads no layout while the page is rendered, and fits its text in the next frame', () => {
+    const { getByText } = render(
+      <>
+        <FitText size={15} min={11}>
+          Services
+        </FitText>
+        <FitText size={13} min={9}>
+          My Reports
+        </FitText>
+      </>,
+    );
+    expect(layoutReads).toBe(0);
+    nextFrame();
+    expect(getByText('Services').style.fontSize).toBe('12px');
+    expect(getByText('My Reports').style.fontSize).toBe('12px');
+  });
+
+  it('fits nothing when it leaves the page before its frame', () => {
+    const { unmount } = render(
+      <FitText size={15} min={11}>
+        Services
+      </FitText>,
+    );
+    unmount();
+    nextFrame();
+    expect(layoutReads).toBe(0);
+  });
+
+  it('fits a new text anew, at its new sizes', () => {
+    const { getByText, rerender } = render(
+      <FitText size={15} min={11}>
+        Services
+      </FitText>,
+    );
+    nextFrame();
+    rerender(
+      <FitText size={15} min={13}>
+        Serbisyo
+      </FitText>,
+    );
+    nextFrame();
+    expect(getByText('Serbisyo').style.fontSize).toBe('13px');
+  });
+});
