@@ -83,7 +83,7 @@ export class Neu {
 
   /** Shadow to the bottom right, highlight to the top left. */
   raised(depth: number): NeuShadow[] {
-    const blur = Math.round(2.2 * depth * 100) / 100;
+    const blur = raisedBlur(depth);
     return [
       { dx: depth, dy: depth, blur, spread: 0, color: this.pick(shadowColor) },
       { dx: -depth, dy: -depth, blur, spread: 0, color: this.pick(highlightColor) },
@@ -119,6 +119,33 @@ export class Neu {
       shadows: this.raised(depth),
     };
   }
+}
+
+/** The design's blur radius of a surface raised by `depth`. */
+function raisedBlur(depth: number): number {
+  return Math.round(2.2 * depth * 100) / 100;
+}
+
+/** The class and inline variables of a surface drawn by neu.css: a raised card, or a well when `sunk`. */
+export function surface({
+  radius,
+  depth = 0,
+  sunk = false,
+}: {
+  /** Corner radius in pixels, or 'circle'. */
+  radius: number | 'circle';
+  depth?: number;
+  sunk?: boolean;
+}): { className: string; style: CSSProperties } {
+  const corner = radius === 'circle' ? '50%' : `${radius}px`;
+  // A well without a depth of its own never draws shadows; a pressable keeps its depth while it is sunk.
+  const style: Record<string, string> = { '--neu-radius': corner };
+  if (!sunk || depth) {
+    const blur = cssBlurOf(raisedBlur(depth));
+    style['--neu-shadow-at'] = `${depth}px ${depth}px ${blur}px`;
+    style['--neu-highlight-at'] = `${-depth}px ${-depth}px ${blur}px`;
+  }
+  return { className: sunk ? 'neu-surface neu-well' : 'neu-surface', style };
 }
 
 /** The decoration without its shadows, for the ink layer that sits above `InkShadow`. */
