@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { addStyleSheets, setThemeVariables, shadowOf } from '../../../test/style-sheets';
 import { argb } from '../../config/argb';
-import type { Brightness } from '../../config/themes';
-import { themeVariables } from '../../styles/theme-variables';
 import { InsetPanel, SectionCard } from '../page/section-card';
 import { BrightnessScope } from './brightness';
 import { IconWell } from './icon-well';
@@ -16,21 +14,12 @@ import { NeuTap } from './neu-tap';
 afterEach(cleanup);
 
 // The surface look comes from the style sheet and the theme's variables, as in the app.
-function useTheme(brightness: Brightness) {
-  for (const [name, value] of Object.entries(themeVariables(brightness)))
-    document.documentElement.style.setProperty(name, value);
-}
-
 beforeAll(() => {
-  const sheet = document.createElement('style');
-  sheet.textContent = readFileSync(join(import.meta.dirname, 'neu.css'), 'utf8');
-  document.head.append(sheet);
-  useTheme('dark');
+  addStyleSheets(join(import.meta.dirname, 'neu.css'));
+  setThemeVariables('dark');
 });
 
 const drawn = (element: HTMLElement) => getComputedStyle(element);
-// A browser writes a computed shadow list on one line; the test DOM keeps the sheet's line breaks.
-const shadowOf = (element: HTMLElement) => drawn(element).boxShadow.replace(/\s+/g, ' ');
 
 function renderTap(onTap = vi.fn(), radius = 16) {
   render(
@@ -112,7 +101,7 @@ describe('InkShadow', () => {
 });
 
 describe('surfaces drawn from the style sheet', () => {
-  afterEach(() => useTheme('dark'));
+  afterEach(() => setThemeVariables('dark'));
 
   // Each surface against the inline look it replaces: fill, border, corners and shadows, in both themes.
   it.each([
@@ -143,7 +132,7 @@ describe('surfaces drawn from the style sheet', () => {
       (n: Neu) => n.card({ radius: 22, depth: 5 }),
     ],
   ] as const)('%s: %s', (brightness, _, element, decorationOf) => {
-    useTheme(brightness);
+    setThemeVariables(brightness);
     const { container } = render(<BrightnessScope brightness={brightness}>{element}</BrightnessScope>);
     const drawnSurface = container.firstElementChild as HTMLElement;
     const decoration: NeuDecoration = decorationOf(Neu.of(brightness));
