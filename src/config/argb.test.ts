@@ -34,3 +34,19 @@ describe('withOpacity', () => {
     expect(() => withOpacity('rgb(180, 83, 9)' as ArgbColor, 0.5)).toThrow(/Not a colour/);
   });
 });
+
+describe('remembered colours', () => {
+  it('answers a repeated colour the same, and a bad one fails every time', () => {
+    expect(argb('b3ffffff')).toBe(argb('B3FFFFFF'));
+    expect(withOpacity(argb('FFD97706'), 0.35)).toBe(withOpacity(argb('FFD97706'), 0.35));
+    expect(withOpacity(argb('FFD97706'), 0.5)).toBe('rgba(217, 119, 6, 0.5)');
+    for (let i = 0; i < 2; i++) expect(() => argb('FFF')).toThrow(/Not a colour/);
+  });
+
+  it('stays right past the bound of what it remembers', () => {
+    const base = argb('FF00AFB9');
+    for (let i = 0; i <= 3000; i++) withOpacity(base, i / 3000);
+    expect(withOpacity(base, 0.25)).toBe('rgba(0, 175, 185, 0.25)');
+    expect(argb('8CA6B4C8')).toBe('rgba(166, 180, 200, 0.549)');
+  });
+});

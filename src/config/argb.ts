@@ -11,6 +11,25 @@ export type ArgbColor = string & { readonly [madeByArgb]: true };
  * colour: "rgba(0, 175, 185, 0.094)"; six digits stay "#RRGGBB". Anything else is a programming error.
  */
 export function argb(hex: string): ArgbColor {
+  return remembered(argbTexts, hex, () => argbText(hex));
+}
+
+// Pages draw from a few dozen colours on every render: each is parsed once. A cache that outgrows its
+// bound (opacities that vary per frame) starts over, so it never grows without end.
+const CACHE_LIMIT = 1024;
+const argbTexts = new Map<string, ArgbColor>();
+const opacityTexts = new Map<string, ArgbColor>();
+
+function remembered(cache: Map<string, ArgbColor>, key: string, make: () => ArgbColor): ArgbColor {
+  const known = cache.get(key);
+  if (known !== undefined) return known;
+  const made = make();
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  cache.set(key, made);
+  return made;
+}
+
+function argbText(hex: string): ArgbColor {
   if (sixDigits.test(hex)) return `#${hex.toUpperCase()}` as ArgbColor;
   if (!eightDigits.test(hex)) throw new Error(`Not a colour: "${hex}"`);
   const byte = (at: number) => Number.parseInt(hex.slice(at, at + 2), 16);
@@ -23,6 +42,10 @@ const hexText = /^#([0-9a-f]{6})$/i;
 
 /** A colour made by `argb` with its alpha scaled by `opacity` (0 to 1). */
 export function withOpacity(color: ArgbColor, opacity: number): ArgbColor {
+  return remembered(opacityTexts, `${color}@${opacity}`, () => scaledAlpha(color, opacity));
+}
+
+function scaledAlpha(color: ArgbColor, opacity: number): ArgbColor {
   const rgba = rgbaText.exec(color);
   if (rgba) {
     const alpha = Math.round(Number(rgba[4]) * opacity * 1000) / 1000;

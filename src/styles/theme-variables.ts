@@ -1,6 +1,6 @@
 import { argb } from '../config/argb';
 import { type Brightness, type TextStyleName, themeOf } from '../config/themes';
-import { cornerRadius, type NeuToken, neuTokens, palette, typeSize } from '../config/tokens';
+import { cornerRadius, type NeuToken, neuTokens, palette, surfaceEdges, typeSize } from '../config/tokens';
 import { accentGradient } from '../widgets/neu/neu';
 
 export type CssVariables = Record<string, string>;
@@ -48,6 +48,9 @@ export function themeVariables(brightness: Brightness): CssVariables {
   }
   for (const [token, colors] of Object.entries(neuTokens) as [NeuToken, (typeof neuTokens)[NeuToken]][]) {
     vars[`--neu-${kebab(token)}`] = argb(brightness === 'dark' ? colors.dark : colors.light);
+  }
+  for (const [edge, colors] of Object.entries(surfaceEdges)) {
+    vars[`--neu-${kebab(edge)}`] = argb(brightness === 'dark' ? colors.dark : colors.light);
   }
   return vars;
 }

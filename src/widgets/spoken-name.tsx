@@ -1,13 +1,4 @@
-import type { CSSProperties } from 'react';
-
-const offScreen: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
+import './spoken-name.css';
 
 /**
  * The name a control is announced by, read by screen readers only. It goes inside the control, whose
@@ -15,5 +6,5 @@ const offScreen: CSSProperties = {
  * from it, and the content is still drawn once, inside the control.
  */
 export function SpokenName({ children }: { children: string }) {
-  return <span style={offScreen}>{children}</span>;
+  return <span className="spoken-name">{children}</span>;
 }

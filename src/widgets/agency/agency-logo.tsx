@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { argb } from '../../config/argb';
-import { palette, paletteHex } from '../../config/tokens';
 import { assetForCode, assetForName, sealAsset } from './agency-logo-rules';
 import { assetUrl } from './asset-urls';
+import './agency.css';
 
 interface AgencyLogoImageProps {
   asset: string;
@@ -15,19 +14,7 @@ export function AgencyLogoImage({ asset, size }: AgencyLogoImageProps) {
   const shown = failed === asset ? sealAsset : asset;
   const decodeWidth = Math.round(size * (globalThis.devicePixelRatio || 1));
   return (
-    <span
-      style={{
-        display: 'inline-block',
-        flexShrink: 0,
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        backgroundColor: palette.white,
-        border: `1px solid ${argb(paletteHex.teal18)}`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <span className="agency-logo" style={{ width: size, height: size }}>
       <img
         src={assetUrl(shown)}
         alt=""
@@ -38,7 +25,6 @@ export function AgencyLogoImage({ asset, size }: AgencyLogoImageProps) {
         onError={() => {
           if (shown !== sealAsset) setFailed(asset);
         }}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
       />
     </span>
   );

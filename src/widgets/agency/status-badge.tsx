@@ -1,8 +1,8 @@
 import { argb } from '../../config/argb';
-import { cornerRadius, spacing, typeSize } from '../../config/tokens';
 import { useAppLang } from '../../l10n/app-lang';
 import { useNeu } from '../neu';
 import { statusLook } from './status-badge-rules';
+import './agency.css';
 
 function withAlpha(color: string, alpha: number): string {
   const hex = Math.round(alpha * 255)
@@ -18,28 +18,14 @@ export function StatusBadge({ status }: { status: string }) {
   const { label, color } = statusLook(status);
   return (
     <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: spacing.px4,
-        padding: '2px 8px',
-        borderRadius: cornerRadius.pill,
-        backgroundColor: withAlpha(color, 0.12),
-        border: `1px solid ${withAlpha(color, 0.4)}`,
-        boxSizing: 'border-box',
-        whiteSpace: 'nowrap',
-      }}
+      className="status-badge"
+      style={{ backgroundColor: withAlpha(color, 0.12), borderColor: withAlpha(color, 0.4) }}
     >
-      <span
-        style={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: argb(color), flexShrink: 0 }}
-      />
+      <span className="status-badge-dot" style={{ backgroundColor: argb(color) }} />
       {/* Deepened towards the text colour, so the small label stays readable on its tint. */}
       <span
-        style={{
-          fontSize: typeSize.px11,
-          fontWeight: 600,
-          color: `color-mix(in srgb, ${argb(color)} 45%, ${neu.textPrimary})`,
-        }}
+        className="status-badge-label"
+        style={{ color: `color-mix(in srgb, ${argb(color)} 45%, ${neu.textPrimary})` }}
       >
         {label}
       </span>

@@ -1,6 +1,10 @@
-import { cornerRadius, palette } from '../../config/tokens';
-import { decorationStyle, useNeu } from '../neu';
+import { cornerRadius } from '../../config/tokens';
+import { surface } from '../neu';
+import '../neu/neu.css';
 import './form-fields.css';
+
+const raisedChip = surface({ radius: cornerRadius.pill, depth: 3 });
+const sunkChip = surface({ radius: cornerRadius.pill, sunk: true });
 
 export interface FilterChip<T> {
   value: T;
@@ -29,40 +33,22 @@ export function FilterChips<T>({
   look = 'inset',
   height = 42,
 }: FilterChipsProps<T>) {
-  const neu = useNeu();
   return (
     <div className="neu-filter-chips">
       {chips.map((chip) => {
         const chosen = Object.is(chip.value, selected);
-        const surface = chosen
-          ? look === 'inset'
-            ? { ...decorationStyle(neu.well(cornerRadius.pill)), color: neu.accent, fontWeight: 800 }
-            : {
-                ...decorationStyle(neu.card({ radius: cornerRadius.pill, depth: 3 })),
-                backgroundColor: 'transparent',
-                backgroundImage: neu.accentGradient,
-                color: palette.white,
-                fontWeight: 800,
-              }
-          : {
-              ...decorationStyle(neu.card({ radius: cornerRadius.pill, depth: 3 })),
-              color: neu.textBody,
-              fontWeight: 600,
-            };
+        const chipSurface = chosen && look === 'inset' ? sunkChip : raisedChip;
+        const filled = chosen && look === 'gradient' ? ' neu-filter-chip-filled' : '';
         return (
           <button
             key={String(chip.value)}
             type="button"
-            className="neu-filter-chip"
+            className={`neu-filter-chip ${chipSurface.className}${filled}`}
             aria-pressed={chosen}
-            style={{ ...surface, height }}
+            style={{ ...chipSurface.style, height }}
             onClick={() => onSelected(chip.value)}
           >
-            {chosen && look === 'inset' && (
-              <span
-                style={{ width: 6, height: 6, borderRadius: cornerRadius.pill, backgroundColor: neu.accent }}
-              />
-            )}
+            {chosen && look === 'inset' && <span className="neu-filter-chip-dot" />}
             {`${chip.label} (${chip.count})`}
           </button>
         );

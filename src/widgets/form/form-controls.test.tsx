@@ -1,8 +1,13 @@
 // @vitest-environment happy-dom
+
+import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrightnessScope } from '../neu';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { addStyleSheets, setThemeVariables, shadowOf } from '../../../test/style-sheets';
+import { argb } from '../../config/argb';
+import { palette } from '../../config/tokens';
+import { BrightnessScope, boxShadowOf, Neu } from '../neu';
 import { FilterChips } from './filter-chips';
 import { NeuSwitch } from './neu-switch';
 import { SearchField } from './search-field';
@@ -67,6 +72,69 @@ describe('FilterChips', () => {
       expect(screen.getByRole('button', { name: 'All (7)', pressed: true })).toBeTruthy();
       fireEvent.click(screen.getByRole('button', { name: 'Active (3)', pressed: false }));
       expect(onSelected).toHaveBeenCalledWith('active');
+    },
+  );
+});
+
+describe('FilterChips drawn from the style sheets', () => {
+  beforeAll(() =>
+    addStyleSheets(
+      join(import.meta.dirname, '../neu/neu.css'),
+      join(import.meta.dirname, 'form-fields.css'),
+      join(import.meta.dirname, '../../styles/token-variables.css'),
+    ),
+  );
+
+  it.each(['dark', 'light'] as const)(
+    '%s: the chosen chip sinks or fills with the gradient, the others stay raised',
+    (brightness) => {
+      setThemeVariables(brightness);
+      const neu = Neu.of(brightness);
+      const chips = [
+        { value: 'all', label: 'All', count: 2 },
+        { value: 'open', label: 'Open', count: 1 },
+      ];
+      // What each chip draws, read before the chips leave the page.
+      const drawn = (look: 'inset' | 'gradient') => {
+        render(<FilterChips look={look} chips={chips} selected="all" onSelected={() => {}} />);
+        const [chosen, other] = screen.getAllByRole('button').map((chip) => {
+          const { backgroundColor, backgroundImage, color, fontWeight, borderTopColor } =
+            getComputedStyle(chip);
+          return {
+            backgroundColor,
+            backgroundImage,
+            color,
+            fontWeight,
+            borderTopColor,
+            shadow: shadowOf(chip),
+          };
+        });
+        cleanup();
+        return { chosen, other, shadows: [chosen.shadow, other.shadow] };
+      };
+      const raised = boxShadowOf(neu.card({ radius: 99, depth: 3 }).shadows);
+
+      const inset = drawn('inset');
+      expect([inset.chosen.backgroundColor, inset.chosen.color, inset.chosen.fontWeight]).toEqual([
+        neu.wellFill,
+        neu.accent,
+        '800',
+      ]);
+      expect(inset.shadows).toEqual(['none', raised]);
+      expect([inset.other.backgroundColor, inset.other.color, inset.other.fontWeight]).toEqual([
+        neu.surface,
+        neu.textBody,
+        '600',
+      ]);
+
+      const filled = drawn('gradient');
+      expect([
+        filled.chosen.backgroundColor,
+        filled.chosen.backgroundImage,
+        filled.chosen.color.toLowerCase(),
+      ]).toEqual(['transparent', neu.accentGradient, palette.white.toLowerCase()]);
+      expect(filled.shadows).toEqual([raised, raised]);
+      expect(filled.chosen.borderTopColor).toBe(argb(neu.dark ? '1FFFFFFF' : 'B3FFFFFF'));
     },
   );
 });

@@ -1,6 +1,7 @@
 import { Icon } from '../icon';
 import { useNeu } from './brightness';
-import { decorationStyle } from './neu';
+import { surface } from './neu';
+import './neu.css';
 
 interface IconWellProps {
   /** Material icon name. */
@@ -18,18 +19,9 @@ interface IconWellProps {
 /** An icon sunk into a small rounded well, as cards and rows show them beside their text. */
 export function IconWell({ icon, box, size, radius, color }: IconWellProps) {
   const neu = useNeu();
+  const well = surface({ radius, sunk: true });
   return (
-    <span
-      style={{
-        ...decorationStyle(neu.well(radius)),
-        width: box,
-        height: box,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <span className={`${well.className} neu-icon-well`} style={{ ...well.style, width: box, height: box }}>
       <Icon name={icon} size={size} color={color ?? neu.accent} />
     </span>
   );

@@ -11,6 +11,7 @@ export {
   type NeuDecoration,
   type NeuShadow,
   type NeuToken,
+  surface,
 } from './neu';
 export { NeuTap } from './neu-tap';
 export { OverlayLabel } from './overlay-label';

@@ -1,12 +1,25 @@
 // @vitest-environment happy-dom
+import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { addStyleSheets, setThemeVariables, shadowOf } from '../../../test/style-sheets';
+import { argb } from '../../config/argb';
+import { InsetPanel, SectionCard } from '../page/section-card';
 import { BrightnessScope } from './brightness';
+import { IconWell } from './icon-well';
 import { InkShadow } from './ink-shadow';
-import { decorationStyle, Neu } from './neu';
+import { decorationStyle, Neu, type NeuDecoration } from './neu';
 import { NeuTap } from './neu-tap';
 
 afterEach(cleanup);
+
+// The surface look comes from the style sheet and the theme's variables, as in the app.
+beforeAll(() => {
+  addStyleSheets(join(import.meta.dirname, 'neu.css'));
+  setThemeVariables('dark');
+});
+
+const drawn = (element: HTMLElement) => getComputedStyle(element);
 
 function renderTap(onTap = vi.fn(), radius = 16) {
   render(
@@ -26,13 +39,13 @@ const neu = Neu.of('dark');
 describe('NeuTap', () => {
   it('sinks into a well while held and runs onTap on a completed tap', () => {
     const { onTap, surface } = renderTap();
-    expect(surface.style.boxShadow).toBe(decorationStyle(neu.card({ radius: 16, depth: 4 })).boxShadow);
+    expect(shadowOf(surface)).toBe(decorationStyle(neu.card({ radius: 16, depth: 4 })).boxShadow);
     fireEvent.pointerDown(surface, { button: 0, clientX: 10, clientY: 10 });
-    expect(surface.style.boxShadow).toBe('none');
-    expect(surface.style.backgroundColor).toBe(neu.wellFill);
+    expect(shadowOf(surface)).toBe('none');
+    expect(drawn(surface).backgroundColor).toBe(neu.wellFill);
     fireEvent.pointerUp(surface, { clientX: 10, clientY: 10 });
     fireEvent.click(surface, { detail: 1 });
-    expect(surface.style.backgroundColor).toBe(neu.surface);
+    expect(drawn(surface).backgroundColor).toBe(neu.surface);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -44,7 +57,7 @@ describe('NeuTap', () => {
     const { onTap, surface } = renderTap();
     fireEvent.pointerDown(surface, { button: 0, clientX: 10, clientY: 10 });
     slideOff(surface);
-    expect(surface.style.backgroundColor).toBe(neu.surface);
+    expect(drawn(surface).backgroundColor).toBe(neu.surface);
     fireEvent.pointerUp(surface);
     fireEvent.click(surface, { detail: 1 });
     expect(onTap).not.toHaveBeenCalled();
@@ -60,7 +73,7 @@ describe('NeuTap', () => {
   it('keeps a pill shape when pressed', () => {
     const { surface } = renderTap(vi.fn(), 99);
     fireEvent.pointerDown(surface, { button: 0 });
-    expect(surface.style.borderRadius).toBe('99px');
+    expect(drawn(surface).borderRadius).toBe('99px');
   });
 });
 
@@ -84,5 +97,58 @@ describe('InkShadow', () => {
     expect(layer.style.boxShadow).toBe(decorationStyle(neu.card()).boxShadow);
     expect(layer.style.borderRadius).toBe('20px');
     expect(layer.style.backgroundColor).toBe('');
+  });
+});
+
+describe('surfaces drawn from the style sheet', () => {
+  afterEach(() => setThemeVariables('dark'));
+
+  // Each surface against the inline look it replaces: fill, border, corners and shadows, in both themes.
+  it.each([
+    ['dark', 'a section card', <SectionCard key="c">·</SectionCard>, (n: Neu) => n.card()],
+    ['light', 'a section card', <SectionCard key="c">·</SectionCard>, (n: Neu) => n.card()],
+    [
+      'light',
+      'a shallow card',
+      <SectionCard key="c" radius={18} depth={3}>
+        ·
+      </SectionCard>,
+      (n: Neu) => n.card({ radius: 18, depth: 3 }),
+    ],
+    ['dark', 'an inset panel', <InsetPanel key="p">·</InsetPanel>, (n: Neu) => n.well(16)],
+    ['light', 'an inset panel', <InsetPanel key="p">·</InsetPanel>, (n: Neu) => n.well(16)],
+    [
+      'light',
+      'an icon well',
+      <IconWell key="w" icon="home" box={40} size={20} radius={12} />,
+      (n: Neu) => n.well(12),
+    ],
+    [
+      'light',
+      'a pressable',
+      <NeuTap key="t" radius={22} depth={5}>
+        ·
+      </NeuTap>,
+      (n: Neu) => n.card({ radius: 22, depth: 5 }),
+    ],
+  ] as const)('%s: %s', (brightness, _, element, decorationOf) => {
+    setThemeVariables(brightness);
+    const { container } = render(<BrightnessScope brightness={brightness}>{element}</BrightnessScope>);
+    const drawnSurface = container.firstElementChild as HTMLElement;
+    const decoration: NeuDecoration = decorationOf(Neu.of(brightness));
+    const inline = decorationStyle(decoration);
+    expect({
+      fill: drawn(drawnSurface).backgroundColor,
+      border: `${drawn(drawnSurface).borderTopWidth} ${drawn(drawnSurface).borderTopStyle} ${drawn(drawnSurface).borderTopColor}`,
+      corners: drawn(drawnSurface).borderRadius,
+      shadows: shadowOf(drawnSurface),
+      sizing: drawn(drawnSurface).boxSizing,
+    }).toEqual({
+      fill: argb(decoration.fill),
+      border: inline.border,
+      corners: inline.borderRadius,
+      shadows: inline.boxShadow,
+      sizing: 'border-box',
+    });
   });
 });

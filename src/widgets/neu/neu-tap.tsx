@@ -6,8 +6,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useNeu } from './brightness';
-import { decorationStyle } from './neu';
+import { surface } from './neu';
+import './neu.css';
 
 interface NeuTapProps {
   children: ReactNode;
@@ -42,7 +42,6 @@ export function NeuTap({
   className,
   style,
 }: NeuTapProps) {
-  const neu = useNeu();
   const [pressed, setPressed] = useState(false);
   const down = useRef(false);
   // A press counts as a tap only if the finger never left the surface before lifting.
@@ -60,7 +59,7 @@ export function NeuTap({
     onTap?.();
   };
 
-  const decoration = pressed ? neu.well(radius) : neu.card({ radius, depth });
+  const look = surface({ radius, depth, sunk: pressed });
   return (
     // biome-ignore lint/a11y/useSemanticElements: a surface may hold other taps, which a <button> may not.
     <div
@@ -68,9 +67,9 @@ export function NeuTap({
       tabIndex={0}
       aria-label={semanticLabel}
       aria-disabled={onTap ? undefined : true}
-      className={className ? `neu-tap ${className}` : 'neu-tap'}
+      className={className ? `neu-tap ${look.className} ${className}` : `neu-tap ${look.className}`}
       data-pressed={pressed || undefined}
-      style={{ ...style, padding, ...decorationStyle(decoration) }}
+      style={{ ...style, padding, ...look.style }}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
         down.current = true;

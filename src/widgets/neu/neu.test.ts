@@ -67,6 +67,15 @@ describe('Neu decorations', () => {
     });
   });
 
+  it('hands every render the same decoration for the same look, and its own for another', () => {
+    expect(Neu.of('dark').card({ radius: 20 })).toBe(dark.card({ radius: 20 }));
+    expect(decorationStyle(dark.well(8))).toBe(decorationStyle(Neu.of('dark').well(8)));
+    expect(light.card({ radius: 20 }).fill).not.toBe(dark.card({ radius: 20 }).fill);
+    expect(dark.card({ depth: 3 }).shadows).toEqual(dark.raised(3));
+    expect(dark.card({ radius: 3 }).shadows).toEqual(dark.raised(6));
+    expect(dark.circle(3).shape).toBe('circle');
+  });
+
   it('inkFill drops the shadows, and hands back a shadowless decoration as it is', () => {
     const card = dark.card();
     expect(inkFill(card)).toEqual({ ...card, shadows: [] });

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './neu.css';
 
 /**
  * Text drawn over a control whose spoken name differs from what it shows (a name the page fixes, such
@@ -7,17 +8,7 @@ import type { CSSProperties, ReactNode } from 'react';
  */
 export function OverlayLabel({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        ...style,
-      }}
-    >
+    <span aria-hidden="true" className="neu-overlay-label" style={style}>
       {children}
     </span>
   );

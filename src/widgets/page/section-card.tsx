@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { decorationStyle, useNeu } from '../neu';
+import { surface } from '../neu';
+import '../neu/neu.css';
 
 interface SurfaceProps {
   children: ReactNode;
@@ -17,12 +18,20 @@ export function SectionCard({
   padding = 18,
   style,
 }: SurfaceProps & { depth?: number }) {
-  const neu = useNeu();
-  return <div style={{ ...style, padding, ...decorationStyle(neu.card({ radius, depth })) }}>{children}</div>;
+  const look = surface({ radius, depth });
+  return (
+    <div className={look.className} style={{ ...style, padding, ...look.style }}>
+      {children}
+    </div>
+  );
 }
 
 /** A sunken box of read-only details inside a card. */
 export function InsetPanel({ children, radius = 16, padding = 12, style }: SurfaceProps) {
-  const neu = useNeu();
-  return <div style={{ ...style, padding, ...decorationStyle(neu.well(radius)) }}>{children}</div>;
+  const look = surface({ radius, sunk: true });
+  return (
+    <div className={look.className} style={{ ...style, padding, ...look.style }}>
+      {children}
+    </div>
+  );
 }
