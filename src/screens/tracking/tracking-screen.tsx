@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AuthBloc, signedInUser } from '../../blocs/auth';
 import { NotificationBloc, NotificationListRequested } from '../../blocs/notification';
 import {
@@ -35,6 +35,7 @@ import {
 import { averageFixTime, type ReportGroup, reportCounts, visibleReports } from './my-report-cards.rules';
 import { ReportCardList } from './report-card-list';
 import { listReloadDue } from './tracking.rules';
+import { useShownAfterPaint } from './use-shown-after-paint';
 
 /** My Reports: statistics, search and group chips over the resident's latest 100 reports, kept live. */
 export function TrackingScreen() {
@@ -145,6 +146,11 @@ export function TrackingScreen() {
   );
 }
 
+interface Filter {
+  group: ReportGroup | null;
+  query: string;
+}
+
 /** The statistics, the search, the chips and the cards; a keystroke or a chip renders only this part. */
 function ReportListBody(props: {
   list: ReportListLoaded;
@@ -156,15 +162,22 @@ function ReportListBody(props: {
 }) {
   // Shown from the first list on and kept while the screen lives, so reloads keep what was chosen.
   const [group, setGroup] = useState<ReportGroup | null>(null);
-  const [query, setQuery] = useState('');
+  // The field keeps its own text and the chips their choice, so a keystroke or a tap paints them at
+  // once; the cards follow in the frame after.
+  const [filter, wantFilter] = useShownAfterPaint<Filter>({ group: null, query: '' });
   const { reports, total } = props.list;
   const language = useAppLang();
-  // The field and the chips answer a keystroke or a tap at once; the cards follow in the next frame.
-  const shownGroup = useDeferredValue(group);
-  const shownQuery = useDeferredValue(query);
-  const visible = useMemo(
-    () => visibleReports(reports, shownGroup, shownQuery),
-    [reports, shownGroup, shownQuery],
+  const visible = useMemo(() => visibleReports(reports, filter.group, filter.query), [reports, filter]);
+  const onQuery = useCallback(
+    (query: string) => wantFilter((wanted) => ({ ...wanted, query })),
+    [wantFilter],
+  );
+  const onGroup = useCallback(
+    (chosen: ReportGroup | null) => {
+      setGroup(chosen);
+      wantFilter((wanted) => ({ ...wanted, group: chosen }));
+    },
+    [wantFilter],
   );
   const { onOpen, onRate } = props;
   const cards = useMemo(
@@ -189,16 +202,14 @@ function ReportListBody(props: {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new language renders the texts again
   const chips = useMemo(() => {
     const count = (group: ReportGroup) => reports.filter((report) => group.matches(report)).length;
-    return (
-      <ReportFilterChips selected={group} onChanged={setGroup} total={reports.length} countFor={count} />
-    );
-  }, [reports, group, language]);
+    return <ReportFilterChips selected={group} onChanged={onGroup} total={reports.length} countFor={count} />;
+  }, [reports, group, onGroup, language]);
   return (
     <>
       {stats}
       {reports.length > 0 && (
         <>
-          <ReportSearchField value={query} onChanged={setQuery} />
+          <ReportSearchField initial={filter.query} onChanged={onQuery} />
           {chips}
         </>
       )}
