@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AuthBloc, signedInUser } from '../../blocs/auth';
 import { NotificationBloc, NotificationListRequested } from '../../blocs/notification';
 import {
@@ -146,11 +146,6 @@ export function TrackingScreen() {
   );
 }
 
-interface Filter {
-  group: ReportGroup | null;
-  query: string;
-}
-
 /** The statistics, the search, the chips and the cards; a keystroke or a chip renders only this part. */
 function ReportListBody(props: {
   list: ReportListLoaded;
@@ -162,22 +157,20 @@ function ReportListBody(props: {
 }) {
   // Shown from the first list on and kept while the screen lives, so reloads keep what was chosen.
   const [group, setGroup] = useState<ReportGroup | null>(null);
-  // The field keeps its own text and the chips their choice, so a keystroke or a tap paints them at
-  // once; the cards follow in the frame after.
-  const [filter, wantFilter] = useShownAfterPaint<Filter>({ group: null, query: '' });
+  const [query, setQuery] = useState('');
+  // The field keeps its own text, so a keystroke renders it alone and the cards follow in a
+  // transition; a chip shows itself chosen in the frame of the tap, the cards in the one after.
+  const [shownGroup, wantGroup] = useShownAfterPaint<ReportGroup | null>(null);
   const { reports, total } = props.list;
   const language = useAppLang();
-  const visible = useMemo(() => visibleReports(reports, filter.group, filter.query), [reports, filter]);
-  const onQuery = useCallback(
-    (query: string) => wantFilter((wanted) => ({ ...wanted, query })),
-    [wantFilter],
-  );
+  const visible = useMemo(() => visibleReports(reports, shownGroup, query), [reports, shownGroup, query]);
+  const onQuery = useCallback((text: string) => startTransition(() => setQuery(text)), []);
   const onGroup = useCallback(
     (chosen: ReportGroup | null) => {
       setGroup(chosen);
-      wantFilter((wanted) => ({ ...wanted, group: chosen }));
+      wantGroup(chosen);
     },
-    [wantFilter],
+    [wantGroup],
   );
   const { onOpen, onRate } = props;
   const cards = useMemo(
@@ -209,7 +202,7 @@ function ReportListBody(props: {
       {stats}
       {reports.length > 0 && (
         <>
-          <ReportSearchField initial={filter.query} onChanged={onQuery} />
+          <ReportSearchField initial={query} onChanged={onQuery} />
           {chips}
         </>
       )}

@@ -3,36 +3,31 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useShownAfterPaint } from './use-shown-after-paint';
 
-interface Filter {
-  group: string | null;
-  query: string;
-}
-
 describe('a value shown after the frame under way is painted', () => {
-  it('keeps what is shown until that paint, then shows every wish made before it, folded', async () => {
+  it('keeps what is shown until that paint, then shows the last wish made before it, once', async () => {
     let renders = 0;
     const { result } = renderHook(() => {
       renders++;
-      return useShownAfterPaint<Filter>({ group: null, query: '' });
+      return useShownAfterPaint<string | null>(null);
     });
     const [, want] = result.current;
     const before = renders;
     act(() => {
-      want((wanted) => ({ ...wanted, query: 'd' }));
-      want((wanted) => ({ ...wanted, group: 'resolved' }));
-      want((wanted) => ({ ...wanted, query: 'dr' }));
+      want('resolved');
+      want('in progress');
+      want('under review');
     });
-    expect(result.current[0]).toEqual({ group: null, query: '' });
-    await waitFor(() => expect(result.current[0]).toEqual({ group: 'resolved', query: 'dr' }));
+    expect(result.current[0]).toBeNull();
+    await waitFor(() => expect(result.current[0]).toBe('under review'));
     expect(renders - before).toBe(1);
     expect(result.current[1]).toBe(want);
   });
 
-  it('takes a wish made after a paint from what was shown', async () => {
-    const { result } = renderHook(() => useShownAfterPaint<Filter>({ group: null, query: '' }));
-    act(() => result.current[1]((wanted) => ({ ...wanted, group: 'resolved' })));
-    await waitFor(() => expect(result.current[0].group).toBe('resolved'));
-    act(() => result.current[1]((wanted) => ({ ...wanted, query: 'x' })));
-    await waitFor(() => expect(result.current[0]).toEqual({ group: 'resolved', query: 'x' }));
+  it('follows a wish made after that paint too', async () => {
+    const { result } = renderHook(() => useShownAfterPaint<string | null>(null));
+    act(() => result.current[1]('resolved'));
+    await waitFor(() => expect(result.current[0]).toBe('resolved'));
+    act(() => result.current[1](null));
+    await waitFor(() => expect(result.current[0]).toBeNull());
   });
 });
