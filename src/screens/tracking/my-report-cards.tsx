@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { argb } from '../../config/argb';
 import { cornerRadius, paletteHex, spacing, typeSize } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
@@ -157,13 +158,19 @@ export function ReportStatsGrid(props: {
   );
 }
 
-export function ReportSearchField(props: { value: string; onChanged: (text: string) => void }) {
+/** The search over the cards; it keeps its text, so a keystroke renders the field alone. */
+export function ReportSearchField(props: { initial: string; onChanged: (text: string) => void }) {
+  const [text, setText] = useState(props.initial);
+  const { onChanged } = props;
+  const changed = useCallback(
+    (next: string) => {
+      setText(next);
+      onChanged(next);
+    },
+    [onChanged],
+  );
   return (
-    <SearchField
-      value={props.value}
-      onChanged={props.onChanged}
-      hint={Translate.t('Search reference, title, barangay…')}
-    />
+    <SearchField value={text} onChanged={changed} hint={Translate.t('Search reference, title, barangay…')} />
   );
 }
 

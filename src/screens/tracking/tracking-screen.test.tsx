@@ -95,12 +95,18 @@ describe('My Reports: searching and filtering', () => {
     for (const text of ['d', 'dr', 'drain', 'drain near block 9', 'drain']) {
       fireEvent.change(search, { target: { value: text } });
     }
-    expect([...shownCards().keys()]).toEqual(['OV-2026-100', 'OV-2026-103', 'OV-2026-106', 'OV-2026-109']);
+    // The cards follow the field and the chips a frame later.
+    await waitFor(() =>
+      expect([...shownCards().keys()]).toEqual(['OV-2026-100', 'OV-2026-103', 'OV-2026-106', 'OV-2026-109']),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     fireEvent.click(screen.getByRole('button', { name: /^Resolved \(/ }));
-    expect([...shownCards().keys()]).toEqual(['OV-2026-102', 'OV-2026-106', 'OV-2026-110']);
+    await waitFor(() =>
+      expect([...shownCards().keys()]).toEqual(['OV-2026-102', 'OV-2026-106', 'OV-2026-110']),
+    );
     fireEvent.click(screen.getByRole('button', { name: /^All \(/ }));
 
+    await waitFor(() => expect([...shownCards().keys()]).toEqual([...built.keys()]));
     const after = shownCards();
     expect([...after.keys()]).toEqual([...built.keys()]);
     for (const [reference, card] of after) expect(card).toBe(built.get(reference));

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AuthBloc, signedInUser } from '../../blocs/auth';
 import { NotificationBloc, NotificationListRequested } from '../../blocs/notification';
 import {
@@ -35,6 +35,7 @@ import {
 import { averageFixTime, type ReportGroup, reportCounts, visibleReports } from './my-report-cards.rules';
 import { ReportCardList } from './report-card-list';
 import { listReloadDue } from './tracking.rules';
+import { useShownAfterPaint } from './use-shown-after-paint';
 
 /** My Reports: statistics, search and group chips over the resident's latest 100 reports, kept live. */
 export function TrackingScreen() {
@@ -157,14 +158,19 @@ function ReportListBody(props: {
   // Shown from the first list on and kept while the screen lives, so reloads keep what was chosen.
   const [group, setGroup] = useState<ReportGroup | null>(null);
   const [query, setQuery] = useState('');
+  // The field keeps its own text, so a keystroke renders it alone and the cards follow in a
+  // transition; a chip shows itself chosen in the frame of the tap, the cards in the one after.
+  const [shownGroup, wantGroup] = useShownAfterPaint<ReportGroup | null>(null);
   const { reports, total } = props.list;
   const language = useAppLang();
-  // The field and the chips answer a keystroke or a tap at once; the cards follow in the next frame.
-  const shownGroup = useDeferredValue(group);
-  const shownQuery = useDeferredValue(query);
-  const visible = useMemo(
-    () => visibleReports(reports, shownGroup, shownQuery),
-    [reports, shownGroup, shownQuery],
+  const visible = useMemo(() => visibleReports(reports, shownGroup, query), [reports, shownGroup, query]);
+  const onQuery = useCallback((text: string) => startTransition(() => setQuery(text)), []);
+  const onGroup = useCallback(
+    (chosen: ReportGroup | null) => {
+      setGroup(chosen);
+      wantGroup(chosen);
+    },
+    [wantGroup],
   );
   const { onOpen, onRate } = props;
   const cards = useMemo(
@@ -189,16 +195,14 @@ function ReportListBody(props: {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new language renders the texts again
   const chips = useMemo(() => {
     const count = (group: ReportGroup) => reports.filter((report) => group.matches(report)).length;
-    return (
-      <ReportFilterChips selected={group} onChanged={setGroup} total={reports.length} countFor={count} />
-    );
-  }, [reports, group, language]);
+    return <ReportFilterChips selected={group} onChanged={onGroup} total={reports.length} countFor={count} />;
+  }, [reports, group, onGroup, language]);
   return (
     <>
       {stats}
       {reports.length > 0 && (
         <>
-          <ReportSearchField value={query} onChanged={setQuery} />
+          <ReportSearchField initial={query} onChanged={onQuery} />
           {chips}
         </>
       )}
