@@ -68,7 +68,8 @@ async function openReportPage(messages: FakeHandler | ReturnType<typeof jsonAnsw
   const { resolution } = router.pages[router.pages.length - 1].entry;
   if (resolution.kind !== 'page') throw new Error('no page');
   const page = resolution.route.page!;
-  // Nothing has fetched the page's code yet: the requests must not wait for it.
+  const codeAtTap = page.state;
+  // The requests must not wait for the page's code.
   await waitFor(() => expect(harness.transport.sent('GET /reports/r1/messages')).toHaveLength(1));
   const codeWhenAsked = page.state;
   await page.load();
@@ -93,13 +94,14 @@ async function openReportPage(messages: FakeHandler | ReturnType<typeof jsonAnsw
       </NavigatorContext.Provider>
     </PlatformProvider>,
   );
-  return { ...harness, codeWhenAsked };
+  return { ...harness, codeAtTap, codeWhenAsked };
 }
 
 describe('the report page opened through its route', () => {
   it('has its report, conversation and updates asked for at the tap, before its code is in, and asks nothing twice', async () => {
     const t = await openReportPage(jsonAnswer(200, { data: [message] }));
-    expect(t.codeWhenAsked).toBe('idle');
+    expect(t.codeAtTap).toBe('loading');
+    expect(t.codeWhenAsked).not.toBe('loaded');
     expect(await screen.findByText('The crew comes tomorrow')).toBeTruthy();
     await waitFor(() => expect(t.realtime.openChannels).toContain('chat:r1'));
     for (const route of ['GET /reports/r1', 'GET /reports/r1/messages', 'GET /reports/r1/actions'])

@@ -60,7 +60,19 @@ function page<Props extends object>(
   row: PageRow<Props> & { props?: (match: RouteMatch) => Props },
 ): TableRow {
   const readProps = row.props ?? (() => ({}) as Props);
-  return { page: routePage(row.load, readProps, row.frame), redirect: row.redirect, start: row.start };
+  const built = routePage(row.load, readProps, row.frame);
+  const { start } = row;
+  return {
+    page: built,
+    redirect: row.redirect,
+    // The page's code is fetched alongside what its route starts, not after the first frame.
+    start:
+      start &&
+      ((match, context) => {
+        start(match, context);
+        void built.load();
+      }),
+  };
 }
 
 /** The first requests of each opened report page, by the match it was opened with. */
