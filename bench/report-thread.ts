@@ -1,10 +1,10 @@
 // Opening a report's page whose conversation holds 1,000 messages and 50 office updates, at 4x CPU
 // slowdown: the time from the link to the thread's first painted frame, and the frames while the
 // thread is scrolled to its oldest end, then the first open of each of several fresh sessions (the app
-// started again on a kept sign-in). Goal: first paint within 300 ms (the first opens' median), no run
+// started again on a kept sign-in), and a home card tapped before the page's code is in. Goal: first paint within 300 ms (the first opens' median), no run
 // of dropped frames longer than 100 ms. Needs a build (npx vite build). Run with: npx tsx bench/report-thread.ts [build dir]
 // (BENCH_PORT=<n> serves it on another port than 4115.)
-import { chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { startBenchBackend } from './local-backend';
@@ -62,6 +62,48 @@ function openThread(page: Page, reportId: string): Promise<number> {
   );
 }
 
+/** A phone-sized context signed in as the demo resident, its first page left open. */
+async function signedInContext(browser: Browser, serviceWorker: boolean): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
+  });
+  // tsx names the functions handed to the page with a helper the page lacks.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await context.route('**/.env', (route) =>
+    route.fulfill({ body: `API_BASE_URL=${base}/api\nSUPABASE_URL=\nSUPABASE_PUBLISHABLE_KEY=\n` }),
+  );
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  await page.getByRole('button', { name: 'I already have an account' }).click();
+  await page.getByLabel('Email address').fill(DEMO_ACCOUNTS.citizen.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_ACCOUNTS.citizen.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.waitForFunction(() => !location.hash.includes('login'));
+  return context;
+}
+
+/** From the next tap to the first frame painted with a thread's messages in it. */
+function threadShownAfterTap(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        let tapped = -1;
+        document.addEventListener('click', () => (tapped = performance.now()), { capture: true, once: true });
+        const check = () => {
+          const bubbles = document.querySelectorAll('[data-testid="report-thread"] .report-bubble');
+          if (tapped >= 0 && bubbles.length > 0)
+            requestAnimationFrame(() => resolve(performance.now() - tapped));
+          else if (tapped >= 0 && performance.now() - tapped > 30_000)
+            reject(new Error('The thread never showed a message'));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
 async function main() {
   const dist = process.argv[2] ?? 'dist';
   const server = await startBenchBackend({
@@ -71,31 +113,21 @@ async function main() {
   });
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    // tsx names the functions handed to the page with a helper the page lacks.
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await context.route('**/.env', (route) =>
-      route.fulfill({ body: `API_BASE_URL=${base}/api\nSUPABASE_URL=\nSUPABASE_PUBLISHABLE_KEY=\n` }),
-    );
-    await page.goto(`${base}/`);
-    await page.getByRole('button', { name: 'I already have an account' }).click();
-    await page.getByLabel('Email address').fill(DEMO_ACCOUNTS.citizen.email);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_ACCOUNTS.citizen.password);
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.waitForFunction(() => !location.hash.includes('login'));
+    const context = await signedInContext(browser, true);
+    const page = context.pages()[0];
 
     const resident = await residentApi(base);
     const reports = await resident.get<{ data: Array<{ id: string; status: string }> }>('/reports?limit=100');
     const report = reports.data.find((r) => r.status === 'in_progress')!;
     const { messages, updates } = conversation(report.id, resident.user.id);
     // For every page of the context: the fresh sessions below open pages of their own.
-    await context.route(`**/api/reports/${report.id}/messages?*`, (route) =>
-      route.fulfill({ json: { data: messages } }),
-    );
-    await context.route(`**/api/reports/${report.id}/actions`, (route) =>
-      route.fulfill({ json: { data: updates } }),
-    );
+    // Every report gets the same stand-in conversation: home's recent cards may show any of them.
+    // Without the service worker, whose kept files would answer the page's code at once.
+    const cold = await signedInContext(browser, false);
+    for (const each of [context, cold]) {
+      await each.route('**/api/reports/*/messages?*', (route) => route.fulfill({ json: { data: messages } }));
+      await each.route('**/api/reports/*/actions', (route) => route.fulfill({ json: { data: updates } }));
+    }
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -171,12 +203,40 @@ async function main() {
       firstOpens.push(await openThread(fresh, report.id));
       await fresh.close();
     }
+    // A tap on one of home's recent reports as soon as home shows them, before the report page's code
+    // is fetched ahead: the page's code and its first requests are then on their way together.
+    const coldTaps: number[] = [];
+    for (let session = 0; session < SESSIONS; session++) {
+      const fresh = await cold.newPage();
+      await fresh.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+      const freshCdp = await cold.newCDPSession(fresh);
+      await freshCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await fresh.goto(`${base}/#/home`);
+      const card = fresh
+        .getByRole('button', { name: /, (Received|Under review|Verified|Assigned|In progress)$/ })
+        .first();
+      await card.waitFor();
+      const codeIn = await fresh.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes('/chat-screen-')),
+      );
+      if (!codeIn) {
+        const shown = threadShownAfterTap(fresh);
+        await card.click();
+        coldTaps.push(await shown);
+      }
+      await fresh.close();
+    }
     const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
     console.log(`first paint of the thread (ms): ${fmt(paints)}  (goal: within 300)`);
     console.log(
       `first open of a session (ms): ${fmt(firstOpens)}; median ${median(firstOpens).toFixed(0)}, ` +
         `${firstOpens.filter((v) => v > 300).length} of ${firstOpens.length} over 300  (goal: median within 300)`,
+    );
+    console.log(
+      `a home card tapped before the page's code is in (ms): ${fmt(coldTaps)}` +
+        (coldTaps.length ? `; median ${median(coldTaps).toFixed(0)}` : '') +
+        ` (${coldTaps.length} of ${SESSIONS} sessions had not fetched it yet)`,
     );
     console.log(`longest frame gap while scrolling to the top (ms): ${fmt(longestGaps)}  (goal: under 100)`);
     console.log(`frames per second while scrolling: ${fmt(rates)}`);

@@ -180,6 +180,73 @@ test('a long thread opens at its newest message and scrolls up to its oldest one
   await expectNoSeriousA11yIssues(page);
 });
 
+test('with the backend slow the page shows it is loading, then its thread, asking for each part once; with it down, the failure and Try again', async ({
+  page,
+  request,
+}) => {
+  const report = await citizenReport(request, 'in_progress');
+  const office = await asOffice(request);
+  const note = `Slow road ${Date.now()}: the crew is on its way.`;
+  expect((await office.answer(report.id, note)).status()).toBe(201);
+  await signInAs(page);
+  await topPage(page).getByRole('tab', { name: 'My Reports' }).click();
+  const card = topPage(page).getByRole('button', { name: `Open report ${report.reference_number}` });
+  await expect(card).toBeVisible();
+
+  // The report, its conversation and its updates, each held until the test lets them go.
+  const parts = [
+    `/api/reports/${report.id}`,
+    `/api/reports/${report.id}/messages`,
+    `/api/reports/${report.id}/actions`,
+  ];
+  const asked = new Map<string, number>();
+  let release!: () => void;
+  let gate = new Promise<void>((resolve) => (release = resolve));
+  let down = false;
+  await page.route(
+    (url) => parts.includes(url.pathname),
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const path = new URL(route.request().url()).pathname;
+      asked.set(path, (asked.get(path) ?? 0) + 1);
+      if (down) return route.abort('connectionrefused');
+      await gate;
+      return route.continue();
+    },
+  );
+  await card.click();
+  const screen = topPage(page);
+  await expect(screen.getByRole('progressbar', { name: 'Loading the report' })).toBeVisible();
+  await expect.poll(() => asked.size).toBe(3);
+  release();
+  await expect(screen.getByTestId('report-thread').getByText(note)).toBeVisible();
+  expect(Object.fromEntries(asked)).toEqual(Object.fromEntries(parts.map((path) => [path, 1])));
+
+  // Back, and open it again with the backend gone.
+  await screen.getByRole('button', { name: 'My Reports' }).click();
+  await expect.poll(() => topPage(page).getAttribute('data-location')).toBe('/tracking');
+  down = true;
+  await topPage(page)
+    .getByRole('button', { name: `Open report ${report.reference_number}` })
+    .click();
+  const again = topPage(page);
+  // The report's own failure with its Try again, and the conversation's above the message field.
+  const retry = again.getByRole('button', { name: 'Try again' });
+  await expect(retry).toHaveCount(2);
+  await expect(again.getByRole('alert').filter({ hasText: 'Could not load your messages' })).toBeVisible();
+  await settleAnimations(page);
+  await page.screenshot({ path: `${shots}/backend-down.png` });
+  await expectNoSeriousA11yIssues(page);
+
+  down = false;
+  gate = Promise.resolve();
+  await retry.first().click();
+  await expect(retry).toHaveCount(1);
+  await retry.first().click();
+  await expect(again.getByTestId('report-thread').getByText(note)).toBeVisible();
+  await expect(again.getByRole('alert')).toHaveCount(0);
+});
+
 for (const theme of ['light', 'dark'] as const) {
   test(`screenshots of the thread, the details sheet and the assistant, ${theme}`, async ({
     page,

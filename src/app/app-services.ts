@@ -133,7 +133,11 @@ export class AppServices {
     // Each account sees only its own outbox entries: a change of account lists them again.
     this.stopAccountWatch = watchAccount(this.authBloc, () => this.offlineSync.accountChanged());
     this.authBloc.add(new AuthCheckRequested(false));
-    this.router = buildRouter(this.authBloc, { appEvents, ...overrides.router });
+    this.router = buildRouter(this.authBloc, {
+      appEvents,
+      startContext: { api: this.api },
+      ...overrides.router,
+    });
     this.stopResumeWatch = this.connectivity.addListener(() => this._resumeSessionWhenOnline());
     this.stopLifecycle = appEvents.onResume(() => this._onResumed());
     this.stopPush = push.onForegroundMessage((message) => {

@@ -9,6 +9,8 @@ import {
 } from '../blocs/auth';
 import { CityDept } from '../data/city-depts';
 import { AppUser } from '../models';
+import type { RouteMatch } from '../navigation/route-data';
+import type { ApiService } from '../services/api/api-service';
 import { AppRouter } from './app-router';
 import { type AppRoute, resolveLocation } from './resolve';
 import { appRoutes } from './routes';
@@ -229,3 +231,79 @@ describe('a page that takes over the back action', () => {
 function topPageId(router: AppRouter): number {
   return router.pages.findLast((page) => page.motion !== 'leave')!.entry.id;
 }
+
+describe('a route that starts work as it is opened', () => {
+  function startingRouter(initialState: AuthState) {
+    let state = initialState;
+    const started: RouteMatch[] = [];
+    const context = { api: {} as ApiService };
+    const routes: AppRoute[] = [
+      { path: '/welcome', page: readyPage(() => null) },
+      { path: '/home', page: readyPage(() => null) },
+      {
+        path: '/chat/:reportId',
+        page: readyPage(() => null),
+        start: (match, given) => {
+          expect(given).toBe(context);
+          started.push(match);
+        },
+      },
+    ];
+    const router = new AppRouter({
+      routes,
+      authState: () => state,
+      initialLocation: '/home',
+      startContext: context,
+    });
+    const drawnMatch = () => {
+      const { resolution } = router.pages[router.pages.length - 1].entry;
+      return resolution.kind === 'page' ? resolution.match : null;
+    };
+    return {
+      router,
+      started,
+      drawnMatch,
+      setState(next: AuthState) {
+        state = next;
+        router.refresh();
+      },
+    };
+  }
+
+  it.each([
+    ['push', (router: AppRouter) => void router.push('/chat/:reportId', { reportId: 'r7' })],
+    ['go', (router: AppRouter) => router.go('/chat/:reportId', { reportId: 'r7' })],
+    ['a link', (router: AppRouter) => router.goLocation('/chat/r7')],
+  ])('starts once on %s, with the very match its page is drawn with', (_how, open) => {
+    const t = startingRouter(signedIn);
+    open(t.router);
+    expect(t.started).toHaveLength(1);
+    expect(t.started[0].params.reportId).toBe('r7');
+    expect(t.started[0]).toBe(t.drawnMatch());
+  });
+
+  it('starts nothing for a location the sign-in rules send elsewhere, nor when a page is uncovered', () => {
+    const t = startingRouter(signedOut);
+    t.router.goLocation('/chat/r7');
+    expect(t.router.locations).toEqual(['/welcome']);
+    expect(t.started).toHaveLength(0);
+
+    const signedInRun = startingRouter(signedIn);
+    void signedInRun.router.push('/chat/:reportId', { reportId: 'r7' });
+    void signedInRun.router.push('/home');
+    signedInRun.router.pop();
+    signedInRun.setState(signedIn);
+    expect(signedInRun.started).toHaveLength(1);
+  });
+
+  it('starts nothing without a context to start with', () => {
+    let started = 0;
+    const routes: AppRoute[] = [
+      { path: '/home', page: readyPage(() => null) },
+      { path: '/chat/:reportId', page: readyPage(() => null), start: () => void started++ },
+    ];
+    const router = new AppRouter({ routes, authState: () => signedIn, initialLocation: '/home' });
+    void router.push('/chat/:reportId', { reportId: 'r7' });
+    expect(started).toBe(0);
+  });
+});

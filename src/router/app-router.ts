@@ -2,7 +2,7 @@ import type { AuthState } from '../blocs/auth';
 import type { AppNavigator } from '../navigation/navigator';
 import { extraIn, locationOf, type RouteArgsList, type RoutePath } from '../navigation/route-paths';
 import type { PageMotion } from '../widgets/motion/page-transitions';
-import { type AppRoute, type Resolution, resolveLocation } from './resolve';
+import { type AppRoute, type Resolution, type RouteStartContext, resolveLocation } from './resolve';
 
 /** One page of the stack: where it is and what it shows. Its extra lives here, never in the URL. */
 export interface PageEntry {
@@ -34,6 +34,8 @@ export interface AppRouterOptions {
   readonly routes: readonly AppRoute[];
   readonly authState: () => AuthState;
   readonly initialLocation: string;
+  /** Handed to the routes' `start`; without it no route starts anything ahead of its page. */
+  readonly startContext?: RouteStartContext;
 }
 
 /**
@@ -44,6 +46,7 @@ export interface AppRouterOptions {
 export class AppRouter implements AppNavigator {
   private readonly routes: readonly AppRoute[];
   private readonly authState: () => AuthState;
+  private readonly startContext: RouteStartContext | undefined;
   private stack: StackItem[] = [];
   private shown: ShownItem[] = [];
   private snapshot: readonly ShownPage[] = [];
@@ -55,6 +58,7 @@ export class AppRouter implements AppNavigator {
   constructor(options: AppRouterOptions) {
     this.routes = options.routes;
     this.authState = options.authState;
+    this.startContext = options.startContext;
     const entry = this.entryFor(options.initialLocation, undefined);
     this.stack = [{ entry, settle: () => {} }];
     this.shown = [{ entry, motion: 'none', replaced: false }];
@@ -199,6 +203,8 @@ export class AppRouter implements AppNavigator {
   }
 
   private newEntry(resolution: Resolution): PageEntry {
+    if (resolution.kind === 'page' && this.startContext)
+      resolution.route.start?.(resolution.match, this.startContext);
     return { id: this.nextId++, resolution };
   }
 

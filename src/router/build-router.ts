@@ -3,7 +3,7 @@ import type { AppEvents } from '../platform/app-events';
 import { dismissTopPopup } from '../widgets/dialogs/neu-popup';
 import { AppRouter } from './app-router';
 import { BrowserHistoryMirror } from './history-mirror';
-import type { AppRoute } from './resolve';
+import type { AppRoute, RouteStartContext } from './resolve';
 import { RouterAuthNotifier } from './router-auth-notifier';
 import { appRoutes } from './routes';
 
@@ -15,6 +15,8 @@ export interface RouterPlatform {
   /** The address bar and the browser's back; none outside a browser. */
   mirror?: BrowserHistoryMirror | null;
   routes?: readonly AppRoute[];
+  /** What the routes use to start their pages' first requests as they are opened. */
+  startContext?: RouteStartContext;
 }
 
 /**
@@ -35,6 +37,7 @@ export function buildRouter(authBloc: AuthBloc, platform: RouterPlatform): AppRo
     routes: platform.routes ?? appRoutes,
     authState: () => authBloc.state,
     initialLocation: mirror?.initialLocation ?? INITIAL_LOCATION,
+    startContext: platform.startContext,
   });
 
   const notifier = new RouterAuthNotifier(authBloc);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AuthState } from '../blocs/auth';
 import type { RouteMatch } from '../navigation/route-data';
+import type { ApiService } from '../services/api/api-service';
 import { matchPath, parseLocation } from './location';
 import type { PageLoadState } from './page-loader';
 import { authRedirect } from './redirect';
@@ -24,6 +25,16 @@ export interface AppRoute {
   readonly redirect?: (match: RouteMatch) => string | null;
   /** Paths a user is likely to open next from this page, fetched ahead once it stands idle. */
   readonly next?: readonly string[];
+  /**
+   * Run as the route is navigated to, before its page's code is in: starts what the page will need
+   * first, which the page, drawn with this `match`, takes over.
+   */
+  readonly start?: (match: RouteMatch, context: RouteStartContext) => void;
+}
+
+/** What the routes' `start` may use: the services the router's owner hands it. */
+export interface RouteStartContext {
+  readonly api: ApiService;
 }
 
 export const MAX_REDIRECTS = 5;

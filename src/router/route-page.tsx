@@ -10,7 +10,7 @@ import type { RoutePage } from './resolve';
 export function routePage<Props extends object>(
   load: () => Promise<PageModule<Props>>,
   readProps: (match: RouteMatch) => Props,
-  frame?: (props: Props, page: ReactNode) => ReactNode,
+  frame?: (props: Props, page: ReactNode, match: RouteMatch) => ReactNode,
 ): RoutePage {
   const loader = new PageLoader(load);
   return {
@@ -24,7 +24,7 @@ export function routePage<Props extends object>(
       if (!Page) throw new Error(`The page of ${match.location} is not loaded`);
       const props = readProps(match);
       const drawn = <Page {...props} />;
-      return frame ? frame(props, drawn) : drawn;
+      return frame ? frame(props, drawn, match) : drawn;
     },
   };
 }

@@ -9,7 +9,8 @@
  * `navigator.push('/chat/:reportId', { reportId, extra: referenceNumber, query: { chat: '1' } })`.
  * A page's code is fetched the first time it is opened, or ahead of time once a page that leads to
  * it in `navigation-graph.ts` stands idle. Nothing else may import a page module, or its code joins
- * the start-up bundle.
+ * the start-up bundle. A route's `start` runs as it is opened, beside the fetch of its page's code: what
+ * it starts (the report page's first requests) the page takes over through the match it is drawn with.
  */
 import { type ReactNode, useState } from 'react';
 import { ChatBloc, ReportPageStart } from '../blocs/chat';
@@ -40,14 +41,16 @@ import { routePage } from './route-page';
 interface TableRow {
   readonly page?: RoutePage;
   readonly redirect?: (match: RouteMatch) => string | null;
+  readonly start?: AppRoute['start'];
 }
 
 interface PageRow<Props> {
   /** The page's module; its default export is the page. */
   readonly load: () => Promise<PageModule<Props>>;
-  /** What the page sits inside, given its properties. */
-  readonly frame?: (props: Props, page: ReactNode) => ReactNode;
+  /** What the page sits inside, given its properties and the route's match. */
+  readonly frame?: (props: Props, page: ReactNode, match: RouteMatch) => ReactNode;
   readonly redirect?: TableRow['redirect'];
+  readonly start?: TableRow['start'];
 }
 
 /** A page that takes no properties. */
@@ -58,19 +61,40 @@ function page<Props extends object>(
   row: PageRow<Props> & { props?: (match: RouteMatch) => Props },
 ): TableRow {
   const readProps = row.props ?? (() => ({}) as Props);
-  return { page: routePage(row.load, readProps, row.frame), redirect: row.redirect };
+  const built = routePage(row.load, readProps, row.frame);
+  const { start } = row;
+  return {
+    page: built,
+    redirect: row.redirect,
+    // The page's code is fetched alongside what its route starts, not after the first frame.
+    start:
+      start &&
+      ((match, context) => {
+        start(match, context);
+        void built.load();
+      }),
+  };
 }
 
+/** The first requests of each opened report page, by the match it was opened with. */
+const reportPageStarts = new WeakMap<RouteMatch, ReportPageStart>();
+
 /**
- * The conversation page gets a report state holder of its own, which starts loading its report, and
- * its conversation and office updates are asked for before the page is first drawn.
+ * The conversation page gets a report state holder of its own, which starts loading its report; the
+ * report, its conversation and office updates come from the requests its route started when it was
+ * opened, or, for a page drawn without them, are asked for before the page is first drawn.
  */
-function OwnReportScope(props: { reportId: string; children: ReactNode }) {
+function OwnReportScope(props: { reportId: string; started?: ReportPageStart; children: ReactNode }) {
   const api = useService(ApiService);
   const outbox = useService(OfflineSync);
   const chat = useService(ChatBloc);
   const { connectivity } = usePlatform();
-  const [start] = useState(() => new ReportPageStart(props.reportId, chat, api));
+  const [start] = useState(() => {
+    const adopted = props.started?.reportId === props.reportId ? props.started : null;
+    const ours = adopted ?? new ReportPageStart(props.reportId, api);
+    ours.subscribeChat(chat);
+    return ours;
+  });
   return (
     <ServiceScope
       provide={[
@@ -78,7 +102,7 @@ function OwnReportScope(props: { reportId: string; children: ReactNode }) {
           type: ReportBloc,
           create: () => {
             const bloc = new ReportBloc(api, outbox, connectivity);
-            bloc.add(new ReportDetailRequested(props.reportId, false));
+            bloc.add(new ReportDetailRequested(props.reportId, false, start.report()));
             return bloc;
           },
         },
@@ -117,7 +141,14 @@ const table: { readonly [P in RoutePath]: TableRow } = {
   '/chat/:reportId': page({
     load: () => import('../screens/report-chat/chat-screen'),
     props: chatArgsFrom,
-    frame: (args, drawn) => <OwnReportScope reportId={args.reportId}>{drawn}</OwnReportScope>,
+    start: (match, { api }) => {
+      reportPageStarts.set(match, new ReportPageStart(chatArgsFrom(match).reportId, api));
+    },
+    frame: (args, drawn, match) => (
+      <OwnReportScope reportId={args.reportId} started={reportPageStarts.get(match)}>
+        {drawn}
+      </OwnReportScope>
+    ),
   }),
   '/services': page({ load: () => import('../screens/services/services-screen') }),
   '/ai-chat': page({ load: () => import('../screens/ai-chat/ai-chat-screen') }),

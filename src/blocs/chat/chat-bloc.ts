@@ -38,7 +38,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     private readonly _supabase: SupabaseService,
   ) {
     super(new ChatInitial(), '[Messages]');
-    this.on(ChatSubscribeRequested, (event, emit) => this._subscribe(event.reportId, emit));
+    this.on(ChatSubscribeRequested, (event, emit) => this._subscribe(event, emit));
     this.on(IncomingChatMessage, (event, emit) => this._incoming(event, emit));
     this.on(ChatMessageSendRequested, (event, emit) =>
       this._send(event, emit, () => this._api.sendMessage(event.reportId, event.text)),
@@ -78,13 +78,13 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     return new ChatError(failureSentence(error, rules), failed);
   }
 
-  private async _subscribe(reportId: string, emit: Emit): Promise<void> {
+  private async _subscribe({ reportId, answer }: ChatSubscribeRequested, emit: Emit): Promise<void> {
     const serving: Serving = { reportId };
     this._serving = serving;
     emit(new ChatLoading());
     let messages: ChatMessage[];
     try {
-      messages = await this._api.getMessages(reportId);
+      messages = await (answer ?? this._api.getMessages(reportId));
     } catch (error) {
       if (this._serves(serving)) emit(this._error(error, 'load'));
       return;

@@ -3,7 +3,11 @@ import type { ChatMessage } from '../../models';
 export abstract class ChatEvent {}
 
 export class ChatSubscribeRequested extends ChatEvent {
-  constructor(readonly reportId: string) {
+  constructor(
+    readonly reportId: string,
+    /** The conversation's answer when it was already asked for; else the holder asks. */
+    readonly answer?: Promise<ChatMessage[]>,
+  ) {
     super();
   }
 }

@@ -99,7 +99,7 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
     const request = ++this._detailRequests;
     if (!event.silent) emit(new ReportLoading());
     try {
-      const report = await this._api.getReport(event.reportId);
+      const report = await (event.answer ?? this._api.getReport(event.reportId));
       if (request < this._detailShown) return;
       this._detailShown = request;
       emit(new ReportDetailLoaded(report));

@@ -1,4 +1,4 @@
-import type { ReportDraft } from '../../models';
+import type { Report, ReportDraft } from '../../models';
 
 export abstract class ReportEvent {}
 
@@ -16,6 +16,8 @@ export class ReportDetailRequested extends ReportEvent {
     readonly reportId: string,
     /** A silent reload shows no loading state and keeps the last state when it fails. */
     readonly silent = false,
+    /** The report's answer when it was already asked for; else the holder asks. */
+    readonly answer?: Promise<Report>,
   ) {
     super();
   }

@@ -69,8 +69,10 @@ function renderPage(
   const platform = fakePlatform({ files: harness.files });
   const supabase = new SupabaseService(fakeHosted(harness.realtime));
   const chat = new ChatBloc(harness.api, supabase);
+  const start = options.startedByRoute ? new ReportPageStart('r1', harness.api) : null;
+  start?.subscribeChat(chat);
   const reports = new ReportBloc(harness.api, { queueReport: async () => 0 }, platform.connectivity);
-  reports.add(new ReportDetailRequested('r1'));
+  reports.add(new ReportDetailRequested('r1', false, start?.report()));
   const preferences = new MemoryStore();
   const user = new AppUser({
     id: 'u1',
@@ -80,7 +82,6 @@ function renderPage(
     createdAt: new Date(0),
   });
   const auth = { state: new AuthAuthenticated(user), subscribe: () => () => {}, add: () => {} };
-  const start = options.startedByRoute ? new ReportPageStart('r1', chat, harness.api) : null;
   const view = render(
     <PlatformProvider platform={platform}>
       <NavigatorContext.Provider value={new RecordingNavigator()}>

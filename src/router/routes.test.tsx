@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { apiHarness } from '../../test/fakes/fake-api';
+import { fakePlatform } from '../../test/fakes/fake-platform';
+import { fakeHosted } from '../../test/fakes/fake-realtime';
+import { type FakeHandler, jsonAnswer } from '../../test/fakes/fake-transport';
+import { MemoryStore } from '../../test/fakes/memory-store';
+import { AuthAuthenticated, AuthBloc } from '../blocs/auth';
+import { ChatBloc } from '../blocs/chat';
+import { type LogSink, setLogSink } from '../lib/log';
+import { ServiceScope } from '../lib/scope';
+import { AppUser } from '../models';
+import { NavigatorContext } from '../navigation/navigator';
+import { ApiService } from '../services/api/api-service';
+import { MessageSeen } from '../services/message-seen';
+import { OfflineSync } from '../services/offline';
+import { SupabaseService } from '../services/realtime/supabase-service';
+import { PlatformProvider } from '../widgets/platform-context';
+import { AppRouter } from './app-router';
+import { appRoutes } from './routes';
+
+let previousSink: LogSink;
+beforeAll(() => {
+  previousSink = setLogSink(() => {});
+});
+afterAll(() => setLogSink(previousSink));
+afterEach(cleanup);
+
+const user = new AppUser({
+  id: 'u1',
+  email: 'ana@orvane.test',
+  fullName: 'Ana',
+  role: 'citizen',
+  createdAt: new Date(0),
+});
+const report = {
+  id: 'r1',
+  reference_number: 'OV-2026-0006',
+  title: 'Pothole on the main road',
+  status: 'in_progress',
+  media_urls: [],
+  created_at: '2026-03-01T08:00:00Z',
+  updated_at: '2026-03-01T08:00:00Z',
+};
+const message = {
+  id: 'm1',
+  report_id: 'r1',
+  sender_id: 'office',
+  message: 'The crew comes tomorrow',
+  type: 'text',
+  created_at: '2026-03-01T09:00:00Z',
+};
+
+/** The report page opened through the router, then drawn once its code is in, as the stack draws it. */
+async function openReportPage(messages: FakeHandler | ReturnType<typeof jsonAnswer>) {
+  const harness = apiHarness();
+  harness.transport.on('GET /reports/r1', jsonAnswer(200, { data: report }));
+  harness.transport.on('GET /reports/r1/actions', jsonAnswer(200, { data: [] }));
+  harness.transport.on('GET /reports/r1/messages', messages);
+  const router = new AppRouter({
+    routes: appRoutes,
+    authState: () => new AuthAuthenticated(user),
+    initialLocation: '/home',
+    startContext: { api: harness.api },
+  });
+  void router.push('/chat/:reportId', { reportId: 'r1', extra: 'OV-2026-0006' });
+  const { resolution } = router.pages[router.pages.length - 1].entry;
+  if (resolution.kind !== 'page') throw new Error('no page');
+  const page = resolution.route.page!;
+  const codeAtTap = page.state;
+  // The requests must not wait for the page's code.
+  await waitFor(() => expect(harness.transport.sent('GET /reports/r1/messages')).toHaveLength(1));
+  const codeWhenAsked = page.state;
+  await page.load();
+  const platform = fakePlatform({ files: harness.files });
+  const supabase = new SupabaseService(fakeHosted(harness.realtime));
+  const auth = { state: new AuthAuthenticated(user), subscribe: () => () => {}, add: () => {} };
+  render(
+    <PlatformProvider platform={platform}>
+      <NavigatorContext.Provider value={router}>
+        <ServiceScope
+          provide={[
+            { type: ApiService, value: harness.api },
+            { type: SupabaseService, value: supabase },
+            { type: MessageSeen, value: new MessageSeen(new MemoryStore()) },
+            { type: OfflineSync, value: { queueReport: async () => 0 } },
+            { type: AuthBloc, value: auth },
+            { type: ChatBloc, value: new ChatBloc(harness.api, supabase) },
+          ]}
+        >
+          {page.render(resolution.match)}
+        </ServiceScope>
+      </NavigatorContext.Provider>
+    </PlatformProvider>,
+  );
+  return { ...harness, codeAtTap, codeWhenAsked };
+}
+
+describe('the report page opened through its route', () => {
+  it('has its report, conversation and updates asked for at the tap, before its code is in, and asks nothing twice', async () => {
+    const t = await openReportPage(jsonAnswer(200, { data: [message] }));
+    expect(t.codeAtTap).toBe('loading');
+    expect(t.codeWhenAsked).not.toBe('loaded');
+    expect(await screen.findByText('The crew comes tomorrow')).toBeTruthy();
+    await waitFor(() => expect(t.realtime.openChannels).toContain('chat:r1'));
+    for (const route of ['GET /reports/r1', 'GET /reports/r1/messages', 'GET /reports/r1/actions'])
+      expect(t.transport.sent(route)).toHaveLength(1);
+  });
+});
