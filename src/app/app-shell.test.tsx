@@ -45,27 +45,37 @@ function deferred<T>() {
 const phase = () => screen.queryByTestId('launch-splash')?.dataset.phase ?? 'gone';
 
 describe('StartingApp', () => {
-  it('draws the splash before the app has arrived, puts the app under it, and leaves when the app settles', async () => {
+  it('draws the splash before the app has arrived and keeps that one splash, timed from its first frame', async () => {
     const app = deferred<ArrivingApp>();
-    const settled = deferred<void>();
     render(<StartingApp shell={shellServices(fakePlatform())} app={app.promise} />);
-
+    const cover = screen.getByTestId('launch-splash');
     expect(screen.getByTestId('orvane-root')).toBeTruthy();
-    expect(phase()).toBe('showing');
-    await advance(300);
-    app.resolve({ body: <button type="button">Sign in</button>, settled: settled.promise });
-    await advance(0);
-    expect(screen.getByRole('button', { name: 'Sign in' }).closest('[inert]')).not.toBeNull();
 
-    // The splash's time runs from its own first frame, not from the app's arrival.
-    await advance(1000);
-    expect(phase()).toBe('showing');
-    settled.resolve();
+    await advance(800);
+    app.resolve({ body: <button type="button">Sign in</button>, settled: Promise.resolve() });
     await advance(0);
+    expect(screen.getByTestId('launch-splash')).toBe(cover);
+    expect(screen.getByRole('button', { name: 'Sign in' }).closest('[inert]')).not.toBeNull();
+    await advance(99);
+    expect(phase()).toBe('showing');
+    await advance(1);
     expect(phase()).toBe('hiding');
     await advance(450);
     expect(phase()).toBe('gone');
     expect(screen.getByRole('button', { name: 'Sign in' }).closest('[inert]')).toBeNull();
+  });
+
+  it('keeps the splash over the arrived app until the app settles', async () => {
+    const app = deferred<ArrivingApp>();
+    const settled = deferred<void>();
+    render(<StartingApp shell={shellServices(fakePlatform())} app={app.promise} />);
+    app.resolve({ body: <p>welcome</p>, settled: settled.promise });
+    await advance(2000);
+    expect(screen.getByText('welcome')).toBeTruthy();
+    expect(phase()).toBe('showing');
+    settled.resolve();
+    await advance(0);
+    expect(phase()).toBe('hiding');
   });
 
   it('keeps the splash up when the app cannot load, and says why in the log', async () => {
