@@ -173,23 +173,28 @@ function staticallyReached(graph: ModuleGraph, from: string): Set<string> {
 }
 
 /**
- * Names the chunk of every module the app's code needs at start: what src/main.tsx reaches by static
- * imports, less the page's own entry and src/main.tsx itself (the chunk the page imports). Start-up
- * fetches them all anyway, and one file of them is smaller, compressed, than the many small shared
- * chunks the splitter would otherwise make of them.
+ * Names the chunk of every module the app's code needs at start. "start": what src/main.tsx reaches by
+ * static imports (the root's first frame, the launch splash), less the page's own entry and
+ * src/main.tsx itself (the chunk the page imports). "app": what the rest of the app, fetched once that
+ * frame is up, reaches by static imports beyond those. Start-up fetches each set whole anyway, and one
+ * file of them is smaller, compressed, than the many small shared chunks the splitter would otherwise
+ * make of them.
  */
-function startChunk(): (id: string, graph: ModuleGraph) => string | null {
+function startChunks(): (id: string, graph: ModuleGraph) => string | null {
   let start: Set<string> | null = null;
+  let app: Set<string> | null = null;
   return (id, graph) => {
-    if (!start) {
+    if (!start || !app) {
       const root = resolve(import.meta.dirname, 'src');
       const page = staticallyReached(graph, join(root, 'boot.ts'));
       start = staticallyReached(graph, join(root, 'main.tsx'));
       for (const entry of page) start.delete(entry);
       // The app's entry keeps a chunk of its own, the one the page imports.
       start.delete(join(root, 'main.tsx'));
+      app = staticallyReached(graph, join(root, 'app/orvane-app.tsx'));
+      for (const entry of [...page, ...start]) app.delete(entry);
     }
-    return start.has(id) ? 'start' : null;
+    return start.has(id) ? 'start' : app.has(id) ? 'app' : null;
   };
 }
 
@@ -274,7 +279,7 @@ export default defineConfig({
             ? 'assets/tessdata/eng.traineddata.gz'
             : 'assets/[name]-[hash][extname]',
         codeSplitting: {
-          groups: [{ name: startChunk(), debugName: 'start', includeDependenciesRecursively: false }],
+          groups: [{ name: startChunks(), debugName: 'start', includeDependenciesRecursively: false }],
         },
       },
     },

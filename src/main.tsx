@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OrvaneApp } from './app/orvane-app';
+import { StartingApp, shellServices } from './app/app-shell';
 import { startOrvane } from './app/startup';
 import { afterNextPaint } from './platform/next-paint';
 import { registerOfflineCache } from './platform/offline-cache.web';
@@ -9,11 +9,14 @@ import { holdPageFetchesUntil } from './router/page-loader';
 import { initSupabaseClient } from './services/supabase-client';
 import './styles';
 
-/** Marks the root's first painted frame, which the start-up benchmark reads back. */
-function FirstFrameMark(props: { children: ReactNode }) {
+/** Marks the root's first painted frame, which the start-up benchmark reads back, then calls `onFrame`. */
+function FirstFrameMark(props: { onFrame: () => void; children: ReactNode }) {
   useEffect(() => {
-    requestAnimationFrame(() => performance.mark('orvane-first-frame'));
-  }, []);
+    requestAnimationFrame(() => {
+      performance.mark('orvane-first-frame');
+      props.onFrame();
+    });
+  }, [props.onFrame]);
   return props.children;
 }
 
@@ -35,9 +38,17 @@ void startOrvane({
   initSupabase: (url, key) => initSupabaseClient(url, key, platform.secureStore),
   runRoot: () => {
     holdPageFetchesUntil(afterNextPaint());
+    const shell = shellServices(platform);
+    // The root's first frame is the launch splash, drawn by the shell alone; the rest of the app's code
+    // is fetched once that frame is up, and takes its place under the splash.
+    let painted = () => {};
+    const firstFrame = new Promise<void>((done) => {
+      painted = done;
+    });
+    const app = firstFrame.then(() => import('./app/orvane-app')).then((module) => module.arrivingApp(shell));
     createRoot(container!).render(
-      <FirstFrameMark>
-        <OrvaneApp platform={platform} />
+      <FirstFrameMark onFrame={painted}>
+        <StartingApp shell={shell} app={app} />
       </FirstFrameMark>,
     );
   },

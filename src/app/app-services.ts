@@ -38,6 +38,9 @@ export interface AppServiceOverrides {
   supabase?: SupabaseService;
   hostedAuth?: HostedAuthPort;
   router?: Partial<Omit<RouterPlatform, 'appEvents'>>;
+  /** Made before the rest, for the root's first frames (see app-shell.tsx). */
+  themeService?: ThemeService;
+  languageService?: LanguageService;
 }
 
 /** The services made only over phone facilities, each made when a page first asks for it. */
@@ -106,8 +109,8 @@ export class AppServices {
       connectivity: platform.connectivity,
     });
     this.connectivity = new ConnectivityService(platform.connectivity);
-    this.themeService = new ThemeService(preferences, platform.colorScheme);
-    this.languageService = new LanguageService(preferences);
+    this.themeService = overrides.themeService ?? new ThemeService(preferences, platform.colorScheme);
+    this.languageService = overrides.languageService ?? new LanguageService(preferences);
     this.messageSeen = new MessageSeen(preferences);
     this.faceLiveness = new FaceLiveness(platform.faceLiveness);
     this.pushPreference = new PushPreference(push, this.api, preferences);
@@ -223,8 +226,8 @@ export class AppServices {
 let current: AppServices | null = null;
 
 /** The run's one set of services: made on first call, so a second rendering of the root reuses it. */
-export function appServices(platform: Platform): AppServices {
-  current ??= new AppServices(platform);
+export function appServices(platform: Platform, made: AppServiceOverrides = {}): AppServices {
+  current ??= new AppServices(platform, made);
   return current;
 }
 

@@ -3,7 +3,6 @@ import { AuthBloc } from '../blocs/auth';
 import { ChatBloc } from '../blocs/chat';
 import { NotificationBloc, NotificationSignedOut, type NotificationState } from '../blocs/notification';
 import { ReportBloc } from '../blocs/report';
-import { AppLang } from '../l10n/app-lang';
 import { LanguageService } from '../l10n/language-service';
 import { BlocListener, type Provision, ServiceScope, useBloc } from '../lib/scope';
 import type { Platform } from '../platform/platform-factory';
@@ -17,12 +16,8 @@ import { OfflineSync } from '../services/offline';
 import { PushPreference } from '../services/push-preference';
 import { SupabaseService } from '../services/realtime/supabase-service';
 import { ThemeService } from '../services/theme-service';
-import { AppTheme } from '../styles';
 import { NeuPopupHost } from '../widgets/dialogs/neu-popup';
 import { MessageBarHost } from '../widgets/message-bar';
-import { PlatformProvider } from '../widgets/platform-context';
-import { LaunchSplashHost } from '../widgets/splash';
-import { ThemeRevealHost } from '../widgets/theme-reveal';
 import {
   type AppServices,
   appServices,
@@ -30,9 +25,9 @@ import {
   holdAppServices,
   whenFirstPageLoaded,
 } from './app-services';
+import { AppShell, type ArrivingApp, type ShellServices } from './app-shell';
 import { OfflineBannerWrapper } from './offline-banner';
 import { watchSignOut } from './root-reactions';
-import './orvane-app.css';
 
 /** The three layers handed down by type, outermost first: notifying services, plain services, state holders. */
 function provisions(app: AppServices): ReadonlyArray<ReadonlyArray<Provision<unknown>>> {
@@ -83,47 +78,53 @@ function AlertsListener(props: {
 }
 
 /**
- * The root component: owns the long-lived services for the run, built over the platform start-up hands
- * it (or handed in ready-made), and hands them and the platform down the screen tree.
+ * The app under the launch splash: the services handed down by type, the alerts listener, the offline
+ * banner around the routed page, and the hosts of the message bar and popups.
  */
-export function OrvaneApp(props: { platform: Platform } | { services: AppServices }) {
-  const [app] = useState(() => ('services' in props ? props.services : appServices(props.platform)));
+export function AppBody({ app }: { app: AppServices }) {
   const [layers] = useState(() => provisions(app));
-  // The splash also waits for the first page's code, so no empty page shows when it leaves.
-  const [settled] = useState(() => whenFirstPageLoaded(app.authBloc, app.router));
-
   useEffect(() => holdAppServices(app), [app]);
 
   const [notifying, plain, holders] = layers;
   return (
-    <div className="orvane-root" data-testid="orvane-root">
-      <PlatformProvider platform={app.platform}>
-        <ServiceScope provide={notifying}>
-          <ServiceScope provide={plain}>
-            <ServiceScope provide={holders}>
-              <AppTheme service={app.themeService}>
-                <AppLang service={app.languageService}>
-                  <AlertsListener authBloc={app.authBloc} onState={app._onNotifications}>
-                    <ThemeRevealHost themeService={app.themeService} languageService={app.languageService}>
-                      <LaunchSplashHost
-                        settled={settled}
-                        nativeSplash={app.platform.splash}
-                        statusBar={app.platform.statusBar}
-                      >
-                        <OfflineBannerWrapper router={app.router}>
-                          <RouterView router={app.router} />
-                        </OfflineBannerWrapper>
-                        <MessageBarHost />
-                        <NeuPopupHost />
-                      </LaunchSplashHost>
-                    </ThemeRevealHost>
-                  </AlertsListener>
-                </AppLang>
-              </AppTheme>
-            </ServiceScope>
-          </ServiceScope>
+    <ServiceScope provide={notifying}>
+      <ServiceScope provide={plain}>
+        <ServiceScope provide={holders}>
+          <AlertsListener authBloc={app.authBloc} onState={app._onNotifications}>
+            <OfflineBannerWrapper router={app.router}>
+              <RouterView router={app.router} />
+            </OfflineBannerWrapper>
+            <MessageBarHost />
+            <NeuPopupHost />
+          </AlertsListener>
         </ServiceScope>
-      </PlatformProvider>
-    </div>
+      </ServiceScope>
+    </ServiceScope>
+  );
+}
+
+/**
+ * The run's app once its code is in, over the platform and the shell start-up drew the splash with;
+ * the splash waits for the first page's code too, so no empty page shows when it leaves.
+ */
+export function arrivingApp(shell: ShellServices): ArrivingApp {
+  const { themeService, languageService } = shell;
+  const app = appServices(shell.platform, { themeService, languageService });
+  return { body: <AppBody app={app} />, settled: whenFirstPageLoaded(app.authBloc, app.router) };
+}
+
+/**
+ * The root component, with all of the app's code at hand: owns the long-lived services for the run,
+ * built over the platform start-up hands it (or handed in ready-made), and hands them and the platform
+ * down the screen tree.
+ */
+export function OrvaneApp(props: { platform: Platform } | { services: AppServices }) {
+  const [app] = useState(() => ('services' in props ? props.services : appServices(props.platform)));
+  // The splash also waits for the first page's code, so no empty page shows when it leaves.
+  const [settled] = useState(() => whenFirstPageLoaded(app.authBloc, app.router));
+  return (
+    <AppShell shell={app} settled={settled}>
+      <AppBody app={app} />
+    </AppShell>
   );
 }
