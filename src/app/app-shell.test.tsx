@@ -78,12 +78,18 @@ describe('StartingApp', () => {
     expect(phase()).toBe('hiding');
   });
 
-  it('keeps the splash up when the app cannot load, and says why in the log', async () => {
+  it('leaves the splash for a page with Try again when the app cannot load, and says why in the log', async () => {
     const app = deferred<ArrivingApp>();
     render(<StartingApp shell={shellServices(fakePlatform())} app={app.promise} />);
     app.reject(new Error('chunk gone'));
-    await advance(2000);
-    expect(phase()).toBe('showing');
+    await advance(900);
+    expect(phase()).toBe('hiding');
+    await advance(450);
+    expect(phase()).toBe('gone');
+    expect(
+      screen.getByText('This page could not be opened. Check your connection and try again.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(logged).toEqual(['[Start] The app could not load Error: chunk gone']);
   });
 });

@@ -1,12 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppLang } from '../l10n/app-lang';
 import { LanguageService } from '../l10n/language-service';
+import { tr } from '../l10n/translate';
 import { log } from '../lib/log';
 import type { Platform } from '../platform/platform-factory';
 import { ThemeService } from '../services/theme-service';
 import { AppTheme } from '../styles/app-theme';
 import { PlatformProvider } from '../widgets/platform-context';
 import { LaunchSplashHost } from '../widgets/splash/launch-splash-host';
+import { ErrorCard } from '../widgets/states/error-card';
 import { ThemeRevealHost } from '../widgets/theme-reveal/theme-reveal-host';
 import './orvane-app.css';
 
@@ -63,16 +65,28 @@ export interface ArrivingApp {
   readonly settled: PromiseLike<unknown>;
 }
 
+/** Stands in for the app when its code could not be fetched: says so, and starts again on request. */
+function AppLoadFailed() {
+  return (
+    <div className="orvane-app-load-failed">
+      <ErrorCard
+        message={tr('This page could not be opened. Check your connection and try again.')}
+        onRetry={() => location.reload()}
+      />
+    </div>
+  );
+}
+
 /**
  * The root while the app's code is still on its way: the shell draws the launch splash at once, and
- * the app takes its place under the splash when `app` resolves. Code that never arrives is logged and
- * the splash stays until its longest time.
+ * the app takes its place under the splash when `app` resolves. Code that never arrives is logged, and
+ * the splash leaves for a page that says so with Try again.
  */
 export function StartingApp(props: { shell: ShellServices; app: Promise<ArrivingApp> }) {
   const [settled] = useState(() =>
     props.app.then(
       (app) => app.settled,
-      () => new Promise<never>(() => {}),
+      () => undefined,
     ),
   );
   const [body, setBody] = useState<ReactNode>(null);
@@ -82,7 +96,10 @@ export function StartingApp(props: { shell: ShellServices; app: Promise<Arriving
       (app) => {
         if (live) setBody(app.body);
       },
-      (error) => log('[Start]', 'The app could not load', error),
+      (error) => {
+        log('[Start]', 'The app could not load', error);
+        if (live) setBody(<AppLoadFailed />);
+      },
     );
     return () => {
       live = false;
