@@ -279,3 +279,28 @@ describe('the bottom bar of the tab pages', () => {
     expect(onTop().getByRole('navigation')).toBe(bar);
   });
 });
+
+describe('the pages below the top one', () => {
+  const draws: string[] = [];
+
+  /** A page that notes each time it is drawn. */
+  function Counted({ name }: { name: string }) {
+    draws.push(name);
+    return <LinkPage name={name} />;
+  }
+
+  it('are not drawn again while pages are laid over them and taken off them', async () => {
+    const { router, appEvents } = showSignedIn([
+      { path: '/home', page: readyPage(() => <Counted name="Home" />) },
+      { path: '/faq', page: readyPage(() => <p>FAQ</p>) },
+    ]);
+    await settle();
+    const before = draws.length;
+    act(() => void router.push('/faq'));
+    expect(onTop().getByText('FAQ')).toBeTruthy();
+    act(() => appEvents.pressBack());
+    await idle();
+    expect(onTop().getByText('Home')).toBeTruthy();
+    expect(draws.length - before).toBe(0);
+  });
+});

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useAppLang } from '../l10n/app-lang';
 import { BackGuardContext } from '../navigation/back-guard';
 import { NavigatorContext } from '../navigation/navigator';
 import { PageCoveredContext } from '../navigation/page-covered';
@@ -53,7 +54,16 @@ function pageOf(entry: PageEntry) {
   );
 }
 
-/** One page of the stack with what it reads of its place: whether it is covered, and its own back guard. */
+/** A page's content, drawn again only when the language changes: its place in the stack reaches it by context. */
+const PageContent = memo(function PageContent({ entry }: { entry: PageEntry }) {
+  useAppLang();
+  return pageOf(entry);
+});
+
+/**
+ * One page of the stack with what it reads of its place: whether it is covered, and its own back guard.
+ * A page laid over it or taken off it redraws only what reads these, so a back never waits on the page below.
+ */
 function StackPage({ router, entry, covered }: { router: AppRouter; entry: PageEntry; covered: boolean }) {
   const guardBack = useCallback(
     (handler: () => void) => router.guardBack(entry.id, handler),
@@ -61,7 +71,9 @@ function StackPage({ router, entry, covered }: { router: AppRouter; entry: PageE
   );
   return (
     <BackGuardContext value={guardBack}>
-      <PageCoveredContext value={covered}>{pageOf(entry)}</PageCoveredContext>
+      <PageCoveredContext value={covered}>
+        <PageContent entry={entry} />
+      </PageCoveredContext>
     </BackGuardContext>
   );
 }
