@@ -280,15 +280,15 @@ describe('the bottom bar of the tab pages', () => {
   });
 });
 
+const draws: string[] = [];
+
+/** A page that notes each time it is drawn. */
+function Counted({ name }: { name: string }) {
+  draws.push(name);
+  return <LinkPage name={name} />;
+}
+
 describe('the pages below the top one', () => {
-  const draws: string[] = [];
-
-  /** A page that notes each time it is drawn. */
-  function Counted({ name }: { name: string }) {
-    draws.push(name);
-    return <LinkPage name={name} />;
-  }
-
   it('are not drawn again while pages are laid over them and taken off them', async () => {
     const { router, appEvents } = showSignedIn([
       { path: '/home', page: readyPage(() => <Counted name="Home" />) },
