@@ -6,6 +6,7 @@ import { log } from '../lib/log';
 import type { Platform } from '../platform/platform-factory';
 import { ThemeService } from '../services/theme-service';
 import { AppTheme } from '../styles/app-theme';
+import { useNeu } from '../widgets/neu';
 import { PlatformProvider } from '../widgets/platform-context';
 import { LaunchSplashHost } from '../widgets/splash/launch-splash-host';
 import { ErrorCard } from '../widgets/states/error-card';
@@ -67,8 +68,9 @@ export interface ArrivingApp {
 
 /** Stands in for the app when its code could not be fetched: says so, and starts again on request. */
 function AppLoadFailed() {
+  const neu = useNeu();
   return (
-    <div className="orvane-app-load-failed">
+    <div className="orvane-app-load-failed" style={{ background: neu.surface }}>
       <ErrorCard
         message={tr('This page could not be opened. Check your connection and try again.')}
         onRetry={() => location.reload()}
