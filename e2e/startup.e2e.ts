@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yIssues } from './axe';
 import { envText, expect, noHostedService, routeEnv, test } from './fixtures';
 import { nextFrames } from './settle';
 import { openWelcome } from './sign-in';
@@ -118,4 +119,22 @@ test("the SQLite engine's WebAssembly is fetched only once the first page has be
   expect(paintedAt).not.toBeNull();
   expect(requestedAt).not.toBeNull();
   expect(requestedAt!).toBeGreaterThan(paintedAt!);
+});
+
+test("when the app's code cannot be fetched, the splash leaves for a page that says so, and Try again starts the app", async ({
+  page,
+  consoleLines,
+}) => {
+  let blocked = true;
+  await page.route(/\/assets\/app-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await page.goto('/');
+  await expect(
+    page.getByText('This page could not be opened. Check your connection and try again.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('launch-splash')).toHaveCount(0);
+  expect(consoleLines.some((line) => line.startsWith('[Start] The app could not load'))).toBe(true);
+  await expectNoSeriousA11yIssues(page);
+  blocked = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'I already have an account' })).toBeVisible();
 });
