@@ -25,6 +25,19 @@ export interface ReportConversation {
   reload: () => void;
 }
 
+/** How many pages show each report's conversation, per holder. */
+const viewers = new WeakMap<ChatBloc, Map<string, number>>();
+
+/** Counts a page of `reportId` in (`by` 1) or out (-1); answers how many remain. */
+function countViewer(chatBloc: ChatBloc, reportId: string, by: 1 | -1): number {
+  const counts = viewers.get(chatBloc) ?? new Map<string, number>();
+  viewers.set(chatBloc, counts);
+  const left = (counts.get(reportId) ?? 0) + by;
+  if (left > 0) counts.set(reportId, left);
+  else counts.delete(reportId);
+  return left;
+}
+
 /**
  * The app-wide conversation holder as this report's page sees it: subscribed while the page is
  * shown, and read only once the page has subscribed it, so another report's messages never show.
@@ -36,9 +49,13 @@ export function useReportConversation(chatBloc: ChatBloc, reportId: string): Rep
   const lastLoaded = useRef<readonly ChatMessage[]>(noMessages);
 
   useEffect(() => {
+    countViewer(chatBloc, reportId, 1);
     if (chatBloc.reportId !== reportId) chatBloc.add(new ChatSubscribeRequested(reportId));
     setSubscribed(true);
-    return () => chatBloc.add(new ChatUnsubscribeRequested(reportId));
+    return () => {
+      // A page of the same report opened again before this one has gone keeps the conversation.
+      if (countViewer(chatBloc, reportId, -1) === 0) chatBloc.add(new ChatUnsubscribeRequested(reportId));
+    };
   }, [chatBloc, reportId]);
 
   const ours = subscribed && chatBloc.reportId === reportId;
