@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
-import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
+import type { CSSProperties, ReactNode } from 'react';
+import { cornerRadius, palette } from '../../config/tokens';
 import type { CharterOffice, CharterService } from '../../data/citizens-charter';
 import { Translate } from '../../l10n/translate';
 import { AgencyLogoImage, assetForName } from '../../widgets/agency';
 import { NeuSheet, showNeuSheet } from '../../widgets/dialogs';
 import { Icon } from '../../widgets/icon';
-import { decorationStyle, NamedTap, NeuTap, useNeu } from '../../widgets/neu';
+import { NamedTap, NeuTap, surface, useNeu } from '../../widgets/neu';
+import '../../widgets/neu/neu.css';
 import { charterServiceIcon, isFreeService } from './charter.rules';
+import './charter-cards.css';
 
 /** "1 service" or "{n} services". */
 export function serviceCountText(count: number): string {
@@ -28,19 +30,11 @@ export function OfficeMark({
 }) {
   const neu = useNeu();
   const asset = assetForName(office.name);
+  const look = surface({ radius: 0.32 * size, depth: 3 });
   return (
     <span
-      style={{
-        ...decorationStyle(neu.card({ radius: 0.32 * size, depth: 3 })),
-        width: size,
-        height: size,
-        padding: 0.1 * size,
-        boxSizing: 'border-box',
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={`${look.className} charter-office-mark`}
+      style={{ ...look.style, '--office-mark-size': `${size}px` } as CSSProperties}
     >
       {asset ? (
         <AgencyLogoImage asset={asset} size={0.8 * size} />
@@ -53,28 +47,16 @@ export function OfficeMark({
 
 function Badge({ icon, text, highlight }: { icon: string; text: string; highlight: boolean }) {
   const neu = useNeu();
+  const look = surface({ radius: cornerRadius.px12, sunk: true });
   return (
-    <span
-      style={{
-        ...decorationStyle(neu.well(cornerRadius.px12)),
-        display: 'inline-flex',
-        alignItems: 'flex-start',
-        gap: 5,
-        padding: '5px 9px',
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-      }}
-    >
-      <Icon name={icon} size={13} color={highlight ? neu.success : neu.accent} style={{ marginTop: 1 }} />
-      <span
-        style={{
-          fontSize: typeSize.px11_5,
-          lineHeight: 1.3,
-          whiteSpace: 'pre-line',
-          color: highlight ? neu.success : neu.textBody,
-          fontWeight: highlight ? 800 : 600,
-        }}
-      >
+    <span className={`${look.className} charter-badge`} style={look.style}>
+      <Icon
+        name={icon}
+        size={13}
+        color={highlight ? neu.success : neu.accent}
+        className="charter-badge-icon"
+      />
+      <span className={highlight ? 'charter-badge-text charter-badge-text-highlight' : 'charter-badge-text'}>
         {text}
       </span>
     </span>
@@ -85,6 +67,7 @@ function Badge({ icon, text, highlight }: { icon: string; text: string; highligh
 export function CharterServiceTile({ service, onTap }: { service: CharterService; onTap: () => void }) {
   const neu = useNeu();
   const hasBadges = service.fee !== undefined || service.time !== undefined;
+  const well = surface({ radius: cornerRadius.px12, sunk: true });
   return (
     <NamedTap
       layout={{}}
@@ -94,28 +77,14 @@ export function CharterServiceTile({ service, onTap }: { service: CharterService
       semanticLabel={service.name}
       onTap={onTap}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.px12 }}>
-        <span
-          style={{
-            ...decorationStyle(neu.well(cornerRadius.px12)),
-            width: 36,
-            height: 36,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <div className="charter-tile-row">
+        <span className={`${well.className} charter-tile-mark`} style={well.style}>
           <Icon name={charterServiceIcon(service.name)} size={19} color={neu.accent} />
         </span>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{ fontSize: typeSize.px13_5, fontWeight: 700, lineHeight: 1.3, color: neu.textPrimary }}
-          >
-            {service.name}
-          </div>
+        <div className="charter-tile-text">
+          <div className="charter-tile-name">{service.name}</div>
           {hasBadges && (
-            <div style={{ marginTop: spacing.px8, display: 'flex', flexWrap: 'wrap', gap: spacing.px6 }}>
+            <div className="charter-tile-badges">
               {service.fee !== undefined &&
                 (isFreeService(service.fee) ? (
                   <Badge icon="check_circle_outlined" text={Translate.t('Free')} highlight />
@@ -132,7 +101,7 @@ export function CharterServiceTile({ service, onTap }: { service: CharterService
           name="chevron_right_rounded"
           size={20}
           color={neu.textSecondary}
-          style={{ marginTop: spacing.px8 }}
+          className="charter-tile-chevron"
         />
       </div>
     </NamedTap>
@@ -141,17 +110,16 @@ export function CharterServiceTile({ service, onTap }: { service: CharterService
 
 function Section({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {
   const neu = useNeu();
+  const well = surface({ radius: cornerRadius.px16, sunk: true });
   return (
-    <section style={{ marginBottom: spacing.px14 }}>
-      <h3 style={{ margin: '0 0 7px', display: 'flex', alignItems: 'center', gap: spacing.px6 }}>
+    <section className="charter-details-section">
+      <h3 className="charter-details-heading">
         <Icon name={icon} size={15} color={neu.accent} />
-        <span
-          style={{ fontSize: typeSize.px11, fontWeight: 800, letterSpacing: 0.6, color: neu.textSecondary }}
-        >
-          {Translate.t(label).toUpperCase()}
-        </span>
+        <span className="charter-details-label">{Translate.t(label).toUpperCase()}</span>
       </h3>
-      <div style={{ ...decorationStyle(neu.well(cornerRadius.px16)), padding: spacing.px12 }}>{children}</div>
+      <div className={`${well.className} charter-details-well`} style={well.style}>
+        {children}
+      </div>
     </section>
   );
 }
@@ -159,44 +127,29 @@ function Section({ icon, label, children }: { icon: string; label: string; child
 /** What the service sheet shows: who may avail, the fee, the time and the numbered checklist. */
 export function CharterServiceDetails({ service, office }: { service: CharterService; office: string }) {
   const neu = useNeu();
-  const strong = {
-    fontSize: typeSize.px14,
-    fontWeight: 800,
-    lineHeight: 1.4,
-    color: neu.textPrimary,
-    whiteSpace: 'pre-line',
-  } as const;
+  const step = surface({ radius: cornerRadius.px16, depth: 3 });
+  const number = surface({ radius: cornerRadius.px8, sunk: true });
   return (
     // Focusable, so that a keyboard can scroll the sheet, which holds no control of its own.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: the sheet's text must be reachable to scroll it.
-    <article tabIndex={0} aria-label={service.name} style={{ paddingBottom: spacing.px12, outline: 'none' }}>
-      <div style={{ fontSize: typeSize.px10_5, fontWeight: 800, letterSpacing: 0.6, color: neu.info }}>
-        {office.toUpperCase()}
-      </div>
-      <h2
-        style={{
-          margin: '4px 0 16px',
-          fontSize: typeSize.px18,
-          fontWeight: 800,
-          lineHeight: 1.3,
-          color: neu.textPrimary,
-        }}
-      >
-        {service.name}
-      </h2>
+    <article tabIndex={0} aria-label={service.name} className="charter-details">
+      <div className="charter-details-office">{office.toUpperCase()}</div>
+      <h2 className="charter-details-title">{service.name}</h2>
       {service.who !== undefined && (
         <Section icon="person_outlined" label="Who may avail">
-          <div style={{ fontSize: typeSize.px13, lineHeight: 1.45, color: neu.textBody }}>{service.who}</div>
+          <div className="charter-details-who">{service.who}</div>
         </Section>
       )}
       {service.fee !== undefined && (
         <Section icon="payments_outlined" label="Fee">
-          <div style={strong}>{isFreeService(service.fee) ? Translate.t('Free — no fee') : service.fee}</div>
+          <div className="charter-details-strong">
+            {isFreeService(service.fee) ? Translate.t('Free — no fee') : service.fee}
+          </div>
         </Section>
       )}
       {service.time !== undefined && (
         <Section icon="timer_outlined" label="Processing time">
-          <div style={strong}>{service.time}</div>
+          <div className="charter-details-strong">{service.time}</div>
         </Section>
       )}
       {service.reqs.length === 0 ? (
@@ -205,62 +158,26 @@ export function CharterServiceDetails({ service, office }: { service: CharterSer
         </CharterNote>
       ) : (
         <section>
-          <h3 style={{ margin: '0 0 8px', display: 'flex', alignItems: 'center', gap: spacing.px6 }}>
+          <h3 className="charter-details-heading charter-details-heading-list">
             <Icon name="checklist_outlined" size={15} color={neu.accent} />
-            <span
-              style={{
-                fontSize: typeSize.px11,
-                fontWeight: 800,
-                letterSpacing: 0.6,
-                color: neu.textSecondary,
-              }}
-            >
-              {Translate.t('CHECKLIST OF REQUIREMENTS')}
-            </span>
+            <span className="charter-details-label">{Translate.t('CHECKLIST OF REQUIREMENTS')}</span>
           </h3>
-          <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: spacing.px8 }}>
+          <ol className="charter-details-list">
             {service.reqs.map((req, i) => (
               <li
                 // Requirements may repeat a name; their place in the list is what tells them apart.
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown.
                 key={i}
-                style={{
-                  ...decorationStyle(neu.card({ radius: cornerRadius.px16, depth: 3 })),
-                  padding: spacing.px12,
-                  display: 'flex',
-                  gap: spacing.px10,
-                  alignItems: 'flex-start',
-                }}
+                className={`${step.className} charter-details-step`}
+                style={step.style}
               >
-                <span
-                  style={{
-                    ...decorationStyle(neu.well(cornerRadius.px8)),
-                    width: 24,
-                    height: 24,
-                    flexShrink: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: typeSize.px11_5,
-                    fontWeight: 800,
-                    color: neu.accent,
-                  }}
-                >
+                <span className={`${number.className} charter-details-number`} style={number.style}>
                   {i + 1}
                 </span>
-                <div style={{ minWidth: 0 }}>
-                  <div
-                    style={{
-                      fontSize: typeSize.px13,
-                      fontWeight: 700,
-                      lineHeight: 1.35,
-                      color: neu.textPrimary,
-                    }}
-                  >
-                    {req.name}
-                  </div>
+                <div className="charter-details-step-text">
+                  <div className="charter-details-req">{req.name}</div>
                   {req.source.trim() !== '' && (
-                    <div style={{ marginTop: 3, fontSize: typeSize.px11_5, color: neu.textSecondary }}>
+                    <div className="charter-details-source">
                       {Translate.t('Where to get: {source}', { source: req.source })}
                     </div>
                   )}
@@ -292,44 +209,15 @@ export function openServiceSheet(service: CharterService, office: string): Promi
 
 /** The closing card of the charter pages, which sends the resident to the assistant. */
 export function AskAssistantCard({ onTap }: { onTap: () => void }) {
-  const neu = useNeu();
+  const look = surface({ radius: cornerRadius.px24, depth: 6 });
   return (
-    <div
-      style={{
-        ...decorationStyle(neu.card({ radius: cornerRadius.px24 })),
-        padding: spacing.px14,
-        display: 'flex',
-        alignItems: 'center',
-        gap: spacing.px12,
-      }}
-    >
-      <span
-        style={{
-          width: 46,
-          height: 46,
-          borderRadius: cornerRadius.px15,
-          flexShrink: 0,
-          backgroundImage: neu.accentGradient,
-          boxShadow: '0 6px 14px rgba(0, 150, 160, 0.35)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className={`${look.className} charter-ask`} style={look.style}>
+      <span className="charter-ask-mark">
         <Icon name="smart_toy_outlined" size={24} color={palette.white} />
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: typeSize.px13_5, fontWeight: 800, color: neu.textPrimary }}>
-          {Translate.t('Not sure which one you need?')}
-        </div>
-        <div
-          style={{
-            marginTop: spacing.px2,
-            fontSize: typeSize.px11_5,
-            lineHeight: 1.35,
-            color: neu.textSecondary,
-          }}
-        >
+      <div className="charter-tile-text">
+        <div className="charter-ask-title">{Translate.t('Not sure which one you need?')}</div>
+        <div className="charter-ask-subtitle">
           {Translate.t('Ask the assistant which office and papers to bring.')}
         </div>
       </div>
@@ -340,9 +228,7 @@ export function AskAssistantCard({ onTap }: { onTap: () => void }) {
         semanticLabel={Translate.t('Ask the assistant')}
         onTap={onTap}
       >
-        <span style={{ fontSize: typeSize.px12_5, fontWeight: 800, color: neu.accent }}>
-          {Translate.t('Ask')}
-        </span>
+        <span className="charter-ask-button">{Translate.t('Ask')}</span>
       </NeuTap>
     </div>
   );
@@ -350,19 +236,11 @@ export function AskAssistantCard({ onTap }: { onTap: () => void }) {
 
 /** A sunken note with an icon, as the charter's lists and the service sheet show them. */
 export function CharterNote({ icon, color, children }: { icon: string; color: string; children: ReactNode }) {
-  const neu = useNeu();
+  const look = surface({ radius: cornerRadius.px16, sunk: true });
   return (
-    <div
-      style={{
-        ...decorationStyle(neu.well(cornerRadius.px16)),
-        padding: spacing.px12,
-        display: 'flex',
-        gap: spacing.px10,
-        alignItems: 'flex-start',
-      }}
-    >
+    <div className={`${look.className} charter-note`} style={look.style}>
       <Icon name={icon} size={18} color={color} />
-      <span style={{ fontSize: typeSize.px12_5, lineHeight: 1.4, color: neu.textBody }}>{children}</span>
+      <span className="charter-note-text">{children}</span>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cornerRadius, spacing, typeSize } from '../../config/tokens';
+import { cornerRadius, spacing } from '../../config/tokens';
 import { CharterTab } from '../../data/charter-tab';
 import { charterServiceTotal, kCharterOffices } from '../../data/citizens-charter';
 import { Translate, tr } from '../../l10n/translate';
@@ -111,21 +111,12 @@ function ServicesList({
         onChanged={onQuery}
         hint={Translate.t('Search offices, permits, clearances…')}
       />
-      <div style={{ marginTop: 0 }}>
+      <div>
         <CharterNoticePill offices={officeTotal} services={serviceTotal} />
       </div>
       {q === '' && selectedOffice === null && (
         <section>
-          <h2
-            style={{
-              margin: '4px 0 10px',
-              fontSize: typeSize.px14_5,
-              fontWeight: 800,
-              color: neu.textPrimary,
-            }}
-          >
-            {Translate.t('Jump to an office')}
-          </h2>
+          <h2 className="services-strip-heading">{Translate.t('Jump to an office')}</h2>
           <div className="services-strip">
             {firstScreenOf(kCharterOffices, firstScreenQuickCards, painted).map((office) => (
               <OfficeQuickCard key={office.name} office={office} onTap={() => onSelectOffice(office.name)} />
@@ -144,9 +135,7 @@ function ServicesList({
             style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.px6 }}
           >
             <Icon name="apps_rounded" size={16} color={neu.accent} />
-            <span style={{ fontSize: typeSize.px12_5, fontWeight: 800, color: neu.accent }}>
-              {Translate.t('Show all offices')}
-            </span>
+            <span className="services-show-all">{Translate.t('Show all offices')}</span>
           </NeuTap>
         </div>
       )}
@@ -175,7 +164,6 @@ function ServicesList({
 
 /** The city's citizen's charter: its offices and services, hotlines, programmes and office hours. */
 export function LguServicesScreen({ initialTab }: { initialTab: CharterTab }) {
-  const neu = useNeu();
   const back = useBackAction('/services');
   const [tab, setTab] = useState(initialTab);
   const [query, setQuery] = useState('');
@@ -194,8 +182,8 @@ export function LguServicesScreen({ initialTab }: { initialTab: CharterTab }) {
   };
 
   return (
-    <div className="services-page" style={{ background: neu.surface }}>
-      <div style={{ padding: '12px 16px 0' }}>
+    <div className="services-page services-page-charter">
+      <div className="services-page-head">
         <PageHeader
           title={Translate.t('City Services')}
           subtitle={Translate.t('City of Dunmare, Pravona')}
@@ -203,7 +191,7 @@ export function LguServicesScreen({ initialTab }: { initialTab: CharterTab }) {
           trailing={<CityLogo size={36} />}
         />
       </div>
-      <div style={{ padding: '16px 16px 4px' }}>
+      <div className="services-page-tabs">
         <CharterTabDock tab={tab} onSelect={setTab} />
       </div>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a tab's panel takes the focus, so a keyboard can scroll it. */}

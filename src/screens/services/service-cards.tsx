@@ -1,26 +1,18 @@
-import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
+import { cornerRadius, palette } from '../../config/tokens';
 import type { CityDept } from '../../data/city-depts';
 import { serviceCategoryLabel } from '../../data/city-depts';
 import { Translate } from '../../l10n/translate';
 import { Icon } from '../../widgets/icon';
-import { decorationStyle, IconWell, NamedTap, NeuTap, useNeu } from '../../widgets/neu';
+import { IconWell, NamedTap, NeuTap, surface, useNeu } from '../../widgets/neu';
+import '../../widgets/neu/neu.css';
 import { WholeNumbers } from '../../widgets/whole-numbers';
 import { OfficeMark, serviceCountText } from './charter-cards';
+import './service-cards.css';
 
 function Pill({ text, color }: { text: string; color: string }) {
-  const neu = useNeu();
+  const look = surface({ radius: cornerRadius.pill, sunk: true });
   return (
-    <span
-      style={{
-        ...decorationStyle(neu.well(cornerRadius.pill)),
-        flexShrink: 0,
-        padding: '4px 10px',
-        fontSize: typeSize.px11,
-        fontWeight: 800,
-        color,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span className={`${look.className} services-pill`} style={{ ...look.style, color }}>
       {text}
     </span>
   );
@@ -52,6 +44,8 @@ export function InAppServiceCard({
   onTap,
 }: InAppServiceCardProps) {
   const neu = useNeu();
+  const well = surface({ radius: cornerRadius.px16, sunk: true });
+  const go = surface({ radius: 'circle', depth: 2 });
   return (
     <NamedTap
       layout={{}}
@@ -61,67 +55,26 @@ export function InAppServiceCard({
       semanticLabel={title}
       onTap={onTap}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
+      <div className="services-card-row">
         <IconWell icon={icon} box={44} size={22} radius={cornerRadius.px14} color={iconColor} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: typeSize.px14_5, fontWeight: 800, color: neu.textPrimary }}>{title}</div>
-          <div
-            style={{
-              marginTop: spacing.px2,
-              fontSize: typeSize.px12,
-              lineHeight: 1.35,
-              color: neu.textSecondary,
-            }}
-          >
-            {subtitle}
-          </div>
+        <div className="services-card-text">
+          <div className="services-card-title">{title}</div>
+          <div className="services-card-subtitle">{subtitle}</div>
         </div>
         <Pill text={badge} color={neu.accent} />
       </div>
-      <div
-        style={{
-          ...decorationStyle(neu.well(cornerRadius.px16)),
-          marginTop: spacing.px12,
-          padding: '10px 12px',
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          gap: spacing.px12,
-        }}
-      >
-        {facts.map(([label, value], i) => (
-          <div key={label} style={{ minWidth: 0 }}>
-            <div style={{ fontSize: typeSize.px10_5, fontWeight: 700, color: neu.textSecondary }}>
-              {label}
-            </div>
-            <div
-              style={{
-                marginTop: spacing.px2,
-                fontSize: typeSize.px12_5,
-                fontWeight: 800,
-                color: i === 0 ? neu.accent : neu.textPrimary,
-              }}
-            >
-              {value}
-            </div>
+      <div className={`${well.className} services-facts`} style={well.style}>
+        {facts.map(([label, value]) => (
+          <div key={label} className="services-fact">
+            <div className="services-fact-label">{label}</div>
+            <div className="services-fact-value">{value}</div>
           </div>
         ))}
       </div>
-      <div style={{ marginTop: spacing.px10, display: 'flex', alignItems: 'center', gap: spacing.px8 }}>
+      <div className="services-card-note">
         <Icon name={noteIcon} size={16} color={neu.textSecondary} />
-        <span style={{ flex: 1, fontSize: typeSize.px11_5, lineHeight: 1.4, color: neu.textBody }}>
-          {note}
-        </span>
-        <span
-          style={{
-            ...decorationStyle(neu.circle(2)),
-            width: 28,
-            height: 28,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span className="services-card-note-text">{note}</span>
+        <span className={`${go.className} services-card-go`} style={go.style}>
           <Icon name="arrow_forward_rounded" size={16} color={neu.accent} />
         </span>
       </div>
@@ -142,50 +95,35 @@ export function DepartmentCard({ dept, onTap }: { dept: CityDept; onTap: () => v
       semanticLabel={Translate.t('{office}, {n} services', { office: office.name, n: dept.serviceCount })}
       onTap={onTap}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
+      <div className="services-card-row">
         <OfficeMark office={office} size={44} tint />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: typeSize.px14, fontWeight: 800, lineHeight: 1.3, color: neu.textPrimary }}>
-            {office.name}
-          </div>
-          <div style={{ marginTop: spacing.px2, fontSize: typeSize.px11_5, color: neu.textSecondary }}>
+        <div className="services-card-text">
+          <div className="services-dept-name">{office.name}</div>
+          <div className="services-dept-short">
             {`${dept.shortName} · ${Translate.t(serviceCategoryLabel[dept.category])}`}
           </div>
         </div>
         <Pill text={serviceCountText(dept.serviceCount)} color={neu.info} />
       </div>
-      <div
-        style={{
-          marginTop: spacing.px10,
-          fontSize: typeSize.px12,
-          lineHeight: 1.45,
-          color: neu.textBody,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {dept.servicesSummary}
-      </div>
-      <div style={{ marginTop: spacing.px10, display: 'flex', alignItems: 'center', gap: spacing.px6 }}>
+      <div className="services-dept-summary">{dept.servicesSummary}</div>
+      <div className="services-dept-footer">
         {dept.hasSameDayService ? (
           <>
             <Icon name="bolt_rounded" size={16} color={neu.accent} />
-            <span style={{ flex: 1, fontSize: typeSize.px11_5, fontWeight: 700, color: neu.accent }}>
+            <span className="services-dept-claim services-dept-claim-same-day">
               {Translate.t('Same-day service available')}
             </span>
           </>
         ) : dept.listsRequirementsAndFees ? (
           <>
             <Icon name="description_outlined" size={16} color={neu.textSecondary} />
-            <span style={{ flex: 1, fontSize: typeSize.px11_5, fontWeight: 600, color: neu.textSecondary }}>
+            <span className="services-dept-claim services-dept-claim-listed">
               {Translate.t('Requirements & fees listed')}
             </span>
           </>
         ) : (
           // The city has not handed over this office's checklists: the card claims none.
-          <span style={{ flex: 1 }} />
+          <span className="services-fill" />
         )}
         <Icon name="chevron_right_rounded" size={20} color={neu.textSecondary} />
       </div>
@@ -195,53 +133,27 @@ export function DepartmentCard({ dept, onTap }: { dept: CityDept; onTap: () => v
 
 /** The banner that leads to the assistant. */
 export function AssistantBanner({ onTap }: { onTap: () => void }) {
-  const neu = useNeu();
+  const card = surface({ radius: cornerRadius.px24, depth: 6 });
+  const well = surface({ radius: cornerRadius.px16, sunk: true });
   return (
-    <div style={{ ...decorationStyle(neu.card({ radius: cornerRadius.px24 })), padding: spacing.px16 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
-        <span
-          style={{
-            width: 46,
-            height: 46,
-            borderRadius: cornerRadius.pill,
-            flexShrink: 0,
-            backgroundImage: neu.accentGradient,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+    <div className={`${card.className} services-raised-card`} style={card.style}>
+      <div className="services-card-row">
+        <span className="services-banner-mark">
           <Icon name="smart_toy_outlined" size={24} color={palette.white} />
         </span>
-        <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: typeSize.px15, fontWeight: 800, color: neu.textPrimary }}>
-            {Translate.t('Ask before you travel')}
-          </div>
-          <div style={{ marginTop: spacing.px2, fontSize: typeSize.px12, color: neu.textSecondary }}>
+        <div className="services-banner-text">
+          <div className="services-banner-title">{Translate.t('Ask before you travel')}</div>
+          <div className="services-banner-subtitle">
             {Translate.t('The assistant knows the Citizens Charter')}
           </div>
         </div>
       </div>
-      <div
-        style={{
-          ...decorationStyle(neu.well(cornerRadius.px16)),
-          marginTop: spacing.px12,
-          padding: spacing.px12,
-          fontSize: typeSize.px12_5,
-          lineHeight: 1.45,
-          color: neu.textBody,
-        }}
-      >
+      <div className={`${well.className} services-banner-well`} style={well.style}>
         {Translate.t(
           'Ask what to bring for a permit, certificate or clearance, how long it takes and what it costs — before going to City Hall.',
         )}
       </div>
-      <button
-        type="button"
-        className="services-gradient-button"
-        onClick={onTap}
-        style={{ backgroundImage: neu.accentGradient }}
-      >
+      <button type="button" className="services-gradient-button services-banner-button" onClick={onTap}>
         <Icon name="chat_outlined" size={18} color={palette.white} />
         {Translate.t('Ask the assistant')}
       </button>
@@ -260,47 +172,32 @@ interface CityHallCardProps {
 /** City Hall's hours, address and trunk lines, whether it is open now, and a call button. */
 export function CityHallCard({ hours, address, trunkLines, open, onCall }: CityHallCardProps) {
   const neu = useNeu();
-  const label = { fontSize: typeSize.px10_5, fontWeight: 700, color: neu.textSecondary } as const;
-  const value = {
-    marginTop: spacing.px2,
-    fontSize: typeSize.px13,
-    fontWeight: 700,
-    color: neu.textPrimary,
-  } as const;
+  const card = surface({ radius: cornerRadius.px24, depth: 6 });
+  const well = surface({ radius: cornerRadius.px16, sunk: true });
   return (
-    <div style={{ ...decorationStyle(neu.card({ radius: cornerRadius.px24 })), padding: spacing.px16 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
+    <div className={`${card.className} services-raised-card`} style={card.style}>
+      <div className="services-card-row">
         <IconWell icon="account_balance_outlined" box={44} size={22} radius={cornerRadius.px14} />
-        <h2 style={{ flex: 1, margin: 0, fontSize: typeSize.px15, fontWeight: 800, color: neu.textPrimary }}>
-          Dunmare City Hall
-        </h2>
+        <h2 className="services-city-hall-title">Dunmare City Hall</h2>
         <Pill
           text={open ? Translate.t('Open now') : Translate.t('Closed now')}
           color={open ? neu.accent : neu.textSecondary}
         />
       </div>
-      <div
-        style={{
-          ...decorationStyle(neu.well(cornerRadius.px16)),
-          marginTop: spacing.px12,
-          padding: spacing.px12,
-          display: 'grid',
-          gap: spacing.px10,
-        }}
-      >
+      <div className={`${well.className} services-city-hall-well`} style={well.style}>
         <div>
-          <div style={label}>{Translate.t('Office hours')}</div>
-          <div style={value}>{hours}</div>
+          <div className="services-city-hall-label">{Translate.t('Office hours')}</div>
+          <div className="services-city-hall-value">{hours}</div>
         </div>
         <div>
-          <div style={label}>{Translate.t('Address')}</div>
-          <div style={value}>{address}</div>
+          <div className="services-city-hall-label">{Translate.t('Address')}</div>
+          <div className="services-city-hall-value">{address}</div>
         </div>
       </div>
-      <div style={{ marginTop: spacing.px12, display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={label}>{Translate.t('Trunk lines')}</div>
-          <div style={{ ...value, fontVariantNumeric: 'tabular-nums' }}>
+      <div className="services-card-row services-city-hall-lines">
+        <div className="services-card-text">
+          <div className="services-city-hall-label">{Translate.t('Trunk lines')}</div>
+          <div className="services-city-hall-value services-city-hall-numbers">
             <WholeNumbers text={trunkLines} />
           </div>
         </div>
@@ -311,16 +208,7 @@ export function CityHallCard({ hours, address, trunkLines, open, onCall }: CityH
           semanticLabel={Translate.t('Call City Hall')}
           onTap={onCall}
         >
-          <span
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: spacing.px6,
-              fontSize: typeSize.px13,
-              fontWeight: 800,
-              color: neu.accent,
-            }}
-          >
+          <span className="services-call">
             <Icon name="call_rounded" size={18} color={neu.accent} />
             {Translate.t('Call')}
           </span>
@@ -338,7 +226,7 @@ export function LinkPills({
 }) {
   const neu = useNeu();
   return (
-    <nav className="services-links" style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.px10 }}>
+    <nav className="services-links">
       {links.map((link) => (
         <NeuTap
           key={link.label}
@@ -348,16 +236,7 @@ export function LinkPills({
           semanticLabel={link.label}
           onTap={link.onTap}
         >
-          <span
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: spacing.px6,
-              fontSize: typeSize.px12_5,
-              fontWeight: 700,
-              color: neu.textBody,
-            }}
-          >
+          <span className="services-link">
             <Icon name={link.icon} size={16} color={neu.accent} />
             {link.label}
           </span>

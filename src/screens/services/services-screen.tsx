@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
+import { palette } from '../../config/tokens';
 import { kServiceCategories, type ServiceCategory, serviceCategoryLabel } from '../../data/city-depts';
 import { kCityHallStreetAddress } from '../../data/city-facts';
 import { kCityDepts } from '../../data/city-services-data';
@@ -27,29 +27,17 @@ function DirectoryHeading({ offices }: { offices: number }) {
   const neu = useNeu();
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px8 }}>
-        <span className="services-heading-pill" style={{ color: neu.accent, borderColor: neu.accent }}>
-          <span style={{ width: 6, height: 6, borderRadius: cornerRadius.pill, background: neu.accent }} />
+      <div className="services-directory-top">
+        <span className="services-heading-pill services-directory-pill">
+          <span className="services-directory-pill-dot" />
           {Translate.t('Dunmare Citizens Charter')}
         </span>
-        <span style={{ flex: 1 }} />
+        <span className="services-directory-gap" />
         <Icon name="verified_outlined" size={16} color={neu.accent} />
-        <span style={{ fontSize: typeSize.px12, fontWeight: 700, color: neu.textSecondary }}>
-          {Translate.t('{n} offices', { n: offices })}
-        </span>
+        <span className="services-directory-count">{Translate.t('{n} offices', { n: offices })}</span>
       </div>
-      <h1
-        style={{
-          margin: '10px 0 0',
-          fontSize: typeSize.px22,
-          fontWeight: 800,
-          letterSpacing: -0.4,
-          color: neu.textPrimary,
-        }}
-      >
-        {Translate.t('City Services Directory')}
-      </h1>
-      <p style={{ margin: '6px 0 0', fontSize: typeSize.px12_5, lineHeight: 1.45, color: neu.textBody }}>
+      <h1 className="services-directory-title">{Translate.t('City Services Directory')}</h1>
+      <p className="services-directory-intro">
         {Translate.t(
           'Permits, clearances, certificates and assistance programs across Dunmare City — with the requirements, processing time and fees each office lists.',
         )}
