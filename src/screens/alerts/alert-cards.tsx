@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { kNationalHotline, type OfficeLine } from '../../data/hotlines';
 import { Translate } from '../../l10n/translate';
@@ -5,11 +6,12 @@ import type { AppNotification } from '../../models';
 import { FitText } from '../../widgets/fit-text';
 import { FilterChips, NeuSwitch } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
-import { accentGradient, decorationStyle, IconWell, NamedTap, NeuTap, useNeu } from '../../widgets/neu';
+import { decorationStyle, IconWell, NamedTap, NeuTap, useNeu } from '../../widgets/neu';
 import { SectionCard } from '../../widgets/page';
 import { SpokenName } from '../../widgets/spoken-name';
 import { EmptyStateCard } from '../../widgets/states';
 import { type AlertGroup, alertStyle, alertTypeLabel } from './alert-cards.rules';
+import './alert-cards.css';
 
 /** `unread` is null while no list has loaded: the row then says nothing of the count. */
 export function AlertsHeaderRow({ unread, onMarkAll }: { unread: number | null; onMarkAll: () => void }) {
@@ -184,55 +186,20 @@ export function NotificationCard(props: {
   const content = (
     <>
       <IconWell icon={icon} color={tone} box={40} size={20} radius={cornerRadius.px12} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px8 }}>
-          <span style={{ fontSize: typeSize.px10_5, fontWeight: 800, letterSpacing: 0.6, color: tone }}>
-            {label.toUpperCase()}
-          </span>
-          {unread && (
-            <span
-              style={{
-                padding: '1px 8px',
-                borderRadius: cornerRadius.pill,
-                backgroundImage: accentGradient,
-                color: palette.white,
-                fontSize: typeSize.px10,
-                fontWeight: 800,
-              }}
-            >
-              {Translate.t('New')}
-            </span>
-          )}
+      <div className="alert-card-body" style={{ '--alert-tone': tone } as CSSProperties}>
+        <div className="alert-card-kind-row">
+          <span className="alert-card-kind">{label.toUpperCase()}</span>
+          {unread && <span className="alert-card-new">{Translate.t('New')}</span>}
         </div>
-        <div
-          style={{
-            marginTop: spacing.px4,
-            fontSize: typeSize.px14,
-            fontWeight: unread ? 800 : 600,
-            color: neu.textPrimary,
-          }}
-        >
+        <div className={unread ? 'alert-card-title alert-card-unread' : 'alert-card-title'}>
           {alert.title}
         </div>
-        <div style={{ marginTop: 3, fontSize: typeSize.px12_5, lineHeight: 1.4, color: neu.textBody }}>
-          {alert.body}
-        </div>
-        <div
-          style={{
-            marginTop: spacing.px8,
-            display: 'flex',
-            alignItems: 'center',
-            gap: spacing.px4,
-            fontSize: typeSize.px11_5,
-            color: neu.textSecondary,
-          }}
-        >
+        <div className="alert-card-text">{alert.body}</div>
+        <div className="alert-card-foot">
           <Icon name="schedule_rounded" size={14} color={neu.textSecondary} />
-          <span style={{ flex: 1 }}>{props.timeLabel}</span>
+          <span className="alert-card-time">{props.timeLabel}</span>
           {alert.reportId && (
-            <span
-              style={{ display: 'inline-flex', alignItems: 'center', fontWeight: 800, color: neu.accent }}
-            >
+            <span className="alert-card-open">
               {Translate.t('Open report')}
               <Icon name="chevron_right_rounded" size={16} color={neu.accent} />
             </span>
