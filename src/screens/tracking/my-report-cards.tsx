@@ -51,7 +51,7 @@ function Stat(props: {
   valueColor: string;
   iconColor: string;
 }) {
-  const neu = useNeu();
+  const well = surface({ radius: cornerRadius.px12, sunk: true });
   return (
     <SectionCard
       padding={14}
@@ -59,45 +59,16 @@ function Stat(props: {
       depth={4}
       style={{ display: 'flex', alignItems: 'center', gap: spacing.px8 }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="my-report-stat-text">
         {/* A long label takes a second line, a long value a smaller size, before either is cut. */}
-        <FitText
-          size={10.5}
-          min={8}
-          lines={2}
-          style={{
-            fontWeight: 800,
-            letterSpacing: 0.4,
-            color: neu.textSecondary,
-            textTransform: 'uppercase',
-          }}
-        >
+        <FitText size={10.5} min={8} lines={2} className="my-report-stat-label">
           {props.label}
         </FitText>
-        <FitText
-          size={22}
-          min={15}
-          style={{
-            marginTop: spacing.px4,
-            fontWeight: 800,
-            fontVariantNumeric: 'tabular-nums',
-            color: props.valueColor,
-          }}
-        >
+        <FitText size={22} min={15} className="my-report-stat-value" style={{ color: props.valueColor }}>
           {props.count === undefined ? props.value : <CountUp value={props.count} />}
         </FitText>
       </div>
-      <span
-        style={{
-          ...decorationStyle(neu.well(cornerRadius.px12)),
-          width: 36,
-          height: 36,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
+      <span className={`my-report-stat-icon ${well.className}`} style={well.style}>
         <Icon name={props.icon} size={19} color={props.iconColor} />
       </span>
     </SectionCard>
