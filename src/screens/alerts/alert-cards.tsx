@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { kNationalHotline, type OfficeLine } from '../../data/hotlines';
 import { Translate } from '../../l10n/translate';
@@ -5,39 +6,34 @@ import type { AppNotification } from '../../models';
 import { FitText } from '../../widgets/fit-text';
 import { FilterChips, NeuSwitch } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
-import { accentGradient, decorationStyle, IconWell, NamedTap, NeuTap, useNeu } from '../../widgets/neu';
+import { decorationStyle, IconWell, NamedTap, NeuTap, surface, useNeu } from '../../widgets/neu';
 import { SectionCard } from '../../widgets/page';
 import { SpokenName } from '../../widgets/spoken-name';
 import { EmptyStateCard } from '../../widgets/states';
 import { type AlertGroup, alertStyle, alertTypeLabel } from './alert-cards.rules';
+import './alert-cards.css';
 
 /** `unread` is null while no list has loaded: the row then says nothing of the count. */
 export function AlertsHeaderRow({ unread, onMarkAll }: { unread: number | null; onMarkAll: () => void }) {
   const neu = useNeu();
   return (
     // "Mark all read" goes under the title when both do not fit on one row.
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: spacing.px10 }}>
+    <div className="alerts-header">
       <span
-        style={{
-          width: 9,
-          height: 9,
-          borderRadius: cornerRadius.pill,
-          flexShrink: 0,
-          background: unread !== null && unread >= 1 ? neu.accent : neu.textSecondary,
-        }}
+        className={
+          unread !== null && unread >= 1 ? 'alerts-header-dot alerts-header-unread' : 'alerts-header-dot'
+        }
       />
-      <div style={{ flex: '1 1 auto', minWidth: 0, maxWidth: 'calc(100% - 19px)' }}>
-        <h1 style={{ margin: 0, fontSize: typeSize.px20, fontWeight: 800, color: neu.textPrimary }}>
-          {Translate.t('Recent updates')}
-        </h1>
+      <div className="alerts-header-text">
+        <h1 className="alerts-header-title">{Translate.t('Recent updates')}</h1>
         {unread !== null && (
-          <div style={{ marginTop: spacing.px2, fontSize: typeSize.px12_5, color: neu.textSecondary }}>
+          <div className="alerts-header-count">
             {unread !== 0 ? Translate.t('{n} unread', { n: unread }) : Translate.t('You are all caught up')}
           </div>
         )}
       </div>
       {unread !== null && unread > 0 && (
-        <span style={{ flexShrink: 0, marginLeft: 'auto' }}>
+        <span className="alerts-mark-all">
           <NeuTap
             radius={cornerRadius.pill}
             depth={3}
@@ -46,11 +42,9 @@ export function AlertsHeaderRow({ unread, onMarkAll }: { unread: number | null; 
             style={{ display: 'inline-flex' }}
           >
             <SpokenName>{Translate.t('Mark all notifications read')}</SpokenName>
-            <span aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
+            <span aria-hidden="true" className="alerts-mark-all-label">
               <Icon name="done_all_rounded" size={16} color={neu.accent} />
-              <span style={{ fontSize: typeSize.px12, fontWeight: 800, color: neu.accent }}>
-                {Translate.t('Mark all read')}
-              </span>
+              <span className="alerts-mark-all-text">{Translate.t('Mark all read')}</span>
             </span>
           </NeuTap>
         </span>
@@ -81,60 +75,25 @@ export function AlertFilterChips(props: {
 
 export function EmergencyCallCard(props: { onCall: (line: OfficeLine) => void; onHotlines: () => void }) {
   const neu = useNeu();
+  const badge = surface({ radius: 'circle', depth: 4 });
   return (
     <SectionCard padding={16}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
-        <span
-          style={{
-            ...decorationStyle(neu.circle(4)),
-            width: 44,
-            height: 44,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <div className="emergency-call-top">
+        <span className={`emergency-call-badge ${badge.className}`} style={badge.style}>
           <Icon name="emergency" size={22} color={neu.danger} />
         </span>
-        <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: typeSize.px14_5, fontWeight: 800, color: neu.textPrimary }}>
-            {Translate.t('In an emergency, call first')}
-          </div>
-          <div
-            style={{
-              marginTop: spacing.px2,
-              fontSize: typeSize.px12,
-              lineHeight: 1.4,
-              color: neu.textSecondary,
-            }}
-          >
+        <div className="emergency-call-text">
+          <div className="emergency-call-title">{Translate.t('In an emergency, call first')}</div>
+          <div className="emergency-call-lead">
             {Translate.t('File the report afterwards — help moves faster by phone.')}
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', gap: spacing.px10, marginTop: spacing.px14 }}>
+      <div className="emergency-call-actions">
         <button
           type="button"
           onClick={() => props.onCall(kNationalHotline)}
-          style={{
-            flex: '1 1 0',
-            minWidth: 0,
-            height: 48,
-            border: 'none',
-            borderRadius: cornerRadius.pill,
-            backgroundImage: `linear-gradient(to bottom right, ${palette.redBright}, ${palette.redDeep})`,
-            color: palette.white,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: spacing.px8,
-            fontSize: typeSize.px15,
-            fontWeight: 800,
-            cursor: 'pointer',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-          }}
+          className="emergency-call-button"
         >
           <Icon name="call_rounded" size={19} color={palette.white} />
           <FitText size={15} min={10.5}>
@@ -184,55 +143,20 @@ export function NotificationCard(props: {
   const content = (
     <>
       <IconWell icon={icon} color={tone} box={40} size={20} radius={cornerRadius.px12} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px8 }}>
-          <span style={{ fontSize: typeSize.px10_5, fontWeight: 800, letterSpacing: 0.6, color: tone }}>
-            {label.toUpperCase()}
-          </span>
-          {unread && (
-            <span
-              style={{
-                padding: '1px 8px',
-                borderRadius: cornerRadius.pill,
-                backgroundImage: accentGradient,
-                color: palette.white,
-                fontSize: typeSize.px10,
-                fontWeight: 800,
-              }}
-            >
-              {Translate.t('New')}
-            </span>
-          )}
+      <div className="alert-card-body" style={{ '--alert-tone': tone } as CSSProperties}>
+        <div className="alert-card-kind-row">
+          <span className="alert-card-kind">{label.toUpperCase()}</span>
+          {unread && <span className="alert-card-new">{Translate.t('New')}</span>}
         </div>
-        <div
-          style={{
-            marginTop: spacing.px4,
-            fontSize: typeSize.px14,
-            fontWeight: unread ? 800 : 600,
-            color: neu.textPrimary,
-          }}
-        >
+        <div className={unread ? 'alert-card-title alert-card-unread' : 'alert-card-title'}>
           {alert.title}
         </div>
-        <div style={{ marginTop: 3, fontSize: typeSize.px12_5, lineHeight: 1.4, color: neu.textBody }}>
-          {alert.body}
-        </div>
-        <div
-          style={{
-            marginTop: spacing.px8,
-            display: 'flex',
-            alignItems: 'center',
-            gap: spacing.px4,
-            fontSize: typeSize.px11_5,
-            color: neu.textSecondary,
-          }}
-        >
+        <div className="alert-card-text">{alert.body}</div>
+        <div className="alert-card-foot">
           <Icon name="schedule_rounded" size={14} color={neu.textSecondary} />
-          <span style={{ flex: 1 }}>{props.timeLabel}</span>
+          <span className="alert-card-time">{props.timeLabel}</span>
           {alert.reportId && (
-            <span
-              style={{ display: 'inline-flex', alignItems: 'center', fontWeight: 800, color: neu.accent }}
-            >
+            <span className="alert-card-open">
               {Translate.t('Open report')}
               <Icon name="chevron_right_rounded" size={16} color={neu.accent} />
             </span>

@@ -3,7 +3,7 @@ import { Translate } from '../../l10n/translate';
 import type { Conversation } from '../../models';
 import { AgencyLogo, StatusBadge } from '../../widgets/agency';
 import { Icon } from '../../widgets/icon';
-import { decorationStyle, NamedTap, useNeu } from '../../widgets/neu';
+import { NamedTap, surface, useNeu } from '../../widgets/neu';
 import { EmptyStateCard, ErrorCard } from '../../widgets/states';
 import {
   conversationPreview,
@@ -11,6 +11,7 @@ import {
   messageCountText,
   newCountText,
 } from './messages-cards.rules';
+import './messages-cards.css';
 
 export function MessagesHeader({ unread }: { unread: number }) {
   const neu = useNeu();
@@ -53,6 +54,7 @@ export function ConversationTile(props: {
   const neu = useNeu();
   const c = props.conversation;
   const count = messageCountText(c.messageCount);
+  const well = surface({ radius: cornerRadius.pill, sunk: true });
   return (
     <NamedTap
       radius={cornerRadius.px22}
@@ -62,105 +64,26 @@ export function ConversationTile(props: {
       onTap={props.onTap}
       layout={{ display: 'flex', gap: spacing.px12 }}
     >
-      <span style={{ position: 'relative', flexShrink: 0, width: 46, height: 46 }}>
+      <span className="conversation-badge">
         {c.agencyCode ? (
           <AgencyLogo code={c.agencyCode} size={46} />
         ) : (
-          <span
-            style={{
-              ...decorationStyle(neu.well(cornerRadius.pill)),
-              width: 46,
-              height: 46,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <span className={`conversation-office-well ${well.className}`} style={well.style}>
             <Icon name="account_balance_outlined" size={22} color={neu.textSecondary} />
           </span>
         )}
-        {props.unread && (
-          <span
-            data-testid="unread-mark"
-            style={{
-              position: 'absolute',
-              top: -3,
-              right: -3,
-              width: 14,
-              height: 14,
-              borderRadius: cornerRadius.pill,
-              background: neu.accent,
-              border: `2.5px solid ${neu.surface}`,
-              boxSizing: 'content-box',
-            }}
-          />
-        )}
+        {props.unread && <span data-testid="unread-mark" className="conversation-unread-mark" />}
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: spacing.px8 }}>
-          <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontSize: typeSize.px14,
-              fontWeight: props.unread ? 900 : 600,
-              color: neu.textPrimary,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {c.agencyName ?? Translate.t("Mayor's Office")}
-          </span>
-          <span
-            style={{
-              fontSize: typeSize.px11_5,
-              flexShrink: 0,
-              fontWeight: props.unread ? 800 : 500,
-              color: props.unread ? neu.accent : neu.textSecondary,
-            }}
-          >
-            {conversationWhen(c.lastAt ?? c.createdAt, props.now)}
-          </span>
+      <div className={props.unread ? 'conversation-body conversation-unread' : 'conversation-body'}>
+        <div className="conversation-top">
+          <span className="conversation-office">{c.agencyName ?? Translate.t("Mayor's Office")}</span>
+          <span className="conversation-when">{conversationWhen(c.lastAt ?? c.createdAt, props.now)}</span>
         </div>
-        <div
-          style={{
-            marginTop: spacing.px2,
-            fontSize: typeSize.px12,
-            color: neu.textSecondary,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {`${c.referenceNumber} · ${c.title}`}
-        </div>
-        <div
-          style={{
-            marginTop: spacing.px6,
-            fontSize: typeSize.px13,
-            lineHeight: 1.4,
-            fontWeight: props.unread ? 700 : 400,
-            color: props.unread ? neu.textPrimary : neu.textBody,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {conversationPreview(c)}
-        </div>
-        <div
-          style={{
-            marginTop: spacing.px8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: spacing.px8,
-          }}
-        >
+        <div className="conversation-report">{`${c.referenceNumber} · ${c.title}`}</div>
+        <div className="conversation-preview">{conversationPreview(c)}</div>
+        <div className="conversation-foot">
           <StatusBadge status={c.status} />
-          {count && <span style={{ fontSize: typeSize.px11_5, color: neu.textSecondary }}>{count}</span>}
+          {count && <span className="conversation-count">{count}</span>}
         </div>
       </div>
     </NamedTap>

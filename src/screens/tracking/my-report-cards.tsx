@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
+import { type CSSProperties, useCallback, useState } from 'react';
 import { argb } from '../../config/argb';
-import { cornerRadius, paletteHex, spacing, typeSize } from '../../config/tokens';
+import { cornerRadius, paletteHex, spacing } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
 import type { Report } from '../../models';
 import { AgencyLogo } from '../../widgets/agency';
@@ -8,7 +8,7 @@ import { FitText } from '../../widgets/fit-text';
 import { FilterChips, SearchField } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
 import { CountUp, Pulse, Skeleton } from '../../widgets/motion';
-import { decorationStyle, NeuTap, OverlayLabel, useNeu } from '../../widgets/neu';
+import { decorationStyle, NeuTap, OverlayLabel, surface, useNeu } from '../../widgets/neu';
 import { SectionCard } from '../../widgets/page';
 import { categoryIcon } from '../../widgets/report/category-looks';
 import { EmptyStateCard } from '../../widgets/states';
@@ -21,32 +21,22 @@ import {
   relativeTime,
   statusLabel,
 } from './my-report-cards.rules';
+import './my-report-cards.css';
 
 const amber = argb(paletteHex.amber);
 
 export function MyReportsHeading() {
   const neu = useNeu();
+  const badge = surface({ radius: 'circle', depth: 4 });
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px12 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <h1 style={{ margin: 0, fontSize: typeSize.px24, fontWeight: 800, color: neu.textPrimary }}>
-          {Translate.t('My Reports')}
-        </h1>
-        <p style={{ margin: '4px 0 0', fontSize: typeSize.px13, color: neu.textSecondary }}>
+    <div className="my-reports-heading">
+      <div className="my-reports-heading-text">
+        <h1 className="my-reports-heading-title">{Translate.t('My Reports')}</h1>
+        <p className="my-reports-heading-lead">
           {Translate.t('Follow each report from the office to the fix.')}
         </p>
       </div>
-      <span
-        style={{
-          ...decorationStyle(neu.circle(4)),
-          width: 48,
-          height: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
+      <span className={`my-reports-heading-badge ${badge.className}`} style={badge.style}>
         <Icon name="shield_outlined" size={24} color={neu.accent} />
       </span>
     </div>
@@ -61,7 +51,7 @@ function Stat(props: {
   valueColor: string;
   iconColor: string;
 }) {
-  const neu = useNeu();
+  const well = surface({ radius: cornerRadius.px12, sunk: true });
   return (
     <SectionCard
       padding={14}
@@ -69,45 +59,16 @@ function Stat(props: {
       depth={4}
       style={{ display: 'flex', alignItems: 'center', gap: spacing.px8 }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="my-report-stat-text">
         {/* A long label takes a second line, a long value a smaller size, before either is cut. */}
-        <FitText
-          size={10.5}
-          min={8}
-          lines={2}
-          style={{
-            fontWeight: 800,
-            letterSpacing: 0.4,
-            color: neu.textSecondary,
-            textTransform: 'uppercase',
-          }}
-        >
+        <FitText size={10.5} min={8} lines={2} className="my-report-stat-label">
           {props.label}
         </FitText>
-        <FitText
-          size={22}
-          min={15}
-          style={{
-            marginTop: spacing.px4,
-            fontWeight: 800,
-            fontVariantNumeric: 'tabular-nums',
-            color: props.valueColor,
-          }}
-        >
+        <FitText size={22} min={15} className="my-report-stat-value" style={{ color: props.valueColor }}>
           {props.count === undefined ? props.value : <CountUp value={props.count} />}
         </FitText>
       </div>
-      <span
-        style={{
-          ...decorationStyle(neu.well(cornerRadius.px12)),
-          width: 36,
-          height: 36,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
+      <span className={`my-report-stat-icon ${well.className}`} style={well.style}>
         <Icon name={props.icon} size={19} color={props.iconColor} />
       </span>
     </SectionCard>
@@ -198,20 +159,9 @@ export function ReportFilterChips(props: {
 
 function Flag({ text, pulsing }: { text: string; pulsing: boolean }) {
   const neu = useNeu();
+  const well = surface({ radius: cornerRadius.pill, sunk: true });
   return (
-    <span
-      style={{
-        ...decorationStyle(neu.well(cornerRadius.pill)),
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 3,
-        padding: '2px 8px',
-        fontSize: typeSize.px10,
-        fontWeight: 800,
-        letterSpacing: 0.4,
-        color: neu.danger,
-      }}
-    >
+    <span className={`my-report-flag ${well.className}`} style={well.style}>
       {pulsing && (
         <Pulse>
           <Icon name="bolt" size={12} color={neu.danger} />
@@ -222,27 +172,11 @@ function Flag({ text, pulsing }: { text: string; pulsing: boolean }) {
   );
 }
 
-function StatusPill({ text, color }: { text: string; color: string }) {
-  const textColor = useNeu().textPrimary;
+// Drawn in the card's tone, which the card sets as --report-tone.
+function StatusPill({ text }: { text: string }) {
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 5,
-        padding: '4px 9px',
-        borderRadius: cornerRadius.pill,
-        background: `color-mix(in srgb, ${color} 13%, transparent)`,
-        border: `1px solid color-mix(in srgb, ${color} 35%, transparent)`,
-        // The tone, deepened towards the text colour so the small label stays readable on its tint.
-        color: `color-mix(in srgb, ${color} 60%, ${textColor})`,
-        fontSize: typeSize.px11,
-        fontWeight: 800,
-        whiteSpace: 'nowrap',
-        flexShrink: 0,
-      }}
-    >
-      <span style={{ width: 6, height: 6, borderRadius: cornerRadius.pill, background: color }} />
+    <span className="my-report-status">
+      <span className="my-report-status-dot" />
       {text}
     </span>
   );
@@ -251,16 +185,7 @@ function StatusPill({ text, color }: { text: string; color: string }) {
 function Meta({ icon, text }: { icon: string; text: string }) {
   const neu = useNeu();
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: spacing.px4,
-        fontSize: typeSize.px12,
-        color: neu.textBody,
-        minWidth: 0,
-      }}
-    >
+    <span className="my-report-meta">
       <Icon name={icon} size={14} color={neu.accent} />
       {text}
     </span>
@@ -268,38 +193,16 @@ function Meta({ icon, text }: { icon: string; text: string }) {
 }
 
 function Progress({ report }: { report: Report }) {
-  const neu = useNeu();
   const { caption, next, fill } = progressOf(report);
+  const track = surface({ radius: cornerRadius.pill, sunk: true });
   return (
     <div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          gap: spacing.px8,
-          fontSize: typeSize.px11_5,
-          fontWeight: 700,
-        }}
-      >
-        <span style={{ color: neu.textPrimary }}>{caption}</span>
-        {next && <span style={{ color: neu.textSecondary, textAlign: 'right' }}>{next}</span>}
+      <div className="my-report-progress-captions">
+        <span className="my-report-progress-caption">{caption}</span>
+        {next && <span className="my-report-progress-next">{next}</span>}
       </div>
-      <div
-        style={{
-          ...decorationStyle(neu.well(cornerRadius.pill)),
-          height: 9,
-          marginTop: 7,
-          overflow: 'hidden',
-        }}
-      >
-        <div
-          style={{
-            width: `${fill * 100}%`,
-            height: '100%',
-            borderRadius: cornerRadius.pill,
-            background: `linear-gradient(to bottom right, ${argb(paletteHex.teal)}, ${argb(paletteHex.tealDeeper)})`,
-          }}
-        />
+      <div className={`my-report-progress-track ${track.className}`} style={track.style}>
+        <div className="my-report-progress-fill" style={{ width: `${fill * 100}%` }} />
       </div>
     </div>
   );
@@ -310,12 +213,12 @@ function Rating({ rating, onRate }: { rating: number | null; onRate: (stars: num
   const stars = [1, 2, 3, 4, 5];
   return (
     <SectionCard padding={12} radius={cornerRadius.px18} depth={3}>
-      <div style={{ fontSize: typeSize.px12_5, fontWeight: 700, color: neu.textBody, textAlign: 'center' }}>
+      <div className="my-report-rating-prompt">
         {rating === null
           ? Translate.t('How did the office do?')
           : Translate.t('You rated this {n} of 5', { n: rating })}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: spacing.px8, marginTop: spacing.px8 }}>
+      <div className="my-report-rating-stars">
         {stars.map((n) =>
           rating === null ? (
             <NeuTap
@@ -324,13 +227,7 @@ function Rating({ rating, onRate }: { rating: number | null; onRate: (stars: num
               depth={3}
               semanticLabel={n === 1 ? Translate.t('1 star') : Translate.t('{n} stars', { n })}
               onTap={() => onRate(n)}
-              style={{
-                width: 40,
-                height: 40,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className="my-report-rating-star"
             >
               <Icon name="star_outline_rounded" size={22} color={amber} />
             </NeuTap>
@@ -367,112 +264,53 @@ export function MyReportCard(props: {
     : report.priority === 'high' || report.priority === 'critical'
       ? Translate.t('HIGH PRIORITY')
       : null;
+  const card = surface({ radius: cornerRadius.px26, depth: 6 });
+  const officeWell = surface({ radius: cornerRadius.px16, sunk: true });
   return (
     <article
-      style={{
-        ...decorationStyle(neu.card({ radius: cornerRadius.px26, depth: 6 })),
-        position: 'relative',
-        overflow: 'hidden',
-        padding: '16px 16px 16px 22px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: spacing.px12,
-      }}
+      className={`my-report-card ${card.className}`}
+      style={{ ...card.style, '--report-tone': tone } as CSSProperties}
     >
-      <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 6, background: tone }} />
-      {/* A long status goes under the title rather than squeezing the reference and title into a column. */}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.px10, alignItems: 'flex-start' }}>
-        <div style={{ flex: '1 1 110px', minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px6, flexWrap: 'wrap' }}>
-            <span
-              style={{
-                fontSize: typeSize.px12_5,
-                fontWeight: 800,
-                color: tone,
-                fontVariantNumeric: 'tabular-nums',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              #{report.referenceNumber}
-            </span>
+      <span className="my-report-card-stripe" />
+      <div className="my-report-card-top">
+        <div className="my-report-card-heading">
+          <div className="my-report-card-ref-row">
+            <span className="my-report-card-ref">#{report.referenceNumber}</span>
             {flag && <Flag text={flag} pulsing={report.isUrgent} />}
           </div>
-          <h3
-            style={{
-              margin: '6px 0 0',
-              fontSize: typeSize.px15_5,
-              fontWeight: 800,
-              color: neu.textPrimary,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {report.title}
-          </h3>
+          <h3 className="my-report-card-title">{report.title}</h3>
         </div>
-        <StatusPill text={statusLabel(report.status)} color={tone} />
+        <StatusPill text={statusLabel(report.status)} />
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 14px' }}>
+      <div className="my-report-card-metas">
         <Meta icon={categoryIcon(report.category)} text={categoryWords(report.category)} />
         {place && <Meta icon="place_outlined" text={place} />}
       </div>
-      <div style={{ ...decorationStyle(neu.well(cornerRadius.px16)), padding: spacing.px12 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: spacing.px8 }}>
+      <div className={`my-report-office ${officeWell.className}`} style={officeWell.style}>
+        <div className="my-report-office-row">
           {officeName ? (
             <AgencyLogo code={code} size={22} />
           ) : (
             <Icon name="account_balance_outlined" size={20} color={neu.color('info')} />
           )}
-          <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontSize: typeSize.px12_5,
-              fontWeight: 800,
-              color: neu.textPrimary,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {officeName ?? Translate.t("Mayor's Office")}
-          </span>
-          <span style={{ fontSize: typeSize.px11, color: neu.textSecondary, flexShrink: 0 }}>
-            {relativeTime(report.updatedAt, props.now)}
-          </span>
+          <span className="my-report-office-name">{officeName ?? Translate.t("Mayor's Office")}</span>
+          <span className="my-report-office-time">{relativeTime(report.updatedAt, props.now)}</span>
         </div>
-        <div
-          style={{
-            marginTop: spacing.px6,
-            fontSize: typeSize.px12,
-            lineHeight: 1.4,
-            color: neu.textBody,
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {officeNote(report)}
-        </div>
+        <div className="my-report-office-note">{officeNote(report)}</div>
       </div>
       {group !== ReportGroup.notAccepted && <Progress report={report} />}
-      <div style={{ position: 'relative' }}>
+      <div className="my-report-open">
         <NeuTap
           radius={cornerRadius.px14}
           depth={3}
           semanticLabel={Translate.t('Open report {ref}', { ref: report.referenceNumber })}
           onTap={props.onOpen}
-          style={{ height: 42 }}
+          className="my-report-open-button"
         >
           {null}
         </NeuTap>
-        <OverlayLabel style={{ justifyContent: 'center', gap: spacing.px6 }}>
-          <span style={{ fontSize: typeSize.px13, fontWeight: 800, color: neu.accent }}>
-            {Translate.t('View details & messages')}
-          </span>
+        <OverlayLabel>
+          <span className="my-report-open-text">{Translate.t('View details & messages')}</span>
           <Icon name="arrow_forward_rounded" size={17} color={neu.accent} />
         </OverlayLabel>
       </div>
