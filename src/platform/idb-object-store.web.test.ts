@@ -49,3 +49,29 @@ describe('IndexedDB object store', () => {
     ]);
   });
 });
+
+describe('a read', () => {
+  it('answers with its value without waiting for its transaction to end', async () => {
+    const { store, opened } = watchedStore('early-read');
+    await store.put('a', 'report');
+    const db = opened[0].result;
+    const real = db.transaction.bind(db);
+    // Transactions whose end is never told: only a read that answers on its value can finish.
+    vi.spyOn(db, 'transaction').mockImplementation((...args: Parameters<IDBDatabase['transaction']>) => {
+      const transaction = real(...args);
+      Object.defineProperty(transaction, 'oncomplete', { set() {}, get: () => null });
+      return transaction;
+    });
+    const late = new Promise((resolve) => setTimeout(() => resolve('no answer'), 500));
+    expect(await Promise.race([store.get('a'), late])).toBe('report');
+  });
+
+  it('reports a failed read', async () => {
+    const { store, opened } = watchedStore('failed-read');
+    await store.put('a', 'report');
+    vi.spyOn(opened[0].result, 'transaction').mockImplementation(() => {
+      throw new DOMException('The database connection is closing.', 'InvalidStateError');
+    });
+    await expect(store.get('a')).rejects.toThrow('closing');
+  });
+});

@@ -80,9 +80,23 @@ export class IdbObjectStore<V> {
   }
 
   private request<R>(mode: IDBTransactionMode, make: (store: IDBObjectStore) => IDBRequest<R>) {
+    if (mode === 'readonly') return this.read(make);
     return this.transact(mode, (store) => {
       const request = make(store);
       return () => request.result;
+    });
+  }
+
+  /**
+   * One read, answered as soon as its value is there: a read-only transaction has nothing to commit,
+   * and its end comes a good while after the value.
+   */
+  private async read<R>(make: (store: IDBObjectStore) => IDBRequest<R>): Promise<R> {
+    const db = await this.open();
+    return new Promise<R>((resolve, reject) => {
+      const request = make(db.transaction(this.storeName, 'readonly').objectStore(this.storeName));
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB read failed'));
     });
   }
 
