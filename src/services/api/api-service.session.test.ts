@@ -206,8 +206,9 @@ describe('request hook', () => {
   it('sends the stored token as bearer with "Accept" JSON, and nothing while signed out', async () => {
     const { api, transport, store } = setup({ stored: signedIn('tok') });
     transport.on('GET /auth/me', jsonAnswer(200, { data: USER }));
+    transport.on('POST /auth/logout', jsonAnswer(200, {}));
     await api.getMe();
-    store.values.clear();
+    await api.logout();
     await api.getMe();
     const [withToken, without] = transport.sent('GET /auth/me');
     expect(headerOf(withToken, 'Authorization')).toBe('Bearer tok');
@@ -237,6 +238,32 @@ describe('request hook', () => {
     const sent = transport.sent('GET /auth/me').map((request) => headerOf(request, 'Authorization'));
     expect(sent.slice(0, 3)).toEqual(['Bearer first', 'Bearer first', 'Bearer first']);
     expect(sent.at(-1)).toBe('Bearer second');
+  });
+
+  it('a run reads the stored token once; a refused request reads it again and goes on with what another tab stored', async () => {
+    const store = new CountingStore(signedIn('first'));
+    let accepted = 'first';
+    const transport = new FakeTransport().on('GET /auth/me', (request) => meAcceptsOnly(accepted)(request));
+    const api = new ApiService({
+      baseUrl: FakeTransport.baseUrl,
+      transport,
+      secureStore: store,
+      files: new MemoryFiles(),
+      liveAuth: createLiveAuth(fakeHosted(null, { configured: false })),
+      timers: new FakeTimers(),
+    });
+    await api.getMe();
+    // Another tab refreshes the pair behind this one's back.
+    store.values.set('orvane_token', 'second');
+    accepted = 'second';
+    const readsBefore = store.tokenReads;
+    await api.getMe();
+    const readsAfterRefusal = store.tokenReads;
+    await api.getMe();
+    const sent = transport.sent('GET /auth/me').map((request) => headerOf(request, 'Authorization'));
+    expect(sent).toEqual(['Bearer first', 'Bearer first', 'Bearer second', 'Bearer second']);
+    expect(readsAfterRefusal).toBeGreaterThan(readsBefore);
+    expect(store.tokenReads).toBe(readsAfterRefusal);
   });
 
   it('keeps an "Authorization" header the caller set (the hosted session\'s token)', async () => {

@@ -311,7 +311,7 @@ export class ApiService {
   private async _addBearer(request: ApiRequest): Promise<ApiRequest> {
     if (hasHeader(request.headers, 'Authorization')) return request;
     const sessionEpoch = this._session.epoch;
-    const token = await this._session.token();
+    const token = await this._session.keptToken();
     if (token === null) return { ...request, sessionEpoch };
     return {
       ...request,

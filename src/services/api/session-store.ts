@@ -15,6 +15,8 @@ const changes = new WeakMap<SecureStore, Promise<unknown>>();
 const epochs = new WeakMap<SecureStore, number>();
 /** The token read under way on each store, shared by the requests that start while it runs. */
 const tokenReads = new WeakMap<SecureStore, Promise<string | null>>();
+/** The access token last read from each store in this run, until the session changes. */
+const keptTokens = new WeakMap<SecureStore, string>();
 
 /** The signed-in session in the encrypted store. Its values are secrets: nothing here logs them. */
 export class SessionStore {
@@ -24,13 +26,34 @@ export class SessionStore {
   token(): Promise<string | null> {
     const pending = tokenReads.get(this.store);
     if (pending) return pending;
-    const read = this.store.get(TOKEN_KEY).finally(() => this.forgetRead(read));
+    const read = this.store
+      .get(TOKEN_KEY)
+      .then((token) => {
+        // A change begun meanwhile has forgotten this read: its answer may be the old token.
+        if (tokenReads.get(this.store) !== read) return token;
+        if (token === null) keptTokens.delete(this.store);
+        else keptTokens.set(this.store, token);
+        return token;
+      })
+      .finally(() => this.forgetRead(read));
     tokenReads.set(this.store, read);
     return read;
   }
 
+  /**
+   * The token to send with a request: the one read last, without reading the store again (a read and
+   * its decryption wait behind whatever the page is drawing). A request the backend refuses reads the
+   * store afresh with {@link token}: another tab may have refreshed the pair or signed out.
+   */
+  keptToken(): Promise<string | null> {
+    const kept = keptTokens.get(this.store);
+    return kept === undefined ? this.token() : Promise.resolve(kept);
+  }
+
   private forgetRead(read?: Promise<string | null>): void {
-    if (read === undefined || tokenReads.get(this.store) === read) tokenReads.delete(this.store);
+    if (read !== undefined && tokenReads.get(this.store) !== read) return;
+    tokenReads.delete(this.store);
+    if (read === undefined) keptTokens.delete(this.store);
   }
 
   refreshToken(): Promise<string | null> {
