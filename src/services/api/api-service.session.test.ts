@@ -204,7 +204,7 @@ describe('overlapping session changes', () => {
 
 describe('request hook', () => {
   it('sends the stored token as bearer with "Accept" JSON, and nothing while signed out', async () => {
-    const { api, transport, store } = setup({ stored: signedIn('tok') });
+    const { api, transport } = setup({ stored: signedIn('tok') });
     transport.on('GET /auth/me', jsonAnswer(200, { data: USER }));
     transport.on('POST /auth/logout', jsonAnswer(200, {}));
     await api.getMe();
