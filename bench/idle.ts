@@ -1,10 +1,10 @@
 // A page at rest, run on demand: `npx tsx bench/idle.ts [build dir]` (needs a build: npx vite build;
 // BENCH_PORT=<n> serves it on another port than 4119). Signed in as the demo resident, with no CPU
-// slowdown, each page is opened by taps, left to settle, then left alone for 15 s: the main thread's
-// busy time over that span (Chromium's TaskDuration), as a share of one core, and the animation frames
-// the page asked for. Goal: under 1 % of a core, no frame loop.
-import type { Page } from 'playwright-core';
-import { loadLine, openMyReports, openSignedInPage } from './signed-in-page';
+// slowdown, each page (the tabs, the alerts, the profile, My Reports, a report's page) is opened by taps,
+// left to settle, then left alone for 15 s: the main thread's busy time over that span (Chromium's
+// TaskDuration), as a share of one core, and the animation frames the page asked for. Goal: under 1 % of a core, no frame loop.
+import type { Locator, Page } from 'playwright-core';
+import { loadLine, openMyReports, openSignedInPage, topPage } from './signed-in-page';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4119);
 const REST_MS = 15_000;
@@ -41,6 +41,12 @@ async function atRest(page: Page, cdp: import('playwright-core').CDPSession) {
   };
 }
 
+/** Taps `control` on the page on top, then leaves the page to settle. */
+async function open(page: Page, control: Locator): Promise<void> {
+  await control.tap();
+  await page.waitForTimeout(SETTLE_MS);
+}
+
 async function main() {
   console.log(loadLine());
   const session = await openSignedInPage({ dist: process.argv[2] ?? 'dist', port: PORT, reports: CARDS });
@@ -49,20 +55,38 @@ async function main() {
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     await page.evaluate(frameCounter);
     await page.waitForTimeout(SETTLE_MS);
-    const home = await atRest(page, cdp);
+    const top = () => topPage(page);
+    const tab = (name: string) => top().getByRole('tab', { name });
+    const rests: Array<[string, Awaited<ReturnType<typeof atRest>>]> = [];
+    const rest = async (name: string) => rests.push([name, await atRest(page, cdp)]);
+
+    await rest('Home');
+    for (const name of ['Services', 'Messages', 'AI Chat']) {
+      await open(page, tab(name));
+      await rest(name);
+      await open(page, tab('Home'));
+    }
+    await open(page, top().getByRole('button', { name: /^Notifications/ }));
+    await rest('Alerts');
+    await open(page, tab('Home'));
+    await open(page, top().getByRole('button', { name: 'Profile', exact: true }));
+    await rest('Profile');
+    await open(page, top().getByRole('button', { name: 'Back to home' }));
     await openMyReports(page, CARDS);
     await page.waitForTimeout(SETTLE_MS);
-    const reports = await atRest(page, cdp);
+    await rest(`My Reports (${CARDS} cards, urgent ones among them)`);
     await page.getByRole('searchbox').fill('no such report');
     await page.getByText('No matching reports').waitFor();
     await page.waitForTimeout(SETTLE_MS);
-    const searched = await atRest(page, cdp);
-    const fmt = (r: typeof home) =>
+    await rest('My Reports, every card hidden by a search');
+    await page.getByRole('searchbox').fill('');
+    await open(page, top().getByRole('button', { name: /^Open report / }).first());
+    await rest("A report's page");
+
+    const fmt = (r: Awaited<ReturnType<typeof atRest>>) =>
       `${r.core.toFixed(2)} % of a core, script ${r.scriptMsPerSecond.toFixed(1)} ms/s, ${r.framesPerSecond.toFixed(1)} frames asked/s`;
     console.log(`At rest for ${REST_MS / 1000} s, 1x CPU (goal: under 1 % of a core, no frame loop):`);
-    console.log(`  Home: ${fmt(home)}`);
-    console.log(`  My Reports (${CARDS} cards, urgent ones among them): ${fmt(reports)}`);
-    console.log(`  My Reports, every card hidden by a search: ${fmt(searched)}`);
+    for (const [name, figures] of rests) console.log(`  ${name}: ${fmt(figures)}`);
   } finally {
     await session.close();
   }
