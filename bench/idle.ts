@@ -80,7 +80,12 @@ async function main() {
     await page.waitForTimeout(SETTLE_MS);
     await rest('My Reports, every card hidden by a search');
     await page.getByRole('searchbox').fill('');
-    await open(page, top().getByRole('button', { name: /^Open report / }).first());
+    await open(
+      page,
+      top()
+        .getByRole('button', { name: /^Open report / })
+        .first(),
+    );
     await rest("A report's page");
 
     const fmt = (r: Awaited<ReturnType<typeof atRest>>) =>
