@@ -9,7 +9,7 @@ import { SupabaseService } from '../../services/realtime/supabase-service';
 import { ChatBloc } from './chat-bloc';
 import { ChatSubscribeRequested, ChatUnsubscribeRequested } from './chat-event';
 import { ChatError, type ChatLoaded, ChatLoading } from './chat-state';
-import { ReportPageStart } from './report-page-start';
+import { answersWaitMs, ReportPageStart } from './report-page-start';
 
 let previousSink: LogSink;
 beforeAll(() => {
@@ -111,6 +111,39 @@ describe('the requests started as a report page is opened', () => {
     expect(t.sent('GET /reports/r1/messages')).toBe(1);
     // The feed opens once the conversation is in, as it does when the holder asks itself.
     expect(t.realtime.openChannels).toContain('chat:r1');
+  });
+
+  it('are handed to the page together, so that it draws them in one pass', async () => {
+    const late = held(jsonAnswer(200, { data: [update('a1')] }));
+    const t = setup();
+    t.transport.on('GET /reports/r1/actions', late.handler);
+    const start = new ReportPageStart('r1', t.api);
+    start.subscribeChat(t.chat);
+    const report = start.report();
+    let reportIn = false;
+    void report?.then(() => (reportIn = true));
+    await flush();
+    // The conversation and the report are in, the updates a moment behind: all wait for them.
+    expect(t.chat.state).toBeInstanceOf(ChatLoading);
+    expect(reportIn).toBe(false);
+    late.release();
+    await t.chat.settle();
+    expect(ids(t.chat.state)).toEqual(['m1']);
+    expect(reportIn).toBe(true);
+    expect((await start.updates()).map((u) => u.note)).toEqual(['note a1']);
+  });
+
+  it('that come first are not held for long by one that is late', async () => {
+    const never = held(jsonAnswer(200, { data: [] }));
+    const t = setup();
+    t.transport.on('GET /reports/r1/actions', never.handler);
+    const start = new ReportPageStart('r1', t.api);
+    start.subscribeChat(t.chat);
+    await new Promise((resolve) => setTimeout(resolve, answersWaitMs + 50));
+    await t.chat.settle();
+    expect(ids(t.chat.state)).toEqual(['m1']);
+    expect((await start.report())?.id).toBe('r1');
+    never.release();
   });
 
   it('hand each answer out once: a page drawn again asks the backend afresh', async () => {

@@ -5,6 +5,26 @@ import { ChatSubscribeRequested } from './chat-event';
 
 export type ReportPageRequests = Pick<ApiService, 'getMessages' | 'getReportUpdates' | 'getReport'>;
 
+/** How long an answer that came first waits for the others before it is handed out alone. */
+export const answersWaitMs = 150;
+
+/**
+ * Settles once every answer is in (answered or failed), or `answersWaitMs` after the first one when the
+ * others are late: handed out together, the answers are drawn in one pass instead of one pass each.
+ */
+function allIn(answers: readonly Promise<unknown>[]): Promise<void> {
+  const heard = answers.map((answer) =>
+    answer.then(
+      () => {},
+      () => {},
+    ),
+  );
+  const late = Promise.race(heard).then(
+    () => new Promise<void>((resolve) => setTimeout(resolve, answersWaitMs)),
+  );
+  return Promise.race([Promise.all(heard).then(() => {}), late]);
+}
+
 /** An answer asked for ahead, handed out once: whoever asks after that asks the backend again. */
 class FirstAnswer<T> {
   private pending: Promise<T> | null;
@@ -25,7 +45,7 @@ class FirstAnswer<T> {
 /**
  * The requests a report's page needs first, started together when its route is opened (so they share
  * one read of the stored token) while the page's code is still on its way: the conversation, the report
- * and the office updates. The page takes each answer once, whenever it comes.
+ * and the office updates. The page takes each answer once, handed out together when they come close together.
  */
 export class ReportPageStart {
   private readonly firstMessages: FirstAnswer<ChatMessage[]>;
@@ -36,9 +56,13 @@ export class ReportPageStart {
     readonly reportId: string,
     private readonly api: ReportPageRequests,
   ) {
-    this.firstMessages = new FirstAnswer(api.getMessages(reportId));
-    this.firstReport = new FirstAnswer(api.getReport(reportId));
-    this.firstUpdates = new FirstAnswer(api.getReportUpdates(reportId));
+    const messages = api.getMessages(reportId);
+    const report = api.getReport(reportId);
+    const updates = api.getReportUpdates(reportId);
+    const together = allIn([messages, report, updates]);
+    this.firstMessages = new FirstAnswer(together.then(() => messages));
+    this.firstReport = new FirstAnswer(together.then(() => report));
+    this.firstUpdates = new FirstAnswer(together.then(() => updates));
   }
 
   /** Subscribes the app-wide conversation holder to the report, with the messages already asked for. */
