@@ -40,8 +40,10 @@ const user = (reporterType: string | null) =>
     createdAt: new Date(0),
   });
 
-/** The form over fakes: a signed-in user, a category list the test answers, and the phone's location. */
-function renderForm(options: { reporterType?: string | null; categories?: Promise<ReportCategory[]> } = {}) {
+/** The form over fakes as drawn at the tap: a signed-in user, a category list the test answers, the location. */
+function renderFirstScreen(
+  options: { reporterType?: string | null; categories?: Promise<ReportCategory[]> } = {},
+) {
   const location = new FakeLocation();
   const events: ReportEvent[] = [];
   const navigator = new RecordingNavigator();
@@ -80,11 +82,18 @@ function renderForm(options: { reporterType?: string | null; categories?: Promis
   return { location, events, navigator, view };
 }
 
+/** The form over fakes once it is wholly drawn, the fields below the categories included. */
+async function renderForm(options: Parameters<typeof renderFirstScreen>[0] = {}) {
+  const drawn = renderFirstScreen(options);
+  await screen.findByRole('button', { name: /Continue to review/ });
+  return drawn;
+}
+
 const gps = () => screen.getByRole('button', { name: /GPS location/ });
 
 describe('the GPS button', () => {
   it('asks to turn the location on, opens its settings when told, and pins nothing', async () => {
-    const { location } = renderForm();
+    const { location } = await renderForm();
     location.serviceOn = false;
     fireEvent.click(gps());
     fireEvent.click((await lastDialog()).getByRole('button', { name: 'Open settings' }));
@@ -94,7 +103,7 @@ describe('the GPS button', () => {
   });
 
   it('sends a permission refused for good to the app settings', async () => {
-    const { location } = renderForm();
+    const { location } = await renderForm();
     location.permission = 'deniedForever';
     fireEvent.click(gps());
     const title = await screen.findByText('Location permission is off');
@@ -105,7 +114,7 @@ describe('the GPS button', () => {
   });
 
   it('pins a fix, keeps it when a later one times out, and says so', async () => {
-    const { location } = renderForm();
+    const { location } = await renderForm();
     fireEvent.click(gps());
     expect(await screen.findByText('13.13910° N, 123.74380° E')).toBeTruthy();
     location.position = new LocationError('timeout', 'No position within 30 s');
@@ -118,7 +127,7 @@ describe('the GPS button', () => {
 
   it('drops a fix that arrives after the page has gone', async () => {
     let arrive: (position: { latitude: number; longitude: number; accuracy: null }) => void = () => {};
-    const { location, view } = renderForm();
+    const { location, view } = await renderForm();
     location.position = new Promise((resolve) => {
       arrive = resolve;
     });
@@ -133,8 +142,8 @@ describe('the GPS button', () => {
 describe('the category guess', () => {
   const describe21 = 'Makapal na usok, may sunog sa palengke';
 
-  it('picks the guessed tile once the description is long enough, until another tile is tapped', () => {
-    renderForm();
+  it('picks the guessed tile once the description is long enough, until another tile is tapped', async () => {
+    await renderForm();
     const description = screen.getByRole('textbox', { name: 'What happened' });
     fireEvent.change(description, { target: { value: 'sunog sa palengke' } });
     expect(screen.getByRole('button', { name: /BFP.*Fire/ }).getAttribute('aria-pressed')).toBe('false');
@@ -150,7 +159,7 @@ describe('the category guess', () => {
 
   it('loses the guess when the server list that arrives lacks it', async () => {
     let answer: (list: ReportCategory[]) => void = () => {};
-    renderForm({ categories: new Promise((resolve) => (answer = resolve)) });
+    await renderForm({ categories: new Promise((resolve) => (answer = resolve)) });
     fireEvent.change(screen.getByRole('textbox', { name: 'What happened' }), {
       target: { value: describe21 },
     });
@@ -163,7 +172,7 @@ describe('the category guess', () => {
 
 describe('"Continue to review"', () => {
   it('asks who is reporting when the profile does not say, and opens the sheet', async () => {
-    renderForm({ reporterType: null });
+    await renderForm({ reporterType: null });
     fireEvent.click(screen.getByRole('button', { name: /BFP.*Fire/ }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Title' }), { target: { value: 'Kitchen fire' } });
     fireEvent.change(screen.getByRole('textbox', { name: 'What happened' }), {
@@ -175,7 +184,7 @@ describe('"Continue to review"', () => {
   });
 
   it('marks the unanswered questions, then hands the draft over with the answers in English', async () => {
-    const { events, navigator } = renderForm();
+    const { events, navigator } = await renderForm();
     fireEvent.click(screen.getByRole('button', { name: /BFP.*Fire/ }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Title' }), {
       target: { value: '  Kitchen fire ' },
@@ -211,12 +220,23 @@ describe('"Continue to review"', () => {
 });
 
 describe('the keyboard', () => {
-  it('reaches the Back button before the photo, the categories and the fields', () => {
-    const { view } = renderForm();
+  it('reaches the Back button before the photo, the categories and the fields', async () => {
+    const { view } = await renderForm();
     const stops = [
       ...view.container.querySelectorAll<HTMLElement>('button, input, textarea, [tabindex]'),
     ].filter((element) => element.tabIndex >= 0);
     expect(stops[0]).toBe(screen.getByRole('button', { name: 'Back' }));
     expect(stops.indexOf(screen.getByLabelText('Title'))).toBeGreaterThan(0);
+  });
+});
+
+describe('the first screen', () => {
+  it('has the photos and every category tile at the tap, and the fields below them once it is painted', async () => {
+    renderFirstScreen();
+    expect(screen.getByRole('button', { name: /Add a photo/ })).toBeTruthy();
+    expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(11);
+    expect(screen.queryByRole('textbox', { name: 'Title' })).toBeNull();
+    expect(await screen.findByRole('textbox', { name: 'Title' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Continue to review/ })).toBeTruthy();
   });
 });

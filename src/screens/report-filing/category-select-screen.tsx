@@ -2,6 +2,7 @@ import { kBarangays } from '../../data/barangays';
 import { reporterTypeOf } from '../../data/reporter-types';
 import { Translate } from '../../l10n/translate';
 import { FormFieldLabel, NeuPickerField, PrimaryWideButton } from '../../widgets/form';
+import { useFirstFramePainted } from '../../widgets/motion/first-frame';
 import { useBackAction } from '../../widgets/page';
 import { EvidencePhotosCard, PlaceField, reporterSummary } from '../../widgets/report';
 import { RoutingNote } from './category-notes';
@@ -20,6 +21,8 @@ export function CategorySelectScreen() {
   const form = useReportForm();
   const back = useBackAction('/home');
   const reporterIcon = reporterTypeOf(form.reporterType)?.icon ?? 'person_outline';
+  // The first screen ends with the category tiles; the fields below them follow once it is painted.
+  const painted = useFirstFramePainted();
 
   return (
     <div className="report-filing-page">
@@ -42,63 +45,71 @@ export function CategorySelectScreen() {
           suggestedShown={form.suggestedShown}
           onTap={form.tapCategory}
         />
-        {form.questions.length > 0 && (
-          <CategoryQuestionsCard
-            questions={form.questions}
-            answers={form.answers}
-            onAnswer={form.answer}
-            typed={form.typed}
-            onTyped={form.type}
-            showMissing={form.showMissing}
-          />
+        {painted && (
+          <>
+            {form.questions.length > 0 && (
+              <CategoryQuestionsCard
+                questions={form.questions}
+                answers={form.answers}
+                onAnswer={form.answer}
+                typed={form.typed}
+                onTyped={form.type}
+                showMissing={form.showMissing}
+              />
+            )}
+            <ReportWordsFields
+              title={form.title}
+              description={form.description}
+              isUrgent={form.isUrgent}
+              onTitle={form.changeTitle}
+              onDescription={form.changeDescription}
+            />
+            <div>
+              <FormFieldLabel
+                text={Translate.t('Barangay')}
+                trailing={Translate.t('{n} in Dunmare', { n: kBarangays.length })}
+              />
+              <NeuPickerField
+                icon="location_city"
+                value={
+                  form.reportBarangay === null
+                    ? null
+                    : Translate.t('Brgy. {name}', { name: form.reportBarangay })
+                }
+                placeholder={Translate.t('Select barangay')}
+                onTap={form.chooseBarangay}
+              />
+            </div>
+            <PlaceField
+              landmark={form.address}
+              onLandmarkChanged={form.setAddress}
+              hint={Translate.t('e.g. Rizal St., near the elementary school')}
+              locating={gps.locating}
+              fix={gps.fix}
+              onLocate={() => void gps.locate()}
+              onClearFix={gps.clear}
+            />
+            <div>
+              <FormFieldLabel text={Translate.t('You are reporting as')} required />
+              <NeuPickerField
+                icon={reporterIcon}
+                value={
+                  form.reporterType === null ? null : reporterSummary(form.reporterType, form.reporterOrigin)
+                }
+                placeholder={Translate.t('Resident or tourist?')}
+                onTap={() => void form.chooseReporter()}
+              />
+            </div>
+            <RoutingNote category={form.selected} />
+            <PrimaryWideButton
+              label={Translate.t('Continue to review')}
+              trailingIcon="arrow_forward_rounded"
+              onPressed={() =>
+                form.goOn({ mediaPaths: photos.photos.map((photo) => photo.path), fix: gps.fix })
+              }
+            />
+          </>
         )}
-        <ReportWordsFields
-          title={form.title}
-          description={form.description}
-          isUrgent={form.isUrgent}
-          onTitle={form.changeTitle}
-          onDescription={form.changeDescription}
-        />
-        <div>
-          <FormFieldLabel
-            text={Translate.t('Barangay')}
-            trailing={Translate.t('{n} in Dunmare', { n: kBarangays.length })}
-          />
-          <NeuPickerField
-            icon="location_city"
-            value={
-              form.reportBarangay === null ? null : Translate.t('Brgy. {name}', { name: form.reportBarangay })
-            }
-            placeholder={Translate.t('Select barangay')}
-            onTap={form.chooseBarangay}
-          />
-        </div>
-        <PlaceField
-          landmark={form.address}
-          onLandmarkChanged={form.setAddress}
-          hint={Translate.t('e.g. Rizal St., near the elementary school')}
-          locating={gps.locating}
-          fix={gps.fix}
-          onLocate={() => void gps.locate()}
-          onClearFix={gps.clear}
-        />
-        <div>
-          <FormFieldLabel text={Translate.t('You are reporting as')} required />
-          <NeuPickerField
-            icon={reporterIcon}
-            value={
-              form.reporterType === null ? null : reporterSummary(form.reporterType, form.reporterOrigin)
-            }
-            placeholder={Translate.t('Resident or tourist?')}
-            onTap={() => void form.chooseReporter()}
-          />
-        </div>
-        <RoutingNote category={form.selected} />
-        <PrimaryWideButton
-          label={Translate.t('Continue to review')}
-          trailingIcon="arrow_forward_rounded"
-          onPressed={() => form.goOn({ mediaPaths: photos.photos.map((photo) => photo.path), fix: gps.fix })}
-        />
       </main>
     </div>
   );

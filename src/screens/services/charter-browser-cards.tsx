@@ -93,10 +93,18 @@ interface CharterOfficeCardProps {
   expanded: boolean;
   onToggle: () => void;
   onService: (service: CharterService) => void;
+  /** How many of its service tiles are drawn for now, when not all. */
+  tilesDrawn?: number;
 }
 
 /** An office of the charter; opened, it lists its services as tiles. */
-export function CharterOfficeCard({ office, expanded, onToggle, onService }: CharterOfficeCardProps) {
+export function CharterOfficeCard({
+  office,
+  expanded,
+  onToggle,
+  onService,
+  tilesDrawn,
+}: CharterOfficeCardProps) {
   const neu = useNeu();
   const card = surface({ radius: cornerRadius.px26, depth: 6 });
   const count = surface({ radius: cornerRadius.pill, sunk: true });
@@ -130,7 +138,7 @@ export function CharterOfficeCard({ office, expanded, onToggle, onService }: Cha
       </div>
       {expanded && (
         <div className="charter-office-services">
-          {office.services.map((service) => (
+          {office.services.slice(0, tilesDrawn).map((service) => (
             <CharterServiceTile key={service.name} service={service} onTap={() => onService(service)} />
           ))}
         </div>

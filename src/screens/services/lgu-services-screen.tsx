@@ -8,7 +8,7 @@ import { dialLine } from '../../widgets/dial-line';
 import { useUrlLauncher } from '../../widgets/facilities';
 import { SearchField } from '../../widgets/form';
 import { Icon } from '../../widgets/icon';
-import { firstScreenOf, useFirstFramePainted } from '../../widgets/motion/first-frame';
+import { usePaintedFrames } from '../../widgets/motion/first-frame';
 import { SkipOffScreen } from '../../widgets/motion/skip-off-screen';
 import { NeuTap, useNeu } from '../../widgets/neu';
 import { CityLogo, PageHeader, useBackAction } from '../../widgets/page';
@@ -28,8 +28,13 @@ import { AskAssistantCard, CharterNote, openServiceSheet } from './charter-cards
 import './services-pages.css';
 
 const officeTotal = kCharterOffices.length;
-// The quick strip's cards that fit across the first screen; the others follow after its first frame.
-const firstScreenQuickCards = 3;
+// What each frame draws of the list, so that none waits long: the first screen at the tap (the quick
+// strip's cards across it, the first office with the tiles it shows), then a part of the rest per frame.
+const drawSteps = [
+  { quickCards: 3, offices: 1, firstOfficeTiles: 4 },
+  { quickCards: officeTotal, offices: 8, firstOfficeTiles: undefined },
+  { quickCards: officeTotal, offices: officeTotal, firstOfficeTiles: undefined },
+] as const;
 const serviceTotal = charterServiceTotal();
 
 function EmergencyList() {
@@ -103,7 +108,8 @@ function ServicesList({
   const navigator = useNavigator();
   const q = charterQuery(query);
   const offices = visibleOffices(kCharterOffices, query, selectedOffice);
-  const painted = useFirstFramePainted();
+  const frames = usePaintedFrames(drawSteps.length - 1);
+  const step = drawSteps[frames];
   return (
     <div className="services-list services-list-charter">
       <SearchField
@@ -118,7 +124,7 @@ function ServicesList({
         <section>
           <h2 className="services-strip-heading">{Translate.t('Jump to an office')}</h2>
           <div className="services-strip">
-            {firstScreenOf(kCharterOffices, firstScreenQuickCards, painted).map((office) => (
+            {kCharterOffices.slice(0, step.quickCards).map((office) => (
               <OfficeQuickCard key={office.name} office={office} onTap={() => onSelectOffice(office.name)} />
             ))}
           </div>
@@ -146,18 +152,19 @@ function ServicesList({
           message={Translate.t('Try a shorter word, like "permit" or "clearance".')}
         />
       ) : (
-        firstScreenOf(offices, 1, painted).map((office) => (
+        offices.slice(0, step.offices).map((office, index) => (
           <SkipOffScreen key={office.name} estimate={96} inkMargin={28}>
             <CharterOfficeCard
               office={office}
               expanded={q !== '' || expanded.has(office.name)}
               onToggle={() => onToggle(office.name)}
               onService={(service) => void openServiceSheet(service, office.name)}
+              tilesDrawn={index === 0 ? step.firstOfficeTiles : undefined}
             />
           </SkipOffScreen>
         ))
       )}
-      {painted && <AskAssistantCard onTap={() => navigator.go('/ai-chat')} />}
+      {frames === drawSteps.length - 1 && <AskAssistantCard onTap={() => navigator.go('/ai-chat')} />}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { firstScreenOf, useFirstFramePainted } from './first-frame';
+import { firstScreenOf, useFirstFramePainted, usePaintedFrames } from './first-frame';
 
 function List({ items }: { items: string[] }) {
   const painted = useFirstFramePainted();
@@ -12,6 +12,12 @@ function List({ items }: { items: string[] }) {
       ))}
     </ul>
   );
+}
+
+/** Shows how many of its frames have been painted, up to two. */
+function Steps() {
+  const frames = usePaintedFrames(2);
+  return <output>{frames}</output>;
 }
 
 afterEach(cleanup);
@@ -25,5 +31,18 @@ describe('a page drawn first screen first', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(4);
     rerender(<List items={[...items, 'e']} />);
     expect(screen.getAllByRole('listitem')).toHaveLength(5);
+  });
+});
+
+describe('a page drawn in steps', () => {
+  it('counts its painted frames one at a time and stops at the limit', async () => {
+    render(<Steps />);
+    const seen = [screen.getByRole('status').textContent];
+    for (let wait = 0; wait < 80; wait++) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+      const now = screen.getByRole('status').textContent;
+      if (now !== seen.at(-1)) seen.push(now);
+    }
+    expect(seen).toEqual(['0', '1', '2']);
   });
 });
