@@ -6,7 +6,7 @@ import { ChatSubscribeRequested } from './chat-event';
 export type ReportPageRequests = Pick<ApiService, 'getMessages' | 'getReportUpdates' | 'getReport'>;
 
 /** An answer asked for ahead, handed out once: whoever asks after that asks the backend again. */
-class FirstAnswer<T> {
+export class FirstAnswer<T> {
   private pending: Promise<T> | null;
 
   constructor(request: Promise<T>) {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { FirstAnswer } from '../../blocs/chat';
 import { cornerRadius, spacing } from '../../config/tokens';
 import { log } from '../../lib/log';
 import { useService } from '../../lib/scope';
@@ -18,7 +19,7 @@ import { ConversationTile, MessagesEmpty, MessagesErrorCard, MessagesHeader } fr
 import { unreadCount } from './messages-cards.rules';
 
 /** The resident's report conversations with their unread marks, kept fresh while the app is in front. */
-export function MessagesScreen() {
+export function MessagesScreen({ started }: { started?: FirstAnswer<Conversation[]> }) {
   const navigator = useNavigator();
   const api = useService(ApiService);
   const seenTimes = useService(MessageSeen);
@@ -26,14 +27,15 @@ export function MessagesScreen() {
   // A failed reload keeps the list as last loaded; the failure shows only when there is none.
   const list = useLoad(async () => {
     try {
-      const conversations = await api.getConversations();
+      // The first load takes the list its route asked for at the tap; a reload asks again.
+      const conversations = await (started?.take() ?? api.getConversations());
       const seen = await seenTimes.all(conversations.map((c) => c.id));
       return { conversations, seen };
     } catch (error) {
       log('[Messages]', 'Could not load: ', error);
       throw error;
     }
-  }, [api, seenTimes]);
+  }, [api, seenTimes, started]);
   const { reload } = list;
   const loaded = list.data ?? null;
 
