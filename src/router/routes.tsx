@@ -10,7 +10,8 @@
  * A page's code is fetched the first time it is opened, or ahead of time once a page that leads to
  * it in `navigation-graph.ts` stands idle. Nothing else may import a page module, or its code joins
  * the start-up bundle. A route's `start` runs as it is opened, beside the fetch of its page's code: what
- * it starts (the report page's first requests) the page takes over through the match it is drawn with.
+ * it starts (the report page's first requests, the Messages and assistant pages' lists) the page takes
+ * over through the match it is drawn with.
  */
 import { type ReactNode, useState } from 'react';
 import { ChatBloc, FirstAnswer, ReportPageStart } from '../blocs/chat';
