@@ -8,6 +8,8 @@ import { type FakeHandler, jsonAnswer } from '../../test/fakes/fake-transport';
 import { MemoryStore } from '../../test/fakes/memory-store';
 import { AuthAuthenticated, AuthBloc } from '../blocs/auth';
 import { ChatBloc } from '../blocs/chat';
+import { NotificationBloc } from '../blocs/notification';
+import { loadEnv } from '../config/env';
 import { type LogSink, setLogSink } from '../lib/log';
 import { ServiceScope } from '../lib/scope';
 import { AppUser } from '../models';
@@ -107,4 +109,65 @@ describe('the report page opened through its route', () => {
     for (const route of ['GET /reports/r1', 'GET /reports/r1/messages', 'GET /reports/r1/actions'])
       expect(t.transport.sent(route)).toHaveLength(1);
   });
+});
+
+const conversation = {
+  id: 'r1',
+  reference_number: 'OV-2026-0006',
+  title: 'Pothole on the main road',
+  status: 'in_progress',
+  created_at: '2026-03-01T08:00:00Z',
+  message_count: 1,
+};
+
+describe('a tab page whose list its route asks for at the tap', () => {
+  it.each([
+    [
+      '/messages',
+      'GET /reports/conversations',
+      { data: [conversation] },
+      'OV-2026-0006 · Pothole on the main road',
+    ],
+    ['/ai-chat', 'GET /reports', { data: [report], total: 1 }, 'Where is my report OV-2026-0006?'],
+  ] as const)(
+    '%s: asked before the page is drawn, shown from that answer, asked once',
+    async (path, route, body, shown) => {
+      const harness = apiHarness();
+      harness.transport.on(route, jsonAnswer(200, body));
+      const router = new AppRouter({
+        routes: appRoutes,
+        authState: () => new AuthAuthenticated(user),
+        initialLocation: '/home',
+        startContext: { api: harness.api },
+      });
+      void router.go(path);
+      const { resolution } = router.pages[router.pages.length - 1].entry;
+      if (resolution.kind !== 'page') throw new Error('no page');
+      const page = resolution.route.page!;
+      await waitFor(() => expect(harness.transport.sent(route)).toHaveLength(1));
+      await page.load();
+      await loadEnv({ loadText: async () => 'API_BASE_URL=http://api.test/api\n' });
+      const platform = fakePlatform({ files: harness.files });
+      const supabase = new SupabaseService(fakeHosted(harness.realtime));
+      const auth = { state: new AuthAuthenticated(user), subscribe: () => () => {}, add: () => {} };
+      render(
+        <PlatformProvider platform={platform}>
+          <NavigatorContext.Provider value={router}>
+            <ServiceScope
+              provide={[
+                { type: ApiService, value: harness.api },
+                { type: MessageSeen, value: new MessageSeen(new MemoryStore()) },
+                { type: AuthBloc, value: auth },
+                { type: NotificationBloc, value: new NotificationBloc(harness.api, supabase) },
+              ]}
+            >
+              {page.render(resolution.match)}
+            </ServiceScope>
+          </NavigatorContext.Provider>
+        </PlatformProvider>,
+      );
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(harness.transport.sent(route)).toHaveLength(1);
+    },
+  );
 });

@@ -10,16 +10,18 @@
  * A page's code is fetched the first time it is opened, or ahead of time once a page that leads to
  * it in `navigation-graph.ts` stands idle. Nothing else may import a page module, or its code joins
  * the start-up bundle. A route's `start` runs as it is opened, beside the fetch of its page's code: what
- * it starts (the report page's first requests) the page takes over through the match it is drawn with.
+ * it starts (the report page's first requests, the Messages and assistant pages' lists) the page takes
+ * over through the match it is drawn with.
  */
 import { type ReactNode, useState } from 'react';
-import { ChatBloc, ReportPageStart } from '../blocs/chat';
+import { ChatBloc, FirstAnswer, ReportPageStart } from '../blocs/chat';
 import { ReportBloc, ReportDetailRequested } from '../blocs/report';
 import { CharterTab } from '../data/charter-tab';
 import { CityDept } from '../data/city-depts';
 import { LegalType } from '../data/legal-type';
 import { ServiceScope, useService } from '../lib/scope';
-import { ReportDraft } from '../models';
+import { type Conversation, ReportDraft } from '../models';
+import type { JsonObject } from '../models/json-reader';
 import { ConfirmEmailArgs } from '../navigation/confirm-email-args';
 import {
   chatArgsFrom,
@@ -30,6 +32,7 @@ import {
   type RouteMatch,
 } from '../navigation/route-data';
 import { type RoutePath, routePaths } from '../navigation/route-paths';
+import { askLatestReports } from '../screens/ai-chat/latest-reports';
 import { ApiService } from '../services/api/api-service';
 import { OfflineSync } from '../services/offline';
 import { usePlatform } from '../widgets/platform-context';
@@ -78,6 +81,10 @@ function page<Props extends object>(
 
 /** The first requests of each opened report page, by the match it was opened with. */
 const reportPageStarts = new WeakMap<RouteMatch, ReportPageStart>();
+/** The conversations list each opened Messages page asked for at the tap. */
+const conversationStarts = new WeakMap<RouteMatch, FirstAnswer<Conversation[]>>();
+/** The latest reports each opened assistant page asked for at the tap. */
+const assistantStarts = new WeakMap<RouteMatch, FirstAnswer<JsonObject>>();
 
 /**
  * The conversation page gets a report state holder of its own, which starts loading its report; the
@@ -137,7 +144,13 @@ const table: { readonly [P in RoutePath]: TableRow } = {
   }),
   '/tracking': page({ load: () => import('../screens/tracking/tracking-screen') }),
   '/notifications': page({ load: () => import('../screens/alerts/notifications-screen') }),
-  '/messages': page({ load: () => import('../screens/messages/messages-screen') }),
+  '/messages': page({
+    load: () => import('../screens/messages/messages-screen'),
+    props: (match: RouteMatch) => ({ started: conversationStarts.get(match) }),
+    start: (match, { api }) => {
+      conversationStarts.set(match, new FirstAnswer(api.getConversations()));
+    },
+  }),
   '/chat/:reportId': page({
     load: () => import('../screens/report-chat/chat-screen'),
     props: chatArgsFrom,
@@ -151,7 +164,13 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     ),
   }),
   '/services': page({ load: () => import('../screens/services/services-screen') }),
-  '/ai-chat': page({ load: () => import('../screens/ai-chat/ai-chat-screen') }),
+  '/ai-chat': page({
+    load: () => import('../screens/ai-chat/ai-chat-screen'),
+    props: (match: RouteMatch) => ({ started: assistantStarts.get(match) }),
+    start: (match, { api }) => {
+      assistantStarts.set(match, new FirstAnswer(askLatestReports(api)));
+    },
+  }),
   '/dept-services': page({
     load: () => import('../screens/services/department-services-screen'),
     props: (match) => ({ dept: match.extra as CityDept }),

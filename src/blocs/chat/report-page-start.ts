@@ -26,7 +26,7 @@ function allIn(answers: readonly Promise<unknown>[]): Promise<void> {
 }
 
 /** An answer asked for ahead, handed out once: whoever asks after that asks the backend again. */
-class FirstAnswer<T> {
+export class FirstAnswer<T> {
   private pending: Promise<T> | null;
 
   constructor(request: Promise<T>) {

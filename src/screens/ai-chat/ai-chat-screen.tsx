@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FirstAnswer } from '../../blocs/chat';
 import { currentLanguage } from '../../l10n/current-language';
 import { Translate, tr } from '../../l10n/translate';
 import { log } from '../../lib/log';
 import { useService } from '../../lib/scope';
+import type { JsonObject } from '../../models/json-reader';
 import { Report } from '../../models/report';
 import { ApiService } from '../../services/api/api-service';
 import { AssistantChat, assistantErrorText } from '../../services/assistant/assistant-chat';
@@ -26,12 +28,16 @@ import {
   AssistantTypingBubble,
   QuickQuestionsRow,
 } from './assistant-cards';
+import { askLatestReports } from './latest-reports';
 import './ai-chat-screen.css';
 
-/** The resident's latest reports and the assistant's history drawn from them; null (logged) when unread. */
-async function readUserContext(api: ApiService) {
+/**
+ * The resident's latest reports and the assistant's history drawn from them; null (logged) when unread.
+ * `started` is the answer the page's route asked for at the tap, taken by the first read only.
+ */
+async function readUserContext(api: ApiService, started?: FirstAnswer<JsonObject>) {
   try {
-    const answer = await api.listReports(20);
+    const answer = await (started?.take() ?? askLatestReports(api));
     const data = answer.data;
     const reports = (Array.isArray(data) ? data : []).map((json) => Report.fromJson(json));
     return { reports, history: contextHistory(reports) };
@@ -53,7 +59,7 @@ async function replyTo(chat: AssistantChat, message: string): Promise<AssistantM
 }
 
 /** The assistant page: a conversation seeded with the resident's latest reports. */
-export function AiChatScreen() {
+export function AiChatScreen({ started }: { started?: FirstAnswer<JsonObject> }) {
   const api = useService(ApiService);
   const whileShown = useWhileShown();
   const keyboardOpen = useKeyboardInset() > 0;
@@ -76,12 +82,12 @@ export function AiChatScreen() {
   }, []);
 
   const loadUserContext = useCallback(async () => {
-    const context = await whileShown(readUserContext(api));
+    const context = await whileShown(readUserContext(api, started));
     if (context === null) return;
     setContextLoaded(true);
     setLatestRef(context.reports[0]?.referenceNumber ?? null);
     chat.current = new AssistantChat({ history: context.history });
-  }, [api, whileShown]);
+  }, [api, whileShown, started]);
 
   useEffect(() => {
     void loadUserContext();

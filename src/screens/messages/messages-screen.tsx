@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { FirstAnswer } from '../../blocs/chat';
 import { cornerRadius, spacing } from '../../config/tokens';
 import { log } from '../../lib/log';
 import { useService } from '../../lib/scope';
@@ -10,6 +11,7 @@ import { AppTopBar } from '../../widgets/bars';
 import { useAppEvents } from '../../widgets/facilities';
 import { useLoad } from '../../widgets/load';
 import { FadeSlideIn } from '../../widgets/motion';
+import { useFirstFramePainted } from '../../widgets/motion/first-frame';
 import { SkipOffScreen } from '../../widgets/motion/skip-off-screen';
 import { TabPage } from '../../widgets/page';
 import { SkeletonList } from '../../widgets/states';
@@ -17,8 +19,41 @@ import { keepListFresh } from './list-reloads';
 import { ConversationTile, MessagesEmpty, MessagesErrorCard, MessagesHeader } from './messages-cards';
 import { unreadCount } from './messages-cards.rules';
 
+// Below the header, the first screen holds about this many conversation rows.
+const firstScreenRows = 5;
+
+/**
+ * One row per conversation, each rising from its place in the list; the rows below the first screen
+ * rise with the others but get their tiles once the list's first frame is painted.
+ */
+function ConversationRows(props: {
+  loaded: { conversations: readonly Conversation[]; seen: ReadonlyMap<string, Date> };
+  onOpen: (conversation: Conversation) => void;
+}) {
+  const painted = useFirstFramePainted();
+  const now = new Date();
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: spacing.px12 }}>
+      {props.loaded.conversations.map((conversation, index) => (
+        <SkipOffScreen key={conversation.id} estimate={140} inkMargin={28}>
+          <FadeSlideIn index={index}>
+            {(painted || index < firstScreenRows) && (
+              <ConversationTile
+                conversation={conversation}
+                unread={conversation.unreadSince(props.loaded.seen.get(conversation.id))}
+                now={now}
+                onTap={() => props.onOpen(conversation)}
+              />
+            )}
+          </FadeSlideIn>
+        </SkipOffScreen>
+      ))}
+    </div>
+  );
+}
+
 /** The resident's report conversations with their unread marks, kept fresh while the app is in front. */
-export function MessagesScreen() {
+export function MessagesScreen({ started }: { started?: FirstAnswer<Conversation[]> }) {
   const navigator = useNavigator();
   const api = useService(ApiService);
   const seenTimes = useService(MessageSeen);
@@ -26,14 +61,15 @@ export function MessagesScreen() {
   // A failed reload keeps the list as last loaded; the failure shows only when there is none.
   const list = useLoad(async () => {
     try {
-      const conversations = await api.getConversations();
+      // The first load takes the list its route asked for at the tap; a reload asks again.
+      const conversations = await (started?.take() ?? api.getConversations());
       const seen = await seenTimes.all(conversations.map((c) => c.id));
       return { conversations, seen };
     } catch (error) {
       log('[Messages]', 'Could not load: ', error);
       throw error;
     }
-  }, [api, seenTimes]);
+  }, [api, seenTimes, started]);
   const { reload } = list;
   const loaded = list.data ?? null;
 
@@ -54,25 +90,7 @@ export function MessagesScreen() {
   else if (loaded === null) body = <SkeletonList count={4} height={112} radius={cornerRadius.px22} />;
   else if (loaded.conversations.length === 0)
     body = <MessagesEmpty onFileReport={() => navigator.go('/tracking')} />;
-  else {
-    const now = new Date();
-    body = (
-      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: spacing.px12 }}>
-        {loaded.conversations.map((conversation, index) => (
-          <SkipOffScreen key={conversation.id} estimate={140} inkMargin={28}>
-            <FadeSlideIn index={index}>
-              <ConversationTile
-                conversation={conversation}
-                unread={conversation.unreadSince(loaded.seen.get(conversation.id))}
-                now={now}
-                onTap={() => void open(conversation)}
-              />
-            </FadeSlideIn>
-          </SkipOffScreen>
-        ))}
-      </div>
-    );
-  }
+  else body = <ConversationRows loaded={loaded} onOpen={(conversation) => void open(conversation)} />;
 
   return (
     <TabPage tab={3} onRefresh={reload}>
