@@ -94,16 +94,13 @@ async function openOverLoadedList(reload: () => ReturnType<FakeHandler>) {
 }
 
 describe('the alerts page opened with a list already loaded', () => {
-  it('shows that list while its own reload runs, then the reloaded one; a later reload shows the spinner', async () => {
+  it('shows the spinner while its own reload runs, then the reloaded list', async () => {
     const gate = await openOverLoadedList(() => jsonAnswer(200, { data: [alert('a2', 'Flooded street')] }));
-    expect(screen.getByText('Pothole')).toBeTruthy();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('Pothole')).toBeNull();
     await gate.release();
     await waitFor(() => expect(screen.getByText('Flooded street')).toBeTruthy());
-    expect(screen.queryByText('Pothole')).toBeNull();
-    act(() => gate.bloc.add(new NotificationListRequested()));
-    expect(await screen.findByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByText('Flooded street')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('still reports a failed reload with the error card and its way to try again', async () => {

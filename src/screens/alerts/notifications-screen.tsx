@@ -48,10 +48,6 @@ export function NotificationsScreen() {
   const [pushOn, setPushOn] = useState(true);
   const [pushBusy, setPushBusy] = useState(false);
   const painted = useFirstFramePainted();
-  // The list held when the page opened stays on screen while the page's own first reload runs.
-  const [held, setHeld] = useState(() => (bloc.state instanceof NotificationLoaded ? bloc.state : null));
-  if (held !== null && state !== held && !(state instanceof NotificationLoading)) setHeld(null);
-  const drawn = held !== null && state instanceof NotificationLoading ? held : state;
   const pushAvailable = useLoad(() => pushPreference.available(), [pushPreference]).data ?? true;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start requests run once per page
@@ -79,13 +75,13 @@ export function NotificationsScreen() {
     if (alert.reportId) void navigator.push('/chat/:reportId', { reportId: alert.reportId });
   };
 
-  const alerts = drawn instanceof NotificationLoaded ? drawn.notifications : [];
+  const alerts = state instanceof NotificationLoaded ? state.notifications : [];
   const shown = filter ? alerts.filter((alert) => filter.matches(alert)) : alerts;
   const now = new Date();
   let body: React.ReactNode;
-  if (drawn instanceof NotificationLoading) body = <LoadingBlock />;
-  else if (drawn instanceof NotificationError) {
-    body = <ErrorCard message={drawn.message} onRetry={() => bloc.add(new NotificationListRequested())} />;
+  if (state instanceof NotificationLoading) body = <LoadingBlock />;
+  else if (state instanceof NotificationError) {
+    body = <ErrorCard message={state.message} onRetry={() => bloc.add(new NotificationListRequested())} />;
   } else if (shown.length === 0) body = <AlertsEmptyState filtered={filter !== null} />;
   else {
     body = (
