@@ -1,38 +1,15 @@
-import { memo, startTransition, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { useAppLang } from '../../l10n/app-lang';
 import type { Report } from '../../models';
 import { FadeSlideIn } from '../../widgets/motion';
+import { firstScreenOf, useFirstFramePainted } from '../../widgets/motion/first-frame';
 import { SkipOffScreen } from '../../widgets/motion/skip-off-screen';
 import { MyReportCard } from './my-report-cards';
 import { sameRelativeTime } from './my-report-cards.rules';
 import './report-card-list.css';
 
-// The cards the first screen can hold under the statistics; the rest follow a batch per painted frame,
-// so that building them never holds a frame of the page change back for long.
+// The cards the first screen can hold under the statistics; the rest are built once it is painted.
 const firstScreenCards = 3;
-const cardsPerFrame = 12;
-
-/**
- * How many of the reports have their cards built, a batch more after each painted frame until all
- * have; 0 until the first frame is painted.
- */
-function useBuiltCount(total: number): number {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    if (count > 0 && count >= total) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callbacks run before its paint; the task after them runs once it is painted.
-    const frame = requestAnimationFrame(() => {
-      const more = (built: number) => Math.max(built, firstScreenCards) + cardsPerFrame;
-      timer = setTimeout(() => startTransition(() => setCount(more)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [count, total]);
-  return count;
-}
 
 interface CardItemProps {
   report: Report;
@@ -86,7 +63,7 @@ const CardSlot = memo(
 /**
  * A card for every loaded report, each built once and kept: the search and the chips only show and
  * hide them, so a keystroke neither builds a card again nor plays its entry again. The first screen's
- * cards are built at once and the others a batch per frame once that frame is painted.
+ * cards are built at once and the others after that frame is painted.
  */
 export function ReportCardList(props: {
   reports: readonly Report[];
@@ -97,8 +74,8 @@ export function ReportCardList(props: {
   onRate: (report: Report, stars: number) => void;
 }) {
   const place = new Map(props.visible.map((report, index) => [report.id, index]));
-  const count = useBuiltCount(props.reports.length);
-  const built = count === 0 ? props.visible.slice(0, firstScreenCards) : props.reports.slice(0, count);
+  const painted = useFirstFramePainted();
+  const built = painted ? props.reports : firstScreenOf(props.visible, firstScreenCards, false);
   return (
     <div className="report-card-list" hidden={place.size === 0}>
       {built.map((report) => {
