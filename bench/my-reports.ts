@@ -3,7 +3,8 @@
 // slowdown (a mid-range phone): first the rules alone over 1,000 reports, every keystroke within one
 // frame (16 ms); then the real page with 100 cards, a keystroke in the search to the next painted
 // frame (goal: median within 16 ms, 99th percentile within 50 ms) and a filter chip's tap to the next
-// painted frame (goal: within 100 ms).
+// painted frame (goal: within 100 ms); last, the same keystrokes on a page with a search field alone,
+// the least a keystroke takes to its paint on this machine.
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -131,6 +132,43 @@ async function realPage(dist: string) {
   }
 }
 
+/**
+ * The same keystrokes, measured the same way, on a page holding nothing but a search field: the least
+ * any page takes from a keystroke to its next paint on this machine, against which to read the figure.
+ */
+async function bareField() {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.setContent('<input type="search" aria-label="Search">');
+    await page.evaluate(measureScript);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const search = page.getByRole('searchbox');
+    await search.focus();
+    const keys: number[] = [];
+    for (const word of WORDS) {
+      for (const letter of word) {
+        await page.keyboard.press(letter === ' ' ? 'Space' : letter);
+        keys.push(...(await takeMeasures(page)).paint);
+      }
+      for (let i = 0; i < word.length; i++) {
+        await page.keyboard.press('Backspace');
+        keys.push(...(await takeMeasures(page)).paint);
+      }
+    }
+    return keys;
+  } finally {
+    await browser.close();
+  }
+}
+
 async function rulesAlone() {
   const outDir = '.tmp/bench-my-reports';
   await build({
@@ -182,6 +220,7 @@ async function main() {
   console.log(`  main-thread work per keystroke: ${breakdown}`);
   console.log(`  chip tap to the next painted frame: ${line(chips.paint)}  (goal: 100)`);
   console.log(`  chip tap to the frame showing its cards: ${line(chips.cards)}`);
+  console.log(`  the same keystrokes on a page with a search field alone: ${line(await bareField())}`);
   console.log(loadLine());
 }
 
