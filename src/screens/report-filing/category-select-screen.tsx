@@ -2,7 +2,7 @@ import { kBarangays } from '../../data/barangays';
 import { reporterTypeOf } from '../../data/reporter-types';
 import { Translate } from '../../l10n/translate';
 import { FormFieldLabel, NeuPickerField, PrimaryWideButton } from '../../widgets/form';
-import { useFirstFramePainted } from '../../widgets/motion/first-frame';
+import { usePaintedFrames } from '../../widgets/motion/first-frame';
 import { useBackAction } from '../../widgets/page';
 import { EvidencePhotosCard, PlaceField, reporterSummary } from '../../widgets/report';
 import { RoutingNote } from './category-notes';
@@ -21,8 +21,9 @@ export function CategorySelectScreen() {
   const form = useReportForm();
   const back = useBackAction('/home');
   const reporterIcon = reporterTypeOf(form.reporterType)?.icon ?? 'person_outline';
-  // The first screen ends with the category tiles; the fields below them follow once it is painted.
-  const painted = useFirstFramePainted();
+  // The first screen ends with the category tiles; the fields below them follow once the page has faded
+  // in from its first frame, so that the frame showing it waits for nothing more.
+  const painted = usePaintedFrames(2) === 2;
 
   return (
     <div className="report-filing-page">

@@ -28,11 +28,15 @@ import { AskAssistantCard, CharterNote, openServiceSheet } from './charter-cards
 import './services-pages.css';
 
 const officeTotal = kCharterOffices.length;
-// What each frame draws of the list, so that none waits long: the first screen at the tap (the quick
-// strip's cards across it, the first office with the tiles it shows), then a part of the rest per frame.
+// What each frame draws of the list, so that none waits long: the first screen alone for the tap's first
+// two frames (the page fades in from its first), then the rest in parts, one per frame.
+const firstScreen = { quickCards: 3, offices: 1, firstOfficeTiles: 4 } as const;
 const drawSteps = [
-  { quickCards: 3, offices: 1, firstOfficeTiles: 4 },
-  { quickCards: officeTotal, offices: 8, firstOfficeTiles: undefined },
+  firstScreen,
+  firstScreen,
+  { quickCards: 12, offices: 1, firstOfficeTiles: undefined },
+  { quickCards: officeTotal, offices: 6, firstOfficeTiles: undefined },
+  { quickCards: officeTotal, offices: 12, firstOfficeTiles: undefined },
   { quickCards: officeTotal, offices: officeTotal, firstOfficeTiles: undefined },
 ] as const;
 const serviceTotal = charterServiceTotal();
