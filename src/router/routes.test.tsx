@@ -6,13 +6,13 @@ import { fakePlatform } from '../../test/fakes/fake-platform';
 import { fakeHosted } from '../../test/fakes/fake-realtime';
 import { type FakeHandler, jsonAnswer } from '../../test/fakes/fake-transport';
 import { MemoryStore } from '../../test/fakes/memory-store';
+import { signedInAuth, testResident } from '../../test/fakes/signed-in-auth';
 import { AuthAuthenticated, AuthBloc } from '../blocs/auth';
 import { ChatBloc } from '../blocs/chat';
 import { NotificationBloc } from '../blocs/notification';
 import { loadEnv } from '../config/env';
 import { type LogSink, setLogSink } from '../lib/log';
 import { ServiceScope } from '../lib/scope';
-import { AppUser } from '../models';
 import { NavigatorContext } from '../navigation/navigator';
 import { ApiService } from '../services/api/api-service';
 import { MessageSeen } from '../services/message-seen';
@@ -29,13 +29,7 @@ beforeAll(() => {
 afterAll(() => setLogSink(previousSink));
 afterEach(cleanup);
 
-const user = new AppUser({
-  id: 'u1',
-  email: 'ana@orvane.test',
-  fullName: 'Ana',
-  role: 'citizen',
-  createdAt: new Date(0),
-});
+const user = testResident;
 const report = {
   id: 'r1',
   reference_number: 'OV-2026-0006',
@@ -77,7 +71,7 @@ async function openReportPage(messages: FakeHandler | ReturnType<typeof jsonAnsw
   await page.load();
   const platform = fakePlatform({ files: harness.files });
   const supabase = new SupabaseService(fakeHosted(harness.realtime));
-  const auth = { state: new AuthAuthenticated(user), subscribe: () => () => {}, add: () => {} };
+  const auth = signedInAuth();
   render(
     <PlatformProvider platform={platform}>
       <NavigatorContext.Provider value={router}>
@@ -149,7 +143,7 @@ describe('a tab page whose list its route asks for at the tap', () => {
       await loadEnv({ loadText: async () => 'API_BASE_URL=http://api.test/api\n' });
       const platform = fakePlatform({ files: harness.files });
       const supabase = new SupabaseService(fakeHosted(harness.realtime));
-      const auth = { state: new AuthAuthenticated(user), subscribe: () => () => {}, add: () => {} };
+      const auth = signedInAuth();
       render(
         <PlatformProvider platform={platform}>
           <NavigatorContext.Provider value={router}>

@@ -6,11 +6,11 @@ import { fakePlatform } from '../../../test/fakes/fake-platform';
 import { fakeHosted } from '../../../test/fakes/fake-realtime';
 import { type FakeHandler, jsonAnswer } from '../../../test/fakes/fake-transport';
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
-import { AuthAuthenticated, AuthBloc } from '../../blocs/auth';
+import { signedInAuth } from '../../../test/fakes/signed-in-auth';
+import { AuthBloc } from '../../blocs/auth';
 import { NotificationBloc, NotificationListRequested, NotificationLoaded } from '../../blocs/notification';
 import { type LogSink, setLogSink } from '../../lib/log';
 import { ServiceScope } from '../../lib/scope';
-import { AppUser } from '../../models';
 import { NavigatorContext } from '../../navigation/navigator';
 import { PushPreference } from '../../services/push-preference';
 import { SupabaseService } from '../../services/realtime/supabase-service';
@@ -64,14 +64,7 @@ async function openOverLoadedList(reload: () => ReturnType<FakeHandler>) {
   bloc.add(new NotificationListRequested());
   await waitFor(() => expect(bloc.state).toBeInstanceOf(NotificationLoaded));
   list = reload;
-  const user = new AppUser({
-    id: 'u1',
-    email: 'ana@orvane.test',
-    fullName: 'Ana',
-    role: 'citizen',
-    createdAt: new Date(0),
-  });
-  const auth = { state: new AuthAuthenticated(user), subscribe: () => () => {}, add: () => {} };
+  const auth = signedInAuth();
   render(
     <PlatformProvider platform={platform}>
       <NavigatorContext.Provider value={new RecordingNavigator()}>

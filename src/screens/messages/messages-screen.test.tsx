@@ -7,11 +7,11 @@ import { fakeHosted } from '../../../test/fakes/fake-realtime';
 import { jsonAnswer } from '../../../test/fakes/fake-transport';
 import { MemoryStore } from '../../../test/fakes/memory-store';
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
-import { AuthAuthenticated, AuthBloc } from '../../blocs/auth';
+import { signedInAuth } from '../../../test/fakes/signed-in-auth';
+import { AuthBloc } from '../../blocs/auth';
 import { NotificationBloc } from '../../blocs/notification';
 import { type LogSink, setLogSink } from '../../lib/log';
 import { ServiceScope } from '../../lib/scope';
-import { AppUser } from '../../models';
 import { NavigatorContext } from '../../navigation/navigator';
 import { ApiService } from '../../services/api/api-service';
 import { MessageSeen } from '../../services/message-seen';
@@ -45,14 +45,7 @@ describe('the Messages list', () => {
     harness.transport.on('GET /reports/conversations', jsonAnswer(200, { data: conversations }));
     const platform = fakePlatform({ files: harness.files });
     const supabase = new SupabaseService(fakeHosted(harness.realtime));
-    const user = new AppUser({
-      id: 'u1',
-      email: 'ana@orvane.test',
-      fullName: 'Ana',
-      role: 'citizen',
-      createdAt: new Date(0),
-    });
-    const auth = { state: new AuthAuthenticated(user), subscribe: () => () => {}, add: () => {} };
+    const auth = signedInAuth();
     render(
       <PlatformProvider platform={platform}>
         <NavigatorContext.Provider value={new RecordingNavigator()}>

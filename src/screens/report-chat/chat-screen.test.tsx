@@ -8,12 +8,12 @@ import { fakeHosted } from '../../../test/fakes/fake-realtime';
 import { type FakeHandler, jsonAnswer } from '../../../test/fakes/fake-transport';
 import { MemoryStore } from '../../../test/fakes/memory-store';
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
-import { AuthAuthenticated, AuthBloc } from '../../blocs/auth';
+import { signedInAuth } from '../../../test/fakes/signed-in-auth';
+import { AuthBloc } from '../../blocs/auth';
 import { ChatBloc, ReportPageStart } from '../../blocs/chat';
 import { ReportBloc, ReportDetailRequested } from '../../blocs/report';
 import { type LogSink, setLogSink } from '../../lib/log';
 import { ServiceScope } from '../../lib/scope';
-import { AppUser } from '../../models';
 import { NavigatorContext } from '../../navigation/navigator';
 import { ReportPageStartContext } from '../../navigation/route-data';
 import { ApiService } from '../../services/api/api-service';
@@ -74,14 +74,7 @@ function renderPage(
   const reports = new ReportBloc(harness.api, { queueReport: async () => 0 }, platform.connectivity);
   reports.add(new ReportDetailRequested('r1', false, start?.report()));
   const preferences = new MemoryStore();
-  const user = new AppUser({
-    id: 'u1',
-    email: 'ana@orvane.test',
-    fullName: 'Ana',
-    role: 'citizen',
-    createdAt: new Date(0),
-  });
-  const auth = { state: new AuthAuthenticated(user), subscribe: () => () => {}, add: () => {} };
+  const auth = signedInAuth();
   const view = render(
     <PlatformProvider platform={platform}>
       <NavigatorContext.Provider value={new RecordingNavigator()}>

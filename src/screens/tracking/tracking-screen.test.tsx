@@ -6,12 +6,12 @@ import { fakePlatform } from '../../../test/fakes/fake-platform';
 import { fakeHosted } from '../../../test/fakes/fake-realtime';
 import { jsonAnswer } from '../../../test/fakes/fake-transport';
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
-import { AuthAuthenticated, AuthBloc } from '../../blocs/auth';
+import { signedInAuth } from '../../../test/fakes/signed-in-auth';
+import { AuthBloc } from '../../blocs/auth';
 import { NotificationBloc } from '../../blocs/notification';
 import { ReportBloc } from '../../blocs/report';
 import { type LogSink, setLogSink } from '../../lib/log';
 import { ServiceScope } from '../../lib/scope';
-import { AppUser } from '../../models';
 import { NavigatorContext } from '../../navigation/navigator';
 import { ApiService } from '../../services/api/api-service';
 import { SupabaseService } from '../../services/realtime/supabase-service';
@@ -46,14 +46,7 @@ async function renderPage() {
   const platform = fakePlatform({ files: harness.files });
   const supabase = new SupabaseService(fakeHosted(harness.realtime));
   const bloc = new ReportBloc(harness.api, { queueReport: async () => 0 }, platform.connectivity);
-  const user = new AppUser({
-    id: 'u1',
-    email: 'ana@orvane.test',
-    fullName: 'Ana',
-    role: 'citizen',
-    createdAt: new Date(0),
-  });
-  const auth = { state: new AuthAuthenticated(user), subscribe: () => () => {}, add: () => {} };
+  const auth = signedInAuth();
   render(
     <PlatformProvider platform={platform}>
       <NavigatorContext.Provider value={new RecordingNavigator()}>
