@@ -202,6 +202,18 @@ describe('overlapping session changes', () => {
   });
 });
 
+/** An app whose session lives only in `store`, with no hosted client beside it. */
+function apiWithoutHostedClient(store: SecureStore, transport: FakeTransport): ApiService {
+  return new ApiService({
+    baseUrl: FakeTransport.baseUrl,
+    transport,
+    secureStore: store,
+    files: new MemoryFiles(),
+    liveAuth: createLiveAuth(fakeHosted(null, { configured: false })),
+    timers: new FakeTimers(),
+  });
+}
+
 describe('request hook', () => {
   it('sends the stored token as bearer with "Accept" JSON, and nothing while signed out', async () => {
     const { api, transport } = setup({ stored: signedIn('tok') });
@@ -221,14 +233,7 @@ describe('request hook', () => {
   it('requests that start together read the stored token once; a sign-in in between is read afresh', async () => {
     const store = new CountingStore(signedIn('first'));
     const transport = new FakeTransport().on('GET /auth/me', jsonAnswer(200, { data: USER }));
-    const api = new ApiService({
-      baseUrl: FakeTransport.baseUrl,
-      transport,
-      secureStore: store,
-      files: new MemoryFiles(),
-      liveAuth: createLiveAuth(fakeHosted(null, { configured: false })),
-      timers: new FakeTimers(),
-    });
+    const api = apiWithoutHostedClient(store, transport);
     await Promise.all([api.getMe(), api.getMe(), api.getMe()]);
     expect(store.tokenReads).toBe(1);
     const together = [api.getMe(), api.getMe()];
@@ -244,14 +249,7 @@ describe('request hook', () => {
     const store = new CountingStore(signedIn('first'));
     let accepted = 'first';
     const transport = new FakeTransport().on('GET /auth/me', (request) => meAcceptsOnly(accepted)(request));
-    const api = new ApiService({
-      baseUrl: FakeTransport.baseUrl,
-      transport,
-      secureStore: store,
-      files: new MemoryFiles(),
-      liveAuth: createLiveAuth(fakeHosted(null, { configured: false })),
-      timers: new FakeTimers(),
-    });
+    const api = apiWithoutHostedClient(store, transport);
     await api.getMe();
     // Another tab refreshes the pair behind this one's back.
     store.values.set('orvane_token', 'second');
