@@ -79,7 +79,9 @@ beforeAll(() => {
 });
 afterAll(() => setLogSink(previousSink));
 
-function setup(options: { withClient?: boolean } = {}) {
+type EarlyChanges = NonNullable<ConstructorParameters<typeof HostedAuth>[0]['earlyChanges']>;
+
+function setup(options: { withClient?: boolean; earlyChanges?: EarlyChanges } = {}) {
   logs = [];
   const client = new FakeAuthClient();
   const browser = new FakeBrowser();
@@ -92,6 +94,7 @@ function setup(options: { withClient?: boolean } = {}) {
     appEvents: events,
     returnAddress: appReturnAddress,
     defer: (run) => deferred.push(run),
+    earlyChanges: options.earlyChanges ?? (() => []),
   });
   const runDeferred = () => {
     for (const run of deferred.splice(0)) run();
@@ -297,6 +300,23 @@ describe('sessions and changes', () => {
     stop();
     t.runDeferred();
     expect(changes).toHaveLength(4);
+  });
+
+  it('hands a listener the changes reported before anyone listened, before the later ones', () => {
+    // A reset link opened in the browser: the client reads the recovery from the page address at once.
+    let early = [{ event: 'PASSWORD_RECOVERY', session: session({ provider: 'email' }) }];
+    const t = setup({
+      earlyChanges: () => {
+        const taken = early;
+        early = [];
+        return taken;
+      },
+    });
+    const changes: HostedAuthChange[] = [];
+    t.auth.onAuthChange((change) => changes.push(change));
+    t.client.fire('TOKEN_REFRESHED', session({ provider: 'email' }));
+    t.runDeferred();
+    expect(changes.map((change) => change.kind)).toEqual(['passwordRecovery', 'tokenRefreshed']);
   });
 
   it('signs out on this device only, and does nothing without a client', async () => {

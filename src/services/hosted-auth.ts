@@ -2,7 +2,7 @@ import { Env } from '../config/env';
 import { log } from '../lib/log';
 import type { AppEvents } from '../platform/app-events';
 import type { SignInBrowser } from '../platform/sign-in-browser';
-import { getSupabaseClient } from './supabase-client';
+import { getSupabaseClient, takeEarlyAuthChanges } from './supabase-client';
 
 /** The app's own URL scheme; the Android intent filter and the hosted project's redirect list name it too. */
 export const APP_URL_SCHEME = 'city.dunmare.orvane';
@@ -159,6 +159,8 @@ export interface HostedAuthOptions {
   returnAddress: (host: ReturnLinkHost) => string;
   /** Runs a client event's reaction after the client's own callback has returned. */
   defer?: (run: () => void) => void;
+  /** The changes the client reported before anyone listened, handed over once. */
+  earlyChanges?: () => readonly { event: string; session: ClientSession | null }[];
 }
 
 function sessionOf(session: ClientSession): HostedSession {
@@ -223,6 +225,7 @@ export class HostedAuth {
   private readonly _options: HostedAuthOptions;
   private readonly browser: SignInBrowser;
   private readonly _defer: (run: () => void) => void;
+  private readonly _earlyChanges: NonNullable<HostedAuthOptions['earlyChanges']>;
 
   constructor(options: HostedAuthOptions) {
     this._options = options;
@@ -230,6 +233,7 @@ export class HostedAuth {
     this._configured = options.configured ?? envHasSupabase;
     this.browser = options.browser;
     this._defer = options.defer ?? ((run) => setTimeout(run, 0));
+    this._earlyChanges = options.earlyChanges ?? takeEarlyAuthChanges;
   }
 
   /** True when the hosted backend is configured (its client is then started at start-up). */
@@ -288,18 +292,23 @@ export class HostedAuth {
     if (error) throw failureOf(error);
   }
 
-  /** Calls `listener` with each auth change of the hosted client; answers the cancel. */
+  /**
+   * Calls `listener` with each auth change of the hosted client, starting with those it reported before
+   * anyone listened (a session read from the page address at start-up); answers the cancel.
+   */
   onAuthChange(listener: (change: HostedAuthChange) => void): () => void {
     const client = this._client();
     if (!client) return () => {};
     let active = true;
-    const { data } = client.onAuthStateChange((event, session) => {
+    const report = (event: string, session: ClientSession | null) => {
       const change: HostedAuthChange = { kind: kindOf(event), session: session ? sessionOf(session) : null };
       // The client holds its lock while it calls back; a reaction that calls it again must wait.
       this._defer(() => {
         if (active) listener(change);
       });
-    });
+    };
+    const { data } = client.onAuthStateChange(report);
+    for (const early of this._earlyChanges()) report(early.event, early.session);
     return () => {
       active = false;
       data.subscription.unsubscribe();

@@ -356,6 +356,18 @@ describe('hosted client changes', () => {
     expect(t.bloc.state).toBeInstanceOf(AuthPasswordRecovery);
   });
 
+  it.each([
+    ['no stored session', {}],
+    ['a stored session', STORED],
+  ])('a recovery that comes while the start-up check runs stays, with %s', async (_label, stored) => {
+    const t = setup({ stored });
+    t.transport.on('GET /auth/me', meAnswer());
+    t.bloc.add(new AuthCheckRequested());
+    t.hosted.change('passwordRecovery');
+    await settled(t.bloc);
+    expect(t.bloc.state).toBeInstanceOf(AuthPasswordRecovery);
+  });
+
   it('refreshed hosted tokens replace the stored ones only while signed in', async () => {
     const out = setup();
     out.hosted.change('tokenRefreshed', hostedSession({ accessToken: 'a2', refreshToken: null }));

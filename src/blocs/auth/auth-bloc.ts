@@ -140,34 +140,40 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     await Promise.all([backend, this._endHostedSession()]);
   }
 
-  /** A check runs only while signed out; a signed-in state at its end came from a sign-in that outran it. */
-  private _signedInMeanwhile(): boolean {
-    return signedInUser(this.state) !== null;
+  /**
+   * A check runs only while signed out. Its answer is stale once a sign-in has outrun it (that stored a
+   * newer session) or a reset link has opened meanwhile (its new password comes first).
+   */
+  private _checkOvertaken(): boolean {
+    return signedInUser(this.state) !== null || this.state instanceof AuthPasswordRecovery;
   }
 
   private async _check(event: AuthCheckRequested, emit: (state: AuthState) => void): Promise<void> {
+    const answer = (state: AuthState) => {
+      if (!this._checkOvertaken()) emit(state);
+    };
     try {
       const token = await this._api.getToken();
       if (token === null) {
-        if (!event.silent) emit(new AuthUnauthenticated(false));
+        if (!event.silent) answer(new AuthUnauthenticated(false));
         return;
       }
-      if (!event.silent) emit(new AuthLoading());
+      if (!event.silent) answer(new AuthLoading());
       await this._api.resumeLiveAuth();
       const user = await this._api.getMe();
-      if (this._signedInMeanwhile()) return;
+      if (this._checkOvertaken()) return;
       emit(new AuthAuthenticated(user));
       this._registerPush();
     } catch (error) {
-      // The answer is about the session the check began with; a sign-in since then stored a newer one.
-      if (this._signedInMeanwhile()) return;
+      // The answer is about the session the check began with.
+      if (this._checkOvertaken()) return;
       if (isRequestFailure(error) && (error.status === 401 || error.status === 403)) {
         await this._forgetSession(() => this._api.clearSession());
-        emit(new AuthUnauthenticated(false, error.status === 401));
+        answer(new AuthUnauthenticated(false, error.status === 401));
         return;
       }
       log('[AuthBloc]', 'Session check failed, keeping session:', error);
-      emit(new AuthUnauthenticated(true));
+      answer(new AuthUnauthenticated(true));
     }
   }
 
