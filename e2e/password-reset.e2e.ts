@@ -51,13 +51,27 @@ async function sendResetLink(page: Page, email: string): Promise<void> {
   await dialog.getByRole('button', { name: 'Send link' }).click();
 }
 
+/** From the moment it is called, holds the app's code back until the link's code has been exchanged. */
+async function holdAppUntilCodeExchanged(page: Page): Promise<void> {
+  const exchanged = page.waitForResponse((response) => response.url().includes('/auth/v1/token'));
+  await page.route(/\/assets\/app-[^/]*\.js$/, async (route) => {
+    await (await exchanged).finished();
+    await route.continue();
+  });
+}
+
 /** Asks for the mail, then opens its link as the resident's phone would. */
-async function openMailedLink(page: Page, email: string): Promise<string> {
+async function openMailedLink(
+  page: Page,
+  email: string,
+  options: { slowApp?: boolean } = {},
+): Promise<string> {
   await sendResetLink(page, email);
   await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
   await page.getByRole('button', { name: 'Done' }).click();
   await expect.poll(() => resetLinkIn(email)).not.toBeNull();
   const link = resetLinkIn(email) as string;
+  if (options.slowApp) await holdAppUntilCodeExchanged(page);
   await page.goto(link);
   await expect(page.getByRole('heading', { name: 'Set a new password' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('launch-splash')).toBeHidden({ timeout: 10_000 });
@@ -112,6 +126,14 @@ test.describe('forgotten password, against the local backend', () => {
       data: { email, password: oldPassword },
     });
     expect(unchanged.status()).toBe(200);
+  });
+
+  test("the link opens the new-password page when the app's code arrives after the link's code was taken", async ({
+    page,
+  }) => {
+    const email = await registerResident(page);
+    await openMailedLink(page, email, { slowApp: true });
+    expect(await topLocation(page)).toBe('/reset-password');
   });
 
   test('a rate limit keeps the dialog asking, with its own sentence', async ({ page }) => {
