@@ -17,6 +17,7 @@ import { NavigatorContext } from '../navigation/navigator';
 import { ApiService } from '../services/api/api-service';
 import { MessageSeen } from '../services/message-seen';
 import { OfflineSync } from '../services/offline';
+import { PushPreference } from '../services/push-preference';
 import { SupabaseService } from '../services/realtime/supabase-service';
 import { PlatformProvider } from '../widgets/platform-context';
 import { AppRouter } from './app-router';
@@ -123,11 +124,30 @@ describe('a tab page whose list its route asks for at the tap', () => {
       'OV-2026-0006 · Pothole on the main road',
     ],
     ['/ai-chat', 'GET /reports', { data: [report], total: 1 }, 'Where is my report OV-2026-0006?'],
+    [
+      '/notifications',
+      'GET /notifications',
+      {
+        data: [
+          {
+            id: 'n1',
+            user_id: user.id,
+            type: 'status_update',
+            title: 'Your report is being fixed',
+            body: 'A crew is on the way',
+            is_read: false,
+            created_at: '2026-03-01T08:00:00Z',
+          },
+        ],
+      },
+      'Your report is being fixed',
+    ],
   ] as const)(
     '%s: asked before the page is drawn, shown from that answer, asked once',
     async (path, route, body, shown) => {
       const harness = apiHarness();
       harness.transport.on(route, jsonAnswer(200, body));
+      harness.transport.on('GET /notifications/unread-count', jsonAnswer(200, { data: { count: 1 } }));
       const router = new AppRouter({
         routes: appRoutes,
         authState: () => new AuthAuthenticated(user),
@@ -144,6 +164,7 @@ describe('a tab page whose list its route asks for at the tap', () => {
       const platform = fakePlatform({ files: harness.files });
       const supabase = new SupabaseService(fakeHosted(harness.realtime));
       const auth = signedInAuth();
+      const pushPreference = new PushPreference(platform.push, harness.api, platform.preferences);
       render(
         <PlatformProvider platform={platform}>
           <NavigatorContext.Provider value={router}>
@@ -153,6 +174,7 @@ describe('a tab page whose list its route asks for at the tap', () => {
                 { type: MessageSeen, value: new MessageSeen(new MemoryStore()) },
                 { type: AuthBloc, value: auth },
                 { type: NotificationBloc, value: new NotificationBloc(harness.api, supabase) },
+                { type: PushPreference, value: pushPreference },
               ]}
             >
               {page.render(resolution.match)}

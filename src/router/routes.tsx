@@ -14,11 +14,13 @@
  * over through the match it is drawn with.
  */
 import { type ReactNode, useState } from 'react';
-import { ChatBloc, FirstAnswer, ReportPageStart } from '../blocs/chat';
+import { ChatBloc, ReportPageStart } from '../blocs/chat';
+import { fetchAlerts, type NotificationLoaded } from '../blocs/notification';
 import { ReportBloc, ReportDetailRequested } from '../blocs/report';
 import { CharterTab } from '../data/charter-tab';
 import { CityDept } from '../data/city-depts';
 import { LegalType } from '../data/legal-type';
+import { FirstAnswer } from '../lib/first-answer';
 import { ServiceScope, useService } from '../lib/scope';
 import { type Conversation, ReportDraft } from '../models';
 import type { JsonObject } from '../models/json-reader';
@@ -83,6 +85,8 @@ function page<Props extends object>(
 const reportPageStarts = new WeakMap<RouteMatch, ReportPageStart>();
 /** The conversations list each opened Messages page asked for at the tap. */
 const conversationStarts = new WeakMap<RouteMatch, FirstAnswer<Conversation[]>>();
+/** The alerts each opened alerts page asked for at the tap. */
+const alertStarts = new WeakMap<RouteMatch, FirstAnswer<NotificationLoaded>>();
 /** The latest reports each opened assistant page asked for at the tap. */
 const assistantStarts = new WeakMap<RouteMatch, FirstAnswer<JsonObject>>();
 
@@ -143,7 +147,13 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     props: (match) => confirmationArgsFrom(match.extra),
   }),
   '/tracking': page({ load: () => import('../screens/tracking/tracking-screen') }),
-  '/notifications': page({ load: () => import('../screens/alerts/notifications-screen') }),
+  '/notifications': page({
+    load: () => import('../screens/alerts/notifications-screen'),
+    props: (match: RouteMatch) => ({ started: alertStarts.get(match) }),
+    start: (match, { api }) => {
+      alertStarts.set(match, new FirstAnswer(fetchAlerts(api)));
+    },
+  }),
   '/messages': page({
     load: () => import('../screens/messages/messages-screen'),
     props: (match: RouteMatch) => ({ started: conversationStarts.get(match) }),

@@ -10,4 +10,4 @@ export {
 } from './chat-event';
 export * from './chat-state';
 export { markSeenOnceLoaded } from './mark-seen-once-loaded';
-export { FirstAnswer, ReportPageStart } from './report-page-start';
+export { ReportPageStart } from './report-page-start';

@@ -1,3 +1,4 @@
+import { FirstAnswer } from '../../lib/first-answer';
 import type { ChatMessage, Report, ReportUpdate } from '../../models';
 import type { ApiService } from '../../services/api/api-service';
 import type { ChatBloc } from './chat-bloc';
@@ -23,23 +24,6 @@ function allIn(answers: readonly Promise<unknown>[]): Promise<void> {
     () => new Promise<void>((resolve) => setTimeout(resolve, answersWaitMs)),
   );
   return Promise.race([Promise.all(heard).then(() => {}), late]);
-}
-
-/** An answer asked for ahead, handed out once: whoever asks after that asks the backend again. */
-export class FirstAnswer<T> {
-  private pending: Promise<T> | null;
-
-  constructor(request: Promise<T>) {
-    this.pending = request;
-    // The page reports a failure when it reads the answer; it is not left unheard meanwhile.
-    request.catch(() => {});
-  }
-
-  take(): Promise<T> | undefined {
-    const pending = this.pending ?? undefined;
-    this.pending = null;
-    return pending;
-  }
 }
 
 /**

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { apiHarness, noConnection } from '../../../test/fakes/fake-api';
 import { fakeHosted } from '../../../test/fakes/fake-realtime';
 import { type FakeHandler, jsonAnswer } from '../../../test/fakes/fake-transport';
 import { type LogSink, setLogSink } from '../../lib/log';
 import { SupabaseService } from '../../services/realtime/supabase-service';
-import { NotificationBloc } from './notification-bloc';
+import { fetchAlerts, NotificationBloc } from './notification-bloc';
 import {
   NotificationListRequested,
   NotificationMarkAllRead,
@@ -57,6 +57,30 @@ describe('loading the alerts', () => {
     const loaded = t.bloc.state as NotificationLoaded;
     expect([loaded.notifications.map((n) => n.id), loaded.unreadCount]).toEqual([['n1', 'n2'], 1]);
     expect(t.realtime.openChannels).toEqual([]);
+  });
+
+  it('asks for the count while the list is still on its way', async () => {
+    const t = setup([alert('n1')], 1);
+    let listAnswered = false;
+    t.transport.on('GET /notifications', async () => {
+      await vi.waitFor(() => expect(t.transport.sent('GET /notifications/unread-count')).toHaveLength(1));
+      listAnswered = true;
+      return jsonAnswer(200, { data: [alert('n1')] });
+    });
+    t.bloc.add(new NotificationListRequested());
+    await t.bloc.settle();
+    expect(listAnswered).toBe(true);
+    expect((t.bloc.state as NotificationLoaded).unreadCount).toBe(1);
+  });
+
+  it('takes an answer asked for ahead instead of asking again', async () => {
+    const t = setup();
+    const ahead = fetchAlerts(t.api);
+    await ahead;
+    t.bloc.add(new NotificationListRequested(null, ahead));
+    await t.bloc.settle();
+    expect(kinds(t.states)).toEqual([NotificationLoading, NotificationLoaded]);
+    expect(t.transport.sent('GET /notifications')).toHaveLength(1);
   });
 
   it('one feed per user: the same id again opens none, another id moves the feed', async () => {

@@ -22,6 +22,12 @@ import {
 
 type Emit = (state: NotificationState) => void;
 
+/** The latest alerts with the unread count, asked for together. */
+export async function fetchAlerts(api: Pick<ApiService, 'listNotifications' | 'getUnreadCount'>) {
+  const [notifications, unreadCount] = await Promise.all([api.listNotifications(), api.getUnreadCount()]);
+  return new NotificationLoaded(notifications, unreadCount);
+}
+
 /** The alerts state holder: the latest alerts, the unread count, the new-alert feed and marking read. */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   private _unsubscribe: Unsubscribe | null = null;
@@ -35,7 +41,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     private readonly _supabase: SupabaseService,
   ) {
     super(new NotificationInitial(), '[Alerts]');
-    this.on(NotificationListRequested, (event, emit) => this._loadList(event.userId, emit));
+    this.on(NotificationListRequested, (event, emit) => this._loadList(event.userId, event.started, emit));
     this.on(NotificationRealtimeRefresh, (_event, emit) => this._refreshQuietly(emit));
     this.on(NotificationUnreadCountRequested, (_event, emit) => this._refreshCount(emit));
     this.on(NotificationMarkRead, (event, emit) =>
@@ -77,18 +83,20 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     return new NotificationError(failureSentence(error, notificationFailureRules));
   }
 
-  private async _fetch(): Promise<NotificationLoaded> {
-    const notifications = await this._api.listNotifications();
-    const unreadCount = await this._api.getUnreadCount();
-    return new NotificationLoaded(notifications, unreadCount);
+  private _fetch(): Promise<NotificationLoaded> {
+    return fetchAlerts(this._api);
   }
 
-  private async _loadList(userId: string | null, emit: Emit): Promise<void> {
+  private async _loadList(
+    userId: string | null,
+    started: Promise<NotificationLoaded> | undefined,
+    emit: Emit,
+  ): Promise<void> {
     const account = this._account;
     emit(new NotificationLoading());
     let loaded: NotificationLoaded;
     try {
-      loaded = await this._fetch();
+      loaded = await (started ?? this._fetch());
     } catch (error) {
       if (account === this._account) emit(this._error(error, 'Loading the alerts'));
       return;

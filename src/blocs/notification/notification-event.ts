@@ -1,8 +1,16 @@
+import type { NotificationLoaded } from './notification-state';
+
 export abstract class NotificationEvent {}
 
-/** Loads the alerts and the unread count; with a user id it also follows that user's new alerts. */
+/**
+ * Loads the alerts and the unread count; with a user id it also follows that user's new alerts. With
+ * `started`, the load takes that answer, asked for ahead (as the alerts page's route does at the tap).
+ */
 export class NotificationListRequested extends NotificationEvent {
-  constructor(readonly userId: string | null = null) {
+  constructor(
+    readonly userId: string | null = null,
+    readonly started?: Promise<NotificationLoaded>,
+  ) {
     super();
   }
 }

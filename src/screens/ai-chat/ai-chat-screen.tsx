@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FirstAnswer } from '../../blocs/chat';
 import { currentLanguage } from '../../l10n/current-language';
 import { Translate, tr } from '../../l10n/translate';
+import type { FirstAnswer } from '../../lib/first-answer';
 import { log } from '../../lib/log';
 import { useService } from '../../lib/scope';
 import type { JsonObject } from '../../models/json-reader';

@@ -10,6 +10,7 @@ import {
 } from '../../blocs/notification';
 import { spacing } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
+import type { FirstAnswer } from '../../lib/first-answer';
 import { log } from '../../lib/log';
 import { useBlocState, useService } from '../../lib/scope';
 import type { AppNotification } from '../../models';
@@ -36,8 +37,11 @@ import { type AlertGroup, alertChips, alertTimeLabel } from './alert-cards.rules
 // Below the call card and the chips, the first screen holds about this many alerts.
 const firstScreenAlerts = 3;
 
-/** The alerts page: the emergency call card, the alerts by group, and this phone's push switch. */
-export function NotificationsScreen() {
+/**
+ * The alerts page: the emergency call card, the alerts by group, and this phone's push switch. Its first
+ * load takes the alerts its route asked for at the tap, when there are some.
+ */
+export function NotificationsScreen({ started }: { started?: FirstAnswer<NotificationLoaded> }) {
   const navigator = useNavigator();
   const bloc = useService(NotificationBloc);
   const state = useBlocState(bloc);
@@ -52,7 +56,7 @@ export function NotificationsScreen() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start requests run once per page
   useEffect(() => {
-    bloc.add(new NotificationListRequested());
+    bloc.add(new NotificationListRequested(null, started?.take()));
     void whileShown(pushPreference.enabled()).then(setPushOn);
   }, []);
 

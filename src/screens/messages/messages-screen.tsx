@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { FirstAnswer } from '../../blocs/chat';
 import { cornerRadius, spacing } from '../../config/tokens';
+import type { FirstAnswer } from '../../lib/first-answer';
 import { log } from '../../lib/log';
 import { useService } from '../../lib/scope';
 import type { Conversation } from '../../models';
