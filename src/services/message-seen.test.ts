@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../test/fakes/memory-store';
 import { MessageSeen } from './message-seen';
 
@@ -17,5 +17,18 @@ describe('MessageSeen', () => {
     const all = await seen.all(['r1', 'never', 'bad', 'empty']);
     expect([...all.keys()]).toEqual(['r1']);
     expect(all.get('r1')?.toISOString()).toBe('2025-03-05T00:00:00.000Z');
+  });
+
+  it('asks for every seen time without waiting for the one before', async () => {
+    const prefs = new MemoryStore({ msg_seen_r1: '2025-03-05T00:00:00.000Z' });
+    const asked: string[] = [];
+    const read = prefs.get.bind(prefs);
+    prefs.get = async (key) => {
+      asked.push(key);
+      await vi.waitFor(() => expect(asked).toHaveLength(3));
+      return read(key);
+    };
+    const all = await new MessageSeen(prefs).all(['r1', 'r2', 'r3']);
+    expect([...all.keys()]).toEqual(['r1']);
   });
 });

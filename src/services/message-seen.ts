@@ -19,13 +19,17 @@ export class MessageSeen {
     await this.preferences.set(_key(reportId), this.now().toISOString());
   }
 
-  /** The readable seen times of the given reports; reports never opened are absent. */
+  /**
+   * The readable seen times of the given reports; reports never opened are absent. They are read all at
+   * once: on the phone each read is a trip to the native side.
+   */
   async all(reportIds: readonly string[]): Promise<Map<string, Date>> {
+    const stored = await Promise.all(reportIds.map((id) => this.preferences.get(_key(id))));
     const seen = new Map<string, Date>();
-    for (const id of reportIds) {
-      const time = parseIsoTime((await this.preferences.get(_key(id))) ?? '');
+    reportIds.forEach((id, i) => {
+      const time = parseIsoTime(stored[i] ?? '');
       if (time) seen.set(id, time);
-    }
+    });
     return seen;
   }
 }
