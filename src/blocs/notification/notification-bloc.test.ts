@@ -81,6 +81,18 @@ describe('loading the alerts', () => {
     await t.bloc.settle();
     expect(kinds(t.states)).toEqual([NotificationLoading, NotificationLoaded]);
     expect(t.transport.sent('GET /notifications')).toHaveLength(1);
+
+    // One asked ahead that failed is told as any failed load; trying again asks afresh.
+    t.transport.on('GET /notifications', noConnection);
+    const failed = fetchAlerts(t.api);
+    await failed.catch(() => {});
+    t.transport.on('GET /notifications', jsonAnswer(200, { data: [alert('n1')] }));
+    t.bloc.add(new NotificationListRequested(null, failed));
+    await t.bloc.settle();
+    expect(t.bloc.state).toEqual(new NotificationError('Could not load notifications.'));
+    t.bloc.add(new NotificationListRequested());
+    await t.bloc.settle();
+    expect(t.bloc.state).toBeInstanceOf(NotificationLoaded);
   });
 
   it('one feed per user: the same id again opens none, another id moves the feed', async () => {
