@@ -37,6 +37,9 @@ function pageModule(text: string) {
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** The browser's next two frames. */
+const twoFrames = () =>
+  act(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 let media: FakeMediaQueries;
@@ -273,6 +276,7 @@ describe('the bottom bar of the tab pages', () => {
 
     // A page pushed over the tab page covers the bar with it, and uncovers it again.
     act(() => void router.push('/faq'));
+    await twoFrames();
     expect(bar.closest('.orvane-page-body')?.hasAttribute('inert')).toBe(true);
     act(() => router.pop());
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
@@ -302,5 +306,27 @@ describe('the pages below the top one', () => {
     await idle();
     expect(onTop().getByText('Home')).toBeTruthy();
     expect(draws.length - before).toBe(0);
+  });
+});
+
+/** Whether each page body, bottom to top, is out of reach. */
+const inertPages = () =>
+  [...document.querySelectorAll<HTMLElement>('.orvane-page-body')].map((page) => page.hasAttribute('inert'));
+
+describe('a page laid over another', () => {
+  it('turns the page below inert only in the frame after the one that first shows the new page, and lets it go at once', async () => {
+    const { router } = showSignedIn([
+      { path: '/home', page: readyPage(() => <LinkPage name="Home" />) },
+      { path: '/faq', page: readyPage(() => <p>FAQ</p>) },
+    ]);
+    await settle();
+    act(() => void router.push('/faq'));
+    expect(inertPages()).toEqual([false, false]);
+    await twoFrames();
+    expect(inertPages()).toEqual([true, false]);
+
+    // Taken off: the page below is within reach again in the same render, the leaving one out of it.
+    act(() => router.pop());
+    expect(inertPages()).toEqual([false, true]);
   });
 });

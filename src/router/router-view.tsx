@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppLang } from '../l10n/app-lang';
 import { BackGuardContext } from '../navigation/back-guard';
 import { NavigatorContext } from '../navigation/navigator';
@@ -78,6 +79,44 @@ function StackPage({ router, entry, covered }: { router: AppRouter; entry: PageE
   );
 }
 
+/**
+ * `covered`, but turning true only in the frame after the one that first shows the page laid over it, and
+ * false at once: making a whole page inert restyles all of it, which the tap's own task need not wait for.
+ */
+function useCoveredFromSecondFrame(covered: boolean): boolean {
+  const [late, setLate] = useState(covered);
+  if (!covered && late) setLate(false);
+  useEffect(() => {
+    if (!covered) return;
+    let frame = requestAnimationFrame(() => {
+      // Flushed in that frame's callback, so the restyle lands in that frame, not after queued tasks.
+      frame = requestAnimationFrame(() => flushSync(() => setLate(true)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [covered]);
+  return covered && late;
+}
+
+/** A page's scrolling body, out of reach (keys, pointer, screen reader) while covered or leaving. */
+function PageBody({
+  location,
+  covered,
+  leaving,
+  children,
+}: {
+  location: string;
+  covered: boolean;
+  leaving: boolean;
+  children: ReactNode;
+}) {
+  const coveredNow = useCoveredFromSecondFrame(covered);
+  return (
+    <div className="orvane-page-body" data-location={location} inert={coveredNow || leaving}>
+      {children}
+    </div>
+  );
+}
+
 /** Once the top page's code is in and the browser is idle, fetches the code of the pages it names as next. */
 function usePreloadNext(router: AppRouter, top: PageEntry | undefined) {
   const route = top?.resolution.kind === 'page' ? top.resolution.route : null;
@@ -135,15 +174,11 @@ export function RouterView({ router }: { router: AppRouter }) {
             }}
             onLeft={() => router.pageLeft(entry.id)}
           >
-            <div
-              className="orvane-page-body"
-              data-location={entry.resolution.location}
-              inert={covered || motion === 'leave'}
-            >
+            <PageBody location={entry.resolution.location} covered={covered} leaving={motion === 'leave'}>
               <BottomNavClaimContext value={shared.claimFor(entry.id)}>
                 <StackPage router={router} entry={entry} covered={covered} />
               </BottomNavClaimContext>
-            </div>
+            </PageBody>
           </RiseUpPageTransition>
         ))}
         {shared.betweenPages}
