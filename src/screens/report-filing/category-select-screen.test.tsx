@@ -85,7 +85,8 @@ function renderFirstScreen(
 /** The form over fakes once it is wholly drawn, the fields below the categories included. */
 async function renderForm(options: Parameters<typeof renderFirstScreen>[0] = {}) {
   const drawn = renderFirstScreen(options);
-  await screen.findByRole('button', { name: /Continue to review/ });
+  // Those fields follow two painted frames, which a loaded machine can hold back past the usual wait.
+  await screen.findByRole('button', { name: /Continue to review/ }, { timeout: 5_000 });
   return drawn;
 }
 
