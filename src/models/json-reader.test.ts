@@ -48,6 +48,25 @@ describe('parseIsoTime', () => {
     expect(parseIsoTime(text)).toBeNull();
   });
 
+  // The "…Z" stamp servers write is read by a short path of its own: it must agree with the rest.
+  it.each<[string, string | null]>([
+    ['2024-05-01T10:00:00.1Z', '2024-05-01T10:00:00.100Z'],
+    ['2024-05-01T10:00:00,25Z', '2024-05-01T10:00:00.250Z'],
+    ['2024-05-01T10:00:00.123987654Z', '2024-05-01T10:00:00.123Z'],
+    ['2024-12-31T23:59:59.999z', '2024-12-31T23:59:59.999Z'],
+    ['0050-03-01T00:00:00Z', '0050-03-01T00:00:00.000Z'],
+    ['2024-05-01T10:00:00 Z', '2024-05-01T10:00:00.000Z'],
+    ['2024-05-01T10:00:00.Z', null],
+    ['2024-05-01T10:00:00.1aZ', null],
+    ['2024-05-01T1a:00:00Z', null],
+    ['2024-04-31T10:00:00Z', null],
+    ['2024-05-01T10:00:60.5Z', null],
+    ['2024-00-01T10:00:00Z', null],
+    ['2024/05/01T10:00:00Z', null],
+  ])('reads the UTC stamp %j as %j', (text, instant) => {
+    expect(parseIsoTime(text)?.toISOString() ?? null).toBe(instant);
+  });
+
   it('accepts 29 February of a leap year', () => {
     expect(parseIsoTime('2024-02-29T00:00:00Z')?.toISOString()).toBe('2024-02-29T00:00:00.000Z');
   });

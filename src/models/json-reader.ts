@@ -20,6 +20,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+
 function typeName(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
@@ -44,6 +49,8 @@ function daysInMonth(year: number, month: number): number {
  * date) as local wall time. Answers null for text that is not a valid time.
  */
 export function parseIsoTime(text: string): Date | null {
+  const quick = parseUtcStamp(text);
+  if (quick !== undefined) return quick;
   const match = isoTime.exec(text.trim());
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
@@ -73,6 +80,40 @@ export function parseIsoTime(text: string): Date | null {
   const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millis));
   utc.setUTCFullYear(year, month - 1, day);
   return new Date(utc.getTime() - offsetMinutes * 60_000);
+}
+
+const utcStamp = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:[.,]\d+)?[Zz]$/;
+
+/** The number of the two digits at `at` (known to be digits). */
+function twoAt(text: string, at: number): number {
+  return (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
+}
+
+/**
+ * The common "YYYY-MM-DDTHH:MM:SS[.fff]Z" stamp (the form servers and toISOString write) read without
+ * taking the general pattern apart, as a long conversation holds a thousand of them; undefined for
+ * any other text.
+ */
+function parseUtcStamp(text: string): Date | null | undefined {
+  if (!utcStamp.test(text)) return undefined;
+  const year = twoAt(text, 0) * 100 + twoAt(text, 2);
+  // Years before 100 go the long way, where Date.UTC would read them as 19xx.
+  if (year < 100) return undefined;
+  const month = twoAt(text, 5);
+  const day = twoAt(text, 8);
+  const hour = twoAt(text, 11);
+  const minute = twoAt(text, 14);
+  const second = twoAt(text, 17);
+  let millis = 0;
+  const digits = text.length - 21;
+  if (digits > 0) {
+    millis = (text.charCodeAt(20) - 48) * 100;
+    if (digits > 1) millis += (text.charCodeAt(21) - 48) * 10;
+    if (digits > 2) millis += text.charCodeAt(22) - 48;
+  }
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis));
 }
 
 /** The ISO-8601 text records write for a time (UTC, with "Z"), which parseIsoTime reads back exactly. */
@@ -110,7 +151,7 @@ export class JsonReader {
   }
 
   optText(key: string): string | null {
-    return this._typed(key, 'text', (v): v is string => typeof v === 'string');
+    return this._typed(key, 'text', isText);
   }
 
   textOr(key: string, fallback: string): string {
@@ -122,7 +163,7 @@ export class JsonReader {
   }
 
   optFlag(key: string): boolean | null {
-    return this._typed(key, 'a flag', (v): v is boolean => typeof v === 'boolean');
+    return this._typed(key, 'a flag', isFlag);
   }
 
   flagOr(key: string, fallback: boolean): boolean {
@@ -135,7 +176,7 @@ export class JsonReader {
   }
 
   optNumber(key: string): number | null {
-    return this._typed(key, 'a number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+    return this._typed(key, 'a number', isNumber);
   }
 
   /** Any JSON number, a fraction truncated toward zero. */
@@ -170,7 +211,7 @@ export class JsonReader {
   }
 
   optList(key: string): readonly unknown[] | null {
-    return this._typed(key, 'a list', (v): v is unknown[] => Array.isArray(v));
+    return this._typed(key, 'a list', isList);
   }
 
   /** The text entries of an optional list, in order; entries of any other type are skipped. */

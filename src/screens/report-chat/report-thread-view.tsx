@@ -181,17 +181,24 @@ export function threadItems(entries: readonly ThreadEntry[]): ThreadItem[] {
   const items: ThreadItem[] = [];
   const updateKeys = new Map<number, number>();
   let lastDay = -1;
+  // The local day of the entry before, as [start, end) in ms: entries mostly share their neighbour's day.
+  let dayStart = 0;
+  let dayEnd = Number.NEGATIVE_INFINITY;
   for (const entry of entries) {
-    const day = localDay(entry.createdAt);
-    if (day.getTime() !== lastDay) {
-      items.push({ key: `d${day.getTime()}`, kind: 'day', day });
-      lastDay = day.getTime();
+    const at = entry.createdAt.getTime();
+    if (!(at >= dayStart && at < dayEnd)) {
+      const day = localDay(entry.createdAt);
+      dayStart = day.getTime();
+      dayEnd = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+      if (dayStart !== lastDay) {
+        items.push({ key: `d${dayStart}`, kind: 'day', day });
+        lastDay = dayStart;
+      }
     }
     let key = 'filed';
     if (entry.message) key = `m${entry.message.id}`;
     else if (entry.update) {
       // Updates carry no id: their time names them, so a message added before one keeps its key.
-      const at = entry.createdAt.getTime();
       const seen = updateKeys.get(at) ?? 0;
       updateKeys.set(at, seen + 1);
       key = `u${at}-${seen}`;
@@ -207,10 +214,15 @@ function estimatedHeight(item: ThreadItem): number {
   const { message, update } = item.entry;
   if (!message) return update?.detail ? 112 : 94;
   if (message.isImage) return 232;
-  // Some 32 characters fit on a line of a bubble on a phone.
-  const lines = (message.message ?? '')
-    .split('\n')
-    .reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / 32)), 0);
+  // Some 32 characters fit on a line of a bubble on a phone; counted in place, as every row is guessed.
+  const text = message.message ?? '';
+  let lines = 0;
+  let lineStart = 0;
+  for (let i = 0; i <= text.length; i++) {
+    if (i < text.length && text.charCodeAt(i) !== 10) continue;
+    lines += Math.max(1, Math.ceil((i - lineStart) / 32));
+    lineStart = i + 1;
+  }
   return 52 + 19.6 * lines;
 }
 
