@@ -83,10 +83,6 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     return new NotificationError(failureSentence(error, notificationFailureRules));
   }
 
-  private _fetch(): Promise<NotificationLoaded> {
-    return fetchAlerts(this._api);
-  }
-
   private async _loadList(
     userId: string | null,
     started: Promise<NotificationLoaded> | undefined,
@@ -96,7 +92,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     emit(new NotificationLoading());
     let loaded: NotificationLoaded;
     try {
-      loaded = await (started ?? this._fetch());
+      loaded = await (started ?? fetchAlerts(this._api));
     } catch (error) {
       if (account === this._account) emit(this._error(error, 'Loading the alerts'));
       return;
@@ -116,7 +112,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   private async _refreshQuietly(emit: Emit): Promise<void> {
     const account = this._account;
     try {
-      const loaded = await this._fetch();
+      const loaded = await fetchAlerts(this._api);
       if (account === this._account) emit(loaded);
     } catch (error) {
       log('[Alerts]', 'Quiet refresh failed:', error);
