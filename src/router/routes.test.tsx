@@ -10,6 +10,7 @@ import { signedInAuth, testResident } from '../../test/fakes/signed-in-auth';
 import { AuthAuthenticated, AuthBloc } from '../blocs/auth';
 import { ChatBloc } from '../blocs/chat';
 import { NotificationBloc } from '../blocs/notification';
+import { ReportBloc } from '../blocs/report';
 import { loadEnv } from '../config/env';
 import { type LogSink, setLogSink } from '../lib/log';
 import { ServiceScope } from '../lib/scope';
@@ -124,6 +125,7 @@ describe('a tab page whose list its route asks for at the tap', () => {
       'OV-2026-0006 · Pothole on the main road',
     ],
     ['/ai-chat', 'GET /reports', { data: [report], total: 1 }, 'Where is my report OV-2026-0006?'],
+    ['/tracking', 'GET /reports', { data: [report], total: 1 }, 'Pothole on the main road'],
     [
       '/notifications',
       'GET /notifications',
@@ -175,6 +177,11 @@ describe('a tab page whose list its route asks for at the tap', () => {
                 { type: AuthBloc, value: auth },
                 { type: NotificationBloc, value: new NotificationBloc(harness.api, supabase) },
                 { type: PushPreference, value: pushPreference },
+                { type: SupabaseService, value: supabase },
+                {
+                  type: ReportBloc,
+                  value: new ReportBloc(harness.api, { queueReport: async () => 1 }, platform.connectivity),
+                },
               ]}
             >
               {page.render(resolution.match)}

@@ -10,7 +10,7 @@
  * A page's code is fetched the first time it is opened, or ahead of time once a page that leads to
  * it in `navigation-graph.ts` stands idle. Nothing else may import a page module, or its code joins
  * the start-up bundle. A route's `start` runs as it is opened, beside the fetch of its page's code: what
- * it starts (the report page's first requests, the Messages and assistant pages' lists) the page takes
+ * it starts (the report page's first requests, the My Reports, Messages, alerts and assistant pages' lists) the page takes
  * over through the match it is drawn with.
  */
 import { type ReactNode, useState } from 'react';
@@ -35,6 +35,7 @@ import {
 } from '../navigation/route-data';
 import { type RoutePath, routePaths } from '../navigation/route-paths';
 import { askLatestReports } from '../screens/ai-chat/latest-reports';
+import { askMyReports } from '../screens/tracking/my-reports-request';
 import { ApiService } from '../services/api/api-service';
 import { OfflineSync } from '../services/offline';
 import { usePlatform } from '../widgets/platform-context';
@@ -83,6 +84,8 @@ function page<Props extends object>(
 
 /** The first requests of each opened report page, by the match it was opened with. */
 const reportPageStarts = new WeakMap<RouteMatch, ReportPageStart>();
+/** The reports list each opened My Reports page asked for at the tap. */
+const reportListStarts = new WeakMap<RouteMatch, FirstAnswer<JsonObject>>();
 /** The conversations list each opened Messages page asked for at the tap. */
 const conversationStarts = new WeakMap<RouteMatch, FirstAnswer<Conversation[]>>();
 /** The alerts each opened alerts page asked for at the tap. */
@@ -146,7 +149,13 @@ const table: { readonly [P in RoutePath]: TableRow } = {
     load: () => import('../screens/report-filing/confirmation-screen'),
     props: (match) => confirmationArgsFrom(match.extra),
   }),
-  '/tracking': page({ load: () => import('../screens/tracking/tracking-screen') }),
+  '/tracking': page({
+    load: () => import('../screens/tracking/tracking-screen'),
+    props: (match: RouteMatch) => ({ started: reportListStarts.get(match) }),
+    start: (match, { api }) => {
+      reportListStarts.set(match, new FirstAnswer(askMyReports(api)));
+    },
+  }),
   '/notifications': page({
     load: () => import('../screens/alerts/notifications-screen'),
     props: (match: RouteMatch) => ({ started: alertStarts.get(match) }),

@@ -18,7 +18,7 @@ import {
   ReportDraftState,
   ReportError,
   ReportInitial,
-  type ReportListLoaded,
+  ReportListLoaded,
   ReportLoading,
   ReportQueued,
   type ReportState,
@@ -115,6 +115,25 @@ describe('report list', () => {
     await t.bloc.settle();
     expect((t.bloc.state as ReportListLoaded).reports).toHaveLength(100);
   });
+
+  it.each<
+    [string, FakeHandler | ReturnType<typeof jsonAnswer>, typeof ReportListLoaded | typeof ReportError]
+  >([
+    ['answered', jsonAnswer(200, listOf(3)), ReportListLoaded],
+    ['failed', noConnection, ReportError],
+  ])(
+    'a list asked for ahead is the one told (%s), and is not asked for again',
+    async (_name, first, told) => {
+      const t = setup();
+      t.transport.on('GET /reports', first);
+      const ahead = t.api.listReports(100);
+      t.bloc.add(new ReportListRequested(100, 1, ahead));
+      await t.bloc.settle();
+      expect(t.bloc.state).toBeInstanceOf(told);
+      if (t.bloc.state instanceof ReportListLoaded) expect(t.bloc.state.reports).toHaveLength(3);
+      expect(t.transport.sent('GET /reports')).toHaveLength(1);
+    },
+  );
 
   it('a total that is not an integer fails the load', async () => {
     const t = setup();

@@ -88,7 +88,7 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
     const request = ++this._listRequests;
     emit(new ReportLoading());
     try {
-      const { reports, total } = reportListOf(await this._api.listReports(event.limit));
+      const { reports, total } = reportListOf(await (event.answer ?? this._api.listReports(event.limit)));
       if (request === this._listRequests) emit(new ReportListLoaded(reports, total, 1));
     } catch (error) {
       if (request === this._listRequests) emit(this._error(error, 'Loading the reports'));

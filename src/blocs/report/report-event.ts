@@ -1,4 +1,4 @@
-import type { Report, ReportDraft } from '../../models';
+import type { JsonObject, Report, ReportDraft } from '../../models';
 
 export abstract class ReportEvent {}
 
@@ -6,6 +6,8 @@ export class ReportListRequested extends ReportEvent {
   constructor(
     readonly limit = 20,
     readonly page = 1,
+    /** The list's answer when it was already asked for; else the holder asks. */
+    readonly answer?: Promise<JsonObject>,
   ) {
     super();
   }

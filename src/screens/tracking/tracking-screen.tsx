@@ -11,8 +11,9 @@ import {
 import { spacing, typeSize } from '../../config/tokens';
 import { useAppLang } from '../../l10n/app-lang';
 import { Translate } from '../../l10n/translate';
+import type { FirstAnswer } from '../../lib/first-answer';
 import { useBlocState, useService } from '../../lib/scope';
-import type { Report } from '../../models';
+import type { JsonObject, Report } from '../../models';
 import { useBackGuard } from '../../navigation/back-guard';
 import { useNavigator } from '../../navigation/navigator';
 import { usePageCovered } from '../../navigation/page-covered';
@@ -33,12 +34,16 @@ import {
   ReportStatsGrid,
 } from './my-report-cards';
 import { averageFixTime, type ReportGroup, reportCounts, visibleReports } from './my-report-cards.rules';
+import { MY_REPORTS_LIMIT } from './my-reports-request';
 import { ReportCardList } from './report-card-list';
 import { listReloadDue } from './tracking.rules';
 import { useShownAfterPaint } from './use-shown-after-paint';
 
-/** My Reports: statistics, search and group chips over the resident's latest 100 reports, kept live. */
-export function TrackingScreen() {
+/**
+ * My Reports: statistics, search and group chips over the resident's latest 100 reports, kept live.
+ * `started` is the list its route asked for at the tap, which the page's first load takes.
+ */
+export function TrackingScreen({ started }: { started?: FirstAnswer<JsonObject> }) {
   const neu = useNeu();
   const navigator = useNavigator();
   const bloc = useService(ReportBloc);
@@ -61,12 +66,12 @@ export function TrackingScreen() {
       return;
     }
     reloadDue.current = false;
-    bloc.add(new ReportListRequested(100));
+    bloc.add(new ReportListRequested(MY_REPORTS_LIMIT));
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start requests run once per screen
   useEffect(() => {
-    bloc.add(new ReportListRequested(100));
+    bloc.add(new ReportListRequested(MY_REPORTS_LIMIT, 1, started?.take()));
     alerts.add(new NotificationListRequested());
     const userId = signedInUser(authBloc.state)?.id;
     if (!userId) return;
