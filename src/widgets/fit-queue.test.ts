@@ -173,6 +173,26 @@ describe('FitQueue', () => {
   });
 });
 
+describe('FitQueue and a reported room', () => {
+  it.each([
+    ['the room it was fitted in', 120, 0],
+    ['a narrower room', 100, 1],
+  ])('a box reported resized to %s is fitted again %i times', (_name, widthAfter, fitsAgain) => {
+    const page = new FakePage();
+    const { queue, frames, runFrames } = manualQueue();
+    const shape = { ...cases[1][1] };
+    const box = fakeBox(page, 'box', shape);
+    queue.watch(box, { max: 15, min: 11 }, () => `${shape.width}`);
+    runFrames();
+    const fitted = box.style.fontSize;
+    shape.width = widthAfter;
+    queue.resized(box);
+    expect(frames).toHaveLength(fitsAgain);
+    runFrames();
+    expect(box.style.fontSize === fitted).toBe(fitsAgain === 0);
+  });
+});
+
 describe('FitQueue and loading fonts', () => {
   it('fits again, once the fonts have loaded, the boxes fitted while they loaded and still on the page', async () => {
     let loaded = () => {};

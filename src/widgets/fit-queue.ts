@@ -109,6 +109,9 @@ const pageFonts = (): FontLoads | undefined => globalThis.document?.fonts;
  */
 export class FitQueue {
   private readonly watched = new Map<FitBox, FitSizes>();
+  /** How each box reads its room, and the room it was last fitted in. */
+  private readonly rooms = new Map<FitBox, () => string>();
+  private readonly fittedIn = new Map<FitBox, string>();
   private readonly waiting = new Set<FitBox>();
   /** Boxes fitted while a font face was loading, fitted again once it has loaded. */
   private readonly beforeFonts = new Set<FitBox>();
@@ -120,9 +123,22 @@ export class FitQueue {
     private readonly fonts: () => FontLoads | undefined = pageFonts,
   ) {}
 
-  /** Keeps `box` fitted to `sizes` (its latest ones) and queues it. */
-  watch(box: FitBox, sizes: FitSizes): void {
+  /** Keeps `box` fitted to `sizes` (its latest ones) and queues it; `room` reads the room it fits in. */
+  watch(box: FitBox, sizes: FitSizes, room?: () => string): void {
     this.watched.set(box, sizes);
+    if (room) this.rooms.set(box, room);
+    this.fittedIn.delete(box);
+    this.refit(box);
+  }
+
+  /**
+   * A watched box's room was reported resized: queued again unless it is the room it was fitted in, as
+   * an observer's first report after the fit always is.
+   */
+  resized(box: FitBox): void {
+    const room = this.rooms.get(box);
+    const fitted = this.fittedIn.get(box);
+    if (room && fitted !== undefined && room() === fitted) return;
     this.refit(box);
   }
 
@@ -138,6 +154,8 @@ export class FitQueue {
   /** Stops fitting `box` (it has left the page). */
   unwatch(box: FitBox): void {
     this.watched.delete(box);
+    this.rooms.delete(box);
+    this.fittedIn.delete(box);
     this.waiting.delete(box);
     this.beforeFonts.delete(box);
   }
@@ -152,6 +170,10 @@ export class FitQueue {
     }
     this.waiting.clear();
     fitTogether(fittings);
+    for (const { box } of fittings) {
+      const room = this.rooms.get(box);
+      if (room) this.fittedIn.set(box, room());
+    }
     // Read after the fitting has laid the page out, so that asking costs no layout of its own.
     const fonts = this.fonts();
     if (fittings.length === 0 || fonts?.status !== 'loading') return;

@@ -88,4 +88,22 @@ describe('FitText', () => {
     nextFrame();
     expect(getByText('Serbisyo').style.fontSize).toBe('13px');
   });
+
+  it.each(['the text', 'the box around it'])('fits again when a transition on %s ends', (on) => {
+    const { getByText, getByTestId } = render(
+      <span data-testid="around">
+        <FitText size={15} min={11}>
+          Services
+        </FitText>
+      </span>,
+    );
+    nextFrame();
+    const text = getByText('Services');
+    // As if a heavier weight had come in meanwhile and the text no longer fitted.
+    text.style.fontSize = '15px';
+    const target = on === 'the text' ? text : getByTestId('around');
+    target.dispatchEvent(new Event('transitionend', { bubbles: true }));
+    nextFrame();
+    expect(text.style.fontSize).toBe('12px');
+  });
 });

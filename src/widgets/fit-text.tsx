@@ -46,16 +46,20 @@ export function FitText({ children, size, min, lines = 1, oneLineMin, className,
   useLayoutEffect(() => {
     const box = ref.current;
     if (!box) return;
+    const parent = box.parentElement ?? box;
+    const room = () => `${parent.clientWidth}×${parent.clientHeight}`;
     // Fitted with every other box in the next frame, before it paints: no layout is forced here.
-    fitQueue.watch(box, { max: size, min, oneLineMin: lines > 1 ? oneLineMin : undefined });
+    fitQueue.watch(box, { max: size, min, oneLineMin: lines > 1 ? oneLineMin : undefined }, room);
     const refit = () => fitQueue.refit(box);
-    // A weight or size that animates in changes the text's width after the first fit.
-    box.addEventListener('transitionend', refit);
+    // A weight or size that animates in, on the text or the box around it, changes the text's width
+    // after the first fit; the box's own transitions reach its parent too.
+    parent.addEventListener('transitionend', refit);
     // Its room changed; fitted in the next frame, as fitting inside the observer's own call would loop it.
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(refit);
-    observer?.observe(box.parentElement ?? box);
+    const observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => fitQueue.resized(box));
+    observer?.observe(parent);
     return () => {
-      box.removeEventListener('transitionend', refit);
+      parent.removeEventListener('transitionend', refit);
       observer?.disconnect();
       fitQueue.unwatch(box);
     };
