@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { cornerRadius, spacing } from '../../config/tokens';
 import { CharterTab } from '../../data/charter-tab';
 import { charterServiceTotal, kCharterOffices } from '../../data/citizens-charter';
@@ -25,20 +25,21 @@ import {
   ProgramCard,
 } from './charter-browser-cards';
 import { AskAssistantCard, CharterNote, openServiceSheet } from './charter-cards';
+import { useEntryFinished } from './lgu-services-drawing';
 import './services-pages.css';
 
 const officeTotal = kCharterOffices.length;
-// What each frame draws of the list, so that none waits long: the first screen alone for the tap's first
-// two frames (the page fades in from its first), then the rest in parts, one per frame.
+// What each frame draws of the list, so that none waits long: the first screen alone while the page
+// moves in, then the rest in parts, one per frame.
 const firstScreen = { quickCards: 3, offices: 1, firstOfficeTiles: 4 } as const;
 const drawSteps = [
-  firstScreen,
   firstScreen,
   { quickCards: 12, offices: 1, firstOfficeTiles: undefined },
   { quickCards: officeTotal, offices: 6, firstOfficeTiles: undefined },
   { quickCards: officeTotal, offices: 12, firstOfficeTiles: undefined },
   { quickCards: officeTotal, offices: officeTotal, firstOfficeTiles: undefined },
 ] as const;
+const wholeList = drawSteps.length - 1;
 const serviceTotal = charterServiceTotal();
 
 function EmergencyList() {
@@ -112,10 +113,14 @@ function ServicesList({
   const navigator = useNavigator();
   const q = charterQuery(query);
   const offices = visibleOffices(kCharterOffices, query, selectedOffice);
-  const frames = usePaintedFrames(drawSteps.length - 1);
-  const step = drawSteps[frames];
+  const box = useRef<HTMLDivElement>(null);
+  const entered = useEntryFinished(box);
+  const frames = usePaintedFrames(entered ? wholeList : 0);
+  // A search or a picked office is the resident's own request: its cards are drawn whole at once.
+  const drawn = q === '' && selectedOffice === null ? frames : wholeList;
+  const step = drawSteps[drawn];
   return (
-    <div className="services-list services-list-charter">
+    <div ref={box} className="services-list services-list-charter">
       <SearchField
         value={query}
         onChanged={onQuery}
@@ -168,7 +173,7 @@ function ServicesList({
           </SkipOffScreen>
         ))
       )}
-      {frames === drawSteps.length - 1 && <AskAssistantCard onTap={() => navigator.go('/ai-chat')} />}
+      {drawn === wholeList && <AskAssistantCard onTap={() => navigator.go('/ai-chat')} />}
     </div>
   );
 }
