@@ -1,15 +1,16 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { cornerRadius, palette, spacing, typeSize } from '../../config/tokens';
 import { Translate, tr } from '../../l10n/translate';
 import type { Report, ReportUpdate } from '../../models';
 import { Icon } from '../../widgets/icon';
 import { useReduceMotion } from '../../widgets/motion';
 import { easeOutCubic } from '../../widgets/motion/curves';
-import { useAnimationController, useAnimationValue } from '../../widgets/motion/use-animation';
+import { useAnimationController } from '../../widgets/motion/use-animation';
 import { decorationStyle, useNeu } from '../../widgets/neu';
 import { doneGreen, whenText } from './report-details.rules';
 import {
   currentStep,
+  litSteps,
   rowState,
   stampFor,
   stepDescription,
@@ -58,12 +59,16 @@ export function ReportTimelineCard({ report }: { report: Report }) {
   const reduce = useReduceMotion();
   const c = currentStep(report);
   const controller = useAnimationController(timelineDurationMs(c), reduce ? 1 : 0);
-  const t = useAnimationValue(controller);
+  // Drawn again only when a row lights, not on every frame of the run.
+  const lit = useSyncExternalStore(
+    useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]),
+    () => litSteps(c, c * easeOutCubic(controller.value)),
+  );
   useEffect(() => {
     if (reduce) controller.set(1);
     else controller.forward(0);
   }, [controller, reduce]);
-  const v = reduce ? c : c * easeOutCubic(t);
+  const v = reduce ? c : lit;
 
   return (
     <section

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { reportWith as report } from '../../../test/fakes/report-fixture';
 import type { ReportFields } from '../../models';
-import { currentStep, rowState, stampFor, stepFor, timelineDurationMs } from './report-progress.rules';
+import {
+  currentStep,
+  litSteps,
+  rowState,
+  stampFor,
+  stepFor,
+  timelineDurationMs,
+} from './report-progress.rules';
 
 const t = (day: number) => new Date(2026, 2, day, 9);
 
@@ -62,5 +69,27 @@ describe('lighting the rows', () => {
     expect(states(4)).toEqual(['done', 'done', 'done', 'done', 'current']);
     expect(rowState(0, 0, 0)).toBe('current');
     expect(timelineDurationMs(4)).toBe(920);
+  });
+});
+
+describe('the whole steps lit', () => {
+  // Every value of the run, the ones just around each whole step included.
+  const runValues = (c: number) =>
+    [
+      ...Array.from({ length: c * 400 + 1 }, (_, i) => i / 400),
+      ...Array.from({ length: c + 1 }, (_, k) => [k - 0.001, k - 0.0011, k - 0.0009]).flat(),
+    ].filter((v) => v >= 0 && v <= c);
+
+  it.each([0, 1, 2, 3, 4])('lights the rows as the animation value does, at step %i', (c) => {
+    for (const v of runValues(c)) {
+      const lit = litSteps(c, v);
+      for (let row = 0; row < 5; row++) {
+        expect([v, row, rowState(row, c, lit)]).toEqual([v, row, rowState(row, c, v)]);
+      }
+    }
+  });
+
+  it('takes at most the step count plus one values over a run', () => {
+    expect(new Set(runValues(4).map((v) => litSteps(4, v)))).toEqual(new Set([0, 1, 2, 3, 4]));
   });
 });

@@ -81,6 +81,14 @@ export function rowState(row: number, c: number, v: number): RowState {
   return 'pending';
 }
 
+/**
+ * The whole steps the lighting has reached at animation value `v` (0 up to `c`): rows light only as
+ * it passes each whole step, so `rowState` answers the same for this as for `v` itself.
+ */
+export function litSteps(c: number, v: number): number {
+  return Math.max(0, Math.min(c, Math.floor(v + 0.001)));
+}
+
 /** How long the rows take to light up for a report at step `c`. */
 export function timelineDurationMs(c: number): number {
   return c * 180 + 200;
