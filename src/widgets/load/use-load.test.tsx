@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createRoot } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLoad } from './use-load';
 
 afterEach(cleanup);
@@ -153,5 +154,51 @@ describe('useLoad', () => {
     await answer(1, 'second');
     await answer(0, 'first, late');
     expect(result.current.data).toBe('second');
+  });
+});
+
+/** What a page shows of a load drawn at once: the data, "failed" or "loading". */
+function ShownAtOnce({ load }: { load: () => Promise<string> }) {
+  const state = useLoad(load, [], undefined, { drawAtOnce: true });
+  return <p>{state.failed ? 'failed' : (state.data ?? 'loading')}</p>;
+}
+
+describe('useLoad drawing at once', () => {
+  // Outside act(), so that React schedules as it does in the app.
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  let before: boolean | undefined;
+  beforeEach(() => {
+    before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+  });
+
+  it.each([
+    ['an answer', (pending: { resolve: (v: string) => void }) => pending.resolve('list'), 'list'],
+    [
+      'a failure',
+      (pending: { reject: (e: unknown) => void }) => pending.reject(new Error('offline')),
+      'failed',
+    ],
+  ])('shows %s before any other task runs', async (_, settle, shows) => {
+    const { load } = answers<string>();
+    const pending: { resolve: (v: string) => void; reject: (e: unknown) => void }[] = [];
+    load.mockImplementation(
+      () => new Promise<string>((resolve, reject) => pending.push({ resolve, reject })),
+    );
+    const box = document.createElement('div');
+    document.body.append(box);
+    const root = createRoot(box);
+    root.render(<ShownAtOnce load={load} />);
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    expect(box.textContent).toBe('loading');
+    settle(pending[0]);
+    // Only promise callbacks run here: a render left to a later task would not have shown yet.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(box.textContent).toBe(shows);
+    root.unmount();
+    box.remove();
   });
 });

@@ -1,4 +1,5 @@
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /** What a page knows of one piece of data it loads. */
 export interface Load<T> {
@@ -13,6 +14,14 @@ export interface Load<T> {
   readonly reload: () => Promise<void>;
   /** Changes the data held (after the page changed it at its source); nothing while there is none. */
   readonly update: (change: (data: T) => T) => void;
+}
+
+export interface LoadOptions {
+  /**
+   * Draws each answer (or failure) within the task it arrives in, rather than in a later one that a frame
+   * or other waiting work may come before: for the content a page change is waiting to show.
+   */
+  drawAtOnce?: boolean;
 }
 
 interface Known<T> {
@@ -36,10 +45,15 @@ function fresh<T>(deps: DependencyList, initial: T | undefined): Known<T> {
  * the newest load counts: an answer that comes after a newer load began, after `deps` changed or
  * after the component went is dropped.
  */
-export function useLoad<T>(load: () => Promise<T>, deps: DependencyList, initial?: T): Load<T> {
+export function useLoad<T>(
+  load: () => Promise<T>,
+  deps: DependencyList,
+  initial?: T,
+  options: LoadOptions = {},
+): Load<T> {
   const [known, setKnown] = useState(() => fresh(deps, initial));
-  const latest = useRef({ load, deps, initial });
-  latest.current = { load, deps, initial };
+  const latest = useRef({ load, deps, initial, options });
+  latest.current = { load, deps, initial, options };
   // The number of the newest load; an answer of any other is dropped.
   const newest = useRef(0);
   const shown = useRef(false);
@@ -47,7 +61,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList, initial
   const start = useCallback((): Promise<void> => {
     if (!shown.current) return Promise.resolve();
     const run = ++newest.current;
-    const { load: loadNow, deps: runDeps, initial: runInitial } = latest.current;
+    const { load: loadNow, deps: runDeps, initial: runInitial, options: runOptions } = latest.current;
     const apply = (change: (before: Known<T>) => Known<T>) => {
       if (run !== newest.current) return;
       setKnown((before) => change(sameDeps(before.deps, runDeps) ? before : fresh(runDeps, runInitial)));
@@ -59,9 +73,11 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList, initial
     } catch (error) {
       answer = Promise.reject(error);
     }
+    const settle = (change: (before: Known<T>) => Known<T>) =>
+      runOptions.drawAtOnce ? flushSync(() => apply(change)) : apply(change);
     return answer.then(
-      (data) => apply((before) => ({ ...before, data, failed: false, error: undefined, loading: false })),
-      (error) => apply((before) => ({ ...before, failed: true, error, loading: false })),
+      (data) => settle((before) => ({ ...before, data, failed: false, error: undefined, loading: false })),
+      (error) => settle((before) => ({ ...before, failed: true, error, loading: false })),
     );
   }, []);
 
