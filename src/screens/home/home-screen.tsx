@@ -1,15 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AuthBloc, signedInUser } from '../../blocs/auth';
 import { NotificationBloc, NotificationListRequested } from '../../blocs/notification';
-import {
-  ReportBloc,
-  ReportError,
-  ReportListLoaded,
-  ReportListRequested,
-  ReportLoading,
-} from '../../blocs/report';
+import { ReportBloc, ReportListRequested } from '../../blocs/report';
 import { useBlocState, useService } from '../../lib/scope';
-import type { Report } from '../../models';
 import { AppTopBar } from '../../widgets/bars';
 import { useFileReport } from '../../widgets/file-report';
 import { TabPage } from '../../widgets/page';
@@ -17,6 +10,7 @@ import { useOnline } from '../../widgets/use-online';
 import { OfflineHubScreen } from '../offline/offline-hub-screen';
 import { CityServices, Hotlines, ReportHero, ServiceSearch, Welcome } from './home-sections';
 import { RecentReports } from './recent-reports';
+import { useRecentReportsModel } from './use-recent-reports-model';
 
 /** The first tab: greeting and ID state, filing, services, hotlines and the latest reports. */
 export function HomeScreen() {
@@ -24,10 +18,9 @@ export function HomeScreen() {
   const reportBloc = useService(ReportBloc);
   const alerts = useService(NotificationBloc);
   const auth = useBlocState(authBloc);
-  const reports = useBlocState(reportBloc);
   const online = useOnline();
   const fileReport = useFileReport();
-  const lastList = useRef<readonly Report[] | null>(null);
+  const model = useRecentReportsModel(reportBloc);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start requests run once per page
   useEffect(() => {
@@ -38,14 +31,6 @@ export function HomeScreen() {
   // Without a connection the offline hub stands in for the page; the page's state lives on under it.
   if (!online) return <OfflineHubScreen embedded />;
 
-  // The last loaded list stays while another load runs, fails or the holder serves another page, so
-  // "No reports yet" shows only for a list that came back empty.
-  if (reports instanceof ReportListLoaded) lastList.current = reports.reports;
-  const model = {
-    reports: lastList.current,
-    loading: reports instanceof ReportLoading,
-    failed: reports instanceof ReportError,
-  };
   return (
     <TabPage tab={0}>
       <AppTopBar />

@@ -59,7 +59,13 @@ function renderFirstScreen(
     subscribe: () => () => {},
     add: (event: ReportEvent) => events.push(event),
   };
-  const api = { listCategories: () => options.categories ?? new Promise<ReportCategory[]>(() => {}) };
+  const categoryRequests = { sent: 0 };
+  const api = {
+    listCategories: () => {
+      categoryRequests.sent += 1;
+      return options.categories ?? new Promise<ReportCategory[]>(() => {});
+    },
+  };
   const platform = fakePlatform({ location });
   const view = render(
     <PlatformProvider platform={platform}>
@@ -79,7 +85,7 @@ function renderFirstScreen(
       </NavigatorContext.Provider>
     </PlatformProvider>,
   );
-  return { location, events, navigator, view };
+  return { location, events, navigator, view, categoryRequests };
 }
 
 /** The form over fakes once it is wholly drawn, the fields below the categories included. */
@@ -239,5 +245,11 @@ describe('the first screen', () => {
     expect(screen.queryByRole('textbox', { name: 'Title' })).toBeNull();
     expect(await screen.findByRole('textbox', { name: 'Title' })).toBeTruthy();
     expect(screen.getByRole('button', { name: /Continue to review/ })).toBeTruthy();
+  });
+
+  it('asks for the served categories once its first frame is painted, not in the tap that opens it', async () => {
+    const { categoryRequests } = renderFirstScreen();
+    expect(categoryRequests.sent).toBe(0);
+    await waitFor(() => expect(categoryRequests.sent).toBe(1));
   });
 });

@@ -7,6 +7,7 @@ import { log } from '../../lib/log';
 import { useBloc, useBlocState, useService } from '../../lib/scope';
 import { type ReportCategory, ReportDraft } from '../../models';
 import { useNavigator } from '../../navigation/navigator';
+import { afterNextPaint } from '../../platform/next-paint';
 import { AiService } from '../../services/ai/ai-service';
 import { ApiService } from '../../services/api/api-service';
 import { useRevealField } from '../../widgets/form';
@@ -77,10 +78,13 @@ export function useReportForm() {
   const pick = useRef(category);
   pick.current = category;
   useEffect(() => {
-    const served = api.listCategories().catch((error) => {
-      log('[Report]', 'Could not load categories:', error);
-      return [];
-    });
+    // Asked once the page's first frame is painted: sending it is work the tap that opens the form need not wait for.
+    const served = whileShown(afterNextPaint()).then(() =>
+      api.listCategories().catch((error) => {
+        log('[Report]', 'Could not load categories:', error);
+        return [];
+      }),
+    );
     void whileShown(served).then((list) => {
       if (list.length === 0) return;
       setCategories(list);
