@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { currentLanguage } from '../../l10n/current-language';
 import { Translate, tr } from '../../l10n/translate';
 import type { FirstAnswer } from '../../lib/first-answer';
@@ -84,8 +85,11 @@ export function AiChatScreen({ started }: { started?: FirstAnswer<JsonObject> })
   const loadUserContext = useCallback(async () => {
     const context = await whileShown(readUserContext(api, started));
     if (context === null) return;
-    setContextLoaded(true);
-    setLatestRef(context.reports[0]?.referenceNumber ?? null);
+    // Drawn in the answer's own task, so that the next frame shows the resident's report.
+    flushSync(() => {
+      setContextLoaded(true);
+      setLatestRef(context.reports[0]?.referenceNumber ?? null);
+    });
     chat.current = new AssistantChat({ history: context.history });
   }, [api, whileShown, started]);
 

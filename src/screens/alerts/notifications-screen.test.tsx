@@ -8,7 +8,12 @@ import { type FakeHandler, jsonAnswer } from '../../../test/fakes/fake-transport
 import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
 import { signedInAuth } from '../../../test/fakes/signed-in-auth';
 import { AuthBloc } from '../../blocs/auth';
-import { NotificationBloc, NotificationListRequested, NotificationLoaded } from '../../blocs/notification';
+import {
+  NotificationBloc,
+  NotificationListRequested,
+  NotificationLoaded,
+  NotificationRealtimeRefresh,
+} from '../../blocs/notification';
 import { type LogSink, setLogSink } from '../../lib/log';
 import { ServiceScope } from '../../lib/scope';
 import { NavigatorContext } from '../../navigation/navigator';
@@ -101,5 +106,34 @@ describe('the alerts page opened with a list already loaded', () => {
     await gate.release();
     await waitFor(() => expect(screen.getByRole('button', { name: /Try again/ })).toBeTruthy());
     expect(screen.queryByText('Pothole')).toBeNull();
+  });
+});
+
+describe('a list that has just arrived', () => {
+  const many = Array.from({ length: 12 }, (_, i) => alert(`a${i}`, `Alert number ${i}`));
+
+  it('shows every alert in order, then the push settings card after the last one', async () => {
+    const gate = await openOverLoadedList(() => jsonAnswer(200, { data: many }));
+    await gate.release();
+    await waitFor(() => expect(screen.getByText('Alert number 11')).toBeTruthy());
+    const titles = [...document.querySelectorAll('.alert-card-title')].map((node) => node.textContent);
+    expect(titles).toEqual(many.map((entry) => entry.title));
+    const last = screen.getByText('Alert number 11');
+    const settings = screen.getByText('Notification settings');
+    expect(last.compareDocumentPosition(settings) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('keeps the cards it drew when a quiet refresh brings one more alert', async () => {
+    let answer = many;
+    const gate = await openOverLoadedList(() => jsonAnswer(200, { data: answer }));
+    await gate.release();
+    await waitFor(() => expect(screen.getByText('Alert number 11')).toBeTruthy());
+    const drawn = screen.getByText('Alert number 11');
+    answer = [alert('new', 'Newest alert'), ...many];
+    gate.bloc.add(new NotificationRealtimeRefresh());
+    await gate.release();
+    await waitFor(() => expect(screen.getByText('Newest alert')).toBeTruthy());
+    expect(screen.getByText('Alert number 11')).toBe(drawn);
+    expect(document.querySelectorAll('.alert-card-title')).toHaveLength(13);
   });
 });
