@@ -73,38 +73,15 @@ const shownReferences = () =>
 describe('the Messages list', () => {
   it('starts every row rising at once, in list order, and builds every tile', async () => {
     const rises = vi.spyOn(Element.prototype, 'animate');
-    const harness = apiHarness();
-    harness.transport.on('GET /reports/conversations', jsonAnswer(200, { data: conversations }));
-    const platform = fakePlatform({ files: harness.files });
-    const supabase = new SupabaseService(fakeHosted(harness.realtime));
-    const auth = signedInAuth();
-    render(
-      <PlatformProvider platform={platform}>
-        <NavigatorContext.Provider value={new RecordingNavigator()}>
-          <ServiceScope
-            provide={[
-              { type: ApiService, value: harness.api },
-              { type: MessageSeen, value: new MessageSeen(new MemoryStore()) },
-              { type: AuthBloc, value: auth },
-              { type: NotificationBloc, value: new NotificationBloc(harness.api, supabase) },
-            ]}
-          >
-            <MessagesScreen />
-          </ServiceScope>
-        </NavigatorContext.Provider>
-      </PlatformProvider>,
-    );
+    showMessages(() => conversations);
     await screen.findByText('OV-2026-100 · Report 0');
     // The rises are started together with the list, the later rows' by their place in it.
-    const rowRises = () =>
-      rises.mock.calls.filter(([frames]) => (frames as Keyframe[])[0]?.transform === 'translateY(12px)');
-    const delays = rowRises().map(([, options]) => (options as KeyframeAnimationOptions).delay ?? 0);
+    const delays = rowRisesOf(rises).map(([, options]) => (options as KeyframeAnimationOptions).delay ?? 0);
     expect(delays).toHaveLength(conversations.length);
     expect(delays).toEqual([...delays].sort((a, b) => a - b));
     await waitFor(() => expect(screen.getByText('OV-2026-109 · Report 9')).toBeTruthy());
-    const references = [...document.querySelectorAll('.conversation-report')].map((row) => row.textContent);
-    expect(references).toEqual(conversations.map((c) => `${c.reference_number} · ${c.title}`));
-    expect(rowRises()).toHaveLength(conversations.length);
+    expect(shownReferences()).toEqual(conversations.map((c) => `${c.reference_number} · ${c.title}`));
+    expect(rowRisesOf(rises)).toHaveLength(conversations.length);
   });
 
   it('keeps every row through a reload that reorders the list: none is made again or rises again', async () => {
