@@ -108,7 +108,7 @@ for (const theme of ['light', 'dark'] as const) {
       // Every office logo has loaded its own drawing (none fell back to the seal but the unknown code).
       const fallbacks = await page
         .locator('section', { hasText: 'Office logos' })
-        .locator('img[data-asset$="dunmare-seal.svg"]')
+        .locator('[data-asset$="dunmare-seal.svg"]')
         .count();
       expect(fallbacks).toBe(1);
     });

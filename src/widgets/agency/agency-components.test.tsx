@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AgencyLogo, AgencyLogoImage } from './agency-logo';
 import { agencyCodes, logoAsset, sealAsset } from './agency-logo-rules';
@@ -13,20 +13,17 @@ describe('AgencyLogo', () => {
     for (const asset of [...agencyCodes.map(logoAsset), sealAsset]) expect(assetUrl(asset)).not.toBe(asset);
   });
 
-  it('shows the seal in the same frame when a logo cannot be loaded', () => {
+  it('shows the seal in the same frame when a logo has no drawing', () => {
     const { container } = render(<AgencyLogoImage asset="assets/agency-logos/gone.svg" size={40} />);
-    const img = container.querySelector('img')!;
-    expect(img.dataset.asset).toBe('assets/agency-logos/gone.svg');
-    fireEvent.error(img);
-    expect(container.querySelector('img')!.dataset.asset).toBe(sealAsset);
-    expect(container.querySelectorAll('img')).toHaveLength(1);
+    expect(container.querySelector<SVGElement>('[data-asset]')!.dataset.asset).toBe(sealAsset);
+    expect(container.querySelectorAll('[data-asset]')).toHaveLength(1);
   });
 
   it('picks the logo of a code and the seal for an unknown one', () => {
     const { container, rerender } = render(<AgencyLogo code=" CHO " size={32} />);
-    expect(container.querySelector('img')!.dataset.asset).toBe(logoAsset('cho'));
+    expect(container.querySelector<SVGElement>('[data-asset]')!.dataset.asset).toBe(logoAsset('cho'));
     rerender(<AgencyLogo code="gso" size={32} />);
-    expect(container.querySelector('img')!.dataset.asset).toBe(sealAsset);
+    expect(container.querySelector<SVGElement>('[data-asset]')!.dataset.asset).toBe(sealAsset);
   });
 });
 

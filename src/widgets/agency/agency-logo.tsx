@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { assetForCode, assetForName, sealAsset } from './agency-logo-rules';
-import { assetUrl } from './asset-urls';
+import { artworkFor, VectorArt } from './vector-art';
 import './agency.css';
 
 interface AgencyLogoImageProps {
@@ -8,24 +7,12 @@ interface AgencyLogoImageProps {
   size: number;
 }
 
-/** A logo in a round white frame; the city seal takes its place when the asset cannot be loaded. */
+/** A logo in a round white frame; the city seal takes its place when the asset has no drawing. */
 export function AgencyLogoImage({ asset, size }: AgencyLogoImageProps) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = failed === asset ? sealAsset : asset;
-  const decodeWidth = Math.round(size * (globalThis.devicePixelRatio || 1));
+  const shown = artworkFor(asset) ? asset : sealAsset;
   return (
     <span className="agency-logo" style={{ width: size, height: size }}>
-      <img
-        src={assetUrl(shown)}
-        alt=""
-        width={decodeWidth}
-        height={decodeWidth}
-        decoding="async"
-        data-asset={shown}
-        onError={() => {
-          if (shown !== sealAsset) setFailed(asset);
-        }}
-      />
+      <VectorArt asset={shown} />
     </span>
   );
 }

@@ -6,7 +6,7 @@ import { Translate } from '../../l10n/translate';
 import { useBlocState, useService } from '../../lib/scope';
 import type { AppUser } from '../../models/app-user';
 import { useNavigator } from '../../navigation/navigator';
-import { assetUrl } from '../agency/asset-urls';
+import { VectorArt } from '../agency/vector-art';
 import { FitText } from '../fit-text';
 import { Icon } from '../icon';
 import { decorationStyle, NeuTap, useNeu } from '../neu';
@@ -31,13 +31,7 @@ export function AppTopBarView({ user, unreadCount }: AppTopBarViewProps) {
       <span
         style={{ ...decorationStyle(neu.circle(3)), padding: spacing.px4, display: 'flex', flexShrink: 0 }}
       >
-        <img
-          src={assetUrl('assets/images/logo.svg')}
-          alt=""
-          width={40}
-          height={40}
-          style={{ display: 'block', borderRadius: '50%', objectFit: 'cover' }}
-        />
+        <VectorArt asset="assets/images/logo.svg" width={40} height={40} style={{ borderRadius: '50%' }} />
       </span>
       <div style={{ flex: 1, minWidth: 0, marginLeft: spacing.px12 }}>
         <div

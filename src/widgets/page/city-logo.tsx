@@ -1,4 +1,4 @@
-import { assetUrl } from '../agency/asset-urls';
+import { VectorArt } from '../agency/vector-art';
 import { decorationStyle, useNeu } from '../neu';
 
 interface CityLogoProps {
@@ -15,13 +15,7 @@ export function CityLogo({ size, ring = 3, depth = 3 }: CityLogoProps) {
   const neu = useNeu();
   return (
     <span style={{ ...decorationStyle(neu.circle(depth)), padding: ring, display: 'flex', flexShrink: 0 }}>
-      <img
-        src={assetUrl('assets/images/logo.svg')}
-        alt=""
-        width={size}
-        height={size}
-        style={{ display: 'block', borderRadius: '50%', objectFit: 'cover' }}
-      />
+      <VectorArt asset="assets/images/logo.svg" width={size} height={size} style={{ borderRadius: '50%' }} />
     </span>
   );
 }
