@@ -53,7 +53,7 @@ export function ServicesScreen() {
   const fileReport = useFileReport();
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState<ServiceCategory | null>(null);
-  // The offices lie below the first screen: they are drawn from the frame after it.
+  // The assistant's banner and the offices lie below the first screen: they are drawn from the frame after it.
   const painted = useFirstFramePainted();
 
   const depts = filteredDepts(kCityDepts, query, category);
@@ -131,19 +131,21 @@ export function ServicesScreen() {
             )}
             onTap={() => void navigator.push('/offline')}
           />
-          <AssistantBanner onTap={() => void navigator.push('/ai-chat')} />
+          {painted && <AssistantBanner onTap={() => void navigator.push('/ai-chat')} />}
         </>
       )}
-      <SectionHeading
-        title={Translate.t('City offices')}
-        trailing={
-          depts.length === kCityDepts.length
-            ? Translate.t('{n} in the charter', { n: kCityDepts.length })
-            : Translate.t('{n} of {total}', { n: depts.length, total: kCityDepts.length })
-        }
-        mark="dot"
-        markColor={palette.tealGreen}
-      />
+      {painted && (
+        <SectionHeading
+          title={Translate.t('City offices')}
+          trailing={
+            depts.length === kCityDepts.length
+              ? Translate.t('{n} in the charter', { n: kCityDepts.length })
+              : Translate.t('{n} of {total}', { n: depts.length, total: kCityDepts.length })
+          }
+          mark="dot"
+          markColor={palette.tealGreen}
+        />
+      )}
       {depts.length === 0 ? (
         <EmptyStateCard icon="search_off_rounded" title={Translate.t('No office or service matched that.')} />
       ) : (
