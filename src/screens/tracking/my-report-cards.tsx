@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useState } from 'react';
+import { type CSSProperties, useCallback, useMemo, useState } from 'react';
 import { argb } from '../../config/argb';
 import { cornerRadius, paletteHex, spacing } from '../../config/tokens';
 import { Translate } from '../../l10n/translate';
@@ -52,6 +52,9 @@ function Stat(props: {
   iconColor: string;
 }) {
   const well = surface({ radius: cornerRadius.px12, sunk: true });
+  const { count, value } = props;
+  // The same text keeps the same element, so the figure is fitted again only when its text changes.
+  const shown = useMemo(() => (count === undefined ? value : <CountUp value={count} />), [count, value]);
   return (
     <SectionCard
       padding={14}
@@ -65,7 +68,7 @@ function Stat(props: {
           {props.label}
         </FitText>
         <FitText size={22} min={15} className="my-report-stat-value" style={{ color: props.valueColor }}>
-          {props.count === undefined ? props.value : <CountUp value={props.count} />}
+          {shown}
         </FitText>
       </div>
       <span className={`my-report-stat-icon ${well.className}`} style={well.style}>

@@ -9,7 +9,7 @@ import { RecordingNavigator } from '../../../test/fakes/recording-navigator';
 import { signedInAuth } from '../../../test/fakes/signed-in-auth';
 import { AuthBloc } from '../../blocs/auth';
 import { NotificationBloc } from '../../blocs/notification';
-import { ReportBloc } from '../../blocs/report';
+import { ReportBloc, ReportListRequested } from '../../blocs/report';
 import { type LogSink, setLogSink } from '../../lib/log';
 import { ServiceScope } from '../../lib/scope';
 import { NavigatorContext } from '../../navigation/navigator';
@@ -68,6 +68,7 @@ async function renderPage() {
   await waitFor(() => expect(document.querySelectorAll('article')).toHaveLength(reports.length), {
     timeout: 5000,
   });
+  return { bloc, harness };
 }
 
 /** The cards shown now, by reference number. */
@@ -104,5 +105,22 @@ describe('My Reports: searching and filtering', () => {
     expect([...after.keys()]).toEqual([...built.keys()]);
     for (const [reference, card] of after) expect(card).toBe(built.get(reference));
     expect(entries.mock.calls.length).toBe(played);
+  });
+});
+
+describe('My Reports: a reload', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("of an unchanged list still tells each card's time from the reload", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T08:05:00Z'));
+    const { bloc, harness } = await renderPage();
+    const times = () =>
+      [...document.querySelectorAll('.my-report-office-time')].map((time) => time.textContent);
+    expect(new Set(times())).toEqual(new Set(['5m ago']));
+    vi.setSystemTime(new Date('2026-03-01T10:05:00Z'));
+    bloc.add(new ReportListRequested(100));
+    await waitFor(() => expect(harness.transport.sent('GET /reports')).toHaveLength(2));
+    await waitFor(() => expect(new Set(times())).toEqual(new Set(['2h ago'])));
   });
 });

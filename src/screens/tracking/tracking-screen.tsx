@@ -36,7 +36,7 @@ import {
 import { averageFixTime, type ReportGroup, reportCounts, visibleReports } from './my-report-cards.rules';
 import { MY_REPORTS_LIMIT } from './my-reports-request';
 import { ReportCardList } from './report-card-list';
-import { listReloadDue } from './tracking.rules';
+import { keepUnchangedReports, listReloadDue } from './tracking.rules';
 import { useShownAfterPaint } from './use-shown-after-paint';
 
 /**
@@ -54,7 +54,9 @@ export function TrackingScreen({ started }: { started?: FirstAnswer<JsonObject> 
   const covered = usePageCovered();
   const whileShown = useWhileShown();
   const fileReport = useFileReport();
-  const lastList = useRef<ReportListLoaded | null>(null);
+  // The list shown: the latest loaded, with the reports that did not change kept as they were shown,
+  // and when it landed, the time its cards' "… ago" is told from.
+  const lastList = useRef<{ loaded: ReportListLoaded; reports: readonly Report[]; at: Date } | null>(null);
   // A reload wanted while another page lies on top waits until this one shows again.
   const reloadDue = useRef(false);
   const coveredNow = useRef(covered);
@@ -93,7 +95,13 @@ export function TrackingScreen({ started }: { started?: FirstAnswer<JsonObject> 
 
   useBackGuard(() => navigator.go('/home'));
 
-  if (state instanceof ReportListLoaded) lastList.current = state;
+  if (state instanceof ReportListLoaded && state !== lastList.current?.loaded) {
+    lastList.current = {
+      loaded: state,
+      reports: keepUnchangedReports(lastList.current?.reports ?? null, state.reports),
+      at: new Date(),
+    };
+  }
   const list = lastList.current;
 
   const open = async (report: Report) => {
@@ -139,7 +147,9 @@ export function TrackingScreen({ started }: { started?: FirstAnswer<JsonObject> 
         )
       ) : (
         <ReportListBody
-          list={list}
+          reports={list.reports}
+          total={list.loaded.total}
+          loadedAt={list.at}
           error={state instanceof ReportError ? state.message : null}
           onRetry={reload}
           onOpen={onOpen}
@@ -153,7 +163,9 @@ export function TrackingScreen({ started }: { started?: FirstAnswer<JsonObject> 
 
 /** The statistics, the search, the chips and the cards; a keystroke or a chip renders only this part. */
 function ReportListBody(props: {
-  list: ReportListLoaded;
+  reports: readonly Report[];
+  total: number;
+  loadedAt: Date;
   error: string | null;
   onRetry: () => void;
   onOpen: (report: Report) => void;
@@ -166,7 +178,7 @@ function ReportListBody(props: {
   // The field keeps its own text, so a keystroke renders it alone and the cards follow in a
   // transition; a chip shows itself chosen in the frame of the tap, the cards in the one after.
   const [shownGroup, wantGroup] = useShownAfterPaint<ReportGroup | null>(null);
-  const { reports, total } = props.list;
+  const { reports, total, loadedAt } = props;
   const language = useAppLang();
   const visible = useMemo(() => visibleReports(reports, shownGroup, query), [reports, shownGroup, query]);
   const onQuery = useCallback((text: string) => startTransition(() => setQuery(text)), []);
@@ -180,9 +192,9 @@ function ReportListBody(props: {
   const { onOpen, onRate } = props;
   const cards = useMemo(
     () => (
-      <ReportCardList reports={reports} visible={visible} now={new Date()} onOpen={onOpen} onRate={onRate} />
+      <ReportCardList reports={reports} visible={visible} now={loadedAt} onOpen={onOpen} onRate={onRate} />
     ),
-    [reports, visible, onOpen, onRate],
+    [reports, visible, loadedAt, onOpen, onRate],
   );
   // What a keystroke does not change is not rendered again on it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new language renders the texts again

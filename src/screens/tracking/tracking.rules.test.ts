@@ -11,7 +11,7 @@ import {
   ReportSubmitting,
 } from '../../blocs/report';
 import { Report, ReportDraft } from '../../models';
-import { listReloadDue } from './tracking.rules';
+import { keepUnchangedReports, listReloadDue } from './tracking.rules';
 
 const report = new Report({ id: 'r1', createdAt: new Date(0), updatedAt: new Date(0) });
 
@@ -35,5 +35,43 @@ describe('listReloadDue', () => {
     ['a reload that waited while covered', new ReportListLoaded([], 0), false, true, true],
   ])('%s: %s', (_case, state, covered, waiting, due) => {
     expect(listReloadDue(state, covered, waiting)).toBe(due);
+  });
+});
+
+describe('keepUnchangedReports', () => {
+  const at = (id: string, title: string, updated = 0) =>
+    new Report({ id, title, createdAt: new Date(0), updatedAt: new Date(updated) });
+  const shown = [at('a', 'Drain'), at('b', 'Streetlight'), at('c', 'Pothole')];
+
+  it.each<[string, Report[], Array<number | null>]>([
+    // Each entry: the shown report the result keeps at that place, or null for the loaded one.
+    [
+      'an equal answer, new objects',
+      [at('a', 'Drain'), at('b', 'Streetlight'), at('c', 'Pothole')],
+      [0, 1, 2],
+    ],
+    ['a changed title', [at('a', 'Drain'), at('b', 'Streetlight (fixed)'), at('c', 'Pothole')], [0, null, 2]],
+    ['a newer update', [at('a', 'Drain', 5), at('b', 'Streetlight'), at('c', 'Pothole')], [null, 1, 2]],
+    [
+      'a longer list',
+      [at('a', 'Drain'), at('b', 'Streetlight'), at('c', 'Pothole'), at('d', 'Flood')],
+      [0, 1, 2, null],
+    ],
+    ['a new report first', [at('d', 'Flood'), at('a', 'Drain'), at('b', 'Streetlight')], [null, 0, 1]],
+    ['a report gone', [at('a', 'Drain'), at('c', 'Pothole')], [0, 2]],
+  ])('%s', (_case, loaded, expected) => {
+    const kept = keepUnchangedReports(shown, loaded);
+    expect(kept).toHaveLength(loaded.length);
+    kept.forEach((report, i) => {
+      const from = expected[i];
+      expect(report).toBe(from === null ? loaded[i] : shown[from]);
+    });
+  });
+
+  it('answers the shown list itself when nothing changed, and the loaded one when none was shown', () => {
+    const loaded = [at('a', 'Drain'), at('b', 'Streetlight'), at('c', 'Pothole')];
+    expect(keepUnchangedReports(shown, loaded)).toBe(shown);
+    expect(keepUnchangedReports(null, loaded)).toBe(loaded);
+    expect(keepUnchangedReports(shown, loaded.slice(0, 2))).not.toBe(shown);
   });
 });
