@@ -10,7 +10,7 @@ export interface TextFault {
  * Every visible text inside `root` that runs past a box that clips it (an ellipsis included), and every
  * word broken across lines where no hyphen of its own allows it; a number never breaks, not even at a hyphen.
  * Texts inside a box that scrolls are left out: scrolling brings them into view; so are names drawn for
- * screen readers only.
+ * screen readers only, and the lettering of drawn artwork (a seal's name set along its rim).
  */
 export async function textFaults(root: Locator): Promise<TextFault[]> {
   return root.evaluate((element) => {
@@ -25,6 +25,7 @@ export async function textFaults(root: Locator): Promise<TextFault[]> {
       const owner = node.parentElement;
       if (!owner || !text.trim()) continue;
       if (owner.closest('.material-icons, .material-icons-outlined, .material-icons-round')) continue;
+      if (owner.closest('svg')) continue;
       const ownerStyle = getComputedStyle(owner);
       if (ownerStyle.visibility !== 'visible' || owner.getClientRects().length === 0) continue;
       // A name for screen readers only is clipped to nothing on purpose: it is never drawn.
