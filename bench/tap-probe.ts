@@ -87,7 +87,7 @@ export const tapProbeScript = `(() => {
     const current = run;
     if (!current || current.element || current.tapAt === null) return;
     for (const element of document.querySelectorAll(current.change.selector)) {
-      if (current.before.has(element)) continue;
+      if (current.before.has(element) || !element.checkVisibility()) continue;
       current.element = element;
       afterNextFrame((now) => { current.firstFrameAt = now; });
       return;
@@ -99,9 +99,11 @@ export const tapProbeScript = `(() => {
       const change = changes[kind];
       run = {
         change, text, tapAt: null, element: null, firstFrameAt: null, contentSeen: false, contentAt: null,
-        endAt: null, frames: [], stopped: false, before: new Set(document.querySelectorAll(change.selector)),
+        endAt: null, frames: [], stopped: false,
+        // A page drawn ahead out of sight is not yet on screen: it counts as new once it is shown.
+        before: new Set([...document.querySelectorAll(change.selector)].filter((element) => element.checkVisibility())),
       };
-      mutations.observe(document.body, { childList: true, subtree: true });
+      mutations.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
       frameLoop(run);
     },
     figures(timeoutMs) {

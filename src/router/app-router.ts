@@ -50,6 +50,8 @@ export class AppRouter implements AppNavigator {
   private stack: StackItem[] = [];
   private shown: ShownItem[] = [];
   private snapshot: readonly ShownPage[] = [];
+  /** Pages drawn ahead, out of sight, for the places the top page is likely to lead to; none is started. */
+  private ready: readonly PageEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly disposers: Array<() => void> = [];
@@ -77,6 +79,30 @@ export class AppRouter implements AppNavigator {
 
   get pages(): readonly ShownPage[] {
     return this.snapshot;
+  }
+
+  /** The pages drawn ahead of a navigation to them, out of sight; a navigation to one shows it. */
+  get readyPages(): readonly PageEntry[] {
+    return this.ready;
+  }
+
+  /**
+   * Keeps a page drawn ahead for each of `locations` that leads to a page not in the stack, and drops
+   * the others. Nothing a route starts runs until a navigation takes the page.
+   */
+  prepare(locations: readonly string[]): void {
+    const inStack = new Set(this.shown.map((item) => item.entry.resolution.location));
+    const ready = locations.flatMap((location) => {
+      if (inStack.has(location)) return [];
+      const kept = this.ready.find((entry) => entry.resolution.location === location);
+      if (kept) return [kept];
+      const resolution = resolveLocation(location, undefined, this.routes, this.authState());
+      if (resolution.kind !== 'page' || resolution.location !== location) return [];
+      return [{ id: this.nextId++, resolution }];
+    });
+    if (ready.length === this.ready.length && ready.every((entry, i) => entry === this.ready[i])) return;
+    this.ready = ready;
+    this.publish();
   }
 
   /** The table's route for the path pattern `path`. */
@@ -199,13 +225,33 @@ export class AppRouter implements AppNavigator {
   }
 
   private entryFor(location: string, extra: unknown): PageEntry {
-    return this.newEntry(resolveLocation(location, extra, this.routes, this.authState()));
+    const resolution = resolveLocation(location, extra, this.routes, this.authState());
+    const ready = extra === undefined ? this.takeReady(resolution) : undefined;
+    return ready ? this.started(ready) : this.newEntry(resolution);
+  }
+
+  /** The page drawn ahead for where `resolution` leads, taken out of the ready ones; none when there is none. */
+  private takeReady(resolution: Resolution): PageEntry | undefined {
+    if (resolution.kind !== 'page') return undefined;
+    const ready = this.ready.find(
+      (entry) =>
+        entry.resolution.location === resolution.location &&
+        entry.resolution.kind === 'page' &&
+        entry.resolution.route === resolution.route,
+    );
+    if (ready) this.ready = this.ready.filter((entry) => entry !== ready);
+    return ready;
   }
 
   private newEntry(resolution: Resolution): PageEntry {
+    return this.started({ id: this.nextId++, resolution });
+  }
+
+  private started(entry: PageEntry): PageEntry {
+    const { resolution } = entry;
     if (resolution.kind === 'page' && this.startContext)
       resolution.route.start?.(resolution.match, this.startContext);
-    return { id: this.nextId++, resolution };
+    return entry;
   }
 
   private replaceWith(entry: PageEntry): void {

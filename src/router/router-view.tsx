@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Activity, memo, type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { useAppLang } from '../l10n/app-lang';
 import { BackGuardContext } from '../navigation/back-guard';
@@ -97,21 +97,21 @@ function useCoveredFromSecondFrame(covered: boolean): boolean {
   return covered && late;
 }
 
-/** A page's scrolling body, out of reach (keys, pointer, screen reader) while covered or leaving. */
+/** A page's scrolling body, out of reach (keys, pointer, screen reader) while covered, leaving or drawn ahead. */
 function PageBody({
   location,
   covered,
-  leaving,
+  away,
   children,
 }: {
   location: string;
   covered: boolean;
-  leaving: boolean;
+  away: boolean;
   children: ReactNode;
 }) {
   const coveredNow = useCoveredFromSecondFrame(covered);
   return (
-    <div className="orvane-page-body" data-location={location} inert={coveredNow || leaving}>
+    <div className="orvane-page-body" data-location={location} inert={coveredNow || away}>
       {children}
     </div>
   );
@@ -126,6 +126,7 @@ function usePreloadNext(router: AppRouter, top: PageEntry | undefined) {
     const ahead = () => {
       cancelIdle = whenIdle(() => {
         for (const path of route.next!) void router.routeFor(path)?.page?.load();
+        void prepareAhead(router, route.next!);
       });
     };
     const page = route.page;
@@ -145,16 +146,33 @@ function usePreloadNext(router: AppRouter, top: PageEntry | undefined) {
   }, [router, route]);
 }
 
-/** Draws the router's pages, each with the page transition; the pages below stay mounted, dimmed. */
+/**
+ * Once the code of the param-free pages in `paths` is in, has the router draw them ahead, out of sight, so
+ * that a tap to one only shows what is already built.
+ */
+async function prepareAhead(router: AppRouter, paths: readonly string[]) {
+  const ahead = paths.filter((path) => !path.includes(':'));
+  await Promise.all(ahead.map((path) => router.routeFor(path)?.page?.load()));
+  router.prepare(ahead.filter((path) => router.routeFor(path)?.page?.state === 'loaded'));
+}
+
+/**
+ * Draws the router's pages, each with the page transition; the pages below stay mounted, dimmed. The
+ * pages drawn ahead stand after them, hidden, each keyed as the page it becomes, so a navigation to one
+ * shows the tree already built rather than building it in the tap.
+ */
 export function RouterView({ router }: { router: AppRouter }) {
-  const pages = useSyncExternalStore(
-    (onChange) => router.subscribe(onChange),
-    () => router.pages,
-  );
+  const subscribe = useCallback((onChange: () => void) => router.subscribe(onChange), [router]);
+  const pages = useSyncExternalStore(subscribe, () => router.pages);
+  const ready = useSyncExternalStore(subscribe, () => router.readyPages);
   usePreloadNext(router, pages.findLast((page) => page.motion !== 'leave')?.entry);
   const [risen, setRisen] = useState<ReadonlySet<number>>(new Set());
+  const drawn = [
+    ...pages.map((page) => ({ ...page, away: page.motion === 'leave', ahead: false })),
+    ...ready.map((entry) => ({ entry, motion: 'enter' as const, covered: false, away: true, ahead: true })),
+  ];
   const shared = useSharedBottomNav(
-    pages.map(({ entry, motion }) => ({
+    drawn.map(({ entry, motion }) => ({
       id: entry.id,
       motion,
       entering: motion === 'enter' && !risen.has(entry.id),
@@ -163,23 +181,24 @@ export function RouterView({ router }: { router: AppRouter }) {
   return (
     <NavigatorContext value={router}>
       <div className="orvane-pages">
-        {pages.map(({ entry, motion, covered }) => (
-          <RiseUpPageTransition
-            key={entry.id}
-            motion={motion}
-            covered={covered}
-            onEntered={() => {
-              setRisen((ids) => new Set(ids).add(entry.id));
-              router.pageEntered(entry.id);
-            }}
-            onLeft={() => router.pageLeft(entry.id)}
-          >
-            <PageBody location={entry.resolution.location} covered={covered} leaving={motion === 'leave'}>
-              <BottomNavClaimContext value={shared.claimFor(entry.id)}>
-                <StackPage router={router} entry={entry} covered={covered} />
-              </BottomNavClaimContext>
-            </PageBody>
-          </RiseUpPageTransition>
+        {drawn.map(({ entry, motion, covered, away, ahead }) => (
+          <Activity key={entry.id} mode={ahead ? 'hidden' : 'visible'}>
+            <RiseUpPageTransition
+              motion={motion}
+              covered={covered}
+              onEntered={() => {
+                setRisen((ids) => new Set(ids).add(entry.id));
+                router.pageEntered(entry.id);
+              }}
+              onLeft={() => router.pageLeft(entry.id)}
+            >
+              <PageBody location={entry.resolution.location} covered={covered} away={away}>
+                <BottomNavClaimContext value={shared.claimFor(entry.id)}>
+                  <StackPage router={router} entry={entry} covered={covered} />
+                </BottomNavClaimContext>
+              </PageBody>
+            </RiseUpPageTransition>
+          </Activity>
         ))}
         {shared.betweenPages}
       </div>

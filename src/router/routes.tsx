@@ -84,14 +84,30 @@ function page<Props extends object>(
 
 /** The first requests of each opened report page, by the match it was opened with. */
 const reportPageStarts = new WeakMap<RouteMatch, ReportPageStart>();
+/**
+ * For each match, the one holder of the answer its route starts at the tap. The page takes it from the
+ * holder once it is shown, so a page drawn ahead of the tap, before anything was started, takes it too.
+ */
+function answerHolders<T>(): (match: RouteMatch) => FirstAnswer<T> {
+  const held = new WeakMap<RouteMatch, FirstAnswer<T>>();
+  return (match) => {
+    let answer = held.get(match);
+    if (!answer) {
+      answer = new FirstAnswer<T>();
+      held.set(match, answer);
+    }
+    return answer;
+  };
+}
+
 /** The reports list each opened My Reports page asked for at the tap. */
-const reportListStarts = new WeakMap<RouteMatch, FirstAnswer<JsonObject>>();
+const reportListStart = answerHolders<JsonObject>();
 /** The conversations list each opened Messages page asked for at the tap. */
-const conversationStarts = new WeakMap<RouteMatch, FirstAnswer<Conversation[]>>();
+const conversationStart = answerHolders<Conversation[]>();
 /** The alerts each opened alerts page asked for at the tap. */
-const alertStarts = new WeakMap<RouteMatch, FirstAnswer<NotificationLoaded>>();
+const alertStart = answerHolders<NotificationLoaded>();
 /** The latest reports each opened assistant page asked for at the tap. */
-const assistantStarts = new WeakMap<RouteMatch, FirstAnswer<JsonObject>>();
+const assistantStart = answerHolders<JsonObject>();
 
 /**
  * The conversation page gets a report state holder of its own, which starts loading its report; the
@@ -151,23 +167,23 @@ const table: { readonly [P in RoutePath]: TableRow } = {
   }),
   '/tracking': page({
     load: () => import('../screens/tracking/tracking-screen'),
-    props: (match: RouteMatch) => ({ started: reportListStarts.get(match) }),
+    props: (match: RouteMatch) => ({ started: reportListStart(match) }),
     start: (match, { api }) => {
-      reportListStarts.set(match, new FirstAnswer(askMyReports(api)));
+      reportListStart(match).give(askMyReports(api));
     },
   }),
   '/notifications': page({
     load: () => import('../screens/alerts/notifications-screen'),
-    props: (match: RouteMatch) => ({ started: alertStarts.get(match) }),
+    props: (match: RouteMatch) => ({ started: alertStart(match) }),
     start: (match, { api }) => {
-      alertStarts.set(match, new FirstAnswer(fetchAlerts(api)));
+      alertStart(match).give(fetchAlerts(api));
     },
   }),
   '/messages': page({
     load: () => import('../screens/messages/messages-screen'),
-    props: (match: RouteMatch) => ({ started: conversationStarts.get(match) }),
+    props: (match: RouteMatch) => ({ started: conversationStart(match) }),
     start: (match, { api }) => {
-      conversationStarts.set(match, new FirstAnswer(api.getConversations()));
+      conversationStart(match).give(api.getConversations());
     },
   }),
   '/chat/:reportId': page({
@@ -185,9 +201,9 @@ const table: { readonly [P in RoutePath]: TableRow } = {
   '/services': page({ load: () => import('../screens/services/services-screen') }),
   '/ai-chat': page({
     load: () => import('../screens/ai-chat/ai-chat-screen'),
-    props: (match: RouteMatch) => ({ started: assistantStarts.get(match) }),
+    props: (match: RouteMatch) => ({ started: assistantStart(match) }),
     start: (match, { api }) => {
-      assistantStarts.set(match, new FirstAnswer(askLatestReports(api)));
+      assistantStart(match).give(askLatestReports(api));
     },
   }),
   '/dept-services': page({
