@@ -38,7 +38,7 @@ test.describe('home', () => {
   test('a verified resident: greeting, ID chip, hotlines and the three latest reports', async ({ page }) => {
     await signInAs(page, citizen.email, citizen.password);
     await expect(page.getByRole('heading', { name: 'Hi, Liza!' })).toBeVisible();
-    await expect(page.getByText('ID Verified')).toBeVisible();
+    await expect(topPage(page).getByText('ID Verified')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Call Nationwide, 911' })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Call CDRRMO Dunmare, / })).toBeVisible();
     const cards = page.getByRole('button', {
@@ -61,7 +61,7 @@ test.describe('home', () => {
     await signInAs(page, unverified.email, unverified.password);
     await expect(page.getByRole('heading', { name: 'Hi, Ramon!' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: 'Verify your ID' })).toBeVisible();
-    await expect(page.getByText('No reports yet')).toBeVisible();
+    await expect(topPage(page).getByText('No reports yet')).toBeVisible();
     await page.getByRole('button', { name: 'File a new report' }).click();
     await expect(page.getByRole('dialog')).toBeVisible({ timeout: 15_000 });
     expect(await topLocation(page)).toBe('/home');

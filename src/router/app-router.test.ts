@@ -307,3 +307,86 @@ describe('a route that starts work as it is opened', () => {
     expect(started).toBe(0);
   });
 });
+
+describe('pages drawn ahead', () => {
+  function aheadRouter(initialState: AuthState = signedIn) {
+    let state = initialState;
+    const started: RouteMatch[] = [];
+    const routes: AppRoute[] = [
+      { path: '/welcome', page: readyPage(() => null) },
+      { path: '/home', page: readyPage(() => null) },
+      { path: '/faq', page: readyPage(() => null) },
+      { path: '/services', page: readyPage(() => null) },
+      { path: '/dept-services', page: readyPage(() => null), redirect: () => '/services' },
+      { path: '/tracking', page: readyPage(() => null), start: (match) => void started.push(match) },
+    ];
+    const router = new AppRouter({
+      routes,
+      authState: () => state,
+      initialLocation: '/home',
+      startContext: { api: {} as ApiService },
+    });
+    const ready = () => router.readyPages.map((entry) => entry.resolution.location);
+    const top = () => router.pages[router.pages.length - 1].entry;
+    return {
+      router,
+      started,
+      ready,
+      top,
+      setState(next: AuthState) {
+        state = next;
+        router.refresh();
+      },
+    };
+  }
+
+  it('start nothing until a navigation takes one, which then shows the very entry drawn ahead', () => {
+    const t = aheadRouter();
+    t.router.prepare(['/tracking', '/faq']);
+    expect(t.ready()).toEqual(['/tracking', '/faq']);
+    expect(t.started).toHaveLength(0);
+    const [tracking] = t.router.readyPages;
+
+    t.router.go('/tracking');
+    expect(t.top()).toBe(tracking);
+    expect(t.started).toHaveLength(1);
+    expect(tracking.resolution.kind === 'page' && tracking.resolution.match).toBe(t.started[0]);
+    expect(t.ready()).toEqual(['/faq']);
+  });
+
+  it.each([
+    ['a page already in the stack', signedIn, '/home'],
+    ['a location the sign-in rules send elsewhere', signedOut, '/tracking'],
+    ["a location the route's own redirect sends elsewhere", signedIn, '/dept-services'],
+    ['a location no route takes', signedIn, '/nowhere'],
+  ])('are not drawn for %s', (_what, state, location) => {
+    const t = aheadRouter(state);
+    t.router.prepare([location]);
+    expect(t.ready()).toEqual([]);
+  });
+
+  it('keep what is still asked for, as drawn, and drop the rest', () => {
+    const t = aheadRouter();
+    t.router.prepare(['/faq', '/services']);
+    const services = t.router.readyPages[1];
+    t.router.prepare(['/services', '/tracking']);
+    expect(t.ready()).toEqual(['/services', '/tracking']);
+    expect(t.router.readyPages[0]).toBe(services);
+  });
+
+  it('are not shown for a navigation with an extra, nor after the sign-in state has changed', () => {
+    const t = aheadRouter();
+    t.router.prepare(['/faq', '/services']);
+    const [faq, services] = t.router.readyPages;
+    t.router.goLocation('/faq', 'from a link');
+    expect(t.top()).not.toBe(faq);
+    t.router.go('/home');
+
+    t.setState(signedOut);
+    expect(t.router.locations).toEqual(['/welcome']);
+    expect(t.ready()).toEqual([]);
+    t.setState(signedIn);
+    t.router.go('/services');
+    expect(t.top()).not.toBe(services);
+  });
+});

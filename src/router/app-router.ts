@@ -189,7 +189,10 @@ export class AppRouter implements AppNavigator {
     const location = entry.resolution.location;
     const extra = entry.resolution.kind === 'page' ? entry.resolution.match.extra : undefined;
     const again = resolveLocation(location, extra, this.routes, this.authState());
-    if (again.location !== location) this.replaceWith(this.newEntry(again));
+    if (again.location === location) return;
+    // What was drawn ahead was drawn for the old sign-in state: none of it is shown in the new one.
+    this.ready = [];
+    this.replaceWith(this.newEntry(again));
   }
 
   /** Runs `release` when the router is disposed (its subscriptions to the sign-in state and the platform). */

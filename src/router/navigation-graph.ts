@@ -43,3 +43,19 @@ export const leadsTo: { readonly [P in RoutePath]?: readonly RoutePath[] } = {
   '/profile': ['/face-verification', '/id-verification', '/faq', '/terms', '/privacy', '/lgu-services'],
   '/reset-password': ['/welcome'],
 };
+
+/**
+ * Of the pages above, those opened so often from the page leading to them that, once it stands idle,
+ * they are drawn ahead too, out of sight: their tap then shows a page already built. They take no
+ * path id and no extra, so the page drawn ahead is the one the tap opens.
+ */
+export const drawnAhead: ReadonlySet<RoutePath> = new Set<RoutePath>([
+  '/tracking',
+  '/services',
+  '/messages',
+  '/ai-chat',
+  '/notifications',
+  '/profile',
+  '/category-select',
+  '/lgu-services',
+]);

@@ -25,6 +25,8 @@ export interface AppRoute {
   readonly redirect?: (match: RouteMatch) => string | null;
   /** Paths a user is likely to open next from this page, fetched ahead once it stands idle. */
   readonly next?: readonly string[];
+  /** Drawn ahead, out of sight, once a page whose `next` names it stands idle. */
+  readonly drawnAhead?: boolean;
   /**
    * Run as the route is navigated to, before its page's code is in: starts what the page will need
    * first, which the page, drawn with this `match`, takes over.

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppEvents } from '../../test/fakes/fake-app-events';
 import { FakeMediaQueries } from '../../test/fakes/fake-media-queries';
@@ -328,5 +330,40 @@ describe('a page laid over another', () => {
     // Taken off: the page below is within reach again in the same render, the leaving one out of it.
     act(() => router.pop());
     expect(inertPages()).toEqual([false, true]);
+  });
+});
+
+const shown: string[] = [];
+
+/** A page that notes each time it is shown, as a page's requests and subscriptions start. */
+function Watched() {
+  useEffect(() => void shown.push('Services'), []);
+  return <p>Services page</p>;
+}
+
+describe('a page the top page leads to', () => {
+  it('is built out of sight once the top page stands idle; opened, it is that same tree, started only then', async () => {
+    const { router } = showSignedIn([
+      {
+        path: '/home',
+        page: readyPage(() => <LinkPage name="Home" />),
+        next: ['/services', '/faq'],
+      },
+      { path: '/services', page: readyPage(() => <Watched />), drawnAhead: true },
+      { path: '/faq', page: readyPage(() => <p>FAQ</p>) },
+    ]);
+    await idle();
+    await settle();
+    const built = screen.getByText('Services page');
+    expect(built.closest<HTMLElement>('.orvane-page')?.style.display).toBe('none');
+    expect(built.closest('.orvane-page-body')?.hasAttribute('inert')).toBe(true);
+    expect(shown).toEqual([]);
+    // A page only led to is not drawn ahead.
+    expect(screen.queryByText('FAQ')).toBeNull();
+
+    act(() => router.go('/services'));
+    expect(onTop().getByText('Services page')).toBe(built);
+    expect(built.closest<HTMLElement>('.orvane-page')?.style.display).toBe('');
+    expect(shown).toEqual(['Services']);
   });
 });

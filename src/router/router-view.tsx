@@ -1,4 +1,12 @@
-import { Activity, memo, type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Activity,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { useAppLang } from '../l10n/app-lang';
 import { BackGuardContext } from '../navigation/back-guard';
@@ -117,22 +125,35 @@ function PageBody({
   );
 }
 
-/** Once the top page's code is in and the browser is idle, fetches the code of the pages it names as next. */
+/**
+ * Once the top page's code is in and the browser is idle, fetches the code of the pages it names as next,
+ * and has the router draw ahead, out of sight, those of them that are drawn ahead: a tap to one then
+ * shows what is already built.
+ */
 function usePreloadNext(router: AppRouter, top: PageEntry | undefined) {
   const route = top?.resolution.kind === 'page' ? top.resolution.route : null;
   useEffect(() => {
     if (!route?.next?.length || !route.page) return;
+    const next = route.next;
+    let current = true;
     let cancelIdle = () => {};
     const ahead = () => {
       cancelIdle = whenIdle(() => {
-        for (const path of route.next!) void router.routeFor(path)?.page?.load();
-        void prepareAhead(router, route.next!);
+        const loads = next.map((path) => router.routeFor(path)?.page?.load());
+        void Promise.all(loads).then(() => {
+          const drawn = next.filter((path) => router.routeFor(path)?.drawnAhead);
+          if (current)
+            router.prepare(drawn.filter((path) => router.routeFor(path)?.page?.state === 'loaded'));
+        });
       });
     };
     const page = route.page;
     if (page.state === 'loaded') {
       ahead();
-      return () => cancelIdle();
+      return () => {
+        current = false;
+        cancelIdle();
+      };
     }
     const stop = page.subscribe(() => {
       if (page.state !== 'loaded') return;
@@ -140,20 +161,11 @@ function usePreloadNext(router: AppRouter, top: PageEntry | undefined) {
       ahead();
     });
     return () => {
+      current = false;
       stop();
       cancelIdle();
     };
   }, [router, route]);
-}
-
-/**
- * Once the code of the param-free pages in `paths` is in, has the router draw them ahead, out of sight, so
- * that a tap to one only shows what is already built.
- */
-async function prepareAhead(router: AppRouter, paths: readonly string[]) {
-  const ahead = paths.filter((path) => !path.includes(':'));
-  await Promise.all(ahead.map((path) => router.routeFor(path)?.page?.load()));
-  router.prepare(ahead.filter((path) => router.routeFor(path)?.page?.state === 'loaded'));
 }
 
 /**

@@ -39,7 +39,7 @@ import { askMyReports } from '../screens/tracking/my-reports-request';
 import { ApiService } from '../services/api/api-service';
 import { OfflineSync } from '../services/offline';
 import { usePlatform } from '../widgets/platform-context';
-import { leadsTo } from './navigation-graph';
+import { drawnAhead, leadsTo } from './navigation-graph';
 import type { PageModule } from './page-loader';
 import type { AppRoute, RoutePage } from './resolve';
 import { routePage } from './route-page';
@@ -246,4 +246,5 @@ export const appRoutes: readonly AppRoute[] = routePaths.map((path) => ({
   path,
   ...table[path],
   next: leadsTo[path],
+  drawnAhead: drawnAhead.has(path),
 }));
