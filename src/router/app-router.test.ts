@@ -365,13 +365,20 @@ describe('pages drawn ahead', () => {
     expect(t.ready()).toEqual([]);
   });
 
-  it('keep what is still asked for, as drawn, and drop the rest', () => {
+  it('stay as drawn until a navigation takes them, and leave when their place is in the stack', () => {
     const t = aheadRouter();
     t.router.prepare(['/faq', '/services']);
-    const services = t.router.readyPages[1];
+    const [faq, services] = t.router.readyPages;
     t.router.prepare(['/services', '/tracking']);
-    expect(t.ready()).toEqual(['/services', '/tracking']);
-    expect(t.router.readyPages[0]).toBe(services);
+    expect(t.ready()).toEqual(['/faq', '/services', '/tracking']);
+    expect(t.router.readyPages.slice(0, 2)).toEqual([faq, services]);
+
+    t.router.go('/services');
+    expect(t.ready()).toEqual(['/faq', '/tracking']);
+    // Opened with an extra, the FAQ is a page of its own: the one drawn ahead goes at the next round.
+    t.router.goLocation('/faq', 'from a link');
+    t.router.prepare([]);
+    expect(t.ready()).toEqual(['/tracking']);
   });
 
   it('are not shown for a navigation with an extra, nor after the sign-in state has changed', () => {

@@ -87,21 +87,21 @@ export class AppRouter implements AppNavigator {
   }
 
   /**
-   * Keeps a page drawn ahead for each of `locations` that leads to a page not in the stack, and drops
-   * the others. Nothing a route starts runs until a navigation takes the page.
+   * Draws a page ahead for each of `locations` that leads to a page not in the stack nor drawn already.
+   * Nothing a route starts runs until a navigation takes the page; the pages drawn stay until one takes
+   * them, or the sign-in state changes, or they stand in the stack.
    */
   prepare(locations: readonly string[]): void {
     const inStack = new Set(this.shown.map((item) => item.entry.resolution.location));
-    const ready = locations.flatMap((location) => {
-      if (inStack.has(location)) return [];
-      const kept = this.ready.find((entry) => entry.resolution.location === location);
-      if (kept) return [kept];
+    const kept = this.ready.filter((entry) => !inStack.has(entry.resolution.location));
+    const added = locations.flatMap((location) => {
+      if (inStack.has(location) || kept.some((entry) => entry.resolution.location === location)) return [];
       const resolution = resolveLocation(location, undefined, this.routes, this.authState());
       if (resolution.kind !== 'page' || resolution.location !== location) return [];
       return [{ id: this.nextId++, resolution }];
     });
-    if (ready.length === this.ready.length && ready.every((entry, i) => entry === this.ready[i])) return;
-    this.ready = ready;
+    if (added.length === 0 && kept.length === this.ready.length) return;
+    this.ready = [...kept, ...added];
     this.publish();
   }
 

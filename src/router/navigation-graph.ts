@@ -3,6 +3,9 @@ import type { RoutePath } from '../navigation/route-paths';
 /** Where the offline hub leads, the page and the hub that home shows when the connection is gone. */
 const fromOfflineHub = ['/offline-report', '/offline-emergency', '/offline-settings'] as const;
 
+/** The bottom bar's tabs: each tab page leads to the others. */
+const tabPages = ['/home', '/tracking', '/services', '/messages', '/ai-chat'] as const;
+
 /**
  * For each page, the pages a user is likely to open from it, in order: the router fetches their code
  * once the page stands idle. A page absent here fetches nothing ahead.
@@ -34,11 +37,12 @@ export const leadsTo: { readonly [P in RoutePath]?: readonly RoutePath[] } = {
   '/category-select': ['/submit'],
   '/submit': ['/confirmation', '/offline-report'],
   '/confirmation': ['/home', '/tracking'],
-  '/tracking': ['/chat/:reportId', '/feedback/:reportId', '/category-select'],
+  '/tracking': ['/chat/:reportId', '/feedback/:reportId', '/category-select', ...tabPages],
   '/notifications': ['/chat/:reportId'],
-  '/messages': ['/chat/:reportId'],
+  '/messages': ['/chat/:reportId', ...tabPages],
   '/chat/:reportId': ['/feedback/:reportId'],
-  '/services': ['/dept-services', '/lgu-services', '/ai-chat', '/faq'],
+  '/services': ['/dept-services', '/lgu-services', '/faq', ...tabPages],
+  '/ai-chat': tabPages,
   '/offline': fromOfflineHub,
   '/profile': ['/face-verification', '/id-verification', '/faq', '/terms', '/privacy', '/lgu-services'],
   '/reset-password': ['/welcome'],
@@ -50,6 +54,7 @@ export const leadsTo: { readonly [P in RoutePath]?: readonly RoutePath[] } = {
  * path id and no extra, so the page drawn ahead is the one the tap opens.
  */
 export const drawnAhead: ReadonlySet<RoutePath> = new Set<RoutePath>([
+  '/home',
   '/tracking',
   '/services',
   '/messages',
