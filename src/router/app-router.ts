@@ -50,7 +50,7 @@ export class AppRouter implements AppNavigator {
   private stack: StackItem[] = [];
   private shown: ShownItem[] = [];
   private snapshot: readonly ShownPage[] = [];
-  /** Pages drawn ahead, out of sight, for the places the top page is likely to lead to; none is started. */
+  /** Pages drawn ahead, out of sight, for places the pages shown lead to; none has been started. */
   private ready: readonly PageEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
