@@ -8,8 +8,8 @@
  * query) is declared once in `route-paths.ts`, which screens navigate by:
  * `navigator.push('/chat/:reportId', { reportId, extra: referenceNumber, query: { chat: '1' } })`.
  * A page's code is fetched the first time it is opened, or ahead of time once a page that leads to
- * it in `navigation-graph.ts` stands idle. Nothing else may import a page module, or its code joins
- * the start-up bundle. A route's `start` runs as it is opened, beside the fetch of its page's code: what
+ * it in `navigation-graph.ts` stands idle; the pages marked `drawnAhead` there are then drawn too, out
+ * of sight. Nothing else may import a page module, or its code joins the start-up bundle. A route's `start` runs as it is opened, beside the fetch of its page's code: what
  * it starts (the report page's first requests, the My Reports, Messages, alerts and assistant pages' lists) the page takes
  * over through the match it is drawn with.
  */
