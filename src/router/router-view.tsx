@@ -139,11 +139,11 @@ function usePreloadNext(router: AppRouter, top: PageEntry | undefined) {
     let cancelIdle = () => {};
     const ahead = () => {
       cancelIdle = whenIdle(() => {
-        const loads = next.map((path) => router.routeFor(path)?.page?.load());
-        void Promise.all(loads).then(() => {
-          const drawn = next.filter((path) => router.routeFor(path)?.drawnAhead);
-          if (current)
-            router.prepare(drawn.filter((path) => router.routeFor(path)?.page?.state === 'loaded'));
+        const routes = next.flatMap((path) => router.routeFor(path) ?? []);
+        void Promise.all(routes.map((route) => route.page?.load())).then(() => {
+          if (!current) return;
+          const drawn = routes.filter((route) => route.drawnAhead && route.page?.state === 'loaded');
+          router.prepare(drawn.map((route) => route.path));
         });
       });
     };
