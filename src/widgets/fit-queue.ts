@@ -17,7 +17,19 @@ export interface FitSizes {
 const step = 0.5;
 
 function overflows(box: FitBox): boolean {
-  return box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
+  return box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight || lineRunsOver(box);
+}
+
+/**
+ * Whether a text kept on one line is wider than its box by less than a pixel: the box's sizes come in
+ * whole pixels and hide it, but the browser still cuts the line with an ellipsis.
+ */
+function lineRunsOver(box: FitBox): boolean {
+  if (box.style.whiteSpace !== 'nowrap' || typeof Element === 'undefined' || !(box instanceof Element))
+    return false;
+  const line = box.ownerDocument.createRange();
+  line.selectNodeContents(box);
+  return line.getBoundingClientRect().width > box.getBoundingClientRect().width;
 }
 
 interface Pass {

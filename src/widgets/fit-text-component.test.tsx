@@ -106,4 +106,29 @@ describe('FitText', () => {
     nextFrame();
     expect(text.style.fontSize).toBe('12px');
   });
+
+  it('takes a smaller size for a line wider than its room by a fraction of a pixel, which whole-pixel sizes hide', () => {
+    // At 12 px the text is 120.4 px wide: its whole-pixel width is the room's 120, yet it would be cut.
+    const range = vi.spyOn(Range.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Range,
+    ) {
+      const width = sizeOf(this.startContainer as HTMLElement) * 10 + 0.4;
+      return { width } as DOMRect;
+    });
+    const room = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ width: 120 }) as DOMRect);
+    try {
+      const { getByText } = render(
+        <FitText size={15} min={11}>
+          Services
+        </FitText>,
+      );
+      nextFrame();
+      expect(getByText('Services').style.fontSize).toBe('11.5px');
+    } finally {
+      range.mockRestore();
+      room.mockRestore();
+    }
+  });
 });
