@@ -211,7 +211,7 @@ test.describe('My Reports, rating, alerts and messages of one resident', () => {
   }) => {
     await signInAs(page, tracker.email, tracker.password);
     await page.getByRole('tab', { name: 'My Reports' }).click();
-    await expect(page.getByText('Showing your latest 100 of 130 reports.')).toBeVisible({ timeout: 15_000 });
+    await expect(topPage(page).getByText('Showing your latest 100 of 130 reports.')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: 'All (100)', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Resolved (2)', exact: true })).toBeVisible();
     await expectNoSeriousA11yIssues(page);
@@ -220,9 +220,9 @@ test.describe('My Reports, rating, alerts and messages of one resident', () => {
     await page.getByRole('button', { name: 'Resolved (2)', exact: true }).click();
     await page.getByRole('searchbox').fill('  OVERFLOW ');
     await expect(page.getByRole('button', { name: /^Open report / })).toHaveCount(1);
-    await expect(page.getByText('Drain overflow at the plaza')).toBeVisible();
+    await expect(topPage(page).getByText('Drain overflow at the plaza')).toBeVisible();
     await page.getByRole('searchbox').fill('pothole');
-    await expect(page.getByText('No matching reports')).toBeVisible();
+    await expect(topPage(page).getByText('No matching reports')).toBeVisible();
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(page.getByRole('button', { name: /^Open report / })).toHaveCount(2);
   });
