@@ -211,7 +211,9 @@ test.describe('My Reports, rating, alerts and messages of one resident', () => {
   }) => {
     await signInAs(page, tracker.email, tracker.password);
     await page.getByRole('tab', { name: 'My Reports' }).click();
-    await expect(topPage(page).getByText('Showing your latest 100 of 130 reports.')).toBeVisible({ timeout: 15_000 });
+    await expect(topPage(page).getByText('Showing your latest 100 of 130 reports.')).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(page.getByRole('button', { name: 'All (100)', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Resolved (2)', exact: true })).toBeVisible();
     await expectNoSeriousA11yIssues(page);
