@@ -264,6 +264,22 @@ describe('request hook', () => {
     expect(store.tokenReads).toBe(readsAfterRefusal);
   });
 
+  it('with the token already read, a request is on its way before the call returns', async () => {
+    const { api, transport } = setup({ stored: signedIn('tok') });
+    transport.on('GET /auth/me', jsonAnswer(200, { data: USER }));
+    const first = api.getMe();
+    // The store is still being read: nothing can go yet.
+    expect(transport.sent('GET /auth/me')).toHaveLength(0);
+    await first;
+    // A page starting its requests and then drawing at length holds nothing back while it draws.
+    const second = api.getMe();
+    expect(transport.sent('GET /auth/me').map((request) => headerOf(request, 'Authorization'))).toEqual([
+      'Bearer tok',
+      'Bearer tok',
+    ]);
+    await second;
+  });
+
   it('keeps an "Authorization" header the caller set (the hosted session\'s token)', async () => {
     const { api, transport } = setup({ stored: signedIn('backend-token') });
     transport.on(

@@ -308,17 +308,21 @@ export class ApiService {
     }
   }
 
-  private async _addBearer(request: ApiRequest): Promise<ApiRequest> {
+  /** The request with the session's token; at once when the token is already in hand. */
+  private _addBearer(request: ApiRequest): ApiRequest | Promise<ApiRequest> {
     if (hasHeader(request.headers, 'Authorization')) return request;
     const sessionEpoch = this._session.epoch;
-    const token = await this._session.keptToken();
-    if (token === null) return { ...request, sessionEpoch };
-    return {
-      ...request,
-      sessionEpoch,
-      headers: withHeader(request.headers, 'Authorization', `Bearer ${token}`),
-      sentToken: token,
-    };
+    const bearing = (token: string | null): ApiRequest =>
+      token === null
+        ? { ...request, sessionEpoch }
+        : {
+            ...request,
+            sessionEpoch,
+            headers: withHeader(request.headers, 'Authorization', `Bearer ${token}`),
+            sentToken: token,
+          };
+    const token = this._session.keptToken();
+    return token instanceof Promise ? token.then(bearing) : bearing(token);
   }
 
   private async _onError(

@@ -23,7 +23,8 @@ export interface ApiAnswer {
   body: unknown;
 }
 
-export type RequestHook = (request: ApiRequest) => Promise<ApiRequest>;
+/** Prepares a request; answering at once (not with a promise) lets it go out in the caller's own task. */
+export type RequestHook = (request: ApiRequest) => ApiRequest | Promise<ApiRequest>;
 export type ErrorHook = (
   failure: RequestFailure,
   request: ApiRequest,
@@ -66,15 +67,28 @@ function contentTypeOf(body: HttpBody | undefined): string | null {
 export class HttpClient {
   constructor(private readonly options: HttpClientOptions) {}
 
-  async send(request: ApiRequest): Promise<ApiAnswer> {
-    let prepared: ApiRequest = {
-      ...request,
-      headers: { ...this.options.defaultHeaders, ...request.headers },
-    };
-    const contentType = contentTypeOf(prepared.body);
-    if (contentType && !hasHeader(prepared.headers, 'Content-Type'))
-      prepared.headers = withHeader(prepared.headers, 'Content-Type', contentType);
-    if (this.options.onRequest) prepared = await this.options.onRequest(prepared);
+  /**
+   * Sends the request. With nothing to wait for first, it is handed to the transport before this returns,
+   * so a page that starts its requests and then draws does not hold them back until it has drawn.
+   */
+  send(request: ApiRequest): Promise<ApiAnswer> {
+    const headers = { ...this.options.defaultHeaders, ...request.headers };
+    const contentType = contentTypeOf(request.body);
+    const typed = { ...request, headers };
+    if (contentType && !hasHeader(headers, 'Content-Type'))
+      typed.headers = withHeader(headers, 'Content-Type', contentType);
+    let prepared: ApiRequest | Promise<ApiRequest>;
+    try {
+      prepared = this.options.onRequest ? this.options.onRequest(typed) : typed;
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return prepared instanceof Promise
+      ? prepared.then((ready) => this.sendPrepared(ready))
+      : this.sendPrepared(prepared);
+  }
+
+  private async sendPrepared(prepared: ApiRequest): Promise<ApiAnswer> {
     try {
       return await this.transmit(prepared);
     } catch (error) {

@@ -41,13 +41,12 @@ export class SessionStore {
   }
 
   /**
-   * The token to send with a request: the one read last, without reading the store again (a read and
-   * its decryption wait behind whatever the page is drawing). A request the backend refuses reads the
+   * The token to send with a request: the one read last, at once and without reading the store again (a
+   * read and its decryption wait behind whatever the page is drawing). A request the backend refuses reads the
    * store afresh with {@link token}: another tab may have refreshed the pair or signed out.
    */
-  keptToken(): Promise<string | null> {
-    const kept = keptTokens.get(this.store);
-    return kept === undefined ? this.token() : Promise.resolve(kept);
+  keptToken(): string | null | Promise<string | null> {
+    return keptTokens.get(this.store) ?? this.token();
   }
 
   private forgetRead(read?: Promise<string | null>): void {
