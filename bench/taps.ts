@@ -5,7 +5,9 @@
 // of: tap to the first frame of the page change, tap to the first frame showing the new page's content,
 // the longest main-thread task and the longest frame from the tap to the end of the change. Goals:
 // content shown by the end of the change (300 ms plus one frame), no task over 100 ms, no frame over 33 ms.
-import type { Locator, Page } from 'playwright-core';
+// Last, the same figures for a tap that adds a plain page with no script, the least this machine takes.
+import { chromium, type Locator, type Page } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { settleAnimations } from '../e2e/settle';
 import { residentApi } from './resident-api';
 import { loadLine, median, openSignedInPage, topPage } from './signed-in-page';
@@ -246,6 +248,66 @@ function table(figures: Map<TapName, TapFigures[]>, runs: number) {
   return [line(head), ...rows.map(line)].join('\n');
 }
 
+/**
+ * The same probe on a tap that adds a plain page of 30 cards, with no framework and no script but the
+ * adding, rising in with the app's own motion: the least a page change takes on this machine, against
+ * which to read the taps' figures.
+ */
+async function plainPageChange(throttle: number, runs: number): Promise<TapFigures[]> {
+  const card =
+    '<div class="card"><b>A card</b><p>A line of text long enough to wrap onto a second line on a phone.</p></div>';
+  const html = `<!doctype html><meta name="viewport" content="width=device-width"><style>
+    body { margin: 0; font: 16px sans-serif; background: #e8ebf2; }
+    .orvane-page { position: fixed; inset: 0; overflow: auto; background: #e8ebf2; }
+    .orvane-page[data-page-motion="enter"] { animation: orvane-rise 300ms cubic-bezier(0.215, 0.61, 0.355, 1) both; }
+    @keyframes orvane-rise { from { opacity: 0; transform: translateY(6%); } to { opacity: 1; transform: none; } }
+    .card { margin: 12px; padding: 16px; border-radius: 16px; box-shadow: 6px 6px 12px #c5c9d6, -6px -6px 12px #fff; }
+    button { position: fixed; left: 0; right: 0; bottom: 0; height: 64px; }
+  </style><div class="orvane-page"><h1>Home</h1></div><button>Open</button>
+  <script>
+    document.querySelector('button').onclick = () => {
+      const page = document.createElement('div');
+      page.className = 'orvane-page';
+      page.dataset.pageMotion = 'enter';
+      page.innerHTML = '<h1>A page</h1>' + '${card}'.repeat(30);
+      document.body.insertBefore(page, document.querySelector('button'));
+    };
+  </script>`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.setContent(html);
+    // tsx names the functions handed to the page with a helper of its own; the page needs it too.
+    await page.evaluate('globalThis.__name = (f) => f;');
+    await page.evaluate(tapProbeScript);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const figures: TapFigures[] = [];
+    for (let run = 0; run < runs; run++) {
+      await page.evaluate(() =>
+        (window as unknown as { __tapProbe: TapProbe }).__tapProbe.arm('page', 'A card'),
+      );
+      await page.getByRole('button', { name: 'Open' }).tap();
+      figures.push(
+        await page.evaluate(
+          (timeout) => (window as unknown as { __tapProbe: TapProbe }).__tapProbe.figures(timeout),
+          TIMEOUT_MS,
+        ),
+      );
+      await settleAnimations(page);
+    }
+    return figures;
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main() {
   const { dist, runs, throttle, verbose } = options();
   console.log(loadLine());
@@ -280,6 +342,12 @@ async function main() {
     `Taps at ${throttle}x CPU slowdown, 390 × 844, median of ${runs} runs (goals: content within ${GOALS.content.toFixed(1)} ms, no task over ${GOALS.task} ms, no frame over 33 ms):`,
   );
   console.log(table(figures, runs));
+  const plain = await plainPageChange(throttle, Math.max(runs, 5));
+  const typical = (pick: (f: TapFigures) => number | null) =>
+    ms(median(plain.map((f) => pick(f) ?? Number.NaN)));
+  console.log(
+    `  the same probe on a plain page of 30 cards added by the tap, no script but the adding: content ${typical((f) => f.content)}, longest frame ${typical((f) => f.longestFrame)}`,
+  );
   console.log(loadLine());
 }
 
