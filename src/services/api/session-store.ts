@@ -41,9 +41,9 @@ export class SessionStore {
   }
 
   /**
-   * The token to send with a request: the one read last, at once and without reading the store again (a
-   * read and its decryption wait behind whatever the page is drawing). A request the backend refuses reads the
-   * store afresh with {@link token}: another tab may have refreshed the pair or signed out.
+   * The token to send with a request: the one read last, at once and without reading the store again
+   * (a read and its decryption wait behind whatever the page is drawing). A request the backend refuses
+   * reads the store afresh with {@link token}: another tab may have refreshed the pair or signed out.
    */
   keptToken(): string | null | Promise<string | null> {
     return keptTokens.get(this.store) ?? this.token();
