@@ -16,13 +16,20 @@ export async function startBenchBackend(options: {
   env?: Record<string, string>;
 }): Promise<BenchBackend> {
   const { port, staticDir, dataDir, env } = options;
+  const origin = `http://127.0.0.1:${port}`;
+  // A backend left by a run that was cut short would answer in the new one's place, with another build.
+  if (await answersHealth(origin)) {
+    throw new Error(
+      `Port ${port} already has a backend (one left running by an earlier run?): stop it or set BENCH_PORT`,
+    );
+  }
   const server = spawn(
     'npx',
     ['tsx', 'server/main.ts', '--port', String(port), '--static', staticDir, '--data', dataDir, '--fresh'],
     { stdio: 'ignore', detached: true, env: { ...process.env, ...env } },
   );
   const backend: BenchBackend = {
-    origin: `http://127.0.0.1:${port}`,
+    origin,
     stop() {
       try {
         if (server.pid) process.kill(-server.pid);
@@ -33,13 +40,17 @@ export async function startBenchBackend(options: {
   };
   const started = Date.now();
   while (Date.now() - started < 30_000) {
-    try {
-      if ((await fetch(`${backend.origin}/api/health`)).ok) return backend;
-    } catch {
-      // not up yet
-    }
+    if (await answersHealth(origin)) return backend;
     await new Promise((done) => setTimeout(done, 200));
   }
   backend.stop();
   throw new Error('the backend did not start');
+}
+
+async function answersHealth(origin: string): Promise<boolean> {
+  try {
+    return (await fetch(`${origin}/api/health`, { signal: AbortSignal.timeout(2000) })).ok;
+  } catch {
+    return false;
+  }
 }
