@@ -28,3 +28,23 @@ export async function residentApi(origin: string): Promise<ResidentApi> {
     },
   };
 }
+
+/** What the app shows first of the resident: the name, the newest report and the newest alert. */
+export interface Resident {
+  name: string;
+  newestReport: { title: string; reference: string };
+  newestAlert: string;
+}
+
+export async function residentRecords(origin: string): Promise<Resident> {
+  const api = await residentApi(origin);
+  const reports = await api.get<{ data: Array<{ title: string; reference_number: string }> }>(
+    '/reports?page=1&limit=100',
+  );
+  const alerts = await api.get<{ data: Array<{ title: string }> }>('/notifications');
+  return {
+    name: api.user.full_name,
+    newestReport: { title: reports.data[0].title, reference: reports.data[0].reference_number },
+    newestAlert: alerts.data[0].title,
+  };
+}

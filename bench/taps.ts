@@ -9,7 +9,7 @@
 import { chromium, type Locator, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { settleAnimations } from '../e2e/settle';
-import { residentApi } from './resident-api';
+import { type Resident, residentRecords } from './resident-api';
 import { loadLine, median, openSignedInPage, topPage } from './signed-in-page';
 import { type ChangeKind, type TapFigures, type TapProbe, tapProbeScript } from './tap-probe';
 
@@ -72,25 +72,6 @@ function watchNetwork(page: Page) {
     while (inFlight > 0 || Date.now() - lastChange < QUIET_MS) {
       await new Promise((done) => setTimeout(done, 50));
     }
-  };
-}
-
-interface Resident {
-  name: string;
-  newestReport: { title: string; reference: string };
-  newestAlert: string;
-}
-
-async function residentRecords(origin: string): Promise<Resident> {
-  const api = await residentApi(origin);
-  const reports = await api.get<{ data: Array<{ title: string; reference_number: string }> }>(
-    '/reports?page=1&limit=100',
-  );
-  const alerts = await api.get<{ data: Array<{ title: string }> }>('/notifications');
-  return {
-    name: api.user.full_name,
-    newestReport: { title: reports.data[0].title, reference: reports.data[0].reference_number },
-    newestAlert: alerts.data[0].title,
   };
 }
 
