@@ -3,13 +3,15 @@
 // slowdown (a mid-range phone): first the rules alone over 1,000 reports, every keystroke within one
 // frame (16 ms); then the real page with 100 cards, a keystroke in the search to the next painted
 // frame (goal: median within 16 ms, 99th percentile within 50 ms) and a filter chip's tap to the next
-// painted frame (goal: within 100 ms); last, the same keystrokes on a page with a search field alone,
-// the least a keystroke takes to its paint on this machine.
+// painted frame (goal: within 100 ms); last, the same keystrokes on a copy of the page with no script
+// (the browser's own share on that look) and on a page with a search field alone, the least a keystroke
+// takes to its paint on this machine.
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { copyDocument, copyOf, withCopy } from './page-copy';
 import { loadLine, median, openMyReports, openSignedInPage, percentile } from './signed-in-page';
 
 const REPORTS = 1000;
@@ -70,6 +72,27 @@ async function takeMeasures(page: import('playwright-core').Page): Promise<Measu
   });
 }
 
+/** Types each of the words into the focused field letter by letter and erases it, noting every keystroke. */
+async function typeWords(page: import('playwright-core').Page): Promise<Measures> {
+  const taken: Measures = { paint: [], cards: [] };
+  const note = async () => {
+    const measures = await takeMeasures(page);
+    taken.paint.push(...measures.paint);
+    taken.cards.push(...measures.cards);
+  };
+  for (const word of WORDS) {
+    for (const letter of word) {
+      await page.keyboard.press(letter === ' ' ? 'Space' : letter);
+      await note();
+    }
+    for (let i = 0; i < word.length; i++) {
+      await page.keyboard.press('Backspace');
+      await note();
+    }
+  }
+  return taken;
+}
+
 /** Keystrokes and chip taps on the real page with `CARDS` cards, at 4x CPU slowdown. */
 async function realPage(dist: string) {
   const session = await openSignedInPage({ dist, port: PORT, reports: CARDS });
@@ -107,16 +130,7 @@ async function realPage(dist: string) {
         (window as unknown as { __bench: Measures }).__bench = { paint: [], cards: [] };
       });
       const before = await metrics();
-      for (const word of WORDS) {
-        for (const letter of word) {
-          await page.keyboard.press(letter === ' ' ? 'Space' : letter);
-          add(keys, await takeMeasures(page));
-        }
-        for (let i = 0; i < word.length; i++) {
-          await page.keyboard.press('Backspace');
-          add(keys, await takeMeasures(page));
-        }
-      }
+      add(keys, await typeWords(page));
       const after = await metrics();
       for (const key of Object.keys(work) as Array<keyof typeof work>) work[key] += after[key] - before[key];
       for (const chip of CHIPS) {
@@ -126,7 +140,23 @@ async function realPage(dist: string) {
     }
     const per = (ms: number) => (ms / keys.paint.length).toFixed(1);
     const breakdown = `script ${per(work.script)}, style ${per(work.style)}, layout ${per(work.layout)}, all tasks ${per(work.task)} ms (the bench's own calls included)`;
-    return { keys, chips, breakdown };
+    // The page as it now stands, every card shown, copied with no script: typing there is the
+    // browser's own editing, hit testing and paint of this look, with nothing filtered.
+    const copy = await copyOf(page);
+    const copied = await withCopy(
+      page.context(),
+      session.origin,
+      copyDocument(copy, copy.css, copy.body),
+      async (on) => {
+        await on.evaluate(measureScript);
+        const copyCdp = await on.context().newCDPSession(on);
+        await copyCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await on.getByRole('searchbox').focus();
+        await on.evaluate(() => new Promise((idle) => requestIdleCallback(idle, { timeout: 3000 })));
+        return (await typeWords(on)).paint;
+      },
+    );
+    return { keys, chips, breakdown, copied };
   } finally {
     await session.close();
   }
@@ -152,18 +182,7 @@ async function bareField() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const search = page.getByRole('searchbox');
     await search.focus();
-    const keys: number[] = [];
-    for (const word of WORDS) {
-      for (const letter of word) {
-        await page.keyboard.press(letter === ' ' ? 'Space' : letter);
-        keys.push(...(await takeMeasures(page)).paint);
-      }
-      for (let i = 0; i < word.length; i++) {
-        await page.keyboard.press('Backspace');
-        keys.push(...(await takeMeasures(page)).paint);
-      }
-    }
-    return keys;
+    return (await typeWords(page)).paint;
   } finally {
     await browser.close();
   }
@@ -210,7 +229,7 @@ async function rulesAlone() {
 async function main() {
   console.log(loadLine());
   await rulesAlone();
-  const { keys, chips, breakdown } = await realPage(process.argv[2] ?? 'dist');
+  const { keys, chips, breakdown, copied } = await realPage(process.argv[2] ?? 'dist');
   const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
   const line = (values: number[]) =>
     `median ${fmt(median(values))}, p99 ${fmt(percentile(values, 0.99))}, max ${fmt(Math.max(...values))} (${values.length})`;
@@ -220,6 +239,9 @@ async function main() {
   console.log(`  main-thread work per keystroke: ${breakdown}`);
   console.log(`  chip tap to the next painted frame: ${line(chips.paint)}  (goal: 100)`);
   console.log(`  chip tap to the frame showing its cards: ${line(chips.cards)}`);
+  console.log(
+    `  the same keystrokes on a copy of the page, its markup and styles with no script: ${line(copied)}`,
+  );
   console.log(`  the same keystrokes on a page with a search field alone: ${line(await bareField())}`);
   console.log(loadLine());
 }

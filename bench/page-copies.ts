@@ -10,6 +10,7 @@
 // look, the least the app's own change to that page can take.
 import type { Locator, Page } from 'playwright-core';
 import { settleAnimations } from '../e2e/settle';
+import { copyDocument, copyOf, type PageCopy, withCopy } from './page-copy';
 import { residentRecords } from './resident-api';
 import { loadLine, median, openSignedInPage, topPage } from './signed-in-page';
 import { type TapProbe, tapProbeScript } from './tap-probe';
@@ -18,56 +19,17 @@ const PORT = Number(process.env.BENCH_PORT ?? 4324);
 const THROTTLE = 4;
 // The tap bench's goal: two frames at 60 a second, and half a millisecond for the clock's grain.
 const FRAME_GOAL_MS = (2 * 1000) / 60 + 0.5;
-const COPY_PATH = '/__page-copy.html';
-
-/** A page as it stands on screen: the document around it and the top page's own markup. */
-interface PageCopy {
-  css: string;
-  htmlAttributes: string;
-  bodyAttributes: string;
-  /** The body without scripts and without the pages kept out of sight. */
-  body: string;
-  /** The top page with every element wholly below the screen left out. */
-  firstScreen: string;
-}
-
-function copyOf(page: Page): Promise<PageCopy> {
-  return page.evaluate(() => {
-    const attributes = (element: Element) =>
-      [...element.attributes].map((a) => `${a.name}="${a.value.replace(/"/g, '&quot;')}"`).join(' ');
-    const css = [...document.styleSheets]
-      .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\n'))
-      .join('\n');
-    const shown = (element: HTMLElement) => element.style.display !== 'none';
-    const body = document.body.cloneNode(true) as HTMLElement;
-    for (const script of body.querySelectorAll('script')) script.remove();
-    for (const kept of body.querySelectorAll<HTMLElement>('.orvane-page')) if (!shown(kept)) kept.remove();
-    const top = [...document.querySelectorAll<HTMLElement>('.orvane-page')].filter(shown).pop();
-    if (!top) throw new Error('no page is shown');
-    const firstScreen = top.cloneNode(true) as HTMLElement;
-    const live = [...top.querySelectorAll('*')];
-    const copied = [...firstScreen.querySelectorAll('*')];
-    live.forEach((element, i) => {
-      if (element.getBoundingClientRect().top >= innerHeight) copied[i].remove();
-    });
-    return {
-      css,
-      htmlAttributes: attributes(document.documentElement),
-      bodyAttributes: attributes(document.body),
-      body: body.innerHTML,
-      firstScreen: firstScreen.outerHTML,
-    };
-  });
-}
 
 /** Home's copy with `next` added over it by the first tap, its entry motion played as the app plays it. */
-function copyDocument(home: PageCopy, css: string, next: string): string {
+function changeDocument(home: PageCopy, css: string, next: string): string {
   const entering = next
     .replace(/data-page-motion="[^"]*"/, 'data-page-motion="enter"')
     .replace('class="orvane-page-rise"', 'class="orvane-page-rise orvane-page-rise--enter"');
-  return `<!doctype html><html ${home.htmlAttributes}><head><meta name="viewport" content="width=device-width">
-<style>${css}</style></head><body ${home.bodyAttributes}>${home.body}
-<template id="next">${entering}</template>
+  return copyDocument(
+    home,
+    css,
+    home.body,
+    `<template id="next">${entering}</template>
 <script>
   document.addEventListener('click', () => {
     const pages = document.querySelectorAll('.orvane-page');
@@ -78,41 +40,27 @@ function copyDocument(home: PageCopy, css: string, next: string): string {
       below.querySelector('.orvane-page-body')?.setAttribute('inert', '');
     }));
   }, { capture: true, once: true });
-</script></body></html>`;
+</script>`,
+  );
 }
 
 /** The longest frame of each run of a tap at `at` on the copy. */
 async function framesOfCopy(page: Page, html: string, at: { x: number; y: number }, runs: number) {
-  const context = page.context();
-  const origin = new URL(page.url()).origin;
-  await context.route(`**${COPY_PATH}`, (route) => route.fulfill({ body: html, contentType: 'text/html' }));
   const frames: number[] = [];
-  try {
-    for (let run = 0; run < runs; run++) {
-      const copy = await context.newPage();
-      try {
-        await copy.goto(`${origin}${COPY_PATH}`);
-        // tsx names the functions handed to the page with a helper of its own; the page needs it too.
-        await copy.evaluate('globalThis.__name = (f) => f;');
-        await copy.evaluate(tapProbeScript);
-        const cdp = await context.newCDPSession(copy);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-        await settleAnimations(copy);
-        // Its first frames painted and its styles worked out, as home's are when a resident taps.
-        await copy.evaluate(() => new Promise((idle) => requestIdleCallback(idle, { timeout: 2000 })));
-        // The probe's content text is not looked for: the change ends with the page's entry motion.
-        await copy.evaluate(() => (window as unknown as { __tapProbe: TapProbe }).__tapProbe.arm('page', ''));
-        await copy.touchscreen.tap(at.x, at.y);
-        const figures = await copy.evaluate(() =>
-          (window as unknown as { __tapProbe: TapProbe }).__tapProbe.figures(3000),
-        );
-        frames.push(figures.longestFrame);
-      } finally {
-        await copy.close();
-      }
-    }
-  } finally {
-    await context.unroute(`**${COPY_PATH}`);
+  for (let run = 0; run < runs; run++) {
+    const figures = await withCopy(page.context(), new URL(page.url()).origin, html, async (copy) => {
+      await copy.evaluate(tapProbeScript);
+      const cdp = await copy.context().newCDPSession(copy);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await settleAnimations(copy);
+      // Its first frames painted and its styles worked out, as home's are when a resident taps.
+      await copy.evaluate(() => new Promise((idle) => requestIdleCallback(idle, { timeout: 2000 })));
+      // The probe's content text is not looked for: the change ends with the page's entry motion.
+      await copy.evaluate(() => (window as unknown as { __tapProbe: TapProbe }).__tapProbe.arm('page', ''));
+      await copy.touchscreen.tap(at.x, at.y);
+      return copy.evaluate(() => (window as unknown as { __tapProbe: TapProbe }).__tapProbe.figures(3000));
+    });
+    frames.push(figures.longestFrame);
   }
   return frames;
 }
@@ -178,7 +126,7 @@ async function main() {
       const opened = await copyOf(page);
       const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       // The opened page's styles hold home's too: a page's code brings its styles in and none goes.
-      const frames = await framesOfCopy(page, copyDocument(home, opened.css, opened.firstScreen), at, runs);
+      const frames = await framesOfCopy(page, changeDocument(home, opened.css, opened.firstScreen), at, runs);
       const typical = median(frames);
       rows.push(
         `${name.padEnd(18)} ${`${typical.toFixed(0)} ms`.padStart(7)} ${typical <= FRAME_GOAL_MS ? 'ok  ' : 'OVER'}` +
