@@ -10,9 +10,10 @@ test('the app starts and shows its root, without the hosted backend and without 
   await routeEnv(page, envText(noHostedService));
   await page.goto('/');
   await expect(page.getByTestId('orvane-root')).toBeAttached();
-  expect(
-    consoleLines.filter((line) => line === '[Supabase] No credentials — Realtime disabled.'),
-  ).toHaveLength(1);
+  // The hosted client is started once the launch splash is up.
+  await expect
+    .poll(() => consoleLines.filter((line) => line === '[Supabase] No credentials — Realtime disabled.'))
+    .toHaveLength(1);
   // A browser build has no Firebase configuration: push is off, start-up goes on.
   expect(consoleLines.some((line) => line.startsWith('[FCM] '))).toBe(true);
   // The page names its icon, so the browser asks for no "/favicon.ico" that is not there.
@@ -36,7 +37,9 @@ test('the .env is read at run time, with CRLF line endings', async ({ page, cons
   await page.goto('/');
   await expect(page.getByTestId('orvane-root')).toBeAttached();
   // Both Supabase values arrived, so the client was tried; its malformed address only disables it.
-  expect(consoleLines.some((line) => line.startsWith('[Supabase] ') && line.includes('Invalid'))).toBe(true);
+  await expect
+    .poll(() => consoleLines.some((line) => line.startsWith('[Supabase] ') && line.includes('Invalid')))
+    .toBe(true);
   expect(consoleLines).not.toContain('[Supabase] No credentials — Realtime disabled.');
 });
 

@@ -36,16 +36,19 @@ void startOrvane({
   push: platform.push,
   notifications: platform.notifications,
   initSupabase: (url, key) => initSupabaseClient(url, key, platform.secureStore),
-  runRoot: () => {
+  runRoot: (startHostedBackend) => {
     holdPageFetchesUntil(afterNextPaint());
     const shell = shellServices(platform);
     // The root's first frame is the launch splash, drawn by the shell alone; the rest of the app's code
-    // is fetched once that frame is up, and takes its place under the splash.
+    // is fetched and the hosted client started once that frame is up, and the app takes its place
+    // under the splash when both are done.
     let painted = () => {};
     const firstFrame = new Promise<void>((done) => {
       painted = done;
     });
-    const app = firstFrame.then(() => import('./app/orvane-app')).then((module) => module.arrivingApp(shell));
+    const app = firstFrame
+      .then(() => Promise.all([import('./app/orvane-app'), startHostedBackend()]))
+      .then(([module]) => module.arrivingApp(shell));
     createRoot(container!).render(
       <FirstFrameMark onFrame={painted}>
         <StartingApp shell={shell} app={app} />

@@ -79,7 +79,10 @@ function harness(env: string | null, options: { supabaseFails?: Error } = {}): H
         supabaseCalls.push([url, key]);
         if (options.supabaseFails) throw options.supabaseFails;
       }),
-    runRoot: () => {
+    // The launch splash is drawn first; the root component comes once the hosted client has started.
+    runRoot: async (startHostedBackend) => {
+      steps.push('splash');
+      await startHostedBackend();
       steps.push('root');
     },
   };
@@ -104,6 +107,7 @@ describe('startOrvane', () => {
       'channel…',
       '…channel',
       'foreground listener',
+      'splash',
       'supabase…',
       '…supabase',
       'root',

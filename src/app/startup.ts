@@ -63,13 +63,18 @@ export interface StartupPlatform {
   push: PushMessaging;
   notifications: LocalNotificationsPlatform;
   initSupabase(url: string, key: string): Promise<unknown>;
-  /** Starts the root component. */
-  runRoot(): void | Promise<void>;
+  /**
+   * Starts the root component once `startHostedBackend` has settled. The hosted client's library is
+   * about as large as the rest of the launch code, so the launch splash's first frame need not wait
+   * for it; the root component does, and so finds the client started.
+   */
+  runRoot(startHostedBackend: () => Promise<void>): void | Promise<void>;
   nextNotificationId?: () => number;
 }
 
 /**
- * The start-up sequence, each step awaited before the next. Only a missing or empty ".env" stops
+ * The start-up sequence, each step awaited before the next (the hosted client's start is awaited by
+ * the root component, after the launch splash's first frame). Only a missing or empty ".env" stops
  * it; push and the hosted backend are optional, so their failures are logged and the app goes on
  * without them (the hotlines and the outbox must work on a phone without either).
  */
@@ -93,17 +98,20 @@ export async function startOrvane(platform: StartupPlatform): Promise<void> {
     });
   }
 
-  if (Env.hasSupabase) {
-    try {
-      await platform.initSupabase(Env.supabaseUrl, Env.supabasePublishableKey);
-    } catch (error) {
-      log('[Supabase]', 'Client could not start — Realtime disabled.', error);
-    }
-  } else {
-    log('[Supabase]', 'No credentials — Realtime disabled.');
-  }
+  await platform.runRoot(() => startHostedBackend(platform));
+}
 
-  await platform.runRoot();
+/** Starts the hosted-backend client when it is configured; never rejects: the app goes on without it. */
+async function startHostedBackend(platform: StartupPlatform): Promise<void> {
+  if (!Env.hasSupabase) {
+    log('[Supabase]', 'No credentials — Realtime disabled.');
+    return;
+  }
+  try {
+    await platform.initSupabase(Env.supabaseUrl, Env.supabasePublishableKey);
+  } catch (error) {
+    log('[Supabase]', 'Client could not start — Realtime disabled.', error);
+  }
 }
 
 /** Initialises push, registers the background handler and asks for permission; false when push is unavailable. */
