@@ -232,7 +232,9 @@ async function main() {
   const { keys, chips, breakdown, copied } = await realPage(process.argv[2] ?? 'dist');
   const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
   const line = (values: number[]) =>
-    `median ${fmt(median(values))}, p99 ${fmt(percentile(values, 0.99))}, max ${fmt(Math.max(...values))} (${values.length})`;
+    values.length === 0
+      ? 'none noted'
+      : `median ${fmt(median(values))}, p99 ${fmt(percentile(values, 0.99))}, max ${fmt(Math.max(...values))} (${values.length})`;
   console.log(`My Reports page, ${CARDS} cards, Chromium at 4x CPU slowdown:`);
   console.log(`  keystroke to the next painted frame: ${line(keys.paint)}  (goal: median 16, p99 50)`);
   console.log(`  keystroke to the frame showing the cards it changed: ${line(keys.cards)}`);
