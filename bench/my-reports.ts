@@ -12,7 +12,14 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { copyDocument, copyOf, withCopy } from './page-copy';
-import { loadLine, median, openMyReports, openSignedInPage, percentile } from './signed-in-page';
+import {
+  loadLine,
+  median,
+  openMyReports,
+  openSignedInPage,
+  percentile,
+  phoneContext,
+} from './signed-in-page';
 
 const REPORTS = 1000;
 const FRAME_MS = 16;
@@ -169,12 +176,7 @@ async function realPage(dist: string) {
 async function bareField() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.setContent('<input type="search" aria-label="Search">');
     await page.evaluate(measureScript);

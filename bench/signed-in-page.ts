@@ -42,6 +42,16 @@ function manyReports(own: Array<Record<string, unknown>>, count: number): Array<
   });
 }
 
+/** A context the size of a mid-range phone, with touch: the page a resident holds. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
 export async function openSignedInPage(options: {
   dist: string;
   port: number;
@@ -58,12 +68,7 @@ export async function openSignedInPage(options: {
   let browser: Browser | null = null;
   try {
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-    const context: BrowserContext = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     // tsx names the functions handed to the page with a helper the page lacks.
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });

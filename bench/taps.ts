@@ -10,7 +10,7 @@ import { chromium, type Locator, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { settleAnimations } from '../e2e/settle';
 import { type Resident, residentRecords } from './resident-api';
-import { loadLine, median, openSignedInPage, topPage } from './signed-in-page';
+import { loadLine, median, openSignedInPage, phoneContext, topPage } from './signed-in-page';
 import { type ChangeKind, type TapFigures, type TapProbe, tapProbeScript } from './tap-probe';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4322);
@@ -256,12 +256,7 @@ async function plainPageChange(throttle: number, runs: number): Promise<TapFigur
   </script>`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.setContent(html);
     // tsx names the functions handed to the page with a helper of its own; the page needs it too.
